@@ -1,0 +1,45 @@
+import { readdirSync, readFileSync } from 'fs';
+import { dirname, join, relative, resolve, sep } from 'path';
+
+// Imports point one way: screens → mail → modules → platform; content is plain data.
+const FORBIDDEN: Record<string, string[]> = {
+  modules: ['mail', 'screens', 'content'],
+  mail: ['screens'],
+  platform: ['modules', 'mail', 'screens', 'content'],
+};
+
+const SRC = resolve(__dirname, '..');
+const SPECIFIER = /(?:\bfrom\s+|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const layerOf = (path: string) => relative(SRC, path).split(sep)[0]!;
+
+function importedLayers(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  return [...text.matchAll(SPECIFIER)]
+    .map((match) => match[1]!)
+    .filter((specifier) => specifier.startsWith('.'))
+    .map((specifier) => layerOf(resolve(dirname(file), specifier)));
+}
+
+describe('import direction', () => {
+  it.each(Object.entries(FORBIDDEN))('src/%s imports none of %p', (layer, forbidden) => {
+    const offending = sourceFiles(join(SRC, layer)).flatMap((file) =>
+      importedLayers(file)
+        .filter((target) => forbidden.includes(target))
+        .map((target) => `${relative(SRC, file)} → ${target}`),
+    );
+    expect(offending).toEqual([]);
+  });
+
+  it('finds the imports it checks', () => {
+    expect(importedLayers(join(SRC, 'mail', 'store.ts'))).toEqual(expect.arrayContaining(['modules', 'platform', 'mail']));
+  });
+});

@@ -1,0 +1,479 @@
+import { deferred, freshDevice, launch, mockPlugins, settle, store as putStored, type App } from './harness';
+import { fakeService, message } from './fakeService';
+import type { EmailRecord, MessageRecord } from '../types';
+
+jest.mock('../registry', () => ({
+  ...jest.requireActual('../registry'),
+  getMailPlugin: (id: unknown) => mockPlugins.get(id as string) ?? null,
+}));
+
+let service: ReturnType<typeof fakeService>;
+let app: App;
+
+beforeEach(() => {
+  freshDevice();
+  mockPlugins.clear();
+  service = fakeService();
+  mockPlugins.set('temp-mail', service.plugin);
+  app = launch();
+});
+
+const sorted = (writes: string[][]) => writes.map((keys) => [...keys].sort());
+
+function address(email: string, extra: Partial<EmailRecord> = {}): EmailRecord {
+  return { id: `id-${email}`, email, mailbox: email, service: 'temp-mail', createdAt: 1, current: false, messageIds: [], available: true, ...extra };
+}
+
+async function startWith(emails: unknown, messages: Record<string, unknown> = {}) {
+  putStored('EMAILS', emails);
+  for (const [id, list] of Object.entries(messages)) putStored(`MESSSAGES_${id}`, list);
+  app = launch();
+  return app.store.initializeMail();
+}
+
+function current(): EmailRecord {
+  return app.events.readEventValue<EmailRecord>('email')!;
+}
+function shownMessages(): MessageRecord[] {
+  return app.events.readEventValue<MessageRecord[]>('messages') ?? [];
+}
+
+describe('start-up', () => {
+  it('makes and publishes one address on a first start, without telling the user', async () => {
+    const result = await app.store.initializeMail();
+    await settle();
+
+    expect(result.emails).toHaveLength(1);
+    expect(result.email).toBe(result.emails[0]);
+    expect(result.email).toMatchObject({
+      email: 'user1@fake.test',
+      authorization: 'token-user1@fake.test',
+      service: 'temp-mail',
+      current: true,
+      available: true,
+      messageIds: [],
+      extra: 'kept',
+    });
+    expect(result.email.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sorted(app.publications)).toEqual([['email', 'emails', 'messages']]);
+    expect(shownMessages()).toEqual([]);
+    expect(app.stored('EMAILS')).toEqual(result.emails);
+    expect(app.stored(`MESSSAGES_${result.email.id}`)).toBeUndefined();
+  });
+
+  it('publishes an empty store when the service is down, and loads nothing until an address exists', async () => {
+    service.up = false;
+    const result = await app.store.initializeMail();
+    expect(result).toEqual({ email: {}, emails: [], messages: [] });
+    expect(sorted(app.publications)).toEqual([['email', 'emails', 'messages']]);
+
+    await expect(app.store.loadMessages()).resolves.toBeUndefined();
+    expect(app.publications).toHaveLength(1);
+    await settle();
+    expect(app.stored('EMAILS')).toBeUndefined();
+  });
+
+  it('takes the first record as current when none is marked, with its stored messages', async () => {
+    const first = address('a@fake.test');
+    const result = await startWith([first, address('b@fake.test')], { [first.id]: [{ id: 'm1', read: true }] });
+    expect(result.email.email).toBe('a@fake.test');
+    expect(result.email.current).toBe(false);
+    expect(shownMessages()).toEqual([{ id: 'm1', read: true }]);
+  });
+
+  it.each([
+    ['an object', { email: 'a@fake.test' }],
+    ['a text', 'EMAILS'],
+    ['a number', 5],
+    ['a list of empty and foreign elements', [null, '', 0, 'x', [], false]],
+  ])('starts with a new address when the stored list is %s', async (_, stored) => {
+    const result = await startWith(stored);
+    expect(result.emails).toHaveLength(1);
+    expect(result.email.email).toBe('user1@fake.test');
+  });
+
+  it('keeps the records of a stored list and drops its other elements', async () => {
+    const kept = address('a@fake.test', { current: true });
+    const result = await startWith([null, 'x', kept, 7, []], { [kept.id]: { not: 'a list' } });
+    expect(result.emails.map((record) => record.email)).toEqual(['a@fake.test']);
+    expect(result.messages).toEqual([]);
+    expect(service.created).toBe(0);
+  });
+
+  it('fails without publishing when the stored list cannot be read, and never overwrites it', async () => {
+    const saved = [address('kept@fake.test', { current: true })];
+    putStored('EMAILS', saved);
+    app = launch();
+    app.asyncStorage.getItem.mockRejectedValueOnce(new Error('storage unavailable'));
+
+    await expect(app.store.initializeMail()).rejects.toThrow('storage unavailable');
+    expect(app.publications).toEqual([]);
+
+    // Storage answers again: the new address joins the stored ones instead of replacing them.
+    const added = await app.store.addEmail();
+    await settle();
+    expect(added?.email).toBe('user1@fake.test');
+    expect((app.stored('EMAILS') as EmailRecord[]).map((record) => [record.email, record.current])).toEqual([
+      ['kept@fake.test', false],
+      ['user1@fake.test', true],
+    ]);
+  });
+
+  it('keeps an address made while the stored list stays unreadable in memory only', async () => {
+    putStored('EMAILS', [address('kept@fake.test')]);
+    app = launch();
+    app.asyncStorage.getItem.mockRejectedValue(new Error('storage unavailable'));
+    await expect(app.store.initializeMail()).rejects.toThrow();
+
+    expect((await app.store.addEmail())?.email).toBe('user1@fake.test');
+    expect(current().email).toBe('user1@fake.test');
+    await settle();
+    expect((app.stored('EMAILS') as EmailRecord[]).map((record) => record.email)).toEqual(['kept@fake.test']);
+  });
+});
+
+describe('addEmail', () => {
+  it.each([
+    ['no reply', null],
+    ['a failure status', { status: 500, data: { mailbox: 'x@fake.test' } }],
+    ['a 201', { status: 201, data: { mailbox: 'x@fake.test' } }],
+    ['no data', { status: 200 }],
+    ['an empty mailbox', { status: 200, data: { mailbox: '' } }],
+    ['a mailbox that is not text', { status: 200, data: { mailbox: 42 } }],
+    ['data that is a list', { status: 200, data: [] }],
+  ])('returns null and changes nothing on %s', async (_, reply) => {
+    await app.store.initializeMail();
+    const before = app.publications.length;
+    service.plugin.createMailbox = async () => reply as never;
+    await expect(app.store.addEmail()).resolves.toBeNull();
+    expect(app.publications).toHaveLength(before);
+    expect(app.events.readEventValue<EmailRecord[]>('emails')).toHaveLength(1);
+  });
+
+  it('returns null when the plugin throws or the service has no plugin', async () => {
+    service.plugin.createMailbox = async () => {
+      throw new Error('network down');
+    };
+    await expect(app.store.addEmail()).resolves.toBeNull();
+    await expect(app.store.addEmail(true, undefined, 'KX')).resolves.toBeNull();
+  });
+
+  it('makes the new address current and records the service it was made at', async () => {
+    await app.store.initializeMail();
+    const kx = fakeService('KX');
+    kx.plugin.createMailbox = async () => ({ status: 200, data: { mailbox: 'me@kx.test', token: 't' } });
+    mockPlugins.set('KX', kx.plugin);
+
+    const record = await app.store.addEmail(true, { email: 'me@kx.test' }, 'KX');
+    expect(record).toMatchObject({ email: 'me@kx.test', service: 'KX', current: true });
+    const emails = app.events.readEventValue<EmailRecord[]>('emails')!;
+    expect(emails.map((e) => e.current)).toEqual([false, true]);
+    expect(sorted(app.publications).at(-1)).toEqual(['email', 'emails', 'messages']);
+  });
+});
+
+describe('loadMessages', () => {
+  beforeEach(async () => {
+    await app.store.initializeMail();
+    app.publications.length = 0;
+  });
+
+  it('appends new entries, stores and publishes them, and returns only them', async () => {
+    service.deliver('user1@fake.test', message('m1'));
+    const first = await app.store.loadMessages();
+    expect(first).toHaveLength(1);
+    expect(first![0]).toMatchObject({ id: 'm1', _id: 'm1', receivedAt: 1_700_000_000_000, read: false });
+    expect(sorted(app.publications)).toEqual([['loading'], ['email', 'emails', 'messages'], ['loading']]);
+    expect(current().messageIds).toEqual(['m1']);
+    await settle();
+    expect(app.stored(`MESSSAGES_${current().id}`)).toEqual(shownMessages());
+
+    app.publications.length = 0;
+    service.deliver('user1@fake.test', message('m2'));
+    expect((await app.store.loadMessages())!.map((m) => m.id)).toEqual(['m2']);
+    expect(shownMessages().map((m) => m.id)).toEqual(['m1', 'm2']);
+
+    app.publications.length = 0;
+    await expect(app.store.loadMessages()).resolves.toEqual([]);
+    expect(app.publications).toEqual([['loading'], ['loading']]);
+  });
+
+  it.each([
+    ['another address', 'other@fake.test'],
+    ['the address in other letter case', 'USER1@fake.test'],
+  ])('drops a reply for %s but still resets the counter', async (_, mailbox) => {
+    service.plugin.getMessages = async () => ({ status: 200, data: { mailbox, messages: [message('m1')] } });
+    await startWith([address('user1@fake.test', { current: true, unavailable: 3 })]);
+    app.publications.length = 0;
+
+    await expect(app.store.loadMessages()).resolves.toEqual([]);
+    expect(shownMessages()).toEqual([]);
+    expect(current().unavailable).toBe(0);
+    expect(app.publications).toEqual([['loading'], ['loading']]);
+  });
+
+  it('counts 401 answers, stops polling after the sixth, also after a restart', async () => {
+    service.forgotten.add('user1@fake.test');
+    const getMessages = jest.spyOn(service.plugin, 'getMessages');
+    for (let answer = 1; answer <= 6; answer++) {
+      await app.store.loadMessages();
+      expect(current().unavailable).toBe(answer);
+    }
+    expect(sorted(app.publications).slice(1, 2)).toEqual([['email', 'emails']]);
+    await expect(app.store.loadMessages()).resolves.toBeUndefined();
+    expect(getMessages).toHaveBeenCalledTimes(6);
+    await settle();
+
+    app = launch();
+    mockPlugins.set('temp-mail', service.plugin);
+    await app.store.initializeMail();
+    await expect(app.store.loadMessages()).resolves.toBeUndefined();
+    expect(getMessages).toHaveBeenCalledTimes(6);
+    expect(current().unavailable).toBe(6);
+  });
+
+  it('leaves the counter alone on a failure and resets it on the next answer', async () => {
+    service.forgotten.add('user1@fake.test');
+    await app.store.loadMessages();
+    await app.store.loadMessages();
+    service.up = false;
+    await app.store.loadMessages();
+    expect(current().unavailable).toBe(2);
+    service.up = true;
+    service.forgotten.clear();
+    await app.store.loadMessages();
+    expect(current().unavailable).toBe(0);
+  });
+
+  it.each([
+    ['no reply', null],
+    ['a reply that is not an object', 'oops'],
+    ['a status as text', { status: '200', data: { mailbox: 'user1@fake.test', messages: [message('m1')] } }],
+    ['no data', { status: 200 }],
+    ['messages that are not a list', { status: 200, data: { mailbox: 'user1@fake.test', messages: 'm1' } }],
+    ['a plugin that throws', new Error('boom')],
+  ])('adds nothing and never throws on %s', async (_, reply) => {
+    service.plugin.getMessages = async () => {
+      if (reply instanceof Error) throw reply;
+      return reply as never;
+    };
+    await expect(app.store.loadMessages()).resolves.toEqual([]);
+    expect(shownMessages()).toEqual([]);
+    expect(app.events.readEventValue('loading')).toBeUndefined();
+  });
+
+  it('keeps only the record entries of a list, with odd fields made sound', async () => {
+    service.plugin.getMessages = async () =>
+      ({
+        status: 200,
+        data: {
+          mailbox: 'user1@fake.test',
+          messages: [null, 7, 'x', { _id: 12, receivedAt: '1700000000', deleted: true }, { subject: 'no id' }],
+        },
+      }) as never;
+    const added = (await app.store.loadMessages())!;
+    expect(added).toHaveLength(2);
+    expect(added[0]).toMatchObject({ id: '12', receivedAt: 1_700_000_000_000, read: false });
+    expect(added[0]).not.toHaveProperty('deleted');
+    expect(added[1]).toMatchObject({ subject: 'no id', receivedAt: 0 });
+    expect(added[1]!.id).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('never brings back a message the user removed', async () => {
+    service.deliver('user1@fake.test', message('m1'));
+    service.deliver('user1@fake.test', message('m2'));
+    await app.store.loadMessages();
+    app.publications.length = 0;
+
+    app.store.removeMessage('m1');
+    expect(sorted(app.publications)).toEqual([['email', 'emails', 'messages']]);
+    expect(current().messageIds).toEqual(['m2']);
+
+    await expect(app.store.loadMessages()).resolves.toEqual([]);
+    expect(shownMessages().map((m) => [m.id, m.deleted])).toEqual([
+      ['m1', true],
+      ['m2', undefined],
+    ]);
+    await settle();
+    expect((app.stored('EMAILS') as EmailRecord[])[0]!.messageIds).toEqual(['m2']);
+    expect((app.stored(`MESSSAGES_${current().id}`) as MessageRecord[])[0]!.deleted).toBe(true);
+  });
+
+  it('appends each id once when two loads of the same new items overlap', async () => {
+    service.deliver('user1@fake.test', message('m1'));
+    service.holdReplies = true;
+    const first = app.store.loadMessages();
+    const second = app.store.loadMessages();
+    service.release();
+    const results = await Promise.all([first, second]);
+    expect(results.map((added) => added!.map((m) => m.id))).toEqual([['m1'], []]);
+    expect(shownMessages().map((m) => m.id)).toEqual(['m1']);
+  });
+
+  it('acts on the address current when a late reply arrives', async () => {
+    const first = current();
+    service.deliver(first.email, message('for-first'));
+    const second = (await app.store.addEmail())!;
+    service.holdReplies = true;
+    await app.store.switchEmail(first.id);
+    const late = app.store.loadMessages();
+    await app.store.switchEmail(second.id);
+    service.release();
+
+    await expect(late).resolves.toEqual([]);
+    expect(shownMessages()).toEqual([]);
+    expect(current().unavailable).toBe(0);
+
+    service.forgotten.add(first.email);
+    await app.store.switchEmail(first.id);
+    const late401 = app.store.loadMessages();
+    await app.store.switchEmail(second.id);
+    service.release();
+    await late401;
+    expect(current()).toMatchObject({ id: second.id, unavailable: 1 });
+  });
+
+  it('holds a reply until a switch has read the new address list, so lists never mix', async () => {
+    const first = current();
+    service.deliver(first.email, message('old'));
+    await app.store.loadMessages();
+    const second = (await app.store.addEmail())!;
+    service.deliver(second.email, message('new'));
+    await settle();
+    putStored(`MESSSAGES_${second.id}`, [{ id: 'kept', read: true }]);
+
+    await app.store.switchEmail(first.id);
+    const slowRead = deferred<string | null>();
+    const realGetItem = app.asyncStorage.getItem.getMockImplementation()!;
+    app.asyncStorage.getItem.mockImplementationOnce(() => slowRead.promise);
+    const switching = app.store.switchEmail(second.id);
+    // A load started while the second address's list is still being read.
+    const load = app.store.loadMessages();
+    await settle();
+    slowRead.resolve(await realGetItem(`MESSSAGES_${second.id}`));
+    await switching;
+    await load;
+
+    expect(shownMessages().map((m) => m.id)).toEqual(['kept', 'new']);
+    await settle();
+    expect((app.stored(`MESSSAGES_${second.id}`) as MessageRecord[]).map((m) => m.id)).toEqual(['kept', 'new']);
+    expect((app.stored(`MESSSAGES_${first.id}`) as MessageRecord[]).map((m) => m.id)).toEqual(['old']);
+  });
+});
+
+describe('message contents', () => {
+  beforeEach(async () => {
+    await app.store.initializeMail();
+  });
+
+  it('caches every listed message once, skipping contents already stored', async () => {
+    service.deliver('user1@fake.test', message('m1'));
+    service.deliver('user1@fake.test', message('m2'));
+    await app.storage.setLocalMessage('m1', { _id: 'm1', bodyHtml: '<p>cached</p>' });
+
+    await app.store.loadMessages();
+    await settle();
+    expect(service.fetchedContents).toEqual(['m2']);
+    await expect(app.storage.getLocalMessage('m2')).resolves.toMatchObject({ bodyHtml: '<p>Subject m2</p>' });
+    await expect(app.storage.getLocalMessage('m1')).resolves.toMatchObject({ bodyHtml: '<p>cached</p>' });
+
+    await app.store.loadMessages();
+    await settle();
+    expect(service.fetchedContents).toEqual(['m2']);
+  });
+
+  it('stores nothing for a failed fetch and tries again on a later load', async () => {
+    service.deliver('user1@fake.test', message('m1'));
+    const getMessage = service.plugin.getMessage;
+    service.plugin.getMessage = async () => {
+      throw new Error('offline');
+    };
+    await app.store.loadMessages();
+    await settle();
+    await expect(app.storage.getLocalMessage('m1')).resolves.toBeNull();
+
+    service.plugin.getMessage = getMessage;
+    await app.store.loadMessages();
+    await settle();
+    await expect(app.storage.getLocalMessage('m1')).resolves.toMatchObject({ _id: 'm1' });
+  });
+
+  it('marks a message read, storing and publishing only the list', async () => {
+    service.deliver('user1@fake.test', message('m1'));
+    await app.store.loadMessages();
+    app.publications.length = 0;
+    app.store.setReadMessage('m1');
+    expect(app.publications).toEqual([['messages']]);
+    expect(shownMessages()[0]!.read).toBe(true);
+    await settle();
+    expect((app.stored(`MESSSAGES_${current().id}`) as MessageRecord[])[0]!.read).toBe(true);
+  });
+});
+
+describe('switching and removing addresses', () => {
+  it('refuses to remove the only address', async () => {
+    const { email } = await app.store.initializeMail();
+    app.publications.length = 0;
+    await expect(app.store.removeEmail(email.id)).resolves.toBe(false);
+    await expect(app.store.removeEmail('unknown')).resolves.toBe(false);
+    expect(app.publications).toEqual([]);
+    expect(app.events.readEventValue<EmailRecord[]>('emails')).toHaveLength(1);
+  });
+
+  it('makes the last remaining address current when the current one is removed', async () => {
+    const first = address('a@fake.test');
+    const last = address('b@fake.test');
+    const doomed = address('c@fake.test', { current: true });
+    await startWith([first, last, doomed], { [last.id]: [{ id: 'b-msg', read: false }] });
+
+    await expect(app.store.removeEmail(doomed.id)).resolves.toBe(true);
+    expect(current().email).toBe('b@fake.test');
+    expect(shownMessages().map((m) => m.id)).toEqual(['b-msg']);
+    expect(app.events.readEventValue<EmailRecord[]>('emails')!.map((e) => [e.email, e.current])).toEqual([
+      ['a@fake.test', false],
+      ['b@fake.test', true],
+    ]);
+    await settle();
+    expect((app.stored('EMAILS') as EmailRecord[]).map((e) => e.email)).toEqual(['a@fake.test', 'b@fake.test']);
+  });
+
+  it('shows the list of the last switch when an earlier switch reads more slowly', async () => {
+    const slow = address('a@fake.test');
+    const fast = address('b@fake.test');
+    await startWith([slow, fast, address('c@fake.test', { current: true })], {
+      [slow.id]: [{ id: 'a-msg' }],
+      [fast.id]: [{ id: 'b-msg' }],
+    });
+    const slowRead = deferred<string | null>();
+    const realGetItem = app.asyncStorage.getItem.getMockImplementation()!;
+    app.asyncStorage.getItem.mockImplementationOnce(() => slowRead.promise);
+
+    const first = app.store.switchEmail(slow.id);
+    await app.store.switchEmail(fast.id);
+    slowRead.resolve(await realGetItem(`MESSSAGES_${slow.id}`));
+    await first;
+
+    expect(current().email).toBe('b@fake.test');
+    expect(shownMessages().map((m) => m.id)).toEqual(['b-msg']);
+  });
+
+  it('removes another address without a switch', async () => {
+    const other = address('a@fake.test');
+    const kept = address('b@fake.test', { current: true });
+    await startWith([other, kept]);
+    app.publications.length = 0;
+    await expect(app.store.removeEmail(other.id)).resolves.toBe(true);
+    expect(sorted(app.publications)).toEqual([['email', 'emails']]);
+    expect(current().email).toBe('b@fake.test');
+  });
+});
+
+describe('service lookups', () => {
+  it('answers through the plugin, or null for a service without one', async () => {
+    await expect(app.store.getMailServiceDomains()).resolves.toEqual(['fake.test']);
+    await expect(app.store.getMailServiceDomains('unknown')).resolves.toBeNull();
+    expect(app.store.getMailServiceConfig()?.name).toBe('Fake');
+    expect(app.store.getMailServiceConfig('')).toBeNull();
+    await expect(app.store.getMessage({ id: 'x', receivedAt: 0, read: false, service: 'unknown' })).resolves.toBeNull();
+  });
+});

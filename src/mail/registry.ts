@@ -1,0 +1,19 @@
+import type { MailPlugin } from './types';
+
+/** The service ids, in the order the poller visits them. */
+export const MAIL_SERVICES = {
+  TEMP_MAIL: 'temp-mail',
+  KX: 'KX',
+  GMAILNATOR: 'gmailnator',
+  SMAILPRO: 'smailpro',
+  TEMP_MAIL_IO: 'temp-mail-io',
+} as const;
+
+export type MailServiceId = (typeof MAIL_SERVICES)[keyof typeof MAIL_SERVICES];
+
+/** One line per plugin, each from its folder under ./plugins. */
+const PLUGINS: readonly MailPlugin[] = [];
+
+export function getMailPlugin(id: unknown): MailPlugin | null {
+  return PLUGINS.find((plugin) => plugin.id === id) ?? null;
+}

@@ -1,0 +1,302 @@
+import { changeEventValues } from '../modules/events';
+import { logError } from '../modules/telemetry';
+import { clock } from '../platform/clock';
+import { uuid } from '../platform/uuid';
+import { isAddress, isRecord, liveMessageIds, recordsOf, serviceOf, toMessageRecord, type Fields } from './records';
+import { getMailPlugin, MAIL_SERVICES } from './registry';
+import * as storage from './storage';
+import type { EmailRecord, MailboxState, MailServiceConfig, MessageContent, MessageRecord, ServiceResponse } from './types';
+
+/**
+ * The one owner of the user's addresses and of the current address's messages.
+ * Every change is written to storage (not awaited) and published as the event values
+ * "email", "emails", "messages" and "loading".
+ */
+const DEFAULT_SERVICE = MAIL_SERVICES.TEMP_MAIL;
+const MAX_UNAVAILABLE = 5;
+
+const emptyRecord = () => ({}) as EmailRecord;
+
+const state = {
+  emails: [] as EmailRecord[],
+  email: emptyRecord(),
+  messages: [] as MessageRecord[],
+  loading: false,
+};
+
+type PublishedKey = keyof typeof state;
+
+/** The address whose stored list `state.messages` holds; differs from `state.email` only while a switch reads it. */
+let messagesOwner: EmailRecord = state.email;
+let messagesRead: Promise<void> = Promise.resolve();
+
+/** Set when "EMAILS" could not be read: the stored list is never overwritten by one that lacks it. */
+let storedEmailsUnread = false;
+let recovery: Promise<void> | null = null;
+let initializing: Promise<MailboxState> | null = null;
+
+function publish(...keys: PublishedKey[]): void {
+  const changes: Fields = {};
+  for (const key of keys) changes[key] = state[key];
+  changeEventValues(changes);
+}
+
+function snapshot(): MailboxState {
+  return { email: state.email, emails: state.emails, messages: state.messages };
+}
+
+function persistEmails(): void {
+  if (!storedEmailsUnread) void storage.setLocalEmails(state.emails);
+}
+
+function persistMessages(): void {
+  if (messagesOwner === state.email && state.email.id) void storage.setLocalMessages(state.email.id, state.messages);
+}
+
+function refreshMessageIds(): void {
+  if (isAddress(state.email)) state.email.messageIds = liveMessageIds(state.messages);
+}
+
+function loadMessagesOf(record: EmailRecord): Promise<void> {
+  const read = (record.id ? storage.getLocalMessages(record.id) : Promise.resolve(null)).then((stored) => {
+    // A later switch owns the list by now.
+    if (state.email !== record) return;
+    state.messages = recordsOf<MessageRecord>(stored);
+    messagesOwner = record;
+  });
+  messagesRead = read;
+  return read;
+}
+
+/** Waits while a switch is still reading the current address's stored messages. */
+async function untilMessagesOfCurrent(): Promise<void> {
+  while (messagesOwner !== state.email) await messagesRead;
+}
+
+function adoptStoredEmails(stored: unknown): void {
+  const list = recordsOf<EmailRecord>(stored);
+  if (list.length === 0) return;
+  state.emails = list;
+  state.email = list.find((record) => record.current === true) ?? list[0]!;
+}
+
+export function initializeMail(): Promise<MailboxState> {
+  initializing ??= startMail().finally(() => {
+    initializing = null;
+  });
+  return initializing;
+}
+
+async function startMail(): Promise<MailboxState> {
+  let stored: unknown;
+  try {
+    stored = await storage.getLocalEmails();
+  } catch (error) {
+    storedEmailsUnread = true;
+    throw error;
+  }
+  adoptStoredEmails(stored);
+  if (state.emails.length === 0) await addEmail(false);
+  await loadMessagesOf(state.email);
+  publish('email', 'emails', 'messages');
+  return snapshot();
+}
+
+/** After a failed start-up read, tries once more so the stored addresses come back before the list is written. */
+function recoverStoredEmails(): Promise<void> {
+  recovery ??= storage
+    .getLocalEmails()
+    .then((stored) => {
+      if (!storedEmailsUnread) return;
+      storedEmailsUnread = false;
+      state.emails = [...recordsOf<EmailRecord>(stored), ...state.emails];
+    })
+    .catch(() => undefined)
+    .finally(() => {
+      recovery = null;
+    });
+  return recovery;
+}
+
+export async function createMailbox(
+  params?: { email?: string },
+  service: string = DEFAULT_SERVICE,
+): Promise<ServiceResponse | null> {
+  const plugin = getMailPlugin(service);
+  if (!plugin?.createMailbox) return null;
+  try {
+    return (await plugin.createMailbox(params)) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export async function addEmail(
+  notify = true,
+  params?: { email?: string },
+  service: string = DEFAULT_SERVICE,
+): Promise<EmailRecord | null> {
+  const reply = await createMailbox(params, service);
+  const data = reply?.status === 200 && isRecord(reply.data) ? reply.data : null;
+  if (!data || typeof data.mailbox !== 'string' || !data.mailbox) return null;
+  try {
+    if (storedEmailsUnread) await recoverStoredEmails();
+    const record: EmailRecord = {
+      ...data,
+      // A plugin that does not name itself made the address at the service it was asked for.
+      service: serviceOf(data) ?? service,
+      email: data.mailbox,
+      authorization: data.token as string | undefined,
+      createdAt: clock.now(),
+      current: true,
+      messageIds: [],
+      id: uuid(),
+      available: true,
+    };
+    for (const existing of state.emails) existing.current = false;
+    state.emails.push(record);
+    persistEmails();
+    state.email = record;
+    state.messages = [];
+    messagesOwner = record;
+    if (notify) publish('email', 'emails', 'messages');
+    return record;
+  } catch (error) {
+    return logError(error) ?? null;
+  }
+}
+
+async function makeCurrent(record: EmailRecord): Promise<void> {
+  for (const existing of state.emails) existing.current = existing === record;
+  state.email = record;
+  persistEmails();
+  await loadMessagesOf(record);
+  publish('email', 'emails', 'messages');
+}
+
+export async function switchEmail(id: string): Promise<void> {
+  const record = state.emails.find((existing) => existing.id === id);
+  if (record) await makeCurrent(record);
+}
+
+export async function removeEmail(id: string): Promise<boolean> {
+  const record = state.emails.find((existing) => existing.id === id);
+  if (!record) return false;
+  const wasCurrent = record === state.email;
+  if (wasCurrent && state.emails.length === 1) return false;
+  state.emails = state.emails.filter((existing) => existing !== record);
+  persistEmails();
+  if (wasCurrent) await makeCurrent(state.emails[state.emails.length - 1]!);
+  publish('emails', 'email');
+  return true;
+}
+
+type Fetched = { status: 200 | 401 | 500; items: MessageRecord[] };
+
+async function fetchRemoteMessages(): Promise<Fetched> {
+  const plugin = getMailPlugin(serviceOf(state.email) ?? DEFAULT_SERVICE);
+  let reply: ServiceResponse | null | undefined = null;
+  try {
+    reply = plugin?.getMessages ? await plugin.getMessages(snapshot()) : null;
+  } catch {
+    reply = null;
+  }
+  // The reply acts on the address that is current now, with that address's own list.
+  await untilMessagesOfCurrent();
+  const status = isRecord(reply) ? reply.status : undefined;
+  if (status === 401) return { status: 401, items: [] };
+  if (status !== 200) return { status: 500, items: [] };
+  const data = reply?.data;
+  if (!isRecord(data) || data.mailbox !== state.email.email) return { status: 200, items: [] };
+  return { status: 200, items: recordsOf<Fields>(data.messages).map(toMessageRecord) };
+}
+
+/** Appends the items not seen before; no wait between the check and the append, so overlapping loads never add an id twice. */
+function appendNewItems(items: MessageRecord[]): MessageRecord[] {
+  const added: MessageRecord[] = [];
+  for (const item of items) {
+    if (state.messages.some((known) => known.id === item.id)) continue;
+    state.messages.push(item);
+    added.push(item);
+  }
+  if (added.length > 0) {
+    persistMessages();
+    refreshMessageIds();
+    publish('email', 'emails', 'messages');
+    persistEmails();
+  }
+  return added;
+}
+
+function countUnavailable(): void {
+  state.email.unavailable = (Number(state.email.unavailable) || 0) + 1;
+  persistEmails();
+  publish('email', 'emails');
+}
+
+export async function loadMessages(): Promise<MessageRecord[] | undefined> {
+  if (!isAddress(state.email) || (Number(state.email.unavailable) || 0) > MAX_UNAVAILABLE) return undefined;
+  state.loading = true;
+  publish('loading');
+  const { status, items } = await fetchRemoteMessages();
+  let added: MessageRecord[] = [];
+  if (status === 200) {
+    state.email.unavailable = 0;
+    if (items.length > 0) {
+      void saveMessageContent(items);
+      added = appendNewItems(items);
+    }
+  } else if (status === 401) {
+    countUnavailable();
+  }
+  state.loading = false;
+  publish('loading');
+  return added;
+}
+
+/** Caches the contents of the listed messages one at a time, skipping those already stored. */
+export async function saveMessageContent(items: MessageRecord[]): Promise<void> {
+  for (const item of items) {
+    if (await storage.getLocalMessage(item.id)) continue;
+    const reply = await getMessage(item);
+    if (reply?.status === 200 && isRecord(reply.data)) await storage.setLocalMessage(item.id, reply.data);
+  }
+}
+
+export async function getMessage(messageItem: MessageRecord): Promise<ServiceResponse<MessageContent> | null> {
+  const plugin = getMailPlugin(serviceOf(messageItem) ?? serviceOf(state.email) ?? DEFAULT_SERVICE);
+  if (!plugin?.getMessage) return null;
+  try {
+    return (await plugin.getMessage({ ...snapshot(), messageItem })) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function setReadMessage(id: string): void {
+  for (const message of state.messages) if (message.id === id) message.read = true;
+  persistMessages();
+  publish('messages');
+}
+
+export function removeMessage(id: string): void {
+  for (const message of state.messages) if (message.id === id) message.deleted = true;
+  persistMessages();
+  refreshMessageIds();
+  publish('email', 'emails', 'messages');
+  persistEmails();
+}
+
+export async function getMailServiceDomains(service: string = DEFAULT_SERVICE): Promise<string[] | null> {
+  const plugin = getMailPlugin(service);
+  if (!plugin?.getDomains) return null;
+  try {
+    return (await plugin.getDomains()) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function getMailServiceConfig(service: string = DEFAULT_SERVICE): MailServiceConfig | null {
+  return getMailPlugin(service)?.config ?? null;
+}

@@ -1,0 +1,154 @@
+type Store = typeof import('../store');
+
+let store: Store;
+beforeEach(() => {
+  jest.resetModules();
+  store = require('../store');
+});
+
+describe('reading', () => {
+  it.each([
+    ['0', 0],
+    ['false', false],
+    ['the empty text', ''],
+    ['null', null],
+    ['NaN', NaN],
+    ['undefined', undefined],
+  ])('%s reads as missing for one key and a key list, but keeps its form in a whole-map read', (_, value) => {
+    store.changeEventValues({ flag: value, other: 1 });
+    expect(store.readEventValue('flag')).toBeUndefined();
+    const listed = store.readEventValues(['flag', 'absent']);
+    expect(Object.keys(listed)).toEqual(['flag', 'absent']);
+    expect(listed.flag).toBeUndefined();
+    const whole = store.readEventValues([]);
+    expect('flag' in whole).toBe(true);
+    expect(whole.flag).toBe(value);
+    expect(store.readEventValues()).toEqual(whole);
+  });
+
+  it('hands out copies, keeps functions callable, and stores what was written by reference', () => {
+    const onPress = jest.fn();
+    const menu = { title: 'm', menus: [{ text: 'Delete', onPress }] };
+    store.changeEventValues({ menu });
+
+    const read = store.readEventValue<typeof menu>('menu')!;
+    expect(read).not.toBe(menu);
+    expect(read.menus[0]!.onPress).toBe(onPress);
+    read.menus[0]!.onPress();
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    read.menus.push({ text: 'extra', onPress });
+    read.title = 'changed by a reader';
+    expect(store.readEventValue('menu')).toEqual(menu);
+
+    const listener = jest.fn();
+    store.addEventListener(['menu'], listener);
+    menu.title = 'changed by the writer';
+    expect(store.readEventValue<typeof menu>('menu')!.title).toBe('changed by the writer');
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('writing', () => {
+  it('calls each listener whose keys were written once, with its own keys read at call time', () => {
+    const both = jest.fn();
+    const other = jest.fn();
+    const every = jest.fn();
+    store.addEventListener(['a', 'b'], both);
+    store.addEventListener(['c'], other);
+    store.addEventListener(undefined, every);
+
+    store.changeEventValues({ a: 1, b: 0 });
+    expect(both).toHaveBeenCalledTimes(1);
+    expect(both).toHaveBeenCalledWith({ a: 1, b: undefined });
+    expect(other).not.toHaveBeenCalled();
+    expect(every).toHaveBeenCalledWith({ a: 1, b: 0 });
+
+    store.changeEventValues({ a: 1 });
+    expect(both).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an empty object', {}],
+    ['no argument', undefined],
+  ])('a write with %s stores nothing and reaches only listeners of every change', (_, changes) => {
+    const named = jest.fn();
+    const every = jest.fn();
+    store.addEventListener(['a'], named);
+    store.addEventListener([], every);
+    store.changeEventValues(changes);
+    expect(named).not.toHaveBeenCalled();
+    expect(every).toHaveBeenCalledWith({});
+  });
+
+  it('runs a nested write completely before later listeners, which read the newer values', () => {
+    const calls: string[] = [];
+    store.addEventListener(['a'], () => {
+      calls.push('first');
+      store.changeEventValues({ b: 'nested' });
+    });
+    store.addEventListener(['a', 'b'], (values) => calls.push(`second a=${values.a} b=${values.b}`));
+
+    store.changeEventValues({ a: 'outer', b: 'outer' });
+    expect(calls).toEqual(['first', 'second a=outer b=nested', 'second a=outer b=nested']);
+  });
+
+  it('walks the list as it stood when the write began', () => {
+    const added = jest.fn();
+    const removedLater = jest.fn();
+    let later: { unsubscribe(): void };
+    store.addEventListener(['a'], () => {
+      store.addEventListener(['a'], added);
+      later.unsubscribe();
+    });
+    later = store.addEventListener(['a'], removedLater);
+
+    store.changeEventValues({ a: 1 });
+    expect(added).not.toHaveBeenCalled();
+    expect(removedLater).toHaveBeenCalledTimes(1);
+
+    store.changeEventValues({ a: 2 });
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(removedLater).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the dispatch at a throwing callback, with the values already stored', () => {
+    const after = jest.fn();
+    store.addEventListener(['a'], () => {
+      throw new Error('listener failed');
+    });
+    store.addEventListener(['a'], after);
+    expect(() => store.changeEventValues({ a: 'kept' })).toThrow('listener failed');
+    expect(after).not.toHaveBeenCalled();
+    expect(store.readEventValue('a')).toBe('kept');
+  });
+
+  it('unsubscribing twice has no further effect', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const { id, unsubscribe } = store.addEventListener(['a'], first);
+    const other = store.addEventListener(['a'], second);
+    expect(id).not.toBe(other.id);
+    unsubscribe();
+    unsubscribe();
+    store.changeEventValues({ a: 1 });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('held values', () => {
+  it('keep their value once detached, even when detached during a dispatch', () => {
+    const { createHeldValue } = require('../held') as typeof import('../held');
+    let stop = () => {};
+    // Registered first, so it detaches the held value ahead of the held value's own callback.
+    store.addEventListener(['k'], () => stop());
+    const held = createHeldValue(['k'], () => store.readEventValue('k'));
+    const onChange = jest.fn();
+    stop = held.subscribe(onChange);
+
+    store.changeEventValues({ k: 'after detach' });
+    expect(held.get()).toBeUndefined();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,2 @@
+export { addEventListener, changeEventValues, useEventSelector, useEventValue, useEventValues } from './events';
+export { logError } from './telemetry';

@@ -1,0 +1,26 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+/** Large values (message bodies), one JSON file each under the app's document folder. */
+const folder = new Directory(Paths.document, 'store');
+
+// Keys carry outside ids (message ids from services), so they are encoded into one plain file name.
+function fileFor(key: string): File {
+  return new File(folder, encodeURIComponent(key).replace(/\./g, '%2E') + '.json');
+}
+
+export async function getStorageFileItem<T = unknown>(key: string): Promise<T | null> {
+  const file = fileFor(key);
+  if (!file.exists) return null;
+  try {
+    return JSON.parse(await file.text()) as T;
+  } catch {
+    return null;
+  }
+}
+
+export async function setStorageFileItem(key: string, value: unknown): Promise<void> {
+  if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+  const file = fileFor(key);
+  if (!file.exists) file.create();
+  file.write(JSON.stringify(value));
+}

@@ -1,0 +1,18 @@
+import { createStore, get, set } from 'idb-keyval';
+
+/** Large values (message bodies) in the browser's IndexedDB. */
+let store: ReturnType<typeof createStore> | undefined;
+
+function fileDb() {
+  store ??= createStore('quorvix-files', 'files');
+  return store;
+}
+
+export async function getStorageFileItem<T = unknown>(key: string): Promise<T | null> {
+  const value = await get<T>(key, fileDb());
+  return value ?? null;
+}
+
+export function setStorageFileItem(key: string, value: unknown): Promise<void> {
+  return set(key, value, fileDb());
+}
