@@ -40,6 +40,8 @@ function shownMessages(): MessageRecord[] {
 
 describe('start-up', () => {
   it('makes and publishes one address on a first start, without telling the user', async () => {
+    const { setClock } = require('../../platform/clock') as typeof import('../../platform/clock');
+    setClock({ ...jest.requireActual('../../platform/clock').clock, now: () => 1_750_000_000_000 });
     const result = await app.store.initializeMail();
     await settle();
 
@@ -53,6 +55,7 @@ describe('start-up', () => {
       available: true,
       messageIds: [],
       extra: 'kept',
+      createdAt: 1_750_000_000_000,
     });
     expect(result.email.id).toMatch(/^[0-9a-f-]{36}$/);
     expect(sorted(app.publications)).toEqual([['email', 'emails', 'messages']]);
@@ -148,6 +151,23 @@ describe('addEmail', () => {
     await expect(app.store.addEmail()).resolves.toBeNull();
     expect(app.publications).toHaveLength(before);
     expect(app.events.readEventValue<EmailRecord[]>('emails')).toHaveLength(1);
+  });
+
+  it('reports an unexpected error and returns null', async () => {
+    const { getCrashReports } = require('../../platform/crashReports') as typeof import('../../platform/crashReports');
+    const failure = new Error('unreadable reply');
+    service.plugin.createMailbox = async () => ({
+      status: 200,
+      data: {
+        mailbox: 'x@fake.test',
+        get token(): string {
+          throw failure;
+        },
+      },
+    });
+    await expect(app.store.addEmail()).resolves.toBeNull();
+    expect(getCrashReports().map((report) => report.error)).toEqual([failure]);
+    expect(app.events.readEventValue('emails')).toBeUndefined();
   });
 
   it('returns null when the plugin throws or the service has no plugin', async () => {
