@@ -15,6 +15,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
 }));
+// In Node the HTTP client speaks through Node's own http module, as axios does outside React Native.
+jest.mock('axios', () =>
+  jest.requireActual(require('path').join(__dirname, '../node_modules/axios/dist/node/axios.cjs')),
+);
 // expo-crypto's native module is absent in Node; Node's own generator stands in for it.
 jest.mock('expo-crypto', () => ({ ...jest.requireActual('expo-crypto'), randomUUID: () => require('crypto').randomUUID() }));
 // expo-file-system has no Node form; tests run the IndexedDB twin over fake-indexeddb.

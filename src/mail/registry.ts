@@ -1,3 +1,6 @@
+import { customPlugin } from './plugins/custom';
+import { randomPlugin } from './plugins/random';
+import { timedPlugin } from './plugins/timed';
 import type { MailPlugin } from './types';
 
 /** The service ids, in the order the poller visits them. */
@@ -12,7 +15,7 @@ export const MAIL_SERVICES = {
 export type MailServiceId = (typeof MAIL_SERVICES)[keyof typeof MAIL_SERVICES];
 
 /** One line per plugin, each from its folder under ./plugins. */
-const PLUGINS: readonly MailPlugin[] = [];
+const PLUGINS: readonly MailPlugin[] = [randomPlugin, customPlugin, timedPlugin];
 
 export function getMailPlugin(id: unknown): MailPlugin | null {
   return PLUGINS.find((plugin) => plugin.id === id) ?? null;

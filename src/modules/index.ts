@@ -1,2 +1,3 @@
+export { getConfig, setDefaultConfigs } from './config';
 export { addEventListener, changeEventValues, useEventSelector, useEventValue, useEventValues } from './events';
-export { logError } from './telemetry';
+export { logError, logEvent } from './telemetry';

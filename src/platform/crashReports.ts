@@ -1,26 +1,39 @@
-/**
- * The crash-report service. Until a hosted one is plugged in, reports are kept in a bounded
- * in-memory record (readable by tests) and printed to the console in development.
- */
+import { createBoundedRecord, printInDevelopment } from './boundedRecord';
+
+/** The crash-report service. Until a hosted one is plugged in, reports stay in memory. */
 export interface CrashReport {
   error: unknown;
   label?: string;
   at: number;
 }
 
-const LIMIT = 100;
-const reports: CrashReport[] = [];
+export interface CrashReportService {
+  recordError(error: unknown, label?: string): void;
+}
+
+const record = createBoundedRecord<CrashReport>();
+
+const memorySink: CrashReportService = {
+  recordError(error, label) {
+    record.add({ error, label, at: Date.now() });
+    printInDevelopment('crash report', label ?? '', error);
+  },
+};
+
+let service: CrashReportService = memorySink;
+
+export function setCrashReportService(next: CrashReportService | null): void {
+  service = next ?? memorySink;
+}
 
 export function recordError(error: unknown, label?: string): void {
-  reports.push({ error, label, at: Date.now() });
-  if (reports.length > LIMIT) reports.splice(0, reports.length - LIMIT);
-  if (process.env.NODE_ENV === 'development') console.warn('[crash report]', label ?? '', error);
+  service.recordError(error, label);
 }
 
 export function getCrashReports(): readonly CrashReport[] {
-  return reports;
+  return record.entries();
 }
 
 export function clearCrashReports(): void {
-  reports.length = 0;
+  record.clear();
 }

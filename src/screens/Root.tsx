@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { APP_NAME } from '../content/app';
+import { APP_CONFIG } from '../content/appConfig';
 import { initializeMail } from '../mail/store';
 import type { EmailRecord } from '../mail/types';
 import { logError, useEventValue } from '../modules';
@@ -19,7 +19,7 @@ export function Root() {
     <View style={styles.screen}>
       <StatusBar style="auto" />
       <Text style={styles.title} accessibilityRole="header">
-        {APP_NAME}
+        {APP_CONFIG.appName}
       </Text>
       <Text style={styles.address} testID="current-address">
         {email?.email || 'No address yet'}

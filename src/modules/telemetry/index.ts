@@ -1,1 +1,4 @@
 export { logError } from './logError';
+export { logEvent, logLocal } from './logEvent';
+export { logHttpClient, logHttpRequest, logHttpResponseError, logHttpResponseSuccess } from './httpMetrics';
+export { createScreenViewReporter } from './screenViews';

@@ -6,9 +6,41 @@ import { recordError } from '../../platform/crashReports';
  */
 export function logError(error: unknown, label?: string): undefined {
   try {
-    recordError(error, label);
+    recordError(withoutRequestDetails(error), label);
   } catch {
     // Telemetry must never change what the app does.
   }
   return undefined;
+}
+
+interface HttpError {
+  isAxiosError: true;
+  message: string;
+  name?: string;
+  code?: string;
+  config?: { method?: string; baseURL?: string; url?: string };
+  response?: { status?: number };
+}
+
+function isHttpError(error: unknown): error is HttpError {
+  return typeof error === 'object' && error !== null && (error as HttpError).isAxiosError === true;
+}
+
+/** An HTTP client's error carries the request's headers (access keys, tokens); only what names the failure is kept. */
+function withoutRequestDetails(error: unknown): unknown {
+  if (!isHttpError(error)) return error;
+  const report = new Error(error.message);
+  report.name = error.name ?? 'HttpError';
+  Object.assign(report, {
+    code: error.code,
+    status: error.response?.status,
+    method: error.config?.method,
+    url: pathOf(error.config),
+  });
+  return report;
+}
+
+export function pathOf(config: { baseURL?: string; url?: string } | undefined): string {
+  const address = `${config?.baseURL ?? ''}${config?.url ?? ''}`;
+  return address.split('?')[0]!;
 }

@@ -1,0 +1,62 @@
+import { randomBytes } from 'crypto';
+
+import type { Sandbox, SandboxOptions } from '../sandbox/server';
+
+/**
+ * Starts the local services on free ports and loads app modules pointed at them. App modules read
+ * their settings when first loaded, so they are loaded afresh after the addresses are known.
+ */
+export const TEST_APP_KEY = randomBytes(25).toString('hex');
+
+export interface Services {
+  sandbox: Sandbox;
+  /** The sandbox's clock; tests move it to let tokens and addresses expire. */
+  clock: { now: number };
+  /** Loads a module of the app against the sandbox (relative to src/). */
+  load<T>(path: string): T;
+  /** Calls the sandbox's admin and service endpoints directly. */
+  call(method: string, path: string, body?: unknown): Promise<unknown>;
+}
+
+export async function startServices(options: SandboxOptions = {}): Promise<Services> {
+  const clock = { now: Date.now() };
+  const { startSandbox } = require('../sandbox/server') as typeof import('../sandbox/server');
+  const sandbox = await startSandbox({ customAppKey: TEST_APP_KEY, now: () => clock.now, ...options });
+  process.env.EXPO_PUBLIC_SANDBOX_ORIGIN = sandbox.origin;
+  process.env.EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY = TEST_APP_KEY;
+  jest.resetModules();
+  return {
+    sandbox,
+    clock,
+    load: <T>(path: string) => require(`../src/${path}`) as T,
+    async call(method, path, body) {
+      const { default: axios } = require('axios') as typeof import('axios');
+      const reply = await axios.request({ method, url: `${sandbox.origin}${path}`, data: body, validateStatus: () => true });
+      return reply.data;
+    },
+  };
+}
+
+/** Adds a staged misbehaviour for the next request(s) to a path. */
+export function fault(services: Services, fault: Record<string, unknown>) {
+  return services.call('POST', '/__admin/faults', fault);
+}
+
+export async function sendMail(services: Services, to: string, subject?: string) {
+  const { sendSample } = require('../sandbox/sendSample') as typeof import('../sandbox/sendSample');
+  await sendSample(to, services.sandbox.smtpPort, subject);
+}
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  query: Record<string, string>;
+  body?: unknown;
+}
+
+/** The requests the services received for a path, oldest first. */
+export async function requestsTo(services: Services, path: string | RegExp): Promise<SeenRequest[]> {
+  const all = (await services.call('GET', '/__admin/requests')) as SeenRequest[];
+  return all.filter((request) => (typeof path === 'string' ? request.path === path : path.test(request.path)));
+}

@@ -1,0 +1,159 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'http';
+import type { AddressInfo } from 'net';
+
+import { SETTINGS } from '../src/content/settings';
+import { createFaults } from './faults';
+import { createMailboxes } from './mailboxes';
+import { createRouter, json, type SandboxReply } from './router';
+import { addCustomService } from './services/custom';
+import { addRandomService } from './services/random';
+import { addRemoteConfig } from './services/remoteConfig';
+import { addTimedService } from './services/timed';
+import { startSmtp } from './smtp';
+
+/**
+ * Local stand-ins for the outside services the app talks to, on 127.0.0.1: the random-address,
+ * custom-address and timed-domain services, the remote configuration document, and SMTP intake.
+ */
+export interface SandboxOptions {
+  port?: number;
+  smtpPort?: number;
+  /** The access key the custom-address service demands; without one it refuses every request. */
+  customAppKey?: string;
+  randomDomain?: string;
+  tokenLifeMs?: number;
+  timedDomains?: string[];
+  timedAddressLifeMs?: number;
+  remoteConfig?: Record<string, unknown>;
+  /** The services' clock, so tests can let tokens and addresses expire without waiting. */
+  now?: () => number;
+}
+
+export interface Sandbox {
+  origin: string;
+  port: number;
+  smtpPort: number;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 1024 * 1024;
+
+function cors(request: IncomingMessage, response: ServerResponse) {
+  response.setHeader('Access-Control-Allow-Origin', '*');
+  response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  response.setHeader('Access-Control-Allow-Headers', request.headers['access-control-request-headers'] ?? '*');
+  response.setHeader('Access-Control-Max-Age', '600');
+}
+
+async function readBody(request: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY) throw new Error('Request body too large');
+    chunks.push(chunk as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function send(response: ServerResponse, reply: SandboxReply) {
+  if (reply.text !== undefined) {
+    response.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8' });
+    response.end(reply.text);
+    return;
+  }
+  if (reply.body === undefined) {
+    response.writeHead(reply.status).end();
+    return;
+  }
+  response.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
+  response.end(JSON.stringify(reply.body));
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const router = createRouter();
+  const mailboxes = createMailboxes(options.now);
+  const faults = createFaults(router);
+  addRandomService(router, mailboxes, {
+    domain: options.randomDomain ?? SETTINGS.placeholderDomain,
+    tokenLifeMs: options.tokenLifeMs ?? 2 * 24 * 3600 * 1000,
+  });
+  addCustomService(router, mailboxes, { appKey: options.customAppKey ?? '', domains: SETTINGS.customMailDomains });
+  addTimedService(router, mailboxes, {
+    domains: options.timedDomains ?? ['blink.quorvix.test', 'flash.quorvix.test', 'spark.quorvix.test'],
+    addressLifeMs: options.timedAddressLifeMs ?? 3600 * 1000,
+  });
+  const config = addRemoteConfig(router, options.remoteConfig);
+  // What reached the services, newest last, for tests that check what the app sends.
+  const requests: { method: string; path: string; headers: IncomingMessage['headers']; query: object; body?: unknown }[] = [];
+  router.add('GET', '/__admin/requests', () => json(200, requests));
+  router.add('DELETE', '/__admin/requests', () => {
+    requests.length = 0;
+    return json(200, []);
+  });
+  router.add('GET', '/__admin/mailboxes', () =>
+    json(200, mailboxes.list().map(({ address, service, messages }) => ({ address, service, messages: messages.length }))),
+  );
+
+  const server = createServer(async (request, response) => {
+    cors(request, response);
+    const method = request.method ?? 'GET';
+    const url = new URL(request.url ?? '/', 'http://sandbox');
+    if (method === 'OPTIONS') return void response.writeHead(204).end();
+    const seen = { method, path: url.pathname, headers: request.headers, query: Object.fromEntries(url.searchParams), body: undefined as unknown };
+    if (!url.pathname.startsWith('/__admin/')) {
+      requests.push(seen);
+      if (requests.length > 500) requests.shift();
+    }
+    const stream = method === 'GET' ? router.streamFor(url.pathname) : undefined;
+    if (stream) return stream(request, response);
+    try {
+      const staged = await faults.apply(method, url.pathname);
+      if (staged) return send(response, staged);
+      const route = router.find(method, url.pathname);
+      if (!route) return send(response, json(404, { error: `No route for ${method} ${url.pathname}` }));
+      const body = await readBody(request);
+      seen.body = body;
+      const reply = await route.handler({
+        method,
+        path: url.pathname,
+        params: route.params,
+        query: url.searchParams,
+        headers: request.headers,
+        body,
+      });
+      send(response, reply);
+    } catch (error) {
+      send(response, json(500, { error: (error as Error).message }));
+    }
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  let smtp;
+  try {
+    smtp = await startSmtp(mailboxes, options.smtpPort ?? 0);
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    port,
+    smtpPort: smtp.port,
+    async close() {
+      config.closeFollowers();
+      server.closeAllConnections();
+      await Promise.all([new Promise((resolve) => server.close(resolve)), smtp.close()]);
+    },
+  };
+}

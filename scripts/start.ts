@@ -1,0 +1,61 @@
+import { spawn } from 'child_process';
+import { randomBytes } from 'crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
+import { join } from 'path';
+
+import { startSandbox } from '../sandbox/server';
+
+/**
+ * `npm start`: the local services and the web app together, the app pointed at the services.
+ * Ctrl-C stops both.
+ */
+const ROOT = join(__dirname, '..');
+
+/** The custom-address service's access key for this machine, made once and kept out of the repository. */
+function localAppKey(): string {
+  const file = join(ROOT, '.expo', 'sandbox-app-key');
+  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
+  const alphabet = 'abcdefghijklmnopqrstuvwxyz0123456789';
+  const key = [...randomBytes(50)].map((byte) => alphabet[byte % alphabet.length]).join('');
+  mkdirSync(join(ROOT, '.expo'), { recursive: true });
+  writeFileSync(file, key, { mode: 0o600 });
+  return key;
+}
+
+async function main() {
+  const appKey = process.env.EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY || localAppKey();
+  const sandbox = await startSandbox({
+    port: Number(process.env.SANDBOX_PORT ?? 4010),
+    smtpPort: Number(process.env.SANDBOX_SMTP_PORT ?? 2525),
+    customAppKey: appKey,
+  });
+  console.log(`Sandbox services on ${sandbox.origin}; SMTP on 127.0.0.1:${sandbox.smtpPort}`);
+  console.log('Send your current address a message with: npm run mail -- --to <address>');
+
+  const app = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_SANDBOX_ORIGIN: sandbox.origin,
+      EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY: appKey,
+    },
+  });
+
+  let stopping = false;
+  const stop = async (code = 0) => {
+    if (stopping) return;
+    stopping = true;
+    if (app.exitCode === null) app.kill('SIGINT');
+    await sandbox.close();
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+  app.on('exit', (code) => void stop(code ?? 0));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

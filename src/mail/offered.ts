@@ -1,0 +1,17 @@
+import { defaultConfigs } from '../content/appConfig';
+import { getConfig } from '../modules/config';
+import { getMailServiceConfig } from './store';
+
+export interface OfferedService {
+  id: string;
+  name: string;
+}
+
+/** The services the pickers offer, in the order the remote configuration gives, else the built-in one. */
+export function getCurrentMailServices(): OfferedService[] {
+  const remote = getConfig('mailServices')?.asObject();
+  const ids: unknown[] = Array.isArray(remote) && remote.length > 0 ? remote : (defaultConfigs.mailServices ?? []);
+  return ids
+    .filter((id): id is string => typeof id === 'string' && id !== '')
+    .map((id) => ({ id, name: getMailServiceConfig(id)?.name ?? id }));
+}

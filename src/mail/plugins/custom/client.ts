@@ -1,0 +1,38 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { SETTINGS } from '../../../content/settings';
+import { logHttpRequest, logHttpResponseError, logHttpResponseSuccess } from '../../../modules/telemetry';
+import { createHttpClient } from '../../../platform/http';
+import { fieldsOf } from '../replies';
+import { decodeStr, encodeStr } from './scramble';
+
+/** The custom-address service: every query and body goes scrambled, and a 200 reply comes back scrambled. */
+export const customClient = createHttpClient({
+  baseURL: SETTINGS.customMailApi,
+  headers: { accept: 'application/json', 'X-App-Key': SETTINGS.customMailAppKey },
+});
+
+async function scrambleRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const measured = await logHttpRequest(config);
+  measured.params = { params: encodeStr(measured.params ?? {}) };
+  if (measured.method?.toLowerCase() === 'post') measured.data = { data: encodeStr(measured.data ?? {}) };
+  return measured;
+}
+
+async function unscrambleReply(reply: AxiosResponse): Promise<AxiosResponse> {
+  const measured = await logHttpResponseSuccess(reply);
+  if (measured.status === 200) {
+    const body = fieldsOf(measured.data);
+    measured.data = decodeStr(body.data, body.type);
+  }
+  return measured;
+}
+
+/** HTTP failures never fail the call: they come back as a reply with the failing status. */
+async function answerFailure(error: AxiosError): Promise<Pick<AxiosResponse, 'status' | 'data'>> {
+  await logHttpResponseError(error);
+  return { status: error.response?.status as number, data: error.response?.data };
+}
+
+customClient.interceptors.request.use(scrambleRequest);
+customClient.interceptors.response.use(unscrambleReply, answerFailure);

@@ -1,0 +1,118 @@
+import { clock } from '../../platform/clock';
+import { getRemoteConfigService, type DefaultValue, type RemoteConfigService } from '../../platform/remoteConfig';
+import { changeEventValues } from '../events';
+import { logError, logLocal } from '../telemetry';
+import { defaultBackedValue, isFalseLike, serviceBackedValue, type ConfigValue } from './configValue';
+
+/**
+ * The one gate to the remote configuration: built-in defaults, throttled fetches, realtime updates,
+ * and "remoteConfig" published on every change.
+ */
+const FETCH_EVERY_MS = 90000;
+
+let builtInDefaults: Record<string, unknown> | undefined;
+let cancelRealtime: (() => void) | undefined;
+let lastFetchStart: number | null = null;
+
+const service = (): RemoteConfigService => getRemoteConfigService();
+
+function attempt(step: () => unknown): void {
+  try {
+    Promise.resolve(step()).catch(logError);
+  } catch (error) {
+    logError(error);
+  }
+}
+
+export function getConfig(key: string): ConfigValue | null {
+  try {
+    const value = service().getValue(key);
+    if (value) return serviceBackedValue(value, builtInDefaults?.[key]);
+  } catch (error) {
+    logError(error);
+  }
+  const fallback = builtInDefaults?.[key];
+  if (!builtInDefaults || (isFalseLike(fallback) && fallback !== 0)) return null;
+  return defaultBackedValue(fallback);
+}
+
+function forService(defaults: Record<string, unknown>): Record<string, DefaultValue> {
+  return Object.fromEntries(
+    Object.entries(defaults).map(([key, value]) => [
+      key,
+      typeof value === 'object' && value !== null ? JSON.stringify(value) : (value as DefaultValue),
+    ]),
+  );
+}
+
+function publishAll(): void {
+  changeEventValues({ remoteConfig: getAllRemoteConfigObject() });
+}
+
+export function setDefaultConfigs(defaults: Record<string, unknown>): void {
+  builtInDefaults = defaults;
+  attempt(() => service().setDefaults(forService(defaults)));
+  attempt(() => service().setConfigSettings({ minimumFetchIntervalMillis: 30000, fetchTimeMillis: 5000 }));
+  changeEventValues({ remoteConfig: defaults });
+  void loadRemoteConfigs().then(publishAll);
+  // A second call must not leave the first subscription running with no way to cancel it.
+  unSubscribeRemoteConfig();
+  try {
+    cancelRealtime = service().onConfigUpdated((update, error) => {
+      if (error || !update) {
+        logLocal('Fetched remote realtime error:', error);
+        return;
+      }
+      Promise.resolve()
+        .then(() => service().activate())
+        .catch(() => undefined)
+        .finally(publishAll);
+    });
+  } catch (error) {
+    logError(error);
+  }
+}
+
+/** Starts a fetch when the last one started more than 90 s ago; never waits for it. */
+export function loadRemoteConfigs(): Promise<void> {
+  const now = clock.now();
+  if (lastFetchStart === null || now - lastFetchStart > FETCH_EVERY_MS) {
+    lastFetchStart = now;
+    Promise.resolve()
+      .then(() => service().fetchAndActivate())
+      .then(
+        (result) => logLocal('Fetched remote:', String(result)),
+        (error) => logLocal('Fetched remote error:', error),
+      );
+  } else {
+    logLocal('Fetched remote:', 'ignored');
+  }
+  return Promise.resolve();
+}
+
+export function getAllRemoteConfigObject(): Record<string, string> {
+  try {
+    const all = service().getAll();
+    return Object.fromEntries(Object.entries(all).map(([key, value]) => [key, value.asString()]));
+  } catch (error) {
+    return logError(error) ?? {};
+  }
+}
+
+export function unSubscribeRemoteConfig(): void {
+  const cancel = cancelRealtime;
+  cancelRealtime = undefined;
+  try {
+    cancel?.();
+  } catch {
+    // Nothing to do: the subscription is gone either way.
+  }
+}
+
+export function getRemoteConfig(): RemoteConfigService {
+  return service();
+}
+
+export function getKey<K extends string>(key: K): K {
+  return key;
+}

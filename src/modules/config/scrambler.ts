@@ -1,0 +1,50 @@
+import { decode, encode, isValid } from '../../platform/base64';
+
+/**
+ * A reversible scrambling of JSON values: reversed base64 with seven characters swapped for ones
+ * base64 never uses. The table is a build setting: it must be the one the delivered values were made with.
+ */
+export type SubstitutionTable = ReadonlyArray<readonly [replacement: string, base64Char: string]>;
+
+const BASE64_CHARS = /^[A-Za-z0-9+/=]$/;
+
+/** Seven pairs written as fourteen characters: replacement, base64 character, replacement, ... */
+export function parseSubstitutionTable(text: string | undefined): SubstitutionTable | null {
+  const chars = [...(text ?? '')];
+  if (chars.length !== 14 || new Set(chars).size !== 14) return null;
+  const pairs = Array.from({ length: 7 }, (_, i) => [chars[2 * i]!, chars[2 * i + 1]!] as const);
+  const sound = pairs.every(([replacement, base64]) => !BASE64_CHARS.test(replacement) && BASE64_CHARS.test(base64));
+  return sound ? pairs : null;
+}
+
+const DEFAULT_TABLE = parseSubstitutionTable('!e#M$Q%w*0~9^A')!;
+
+export const SUBSTITUTION_TABLE: SubstitutionTable =
+  parseSubstitutionTable(process.env.EXPO_PUBLIC_SCRAMBLER_TABLE) ?? DEFAULT_TABLE;
+
+const reverse = (text: string) => [...text].reverse().join('');
+const replaceAll = (text: string, from: string, to: string) => text.split(from).join(to);
+
+export function encryptKxString(value: unknown, table: SubstitutionTable = SUBSTITUTION_TABLE): string | null {
+  try {
+    const json = JSON.stringify(value) ?? '';
+    let text = reverse(encode(json));
+    for (const [replacement, base64] of table) text = replaceAll(text, base64, replacement);
+    return text;
+  } catch {
+    return null;
+  }
+}
+
+export function decryptKxString<T = unknown>(scrambled: unknown, table: SubstitutionTable = SUBSTITUTION_TABLE): T | null {
+  try {
+    if (typeof scrambled !== 'string') return null;
+    let text = scrambled;
+    for (const [replacement, base64] of table) text = replaceAll(text, replacement, base64);
+    text = reverse(text);
+    if (!isValid(text)) return null;
+    return JSON.parse(decode(text)) as T;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,13 @@
+import { getAnalyticsService, type AnalyticsParams } from '../../platform/analytics';
+
+/** Sends a usage event; a failure, now or later, is swallowed. */
+export function logEvent(name: string, params?: AnalyticsParams): void {
+  try {
+    Promise.resolve(getAnalyticsService().logEvent(String(name), params)).catch(() => undefined);
+  } catch {
+    // Telemetry never changes what the app does.
+  }
+}
+
+/** The local debug log: it receives the remote configuration's fetch outcomes and keeps nothing. */
+export function logLocal(_label: string, _value?: unknown): void {}
