@@ -62,6 +62,15 @@ async function readBody(request: IncomingMessage): Promise<unknown> {
   }
 }
 
+/** The path as faults and the request log name it, with escapes such as %40 undone. */
+function readablePath(pathname: string): string {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return pathname;
+  }
+}
+
 function send(response: ServerResponse, reply: SandboxReply) {
   if (reply.text !== undefined) {
     response.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8' });
@@ -106,7 +115,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const method = request.method ?? 'GET';
     const url = new URL(request.url ?? '/', 'http://sandbox');
     if (method === 'OPTIONS') return void response.writeHead(204).end();
-    const seen = { method, path: url.pathname, headers: request.headers, query: Object.fromEntries(url.searchParams), body: undefined as unknown };
+    const path = readablePath(url.pathname);
+    const seen = { method, path, headers: request.headers, query: Object.fromEntries(url.searchParams), body: undefined as unknown };
     if (!url.pathname.startsWith('/__admin/')) {
       requests.push(seen);
       if (requests.length > 500) requests.shift();
@@ -114,7 +124,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const stream = method === 'GET' ? router.streamFor(url.pathname) : undefined;
     if (stream) return stream(request, response);
     try {
-      const staged = await faults.apply(method, url.pathname);
+      const staged = await faults.apply(method, path);
       if (staged) return send(response, staged);
       const route = router.find(method, url.pathname);
       if (!route) return send(response, json(404, { error: `No route for ${method} ${url.pathname}` }));

@@ -78,12 +78,14 @@ export function loadRemoteConfigs(): Promise<void> {
   const now = clock.now();
   if (lastFetchStart === null || now - lastFetchStart > FETCH_EVERY_MS) {
     lastFetchStart = now;
-    Promise.resolve()
-      .then(() => service().fetchAndActivate())
-      .then(
-        (result) => logLocal('Fetched remote:', String(result)),
-        (error) => logLocal('Fetched remote error:', error),
-      );
+    const failed = (error: unknown) => logLocal('Fetched remote error:', error);
+    try {
+      service()
+        .fetchAndActivate()
+        .then((result) => logLocal('Fetched remote:', String(result)), failed);
+    } catch (error) {
+      failed(error);
+    }
   } else {
     logLocal('Fetched remote:', 'ignored');
   }

@@ -132,9 +132,13 @@ describe('custom-address plugin against the service', () => {
   });
 
   it('offers the domains of the remote configuration, else the built-in eight', async () => {
-    const { startServices: start } = services.load<typeof import('../../../screens/startServices')>('screens/startServices');
     const config = services.load<typeof import('../../../modules/config')>('modules/config');
-    start();
+    const platform = services.load<typeof import('../../../platform/remoteConfig')>('platform/remoteConfig');
+    const { defaultConfigs } = services.load<typeof import('../../../content/appConfig')>('content/appConfig');
+    platform.setRemoteConfigService(
+      platform.createDocumentRemoteConfig({ url: `${services.sandbox.origin}/config/remote-config.json` }),
+    );
+    config.setDefaultConfigs(defaultConfigs);
     const remote = config.getRemoteConfig();
     while (remote.lastFetchStatus === 'no_fetch_yet') await new Promise((resolve) => setTimeout(resolve, 5));
     const builtIn = await plugin.getDomains();

@@ -1,0 +1,45 @@
+import type { RemoteConfigService } from '../../platform/remoteConfig';
+
+/** The offered list for a given remote "mailServices" text (undefined: the service has no value). */
+function offeredFor(remote: string | undefined) {
+  jest.resetModules();
+  const platform = require('../../platform/remoteConfig') as typeof import('../../platform/remoteConfig');
+  platform.setRemoteConfigService({
+    getValue: (key: string) =>
+      key === 'mailServices' && remote !== undefined
+        ? { asString: () => remote, asBoolean: () => false, asNumber: () => 0, getSource: () => 'remote' }
+        : undefined,
+  } as unknown as RemoteConfigService);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const { getCurrentMailServices } = require('../offered') as typeof import('../offered');
+  const offered = getCurrentMailServices();
+  warn.mockRestore();
+  return offered;
+}
+
+const BUILT_IN = [
+  { id: 'KX', name: 'Custom' },
+  { id: 'temp-mail-io', name: 'T-Mail' },
+  { id: 'temp-mail', name: 'Rand' },
+  { id: 'gmailnator', name: 'gmailnator' },
+  { id: 'smailpro', name: 'smailpro' },
+];
+
+describe('getCurrentMailServices', () => {
+  it.each([
+    ['not set', undefined],
+    ['an empty list', '[]'],
+    ['not a list', '{"KX":true}'],
+    ['not JSON', 'KX,temp-mail'],
+  ])('offers the built-in order when the remote list is %s', (_, remote) => {
+    expect(offeredFor(remote)).toEqual(BUILT_IN);
+  });
+
+  it('follows the remote list, dropping empty entries and keeping unknown ids under their own name', () => {
+    expect(offeredFor('["temp-mail"]')).toEqual([{ id: 'temp-mail', name: 'Rand' }]);
+    expect(offeredFor('["temp-mail", "", "newmail"]')).toEqual([
+      { id: 'temp-mail', name: 'Rand' },
+      { id: 'newmail', name: 'newmail' },
+    ]);
+  });
+});

@@ -1,0 +1,60 @@
+import { decryptKxString, encryptKxString, parseSubstitutionTable, SUBSTITUTION_TABLE } from '../scrambler';
+
+/** A small seeded generator, so every run checks the same wide spread of values. */
+function generator(seed: number) {
+  let state = seed;
+  const next = () => ((state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const pick = <T>(items: T[]) => items[Math.floor(next() * items.length)]!;
+  const text = () =>
+    Array.from({ length: Math.floor(next() * 12) }, () => pick(['a', 'Z', '9', ' ', '"', '\\', 'é', 'ß', '中', '文', '✉', '😀', '\n', '+', '/', '='])).join('');
+  const value = (depth: number): unknown => {
+    const kind = pick(depth > 2 ? ['text', 'number', 'bool', 'null'] : ['text', 'number', 'bool', 'null', 'list', 'record']);
+    if (kind === 'text') return text();
+    if (kind === 'number') return Math.round((next() - 0.5) * 1e6) / 100;
+    if (kind === 'bool') return next() > 0.5;
+    if (kind === 'null') return null;
+    const size = Math.floor(next() * 4);
+    if (kind === 'list') return Array.from({ length: size }, () => value(depth + 1));
+    return Object.fromEntries(Array.from({ length: size }, () => [text(), value(depth + 1)]));
+  };
+  return value;
+}
+
+describe('the string scrambler', () => {
+  const value = generator(20261223);
+  const samples = Array.from({ length: 300 }, () => value(0));
+  const tableChars = SUBSTITUTION_TABLE.map(([, base64]) => base64);
+
+  it('gives back every JSON value it scrambled, in text no one reads at a glance', () => {
+    for (const sample of samples) {
+      const scrambled = encryptKxString(sample)!;
+      expect(decryptKxString(scrambled)).toEqual(sample);
+      for (const char of tableChars) expect(scrambled).not.toContain(char);
+    }
+    expect(decryptKxString(encryptKxString({ smailpro: '<p>Zoë 中文</p>' }))).toEqual({ smailpro: '<p>Zoë 中文</p>' });
+  });
+
+  it.each([
+    ['a number', 42],
+    ['no value', undefined],
+    ['a text that is not base64 once undone', 'not*base64'],
+    ['base64 of text that is not JSON', 'dHVh'],
+    ['an object', { a: 1 }],
+  ])('answers null for %s', (_, input) => {
+    expect(decryptKxString(input)).toBeNull();
+  });
+
+  it('scrambles a value with no JSON form as the empty text', () => {
+    expect(encryptKxString(undefined)).toBe('');
+    expect(encryptKxString(() => 1)).toBe('');
+  });
+
+  it.each([
+    ['the built-in table', '!e#M$Q%w*0~9^A', true],
+    ['too short', '!e#M', false],
+    ['a replacement that base64 uses', 'ae#M$Q%w*0~9^A', false],
+    ['a repeated character', '!e!M$Q%w*0~9^A', false],
+  ])('reads a table setting: %s', (_, text, sound) => {
+    expect(parseSubstitutionTable(text) !== null).toBe(sound);
+  });
+});

@@ -1,0 +1,109 @@
+import axios from 'axios';
+import { createServer, type Server } from 'http';
+import type { AddressInfo } from 'net';
+
+import { getAnalyticsRecord, setAnalyticsService } from '../../../platform/analytics';
+import { clearCrashReports, getCrashReports } from '../../../platform/crashReports';
+import { getHttpMetricRecord, setPerformanceService } from '../../../platform/performance';
+import { createScreenViewReporter, logError, logEvent, logHttpClient } from '..';
+
+let server: Server;
+let origin: string;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const path = request.url?.split('?')[0];
+    if (path === '/plain') return void response.writeHead(200).end('no type');
+    if (path === '/missing') return void response.writeHead(404, { 'content-type': 'application/json' }).end('{}');
+    response.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterEach(() => {
+  setAnalyticsService(null);
+  setPerformanceService(null);
+});
+
+const lastMetric = () => getHttpMetricRecord().at(-1);
+
+describe('HTTP metrics', () => {
+  it('times each request with its status and content type, and passes the reply on', async () => {
+    const client = logHttpClient(axios.create({ baseURL: origin, headers: { 'X-App-Key': 'secret-key' } }));
+    await expect(client.get('/ok?token=abc')).resolves.toMatchObject({ data: { ok: true } });
+    expect(lastMetric()).toMatchObject({ url: `${origin}/ok`, method: 'GET', status: 200, contentType: 'application/json' });
+
+    await client.get('/plain');
+    expect(lastMetric()).toMatchObject({ url: `${origin}/plain`, status: 200, contentType: '' });
+    expect(JSON.stringify(getHttpMetricRecord())).not.toContain('secret-key');
+  });
+
+  it('fails the caller with the request own error, after stopping its metric', async () => {
+    const client = logHttpClient(axios.create({ baseURL: origin }));
+    const failure = await client.get('/missing').catch((error: unknown) => error);
+    expect(axios.isAxiosError(failure) && failure.response?.status).toBe(404);
+    expect(lastMetric()).toMatchObject({ url: `${origin}/missing`, status: 404 });
+  });
+
+  it('lets a request through when no metric could be made', async () => {
+    setPerformanceService({
+      newHttpMetric: () => {
+        throw new Error('no performance service');
+      },
+    });
+    const client = logHttpClient(axios.create({ baseURL: origin }));
+    await expect(client.get('/ok')).resolves.toMatchObject({ status: 200, data: { ok: true } });
+  });
+});
+
+describe('events and errors', () => {
+  it('sends events, and swallows an analytics service that rejects or throws', async () => {
+    logEvent('open_mail', { sessionId: 's1' });
+    expect(getAnalyticsRecord().at(-1)).toEqual({ kind: 'event', name: 'open_mail', params: { sessionId: 's1' } });
+
+    setAnalyticsService({ logEvent: () => Promise.reject(new Error('offline')), logScreenView: () => undefined });
+    expect(() => logEvent('start_app', {})).not.toThrow();
+    setAnalyticsService({
+      logEvent: () => {
+        throw new Error('broken');
+      },
+      logScreenView: () => undefined,
+    });
+    expect(() => logEvent('start_app', {})).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+  it('reports an HTTP failure without the request headers, and yields nothing', async () => {
+    clearCrashReports();
+    const client = axios.create({ baseURL: origin, headers: { 'X-App-Key': 'secret-key', authorization: 'token-123' } });
+    const failure = await client.get('/missing?q=1').catch((error: unknown) => error);
+    expect(logError(failure, 'loading')).toBeUndefined();
+    const [report] = getCrashReports();
+    expect(report!.label).toBe('loading');
+    expect({ ...(report!.error as object) }).toMatchObject({ status: 404, method: 'get', url: `${origin}/missing` });
+    expect(JSON.stringify({ ...(report!.error as object) })).not.toMatch(/secret-key|token-123/);
+  });
+});
+
+describe('screen views', () => {
+  it('reports each change of route but not the first screen, and retries a failed report', async () => {
+    const reporter = createScreenViewReporter();
+    const views = () => getAnalyticsRecord().filter((entry) => entry.kind === 'screen_view').map((e) => e.params.screen_name);
+    const before = views().length;
+
+    reporter.ready('InboxScreen');
+    await reporter.changed('InboxScreen');
+    await reporter.changed('MessageScreen');
+    await reporter.changed('InboxScreen');
+    expect(views().slice(before)).toEqual(['MessageScreen', 'InboxScreen']);
+
+    setAnalyticsService({ logEvent: () => undefined, logScreenView: () => Promise.reject(new Error('offline')) });
+    await reporter.changed('EmailScreen');
+    setAnalyticsService(null);
+    await reporter.changed('InboxScreen');
+    expect(views().slice(before)).toEqual(['MessageScreen', 'InboxScreen']);
+    await reporter.changed('EmailScreen');
+    expect(views().slice(before)).toEqual(['MessageScreen', 'InboxScreen', 'EmailScreen']);
+  });
+});
