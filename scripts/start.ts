@@ -32,7 +32,8 @@ async function main() {
   console.log(`Sandbox services on ${sandbox.origin}; SMTP on 127.0.0.1:${sandbox.smtpPort}`);
   console.log('Send your current address a message with: npm run mail -- --to <address>');
 
-  const app = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
+  // Started directly rather than through npx, so that stopping it reaches the server itself.
+  const app = spawn(process.execPath, [join(ROOT, 'node_modules/expo/bin/cli'), 'start', '--web', ...process.argv.slice(2)], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {
