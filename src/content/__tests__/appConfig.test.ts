@@ -1,0 +1,22 @@
+import { APP_CONFIG, defaultConfigs } from '../appConfig';
+import { decryptKxString, getConfig, setDefaultConfigs, unSubscribeRemoteConfig } from '../../modules/config';
+
+describe('the built-in configuration', () => {
+  beforeAll(() => setDefaultConfigs(defaultConfigs));
+  afterAll(() => unSubscribeRemoteConfig());
+
+  it('reads back through the remote configuration when the service has nothing newer', () => {
+    expect(getConfig('mailServices')!.asObject()).toEqual(['KX', 'temp-mail-io', 'temp-mail', 'gmailnator', 'smailpro']);
+    const domains = getConfig('kxDomains')!.asObject<string[]>()!;
+    expect(domains).toHaveLength(8);
+    expect(domains.every((domain) => domain.endsWith('.test'))).toBe(true);
+    expect(getConfig('alert')!.asObject()).toMatchObject({ id: 'update-6.4.2', visible: false, closeable: false });
+    expect(getConfig('websiteScriptsV2')!.asDecrypt()).toEqual({ smailpro: '' });
+    expect(getConfig('adFirstInstallDelay')!.asNumber()).toBe(0);
+  });
+
+  it('keeps the scrambled page texts in the form the scrambler opens', () => {
+    expect(decryptKxString(defaultConfigs.websiteScripts.encrypted)).toEqual({ smailpro: '' });
+    expect(APP_CONFIG).toMatchObject({ appName: 'Quorvix', appVersion: '1.1.0', isDev: false });
+  });
+});
