@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { sendSample } from '../sandbox/sendSample';
+import { APP_TRANSLATIONS } from '../src/content/translations';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { launchBrowser } from './browser';
 import { buildWeb } from './buildWeb';
@@ -48,7 +49,7 @@ test('the app starts with a sandbox address, and mail sent to it shows on the ne
   assert.match(email, /@rand\.quorvix\.test$/);
 
   await sendSample(email, sandbox.smtpPort, 'Your code is 314159');
-  await page.getByRole('button', { name: 'Check mail' }).click();
+  await page.getByTestId('check-mail').click();
   await page.getByText('Your code is 314159').waitFor();
 
   mkdirSync('e2e/screenshots', { recursive: true });
@@ -57,5 +58,41 @@ test('the app starts with a sandbox address, and mail sent to it shows on the ne
   await page.reload();
   await page.getByText('Your code is 314159').waitFor();
   assert.equal(await page.getByTestId('current-address').textContent(), email, 'the address survives a reload');
+  assert.deepEqual(errors, []);
+});
+
+const appText = (language: keyof typeof APP_TRANSLATIONS, key: (typeof APP_TRANSLATIONS)['en'][number]) =>
+  APP_TRANSLATIONS[language][APP_TRANSLATIONS.en.indexOf(key)]!;
+
+test('the texts follow the display language and the colours the theme, and both are kept', async () => {
+  const { page, errors } = await openApp();
+  await page.getByTestId('check-mail').waitFor();
+  await page.getByText(appText('en', 'Refresh'), { exact: true }).waitFor();
+
+  await page.getByTestId('language-fr').click();
+  await page.getByText(appText('fr', 'Refresh'), { exact: true }).waitFor();
+  await page.getByTestId('language-ja').click();
+  await page.getByText(appText('ja', 'Select display language'), { exact: true }).waitFor();
+
+  const background = () =>
+    page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="first-screen"]')!).backgroundColor);
+  const light = await background();
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: 'e2e/screenshots/first-root-ja-light.png' });
+  await page.getByTestId('toggle-theme').click();
+  await page.waitForFunction(
+    (before) => getComputedStyle(document.querySelector('[data-testid="first-screen"]')!).backgroundColor !== before,
+    light,
+  );
+  await page.screenshot({ path: 'e2e/screenshots/first-root-ja-dark.png' });
+
+  await page.reload();
+  await page.getByText(appText('ja', 'Select display language'), { exact: true }).waitFor();
+  assert.notEqual(await background(), light, 'the dark theme survives a reload');
+  const flag = await page.evaluate(async () => {
+    const image = document.querySelector('img');
+    return image ? (await fetch(image.src)).headers.get('content-type') : null;
+  });
+  assert.equal(flag, 'image/png');
   assert.deepEqual(errors, []);
 });

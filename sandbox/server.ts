@@ -1,3 +1,4 @@
+import { createReadStream } from 'fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
@@ -6,6 +7,7 @@ import { createFaults } from './faults';
 import { createMailboxes } from './mailboxes';
 import { createRouter, json, type SandboxReply } from './router';
 import { addCustomService } from './services/custom';
+import { addImages } from './services/images';
 import { addRandomService } from './services/random';
 import { addRemoteConfig } from './services/remoteConfig';
 import { addTimedService } from './services/timed';
@@ -72,6 +74,11 @@ function readablePath(pathname: string): string {
 }
 
 function send(response: ServerResponse, reply: SandboxReply) {
+  if (reply.file !== undefined) {
+    response.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/octet-stream', 'Cache-Control': 'max-age=86400' });
+    createReadStream(reply.file).pipe(response);
+    return;
+  }
   if (reply.text !== undefined) {
     response.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8' });
     response.end(reply.text);
@@ -99,6 +106,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     addressLifeMs: options.timedAddressLifeMs ?? 3600 * 1000,
   });
   const config = addRemoteConfig(router, options.remoteConfig);
+  addImages(router);
   // What reached the services, newest last, for tests that check what the app sends.
   const requests: { method: string; path: string; headers: IncomingMessage['headers']; query: object; body?: unknown }[] = [];
   router.add('GET', '/__admin/requests', () => json(200, requests));

@@ -1,10 +1,15 @@
 import { defaultConfigs } from '../content/appConfig';
+import { APP_FONTS } from '../content/fonts';
 import { SETTINGS } from '../content/settings';
 import { setDefaultConfigs } from '../modules/config';
+import { setFlagImageOrigin } from '../modules/i18n';
+import { setFonts } from '../platform/fonts';
 import { createDocumentRemoteConfig, setRemoteConfigService } from '../platform/remoteConfig';
 
-/** Runs once when the root module loads: the remote configuration, with the built-in defaults. */
+/** Runs once when the root module loads, before anything is drawn. */
 export function startServices(): void {
+  setFonts(APP_FONTS);
+  setFlagImageOrigin(SETTINGS.flagImageOrigin);
   setRemoteConfigService(
     createDocumentRemoteConfig({ url: SETTINGS.remoteConfigUrl, eventsUrl: SETTINGS.remoteConfigEventsUrl }),
   );

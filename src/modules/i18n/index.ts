@@ -1,0 +1,7 @@
+export { changeDateLocale } from './dateLocale';
+export { FRAMEWORK_KEYS, FRAMEWORK_TRANSLATIONS } from './frameworkTable';
+export { getLanguageFlag, getLanguageName, LANGUAGE_CODES, LANGUAGES, setFlagImageOrigin, TRANSLATED_LANGUAGE_CODES } from './languages';
+export type { Language, LanguageCode } from './languages';
+export type { RowOf, TableOf, TranslatedLanguage } from './tableTypes';
+export { translate } from './translate';
+export type { TranslationTable } from './translate';

@@ -1,0 +1,42 @@
+import { createContext, useContext } from 'react';
+
+import type { ColorSet } from '../theme';
+import type { CacheData, LocalData, NetworkInfo } from './localData';
+
+export type ToastType = 'success' | 'error' | 'loading';
+export type ToastPopup = Record<string, unknown> | undefined;
+export interface ToastRequest {
+  title: string;
+  type: ToastType;
+  popup?: ToastPopup;
+}
+
+export interface ModuleContextValue {
+  localData: LocalData;
+  putLocalData(field: string, value: unknown): void;
+  cacheData: CacheData;
+  putCacheData(field: string, value: unknown): void;
+  setNotify(request: ToastRequest | null): void;
+  message(title: string, type: ToastType, popup?: ToastPopup): void;
+  loading(on: boolean, text?: string): void;
+  user: unknown;
+  setUser(user: unknown): void;
+  language: string | undefined;
+  setLanguage(code: string): void;
+  theme: string | undefined;
+  setTheme(name: string): void;
+  setMenu(menu: unknown): void;
+  setPopup(value: unknown): void;
+  T(key: string): string;
+  loaded: boolean;
+  network: NetworkInfo;
+  /** The effective colour set of the current theme. */
+  colors: ColorSet;
+}
+
+export const ModuleContext = createContext<ModuleContextValue | null>(null);
+
+/** The app-wide context; outside the provider, an empty object. */
+export function useModule(): Partial<ModuleContextValue> {
+  return useContext(ModuleContext) ?? {};
+}

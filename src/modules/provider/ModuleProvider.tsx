@@ -1,0 +1,149 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { fontLoad } from '../../platform/fonts';
+import { restoreGlobalValues } from '../../platform/globalValues';
+import { subscribeNetworkState } from '../../platform/network';
+import { onStartSession } from '../../platform/session';
+import { hideSplash, keepSplashVisible } from '../../platform/splash';
+import { getStorageItem, setStorageItem } from '../../platform/storage';
+import { requestTrackingPermission } from '../../platform/tracking';
+import { unSubscribeRemoteConfig } from '../config';
+import { changeEventValues } from '../events';
+import { changeDateLocale, translate, type TranslationTable } from '../i18n';
+import { effectiveColors, type ThemeOverrides } from '../theme';
+import { CrashScreen } from './CrashScreen';
+import { ExtendComponent } from './ExtendComponent';
+import { initialCacheData, initialLocalData, LOCAL_DATA_KEY, mergeStored, type LocalData } from './localData';
+import { ModuleContext, type ModuleContextValue, type ToastRequest } from './ModuleContext';
+import { readNetworkState } from './networkToasts';
+
+keepSplashVisible();
+
+export interface ModuleProviderProps {
+  defaultTheme?: string;
+  defaultLanguage?: string;
+  localFields?: Record<string, unknown>;
+  cacheFields?: Record<string, unknown>;
+  /** Work that must finish before the splash screen goes. */
+  splashTasks?: Array<() => Promise<unknown>>;
+  translations?: TranslationTable;
+  theme?: ThemeOverrides;
+  children?: ReactNode;
+}
+
+const TRACKING_PROMPT_DELAY_MS = 1000;
+const NETWORK_TOAST_PLACE = { bottom: 40, theme: 'dark' };
+const ignore = () => undefined;
+
+const setNotify = (request: ToastRequest | null) => changeEventValues({ notify: request });
+const setMenu = (menu: unknown) => changeEventValues({ menu });
+const setPopup = (popup: unknown) => changeEventValues({ popup });
+
+/** Hides the splash once fonts and splash tasks are done (or one failed), then asks for tracking a second later. */
+function useDrawingReady(splashTasks: ModuleProviderProps['splashTasks']): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let prompt: ReturnType<typeof setTimeout> | undefined;
+    const tasks = [fontLoad(), ...(splashTasks ?? []).map((task) => Promise.resolve().then(task))];
+    Promise.all(tasks)
+      .catch(ignore)
+      .finally(() => {
+        hideSplash();
+        setReady(true);
+        prompt = setTimeout(() => requestTrackingPermission().catch(ignore), TRACKING_PROMPT_DELAY_MS);
+      });
+    return () => clearTimeout(prompt);
+  }, []);
+  return ready;
+}
+
+function ModuleRoot({
+  defaultTheme,
+  defaultLanguage = 'en',
+  localFields,
+  cacheFields,
+  splashTasks,
+  translations,
+  theme,
+  children,
+}: ModuleProviderProps) {
+  const [localData, setLocalData] = useState<LocalData>(() => initialLocalData(defaultTheme, defaultLanguage, localFields));
+  const [cacheData, setCacheData] = useState(() => initialCacheData(cacheFields));
+  const [loaded, setLoaded] = useState(false);
+  const ready = useDrawingReady(splashTasks);
+  const connected = useRef(true);
+
+  const putLocalData = useCallback((field: string, value: unknown) => setLocalData((data) => ({ ...data, [field]: value })), []);
+  const putCacheData = useCallback((field: string, value: unknown) => setCacheData((data) => ({ ...data, [field]: value })), []);
+  const message = useCallback<ModuleContextValue['message']>((title, type, popup) => setNotify({ title, type, popup }), []);
+
+  useEffect(() => {
+    let attached = true;
+    restoreGlobalValues().catch(ignore);
+    onStartSession().catch(ignore);
+    getStorageItem(LOCAL_DATA_KEY)
+      .then((stored) => attached && setLocalData((data) => mergeStored(data, stored)), ignore)
+      .finally(() => attached && setLoaded(true));
+    const stopWatching = subscribeNetworkState((state) => {
+      const { network, connected: now, toast } = readNetworkState(state, connected.current);
+      connected.current = now;
+      putCacheData('network', network);
+      if (toast) message(toast.title, toast.type, NETWORK_TOAST_PLACE);
+    });
+    return () => {
+      attached = false;
+      stopWatching();
+    };
+  }, [message, putCacheData]);
+
+  useEffect(() => {
+    if (localData.localLoaded) setStorageItem(LOCAL_DATA_KEY, localData).catch(ignore);
+    changeDateLocale(String(localData.language ?? ''));
+  }, [localData]);
+
+  const context = useMemo<ModuleContextValue>(() => {
+    const language = localData.language || defaultLanguage;
+    return {
+      localData,
+      putLocalData,
+      cacheData,
+      putCacheData,
+      setNotify,
+      message,
+      loading: (on, text) => setNotify(on ? { title: text ?? '', type: 'loading' } : null),
+      user: localData.user,
+      setUser: (user) => putLocalData('user', user),
+      language: localData.language,
+      setLanguage: (code) => putLocalData('language', code),
+      theme: localData.theme,
+      setTheme: (name) => putLocalData('theme', name),
+      setMenu,
+      setPopup,
+      T: (key) => translate(key, language, translations ?? {}, defaultLanguage),
+      loaded,
+      network: cacheData.network,
+      colors: effectiveColors(localData.theme, theme),
+    };
+  }, [localData, cacheData, loaded, defaultLanguage, translations, theme, putLocalData, putCacheData, message]);
+
+  if (!ready) return null;
+  return (
+    <ModuleContext.Provider value={context}>
+      <StatusBar style={localData.theme === 'light' ? 'dark' : 'light'} />
+      {children}
+      <ExtendComponent />
+    </ModuleContext.Provider>
+  );
+}
+
+/** The app-wide settings, context and overlays, inside the crash screen. */
+export function ModuleProvider(props: ModuleProviderProps) {
+  // Here rather than in the root, which the crash screen takes down and may draw again.
+  useEffect(() => unSubscribeRemoteConfig, []);
+  return (
+    <CrashScreen>
+      <ModuleRoot {...props} />
+    </CrashScreen>
+  );
+}

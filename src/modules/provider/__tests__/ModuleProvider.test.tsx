@@ -1,0 +1,190 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Text } from 'react-native';
+
+import { getCrashReports } from '../../../platform/crashReports';
+import type { NetworkState } from '../../../platform/network';
+import { addEventListener } from '../../events';
+import { ModuleProvider, useModule } from '..';
+
+let mockDeviceLanguage: string | null = 'de';
+let mockNetworkListener: ((state: NetworkState) => void) | undefined;
+const mockStopWatching = jest.fn();
+const mockFontLoad = jest.fn(() => Promise.resolve());
+const mockReloadApp = jest.fn(() => Promise.reject(new Error('no update service')));
+
+jest.mock('../../../platform/locale', () => ({ getDeviceLanguage: () => mockDeviceLanguage }));
+jest.mock('../../../platform/network', () => ({
+  subscribeNetworkState: (listener: (state: NetworkState) => void) => {
+    mockNetworkListener = listener;
+    return mockStopWatching;
+  },
+}));
+jest.mock('../../../platform/fonts', () => ({ fontLoad: () => mockFontLoad(), setFonts: () => undefined }));
+jest.mock('../../../platform/updates', () => ({ reloadApp: () => mockReloadApp() }));
+
+const mockUnsubscribeConfig = jest.fn();
+jest.mock('../../config', () => ({
+  ...jest.requireActual('../../config'),
+  unSubscribeRemoteConfig: () => mockUnsubscribeConfig(),
+}));
+
+const TRANSLATIONS = {
+  en: ['Inbox'],
+  de: ['Posteingang'],
+  fr: ['Boîte de réception'],
+  ja: ['受信トレイ'],
+};
+const THEME = { light: { header: '#00c95e' }, dark: { main: '#00c95e' } };
+
+let context: ReturnType<typeof useModule> = {};
+function Probe() {
+  context = useModule();
+  return <Text testID="probe">{context.T?.('Inbox')}</Text>;
+}
+
+const drawApp = (children = <Probe />) =>
+  render(
+    <ModuleProvider defaultLanguage="en" translations={TRANSLATIONS} theme={THEME}>
+      {children}
+    </ModuleProvider>,
+  );
+
+const stored = async () => JSON.parse((await AsyncStorage.getItem('LOCAL_DATA')) ?? 'null');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockDeviceLanguage = 'de';
+  context = {};
+  jest.clearAllMocks();
+});
+
+describe('settings', () => {
+  it('starts on the device language with the light theme, and writes them back once read', async () => {
+    drawApp();
+    await waitFor(() => expect(context.loaded).toBe(true));
+    await waitFor(async () =>
+      expect(await stored()).toEqual({ user: null, theme: 'light', language: 'de', localLoaded: true }),
+    );
+    expect(screen.getByTestId('probe')).toHaveTextContent('Posteingang');
+    expect(context.colors?.header).toBe('#00c95e');
+    expect(dayjs.locale()).toBe('de');
+  });
+
+  it('lets stored settings win over the device language, and follows a change at once', async () => {
+    await AsyncStorage.setItem('LOCAL_DATA', JSON.stringify({ theme: 'dark', language: 'fr', localLoaded: true }));
+    drawApp();
+    await waitFor(() => expect(context.language).toBe('fr'));
+    expect(context.colors?.header).toBe('#363636');
+    expect(screen.getByTestId('probe')).toHaveTextContent('Boîte de réception');
+
+    act(() => context.setLanguage!('ja'));
+    expect(screen.getByTestId('probe')).toHaveTextContent('受信トレイ');
+    expect(dayjs.locale()).toBe('ja');
+    await waitFor(async () => expect((await stored()).language).toBe('ja'));
+  });
+
+  it.each([
+    ['a text', '"light"'],
+    ['a list', '[1,2]'],
+    ['not JSON', '{broken'],
+  ])('draws when the stored settings are %s', async (_, text) => {
+    await AsyncStorage.setItem('LOCAL_DATA', text);
+    drawApp();
+    await waitFor(() => expect(context.loaded).toBe(true));
+    expect(context.language).toBe('de');
+  });
+
+  it('draws the dark set for an unknown theme and the English texts for an unknown language', async () => {
+    await AsyncStorage.setItem('LOCAL_DATA', JSON.stringify({ theme: 'sepia', language: 'xx', localLoaded: true }));
+    drawApp();
+    await waitFor(() => expect(context.language).toBe('xx'));
+    expect(context.colors?.header).toBe('#363636');
+    expect(screen.getByTestId('probe')).toHaveTextContent('Inbox');
+  });
+
+  it('keeps the initial settings, and never writes them, when the stored copy cannot be read', async () => {
+    const read = AsyncStorage.getItem;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation((key: string) => (key === 'LOCAL_DATA' ? Promise.reject(new Error('storage down')) : read(key)));
+    drawApp();
+    await waitFor(() => expect(context.loaded).toBe(true));
+    expect(context.localData?.localLoaded).toBe(false);
+    act(() => context.setTheme!('dark'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    jest.mocked(AsyncStorage.getItem).mockRestore?.();
+    expect(await stored()).toBeNull();
+  });
+
+  it('still draws when the fonts fail to load', async () => {
+    mockFontLoad.mockRejectedValueOnce(new Error('no font'));
+    drawApp();
+    await waitFor(() => expect(screen.getByTestId('probe')).toBeTruthy());
+  });
+});
+
+describe('requests and the network', () => {
+  function recordNotify() {
+    const notes: unknown[] = [];
+    addEventListener(['notify'], ({ notify }) => notes.push(notify));
+    return notes;
+  }
+
+  it('shows a toast pair for a lost and regained connection, and nothing for a change while online', async () => {
+    drawApp();
+    await waitFor(() => expect(mockNetworkListener).toBeDefined());
+    const notes = recordNotify();
+    const state = (isConnected: boolean, type = 'wifi') => ({ isConnected, isInternetReachable: isConnected, type, details: null });
+
+    act(() => mockNetworkListener!(state(true)));
+    act(() => mockNetworkListener!(state(false, 'none')));
+    act(() => mockNetworkListener!(state(true)));
+    act(() => mockNetworkListener!(state(true, 'cellular')));
+    const place = { bottom: 40, theme: 'dark' };
+    expect(notes).toEqual([
+      { title: 'No internet connection', type: 'error', popup: place },
+      { title: 'Connected to the internet', type: 'success', popup: place },
+    ]);
+    expect(context.network).toMatchObject({ isConnected: true, isInternet: true, type: 'cellular' });
+  });
+
+  it('asks for a loading toast with an empty title, and clears it', async () => {
+    drawApp();
+    await waitFor(() => expect(context.loading).toBeDefined());
+    const notes = recordNotify();
+    act(() => context.loading!(true));
+    act(() => context.loading!(true, ''));
+    act(() => context.loading!(false));
+    expect(notes).toEqual([{ title: '', type: 'loading' }, { title: '', type: 'loading' }, undefined]);
+  });
+
+  it('stops watching the network and the remote configuration when taken down', async () => {
+    const app = drawApp();
+    await waitFor(() => expect(mockNetworkListener).toBeDefined());
+    app.unmount();
+    expect(mockStopWatching).toHaveBeenCalledTimes(1);
+    expect(mockUnsubscribeConfig).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the crash screen', () => {
+  it('catches a failing screen, reports it, and draws the content again when the reload fails', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('drawing failed');
+      return <Text>Drawn again</Text>;
+    }
+    drawApp(<Fragile />);
+    await waitFor(() => expect(screen.getByText('The app crashed, please reload app to continue!')).toBeTruthy());
+    expect(getCrashReports().at(-1)).toMatchObject({ label: 'componentDidCatch' });
+
+    broken = false;
+    fireEvent.press(screen.getByText('Reload'));
+    await waitFor(() => expect(screen.getByText('Drawn again')).toBeTruthy());
+    expect(mockReloadApp).toHaveBeenCalledTimes(1);
+    quiet.mockRestore();
+  });
+});

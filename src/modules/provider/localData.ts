@@ -1,0 +1,50 @@
+import { getDeviceLanguage } from '../../platform/locale';
+
+/** The app-wide settings, persisted under "LOCAL_DATA". */
+export interface LocalData {
+  user?: unknown;
+  theme?: string;
+  language?: string;
+  localLoaded: boolean;
+  [field: string]: unknown;
+}
+
+export interface NetworkInfo {
+  isConnected: boolean | null;
+  isInternet: boolean | null;
+  isInternetReachable?: boolean | null;
+  details: unknown;
+  type: string;
+}
+
+/** Kept only while the app runs. */
+export interface CacheData {
+  network: NetworkInfo;
+  [field: string]: unknown;
+}
+
+export const LOCAL_DATA_KEY = 'LOCAL_DATA';
+
+export function initialLocalData(
+  defaultTheme: string | undefined,
+  defaultLanguage: string,
+  localFields: Record<string, unknown> = {},
+): LocalData {
+  return {
+    user: null,
+    theme: defaultTheme ?? 'light',
+    language: getDeviceLanguage() ?? defaultLanguage,
+    localLoaded: false,
+    ...localFields,
+  };
+}
+
+export function initialCacheData(cacheFields: Record<string, unknown> = {}): CacheData {
+  return { network: { isConnected: true, isInternet: true, details: null, type: '' }, ...cacheFields };
+}
+
+/** A stored copy replaces the whole local data; anything that is not a record counts as nothing stored. */
+export function mergeStored(current: LocalData, stored: unknown): LocalData {
+  const isRecord = typeof stored === 'object' && stored !== null && !Array.isArray(stored);
+  return isRecord ? { ...(stored as Record<string, unknown>), localLoaded: true } : { ...current, localLoaded: true };
+}

@@ -1,0 +1,18 @@
+import type { NetworkState } from '../../platform/network';
+import type { NetworkInfo } from './localData';
+
+export type NetworkToast = { title: string; type: 'success' | 'error' };
+
+/**
+ * What a reported connection state means for the user: a lost connection says so, the first report
+ * after it says the connection is back, and any other report while online says nothing.
+ */
+export function readNetworkState(
+  state: NetworkState,
+  wasConnected: boolean,
+): { network: NetworkInfo; connected: boolean; toast: NetworkToast | null } {
+  const network = { ...state, isInternet: state.isInternetReachable };
+  if (!state.isConnected) return { network, connected: false, toast: { title: 'No internet connection', type: 'error' } };
+  if (!wasConnected) return { network, connected: true, toast: { title: 'Connected to the internet', type: 'success' } };
+  return { network, connected: true, toast: null };
+}

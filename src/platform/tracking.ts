@@ -1,0 +1,2 @@
+/** Only iOS asks for tracking permission; elsewhere there is nothing to ask. */
+export async function requestTrackingPermission(): Promise<void> {}
