@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
@@ -61,6 +61,10 @@ beforeEach(async () => {
 });
 
 describe('settings', () => {
+  it('gives an empty context outside the provider', () => {
+    expect(renderHook(() => useModule()).result.current).toEqual({});
+  });
+
   it('starts on the device language with the light theme, and writes them back once read', async () => {
     drawApp();
     await waitFor(() => expect(context.loaded).toBe(true));
