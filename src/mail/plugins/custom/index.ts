@@ -3,7 +3,7 @@ import { getConfig } from '../../../modules/config';
 import { logError } from '../../../modules/telemetry';
 import type { Fields } from '../../records';
 import type { MailPlugin, MessageContent, ServiceMessage } from '../../types';
-import { fieldsOf, listOf, nowInSeconds, recordsIn, segment } from '../replies';
+import { createdMailbox, fieldsOf, listOf, nowInSeconds, recordsIn, segment } from '../replies';
 import { customClient } from './client';
 
 /** The custom-address service: the user picks the name and one of its domains; addresses last. */
@@ -56,11 +56,7 @@ export const customPlugin: MailPlugin = {
   async createMailbox(params) {
     try {
       const reply = await customClient.post('/email', { email: params?.email });
-      const body = fieldsOf(reply.data);
-      return {
-        status: reply.status ?? 500,
-        data: { ...body, mailbox: body.email as string, token: body.id as string | undefined, service: ID },
-      };
+      return createdMailbox(reply, { mailbox: 'email', token: 'id' }, ID);
     } catch (error) {
       return logError(error) ?? null;
     }

@@ -1,6 +1,6 @@
 import { SETTINGS } from '../../../content/settings';
 import type { MailPlugin, MessageContent, MessageList } from '../../types';
-import { fieldsOf, replyOf, segment } from '../replies';
+import { createdMailbox, fieldsOf, replyOf, segment } from '../replies';
 import { randomClient } from './client';
 
 /** The random-address service: it picks the whole address and hands out a token for it. */
@@ -20,11 +20,7 @@ export const randomPlugin: MailPlugin = {
   async createMailbox() {
     try {
       const reply = await randomClient.post('/mailbox');
-      const body = fieldsOf(reply.data);
-      return {
-        status: reply.status ?? 500,
-        data: { ...body, mailbox: body.mailbox as string, token: body.token as string | undefined, service: ID },
-      };
+      return createdMailbox(reply, { mailbox: 'mailbox', token: 'token' }, ID);
     } catch {
       return null;
     }

@@ -2,7 +2,7 @@ import { clock } from '../../../platform/clock';
 import { logError } from '../../../modules/telemetry';
 import type { Fields } from '../../records';
 import type { MailboxState, MailPlugin, ServiceMessage, ServiceResponse, MessageList } from '../../types';
-import { fieldsOf, listOf, nowInSeconds, recordsIn, replyOf, segment } from '../replies';
+import { createdMailbox, fieldsOf, listOf, nowInSeconds, recordsIn, replyOf, segment } from '../replies';
 import { timedClient } from './client';
 import { cacheDomains, cachedDomains } from './domainCache';
 
@@ -75,11 +75,7 @@ export const timedPlugin: MailPlugin = {
     if (!params?.email) throw new Error('An address is needed to create a mailbox at the timed-domain service');
     try {
       const reply = await timedClient.post('/v3/email/new', splitAddress(params.email));
-      const body = fieldsOf(reply.data);
-      return {
-        status: reply.status ?? 500,
-        data: { ...body, mailbox: body.email as string, token: body.token as string | undefined, service: ID },
-      };
+      return createdMailbox(reply, { mailbox: 'email', token: 'token' }, ID);
     } catch (error) {
       return logError(error) ?? null;
     }
