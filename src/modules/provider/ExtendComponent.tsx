@@ -1,4 +1,12 @@
-/** Draws the toast and menu overlays above the app's content; they arrive with the overlays. */
+import { Menu } from '../overlays/Menu';
+import { Toast } from '../overlays/Toast';
+
+/** The toast overlay, then the menu overlay, above the app's content. */
 export function ExtendComponent() {
-  return null;
+  return (
+    <>
+      <Toast />
+      <Menu />
+    </>
+  );
 }

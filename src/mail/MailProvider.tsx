@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+
+import { useEventValue, useModule } from '../modules';
+import { clock } from '../platform/clock';
+import { getMailPlugin, MAIL_SERVICES } from './registry';
+import { loadMessages } from './store';
+import type { EmailRecord } from './types';
+
+const POLL_EVERY_MS = 6000;
+const NEW_MAIL_PLACE = { top: 35 };
+
+/**
+ * Keeps the current inbox fresh: a load at mount and every 6 s, a toast for what is new, and the
+ * on-screen part of each service in use (the current address's, and the one last picked for a new address).
+ */
+export function MailProvider() {
+  const { message } = useModule();
+  const [tick, setTick] = useState(1);
+  const [email] = useEventValue<EmailRecord>('email');
+  const [picked] = useEventValue<string>('active-mail-service-other');
+
+  useEffect(() => {
+    const timer = clock.setInterval(() => setTick((count) => count + 1), POLL_EVERY_MS);
+    return () => clock.clearInterval(timer);
+  }, []);
+
+  useEffect(() => {
+    void loadMessages().then((added) => {
+      // Not translated, and singular for every count.
+      if (added && added.length > 0) message?.(`(${added.length}) new message`, 'success', NEW_MAIL_PLACE);
+    });
+  }, [tick, message]);
+
+  return (
+    <>
+      {Object.values(MAIL_SERVICES).map((service, position) => {
+        const Element = getMailPlugin(service)?.element;
+        const inUse = service === email?.service || service === picked;
+        return Element && inUse ? <Element key={position} /> : null;
+      })}
+    </>
+  );
+}

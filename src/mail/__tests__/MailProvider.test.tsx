@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { changeEventValues } from '../../modules/events/store';
+import { ModuleContext, type ModuleContextValue } from '../../modules/provider/ModuleContext';
+import type { MailPlugin, MessageRecord } from '../types';
+
+const mockLoads: Array<MessageRecord[] | undefined> = [];
+const mockLoadMessages = jest.fn(async () => mockLoads.shift());
+jest.mock('../store', () => ({ loadMessages: () => mockLoadMessages() }));
+
+const mockElements: Record<string, MailPlugin['element']> = {};
+jest.mock('../registry', () => ({
+  ...jest.requireActual('../registry'),
+  getMailPlugin: (id: string) => (mockElements[id] ? ({ id, element: mockElements[id] } as MailPlugin) : null),
+}));
+
+import { MailProvider } from '../MailProvider';
+
+const message = jest.fn();
+const draw = () =>
+  render(
+    <ModuleContext.Provider value={{ message } as unknown as ModuleContextValue}>
+      <MailProvider />
+    </ModuleContext.Provider>,
+  );
+const settle = () => act(async () => undefined);
+const item = (id: string) => ({ id, read: false, receivedAt: 0 });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockLoads.length = 0;
+  changeEventValues({ email: null, 'active-mail-service-other': null });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('MailProvider', () => {
+  it('loads at mount and every 6 s, showing nothing for a skipped or empty load', async () => {
+    mockLoads.push(undefined, []);
+    draw();
+    await settle();
+    expect(mockLoadMessages).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(5999));
+    expect(mockLoadMessages).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
+    await settle();
+    expect(mockLoadMessages).toHaveBeenCalledTimes(2);
+    expect(message).not.toHaveBeenCalled();
+  });
+
+  it('announces new mail in one untranslated toast per load', async () => {
+    mockLoads.push([item('a'), item('b')]);
+    draw();
+    await settle();
+    expect(message).toHaveBeenCalledTimes(1);
+    expect(message).toHaveBeenCalledWith('(2) new message', 'success', { top: 35 });
+  });
+
+  it('stops polling once taken down', async () => {
+    const app = draw();
+    await settle();
+    app.unmount();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(mockLoadMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it('mounts the element of the current service and of the one picked for a new address', async () => {
+    mockElements.gmailnator = () => <Text>gmail page</Text>;
+    mockElements.smailpro = () => <Text>beta page</Text>;
+    draw();
+    await settle();
+    act(() => changeEventValues({ email: { email: 'a@x.test', service: 'temp-mail' }, 'active-mail-service-other': 'gmailnator' }));
+    expect(screen.getByText('gmail page')).toBeTruthy();
+    expect(screen.queryByText('beta page')).toBeNull();
+
+    act(() => changeEventValues({ email: { email: 'b@x.test', service: 'smailpro' }, 'active-mail-service-other': 'temp-mail' }));
+    expect(screen.getByText('beta page')).toBeTruthy();
+    expect(screen.queryByText('gmail page')).toBeNull();
+  });
+});

@@ -1,0 +1,121 @@
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useEventValue } from '../events';
+import { useModule } from '../provider/ModuleContext';
+import { logError } from '../telemetry';
+import { animateTo } from './animate';
+import { WINDOW } from './windowSize';
+
+/** One action of a menu; callers pass names already translated. */
+export interface MenuItem {
+  name: string;
+  onPress?: () => unknown;
+  warn?: boolean;
+  hidden?: boolean;
+}
+
+export interface MenuRequest {
+  title?: string;
+  description?: string;
+  menus?: MenuItem[];
+}
+
+const HIDDEN_OFFSET = 300;
+
+export function Menu() {
+  const { T, colors } = useModule();
+  const [menu, setMenu] = useEventValue<MenuRequest>('menu');
+  const [shown, setShown] = useState<MenuRequest | null>(null);
+  const offset = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (menu) {
+      setShown(menu);
+      animateTo(offset, 0);
+    } else {
+      // A hide cut short by a new menu leaves that menu shown.
+      animateTo(offset, HIDDEN_OFFSET, (finished) => finished && setShown(null));
+    }
+  }, [menu, offset]);
+
+  if (!shown) return null;
+  const color = (key: string) => colors?.[key];
+  const close = () => setMenu(null as unknown as MenuRequest);
+  const press = (item: MenuItem) => {
+    if (!item.onPress) return;
+    try {
+      Promise.resolve(item.onPress()).catch(logError);
+    } catch (error) {
+      logError(error);
+    }
+    close();
+  };
+  const items = shown.menus ?? [];
+  const opacity = offset.interpolate({ inputRange: [0, HIDDEN_OFFSET], outputRange: [1, 0] });
+
+  return (
+    <Animated.View testID="menu" style={[styles.layer, { opacity }]}>
+      <Pressable testID="menu-backdrop" style={[styles.backdrop, { backgroundColor: color('menuBackground') }]} onPress={close} />
+      <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+        {shown.title ? (
+          <View style={[styles.header, { backgroundColor: color('background'), borderBottomColor: color('border') }]}>
+            <Text allowFontScaling={false} style={[styles.title, { color: color('text') }]}>
+              {shown.title}
+            </Text>
+            {shown.description ? (
+              <Text allowFontScaling={false} style={[styles.description, { color: color('textDisable') }]}>
+                {shown.description}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+        <View style={[styles.items, !shown.title && styles.itemsAlone, { backgroundColor: color('background') }]}>
+          {items.map((item, index) =>
+            item.hidden ? null : (
+              <Fragment key={index}>
+                <Pressable accessibilityRole="button" style={styles.row} onPress={() => press(item)}>
+                  <Text allowFontScaling={false} style={[styles.name, { color: color(item.warn ? 'textWarn' : 'text') }]}>
+                    {item.name}
+                  </Text>
+                </Pressable>
+                {index !== items.length - 1 && <View style={[styles.line, { backgroundColor: color('border') }]} />}
+              </Fragment>
+            ),
+          )}
+        </View>
+        <Pressable accessibilityRole="button" style={[styles.cancel, { backgroundColor: color('background') }]} onPress={close}>
+          <Text allowFontScaling={false} style={[styles.cancelText, { color: color('text') }]}>
+            {T?.('Cancel') ?? 'Cancel'}
+          </Text>
+        </Pressable>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: WINDOW.width,
+    height: WINDOW.height,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    zIndex: 900,
+    elevation: 900,
+  },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  sheet: { width: '90%', marginBottom: 30 },
+  header: { borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 14, borderBottomWidth: 1, alignItems: 'center', gap: 4 },
+  title: { fontWeight: '600', fontSize: 18, textAlign: 'center' },
+  description: { fontSize: 14, textAlign: 'center' },
+  items: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, marginBottom: 8, overflow: 'hidden' },
+  itemsAlone: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  row: { height: 55, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 15 },
+  line: { height: 1 },
+  cancel: { height: 55, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontWeight: '600', fontSize: 15 },
+});

@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+
+import { clock, type TimerHandle } from '../../platform/clock';
+import { useEventValue } from '../events';
+import { useModule, type ToastRequest } from '../provider/ModuleContext';
+import { Icon } from '../ui/Icon';
+import { animateTo } from './animate';
+import { normalizePlacement, type Placement } from './placement';
+import { WINDOW } from './windowSize';
+
+/** A request as it is shown: its placement normalised (null for the centred box). */
+type ShownToast = ToastRequest & { placement: Placement | null };
+
+const DISMISS_AFTER_MS = 2000;
+const HIDDEN_SCALE = 0.6;
+
+/** Keeps the shown toast in step with "notify": one toast at a time, one dismiss timer owned by the overlay. */
+function useToastState() {
+  const [notify, setNotify] = useEventValue<ToastRequest>('notify');
+  const [shown, setShown] = useState<ShownToast | null>(null);
+  const latest = useRef<ShownToast | null>(null);
+  const timer = useRef<TimerHandle | undefined>(undefined);
+  const scale = useRef(new Animated.Value(HIDDEN_SCALE)).current;
+
+  useEffect(() => {
+    if (notify) {
+      latest.current = { ...notify, placement: normalizePlacement(notify.popup) };
+      setShown(latest.current);
+      animateTo(scale, 1);
+    } else {
+      latest.current = null;
+      animateTo(scale, HIDDEN_SCALE, () => {
+        setShown(latest.current);
+        if (latest.current) animateTo(scale, 1);
+      });
+    }
+    if (timer.current !== undefined) clock.clearTimeout(timer.current);
+    timer.current = undefined;
+    if (notify?.type === 'success' || notify?.type === 'error') {
+      timer.current = clock.setTimeout(() => setNotify(undefined), DISMISS_AFTER_MS);
+    }
+  }, [notify, scale, setNotify]);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clock.clearTimeout(timer.current);
+    },
+    [],
+  );
+  return { shown, scale };
+}
+
+export function Toast() {
+  const { T, theme } = useModule();
+  const { shown, scale } = useToastState();
+  if (!shown) return null;
+
+  const bar = shown.placement !== null;
+  const light = (shown.placement?.theme ?? theme) === 'light';
+  const ink = light ? '#000' : '#fff';
+  const opacity = scale.interpolate({ inputRange: [HIDDEN_SCALE, 1], outputRange: [0, 1] });
+  const title = shown.type === 'loading' && !shown.title ? (T?.('Processing...') ?? 'Processing...') : shown.title;
+  const { theme: _theme, ...offsets } = shown.placement ?? {};
+  const iconColor = !light ? '#fff' : shown.type === 'error' ? '#FF4A59' : '#00BF58';
+
+  return (
+    <Animated.View
+      testID={bar ? 'toast-bar' : 'toast-box'}
+      pointerEvents={bar ? 'box-none' : 'auto'}
+      style={[styles.layer, bar ? [styles.barLayer, offsets] : styles.boxLayer, { opacity }]}
+    >
+      <Animated.View
+        testID="toast-body"
+        style={[styles.box, bar && styles.bar, { backgroundColor: light ? '#fff' : '#000', opacity, transform: [{ scale }] }]}
+      >
+        {shown.type === 'loading' ? (
+          <ActivityIndicator size="large" color={ink} />
+        ) : (
+          <Icon
+            name={shown.type === 'error' ? 'ios-alert-circle' : 'ios-checkmark-circle'}
+            size={bar ? 35 : 50}
+            color={iconColor}
+            style={bar ? styles.barIcon : undefined}
+          />
+        )}
+        <Text allowFontScaling={false} style={[styles.title, bar ? styles.barTitle : styles.boxTitle, { color: ink }]}>
+          {title}
+        </Text>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, width: WINDOW.width, zIndex: 1000, elevation: 1000, alignItems: 'center' },
+  boxLayer: { top: 0, height: WINDOW.height + 100, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  barLayer: { justifyContent: 'flex-start', backgroundColor: 'transparent' },
+  box: { width: 280, minHeight: 120, borderRadius: 12, padding: 16, alignItems: 'center', justifyContent: 'center' },
+  bar: { minHeight: 20, flexDirection: 'row', justifyContent: 'flex-start', paddingVertical: 10 },
+  barIcon: { marginRight: 6 },
+  title: { fontWeight: '600', fontSize: 15 },
+  boxTitle: { marginTop: 9, textAlign: 'center' },
+  barTitle: { flex: 1, textAlign: 'left' },
+});

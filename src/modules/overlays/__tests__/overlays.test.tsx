@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { changeEventValues, readEventValue } from '../../events/store';
+import { ModuleContext, type ModuleContextValue } from '../../provider/ModuleContext';
+import { effectiveColors } from '../../theme';
+import { Menu, Toast, type MenuRequest } from '..';
+
+const GERMAN: Record<string, string> = { 'Processing...': 'Wird bearbeitet...', Cancel: 'Abbrechen' };
+
+function drawOverlays(theme = 'light') {
+  const context = { T: (key: string) => GERMAN[key] ?? key, theme, colors: effectiveColors(theme) } as ModuleContextValue;
+  return render(
+    <ModuleContext.Provider value={context}>
+      <Toast />
+      <Menu />
+    </ModuleContext.Provider>,
+  );
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const notify = (value: unknown) => act(() => changeEventValues({ notify: value }));
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  changeEventValues({ notify: null, menu: null });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('toast', () => {
+  it('hides a success toast 2000 ms after it shows, and gives a later one its own 2000 ms', () => {
+    drawOverlays();
+    notify({ title: 'Copied to clipboard', type: 'success' });
+    expect(screen.getByText('Copied to clipboard')).toBeTruthy();
+    expect(screen.getByTestId('toast-box')).toBeTruthy();
+
+    advance(1500);
+    notify({ title: 'Delete email successfully!', type: 'success' });
+    advance(1999);
+    expect(screen.getByText('Delete email successfully!')).toBeTruthy();
+    advance(1);
+    expect(readEventValue('notify')).toBeUndefined();
+    advance(300);
+    expect(screen.queryByText('Delete email successfully!')).toBeNull();
+  });
+
+  it('keeps a loading toast, titled in the current language, until it is cleared', () => {
+    drawOverlays();
+    notify({ title: '', type: 'loading' });
+    advance(10_000);
+    expect(screen.getByText('Wird bearbeitet...')).toBeTruthy();
+    notify(null);
+    advance(300);
+    expect(screen.queryByText('Wird bearbeitet...')).toBeNull();
+  });
+
+  it('shows the new toast when a hide is overtaken by a newer request', () => {
+    drawOverlays();
+    notify({ title: 'first', type: 'error' });
+    notify(null);
+    advance(100);
+    notify({ title: 'second', type: 'error' });
+    advance(300);
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it('draws a placed toast as a dark bar at its offset without dimming the screen, whatever the user theme', () => {
+    drawOverlays('light');
+    notify({ title: 'No internet connection', type: 'error', popup: { bottom: 40, theme: 'dark' } });
+    const layer = flat('toast-bar');
+    expect(layer).toMatchObject({ top: 'auto', bottom: 40, backgroundColor: 'transparent' });
+    expect(flat('toast-body').backgroundColor).toBe('#000');
+    expect(flat('toast-bar').height).toBeUndefined();
+  });
+});
+
+describe('menu', () => {
+  const openMenu = (menu: MenuRequest) => act(() => changeEventValues({ menu }));
+
+  it('shows only the header and "Cancel" when every item is hidden', () => {
+    drawOverlays();
+    openMenu({ title: 'Confirm delete email?', description: 'No way back', menus: [{ name: 'Accept', hidden: true }] });
+    advance(300);
+    expect(screen.getByText('Confirm delete email?')).toBeTruthy();
+    expect(screen.getByText('No way back')).toBeTruthy();
+    expect(screen.queryByText('Accept')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.children)).toHaveLength(1);
+    expect(screen.getByText('Abbrechen')).toBeTruthy();
+  });
+
+  it('closes at once when an action is pressed, without waiting for the action', () => {
+    drawOverlays();
+    const longDeletion = jest.fn(() => new Promise(() => undefined));
+    openMenu({ menus: [{ name: 'Accept', warn: true, onPress: longDeletion }, { name: 'Nothing' }] });
+    advance(300);
+
+    fireEvent.press(screen.getByText('Nothing'));
+    expect(readEventValue('menu')).toBeTruthy();
+    fireEvent.press(screen.getByText('Accept'));
+    expect(longDeletion).toHaveBeenCalledTimes(1);
+    expect(readEventValue('menu')).toBeUndefined();
+    advance(300);
+    expect(screen.queryByText('Accept')).toBeNull();
+  });
+
+  it('closes from the backdrop and from "Cancel"', () => {
+    drawOverlays();
+    openMenu({ menus: [{ name: 'Open in browser', onPress: jest.fn() }] });
+    advance(300);
+    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    expect(readEventValue('menu')).toBeUndefined();
+    openMenu({ menus: [{ name: 'Open in browser', onPress: jest.fn() }] });
+    fireEvent.press(screen.getByText('Abbrechen'));
+    expect(readEventValue('menu')).toBeUndefined();
+  });
+});
