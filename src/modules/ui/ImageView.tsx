@@ -1,0 +1,23 @@
+import { Image, type ImageProps } from 'expo-image';
+import { useState } from 'react';
+
+/** A one-pixel picture, shown wherever an image has no source. */
+export const emptyImageUri =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+const DEFAULT_BLURHASH = 'K0RMb$00Rj004nayD%9F?b';
+
+export type ImageViewProps = Omit<ImageProps, 'placeholder'> & { placeholder?: string };
+
+const isAbsent = (source: ImageProps['source']) => source === null || source === undefined || (source as unknown) === '';
+
+/** An image that shows a blurred placeholder while it loads and never a broken picture. */
+export function ImageView({ source, placeholder = DEFAULT_BLURHASH, ...props }: ImageViewProps) {
+  return <Image {...props} source={isAbsent(source) ? { uri: emptyImageUri } : source} placeholder={{ blurhash: placeholder }} />;
+}
+
+/** An ImageView that switches to `sourceError` for good after the first load error. */
+export function ImageViewCatchError({ source, sourceError, ...props }: ImageViewProps & { sourceError?: ImageProps['source'] }) {
+  const [failed, setFailed] = useState(false);
+  return <ImageView {...props} source={failed ? sourceError : source} onError={() => setFailed(true)} />;
+}

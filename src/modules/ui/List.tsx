@@ -1,0 +1,142 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useMemo, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { WINDOW } from '../overlays/windowSize';
+import { useModule } from '../provider/ModuleContext';
+import { Empty, LoadingView } from './basics';
+import { TextBold } from './Text';
+
+type Slot = ComponentType | ReactElement | null | undefined;
+
+/** Draws one item; both the recycling and the plain list call it this way. */
+export type ListRenderItem<T> = (info: { item: T; index: number }) => ReactElement | null;
+
+export type ListScrollEvent = NativeSyntheticEvent<NativeScrollEvent> & { percent: string };
+
+export interface ListProps<T> {
+  data?: readonly T[] | null;
+  renderItem: ListRenderItem<T>;
+  estimatedItemSize?: number;
+  /** The plain list instead of the recycling one. */
+  native?: boolean;
+  ListHeaderComponent?: Slot;
+  ListEmptyComponent?: Slot;
+  ListFooterComponent?: Slot;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  page?: number;
+  loadSize?: number;
+  showNextLoading?: boolean;
+  onPage?: (page: number) => void;
+  onScroll?: (event: ListScrollEvent) => void;
+  inverted?: boolean;
+}
+
+function drawSlot(slot: Slot): ReactNode {
+  if (!slot) return null;
+  if (typeof slot === 'function' || (typeof slot === 'object' && !('props' in slot))) {
+    const Slot = slot as ComponentType;
+    return <Slot />;
+  }
+  return slot as ReactElement;
+}
+
+function PagingRow() {
+  const { T } = useModule();
+  return (
+    <View style={styles.pagingRow} testID="paging-row">
+      <LoadingView />
+      <TextBold size={13}>{(T?.('Loading...') ?? 'Loading...').toUpperCase()}</TextBold>
+    </View>
+  );
+}
+
+/** A list with pull-to-refresh, paging when its end is reached after a scroll, and the empty view. */
+export function List<T>(props: ListProps<T>) {
+  const items = useMemo(() => (Array.isArray(props.data) ? [...props.data] : []), [props.data]);
+  const page = useRef(props.page ?? 0);
+  const scrolled = useRef(false);
+  useEffect(() => {
+    page.current = props.page ?? 0;
+  }, [props.page]);
+
+  const loadSize = props.loadSize ?? 1;
+  const onEndReached = () => {
+    if (!scrolled.current || items.length % loadSize !== 0) return;
+    page.current += 1;
+    scrolled.current = false;
+    if (props.onPage && page.current !== 0) props.onPage(page.current);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.current = true;
+    if (!props.onScroll) return;
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const percent = ((contentOffset.y / (contentSize.height - layoutMeasurement.height)) * 100).toFixed(2);
+    props.onScroll(Object.assign({}, event, { percent }));
+  };
+
+  const showPaging =
+    props.loadSize !== undefined && Math.max(items.length, 1) % props.loadSize === 0 && Boolean(props.showNextLoading);
+  const footer = (
+    <>
+      {showPaging && <PagingRow />}
+      {drawSlot(props.ListFooterComponent)}
+    </>
+  );
+  const empty = props.ListEmptyComponent ? drawSlot(props.ListEmptyComponent) : props.refreshing ? null : <Empty />;
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => {
+        scrolled.current = false;
+        props.onRefresh?.();
+      }}
+    />
+  );
+  const shared = {
+    data: items,
+    renderItem: props.renderItem,
+    keyExtractor: (_item: T, index: number) => String(index),
+    onEndReached,
+    onEndReachedThreshold: 0.1,
+    onScroll,
+    scrollEventThrottle: 16,
+    showsVerticalScrollIndicator: false,
+    showsHorizontalScrollIndicator: false,
+    refreshControl,
+    ListHeaderComponent: drawSlot(props.ListHeaderComponent) as ReactElement | null,
+    ListEmptyComponent: empty as ReactElement | null,
+    ListFooterComponent: footer,
+  };
+
+  return (
+    <View style={styles.frame} testID="list">
+      {props.native ? (
+        <FlatList {...shared} inverted={props.inverted} />
+      ) : (
+        <FlashList {...shared} style={props.inverted ? styles.flipped : undefined} />
+      )}
+      {props.refreshing && (
+        <View style={styles.refreshing} pointerEvents="none" testID="list-refreshing">
+          <LoadingView size="large" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, minWidth: 2, minHeight: 2 },
+  flipped: { transform: [{ scaleY: -1 }] },
+  pagingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 12 },
+  refreshing: { position: 'absolute', top: 12, left: 0, width: WINDOW.width, alignItems: 'center' },
+});
