@@ -1,0 +1,1 @@
+export { AlertView } from './AlertView';
