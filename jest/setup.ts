@@ -21,5 +21,7 @@ jest.mock('axios', () =>
 );
 // expo-crypto's native module is absent in Node; Node's own generator stands in for it.
 jest.mock('expo-crypto', () => ({ ...jest.requireActual('expo-crypto'), randomUUID: () => require('crypto').randomUUID() }));
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test has looked.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));
 // expo-file-system has no Node form; tests run the IndexedDB twin over fake-indexeddb.
 jest.mock('../src/platform/fileStore', () => jest.requireActual('../src/platform/fileStore.web'));

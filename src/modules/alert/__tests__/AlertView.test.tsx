@@ -48,10 +48,14 @@ const shown = {
   visible: true,
 };
 
+let warn: jest.SpyInstance;
 beforeEach(() => {
   alertText = undefined;
   jest.clearAllMocks();
+  // A malformed alert value warns on the debug console, as it should; the tests look at what is drawn.
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+afterEach(() => warn.mockRestore());
 
 describe('AlertView', () => {
   it.each([

@@ -24,6 +24,9 @@ jest.mock('../../../platform/network', () => ({
 jest.mock('../../../platform/fonts', () => ({ fontLoad: () => mockFontLoad(), setFonts: () => undefined }));
 jest.mock('../../../platform/updates', () => ({ reloadApp: () => mockReloadApp() }));
 
+// The overlays have tests of their own; here they would only animate after each test has ended.
+jest.mock('../ExtendComponent', () => ({ ExtendComponent: () => null }));
+
 const mockUnsubscribeConfig = jest.fn();
 jest.mock('../../config', () => ({
   ...jest.requireActual('../../config'),

@@ -124,8 +124,8 @@ describe('List', () => {
     expect(screen.getByTestId('empty')).toBeTruthy();
   });
 
-  it('draws the items through the recycling list too', () => {
+  it('draws the items through the recycling list too', async () => {
     draw(<List data={items.slice(0, 3)} renderItem={renderItem} />);
-    expect(screen.getByText('item 2')).toBeTruthy();
+    expect(await screen.findByText('item 2')).toBeTruthy();
   });
 });

@@ -1,0 +1,135 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AlertView } from '../alert';
+import { Icon } from './Icon';
+import { ImageView, type ImageViewProps } from './ImageView';
+import { TextBold } from './Text';
+import { useColor } from './useColors';
+
+type Slot = { style?: StyleProp<ViewStyle>; children?: ReactNode };
+
+export function HeaderContainer({ style, children }: Slot) {
+  const colorOf = useColor();
+  return (
+    <View testID="header" style={[styles.bar, { backgroundColor: colorOf('header'), borderBottomColor: colorOf('border') }, style]}>
+      {children}
+    </View>
+  );
+}
+
+export function HeaderContainerLeft({ style, children }: Slot) {
+  return <View style={[styles.side, style]}>{children}</View>;
+}
+
+export function HeaderContainerCenter({ style, children }: Slot) {
+  return <View style={[styles.center, style]}>{children}</View>;
+}
+
+export function HeaderContainerRight({ style, children }: Slot) {
+  return <View style={[styles.side, styles.sideRight, style]}>{children}</View>;
+}
+
+export function HeaderAction({
+  onPress,
+  isRight,
+  children,
+  testID,
+}: {
+  onPress?: () => void;
+  isRight?: boolean;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} disabled={!onPress} style={[styles.action, isRight ? styles.actionRight : styles.actionLeft]}>
+      {children}
+    </Pressable>
+  );
+}
+
+export function HeaderActionIcon({ name, size = 24 }: { name: string; size?: number }) {
+  const colorOf = useColor();
+  return <Icon name={name} size={size} color={colorOf('headerText')} />;
+}
+
+export function HeaderActionImage(props: ImageViewProps) {
+  const colorOf = useColor();
+  return <ImageView {...props} style={[styles.image, { backgroundColor: colorOf('background') }, props.style]} />;
+}
+
+export function HeaderActionText({ children }: { children?: ReactNode }) {
+  const colorOf = useColor();
+  return (
+    <TextBold size={15} color={colorOf('headerText')}>
+      {children}
+    </TextBold>
+  );
+}
+
+export function HeaderTitle({ children }: { children?: ReactNode }) {
+  const colorOf = useColor();
+  return (
+    <TextBold size={17} color={colorOf('headerText')} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+      {children}
+    </TextBold>
+  );
+}
+
+/** Goes back one screen when the navigator can; on the first screen, or outside a navigator, nothing happens. */
+function BackAction() {
+  const navigation = useContext(NavigationContext);
+  const back = () => {
+    if (navigation?.canGoBack()) navigation.goBack();
+  };
+  return (
+    <HeaderAction onPress={back} testID="header-back">
+      <HeaderActionIcon name="ios-chevron-back-outline" size={26} />
+    </HeaderAction>
+  );
+}
+
+export interface HeaderProps {
+  title?: string;
+  left?: ReactNode;
+  center?: ReactNode;
+  right?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  hiddenAlert?: boolean;
+}
+
+/** The screen's top bar, with the alert banner right below it. */
+export function Header({ title, left, center, right, style, hiddenAlert }: HeaderProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <>
+      <HeaderContainer style={[{ paddingTop: top > 0 ? top : 9 }, style]}>
+        <HeaderContainerLeft>{left ?? <BackAction />}</HeaderContainerLeft>
+        <HeaderContainerCenter>{center ?? <HeaderTitle>{title ?? ''}</HeaderTitle>}</HeaderContainerCenter>
+        <HeaderContainerRight>{right ?? <HeaderAction isRight />}</HeaderContainerRight>
+      </HeaderContainer>
+      {!hiddenAlert && <AlertView />}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  side: { minWidth: 50, flexDirection: 'row', alignItems: 'center' },
+  sideRight: { justifyContent: 'flex-end' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  action: { minWidth: 50, minHeight: 35, flexDirection: 'row', alignItems: 'center' },
+  actionLeft: { justifyContent: 'flex-start' },
+  actionRight: { justifyContent: 'flex-end' },
+  image: { width: 25, height: 25, borderRadius: 12.5 },
+  title: { textAlign: 'center' },
+});

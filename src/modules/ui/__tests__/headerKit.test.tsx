@@ -1,0 +1,130 @@
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { setRemoteConfigService, type RemoteConfigService } from '../../../platform/remoteConfig';
+import { ModuleContext, type ModuleContextValue } from '../../provider/ModuleContext';
+import { effectiveColors } from '../../theme';
+import { FormItemTextSelect, FormItemUiSelect, selectedIndex } from '../Form';
+import { Header } from '../Header';
+import { SegmentedControl } from '../SegmentedControl';
+import { TextNormal } from '../Text';
+
+const visibleAlert = JSON.stringify({ id: 'a', message: 'Banner text', visible: true, action: { text: 'Go' } });
+setRemoteConfigService({
+  getValue: (key: string) =>
+    key === 'alert' ? { asString: () => visibleAlert, asBoolean: () => true, asNumber: () => 0, getSource: () => 'remote' } : undefined,
+} as unknown as RemoteConfigService);
+
+const context = { T: (key: string) => key, theme: 'light', colors: effectiveColors('light') } as ModuleContextValue;
+const wrap = (node: React.ReactElement) => (
+  <ModuleContext.Provider value={context}>
+    <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: 0 }}>{node}</SafeAreaInsetsContext.Provider>
+  </ModuleContext.Provider>
+);
+const draw = (node: React.ReactElement) => render(wrap(node));
+
+describe('Header', () => {
+  it.each([
+    [0, 9],
+    [24, 24],
+  ])('with a top inset of %i leaves %i above the bar content, shows the banner, and goes back only when it can', (inset, space) => {
+    const navigation = { canGoBack: jest.fn(() => false), goBack: jest.fn(), addListener: () => () => undefined };
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <ModuleContext.Provider value={context}>
+          <SafeAreaInsetsContext.Provider value={{ top: inset, left: 0, right: 0, bottom: 0 }}>
+            <Header />
+          </SafeAreaInsetsContext.Provider>
+        </ModuleContext.Provider>
+      </NavigationContext.Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('header').props.style).paddingTop).toBe(space);
+    expect(screen.getByText('Banner text')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    navigation.canGoBack.mockReturnValue(true);
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the banner when asked, and does nothing outside a navigator', () => {
+    draw(<Header title="Inbox" hiddenAlert />);
+    expect(screen.getByText('Inbox')).toBeTruthy();
+    expect(screen.queryByText('Banner text')).toBeNull();
+    fireEvent.press(screen.getByTestId('header-back'));
+  });
+});
+
+describe('SegmentedControl', () => {
+  const tabs = [
+    { id: 'KX', name: 'Custom' },
+    { id: 'temp-mail-io', name: 'T-Mail' },
+    { id: 'temp-mail', name: 'Rand' },
+  ];
+  const isSelected = (index: number) => screen.getByTestId(`segment-${index}`).props.accessibilityState.selected;
+
+  it('selects the first tab without a value, and calls onChange before moving the selection', () => {
+    const onChange = jest.fn(() => expect(isSelected(0)).toBe(true));
+    draw(<SegmentedControl tabs={tabs} onChange={onChange} />);
+    expect([0, 1, 2].map(isSelected)).toEqual([true, false, false]);
+    expect(screen.getByTestId('divider-2')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('segment-1'));
+    expect(onChange).toHaveBeenCalledWith(tabs[1], 'temp-mail-io');
+    expect([0, 1, 2].map(isSelected)).toEqual([false, true, false]);
+    expect(screen.queryByTestId('divider-2')).toBeNull();
+    expect(screen.queryByTestId('divider-1')).toBeNull();
+  });
+
+  it('shows nothing selected for a value no tab has, and ignores later values', () => {
+    const app = draw(<SegmentedControl tabs={tabs} value={{ id: 'gmailnator' }} />);
+    expect([0, 1, 2].map(isSelected)).toEqual([false, false, false]);
+    app.rerender(wrap(<SegmentedControl tabs={tabs} value={{ id: 'temp-mail' }} />));
+    expect([0, 1, 2].map(isSelected)).toEqual([false, false, false]);
+  });
+
+  it('starts on a tab marked active', () => {
+    draw(<SegmentedControl tabs={[tabs[0]!, { ...tabs[1]!, active: true }, tabs[2]!]} value={{ id: 'KX' }} />);
+    expect([0, 1, 2].map(isSelected)).toEqual([false, true, false]);
+  });
+});
+
+describe('choice strips', () => {
+  it.each([
+    ['none', 0],
+    ['block', 2],
+    ['', 0],
+    [undefined, 0],
+    ['missing', -1],
+  ])('with the value %p mark position %i', (value, index) => {
+    expect(selectedIndex(['none', 'hidden', 'block'], value)).toBe(index);
+    expect(selectedIndex([{ id: 'none' }, { id: 'hidden' }, { id: 'block' }], value)).toBe(index);
+  });
+
+  it('marks the first text choice for an empty value and hands a pressed item to onChange', () => {
+    const onChange = jest.fn();
+    draw(<FormItemTextSelect items={[{ id: 'good', name: 'Good' }, { id: 'bad', title: 'Bad' }]} value="" onChange={onChange} />);
+    const [first, second] = screen.getAllByRole('button');
+    expect(first!.props.accessibilityState.selected).toBe(true);
+    fireEvent.press(second!);
+    expect(onChange).toHaveBeenCalledWith({ id: 'bad', title: 'Bad' });
+  });
+
+  it('wraps items in a frame that passes the item and its id, unless told not to', () => {
+    const onChange = jest.fn();
+    draw(
+      <FormItemUiSelect
+        items={[{ id: 1, name: 'one' }, { id: 2, name: 'two' }]}
+        value={2}
+        onChange={onChange}
+        renderItem={({ item, active }) => <TextNormal>{`${item.name}${active ? ' *' : ''}`}</TextNormal>}
+      />,
+    );
+    expect(screen.getByText('two *')).toBeTruthy();
+    fireEvent.press(screen.getByText('one'));
+    expect(onChange).toHaveBeenCalledWith({ id: 1, name: 'one' }, 1);
+  });
+});
