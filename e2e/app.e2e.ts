@@ -18,7 +18,7 @@ let site: Awaited<ReturnType<typeof serveStatic>>;
 before(async () => {
   const appKey = randomBytes(25).toString('hex');
   sandbox = await startSandbox({ customAppKey: appKey });
-  buildWeb({ EXPO_PUBLIC_SANDBOX_ORIGIN: sandbox.origin, EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY: appKey });
+  buildWeb({ EXPO_PUBLIC_SANDBOX_ORIGIN: sandbox.origin, EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY: appKey, EXPO_PUBLIC_KIT_GALLERY: '1' });
   site = await serveStatic('dist');
   browser = await launchBrowser();
 });
@@ -29,14 +29,14 @@ after(async () => {
   await sandbox?.close();
 });
 
-async function openApp(): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+async function openApp(path = '/', height = 844): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 390, height } });
   const errors: string[] = [];
   page.on('console', (entry) => {
     if (entry.type() === 'error') errors.push(entry.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(site.url);
+  await page.goto(`${site.url}${path}`);
   return { page, errors };
 }
 
@@ -94,5 +94,62 @@ test('the texts follow the display language and the colours the theme, and both 
     return image ? (await fetch(image.src)).headers.get('content-type') : null;
   });
   assert.equal(flag, 'image/png');
+  assert.deepEqual(errors, []);
+});
+
+test('the kit gallery draws in both themes, with its toasts and menu', async () => {
+  // Tall enough for the whole gallery; the overlays size themselves from the window at start.
+  const { page, errors } = await openApp('/?gallery', 1600);
+  await page.getByTestId('kit-gallery').waitFor();
+  // A remote change of the alert reaches the open page through the configuration's event stream.
+  const alert = {
+    id: 'gallery-notice',
+    message: 'A new version is ready.',
+    action: { text: 'Update', type: 'otp-update' },
+    icon: 'ios-arrow-up-circle-sharp',
+    color: '#ff2e2e',
+    closeable: true,
+    visible: true,
+  };
+  await fetch(`${sandbox.origin}/__admin/config`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ alert }),
+  });
+  await page.getByTestId('alert-banner').waitFor();
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: 'e2e/screenshots/kit-light.png', fullPage: true });
+
+  // A row of the swipeable list opens its action when dragged to the left.
+  const row = (await page.getByText('Welcome aboard').boundingBox())!;
+  await page.mouse.move(row.x + 250, row.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(row.x + 250 - step * 15, row.y + 10);
+  await page.mouse.up();
+  await page.getByText('Remove').first().waitFor();
+  assert.ok((await page.getByText('Welcome aboard').boundingBox())!.x < row.x, 'the row moved aside');
+  await page.getByText('Remove').first().click();
+
+  await page.getByTestId('toast-success').click();
+  await page.getByText('Copied to clipboard').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/kit-toast.png' });
+  await page.getByText('Copied to clipboard').waitFor({ state: 'detached', timeout: 4000 });
+
+  await page.getByTestId('open-menu').click();
+  await page.getByText('Open in browser').waitFor();
+  assert.equal(await page.getByText('Hidden item').count(), 0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/kit-menu.png' });
+  await page.getByText('Cancel', { exact: true }).click();
+  await page.getByText('Open in browser').waitFor({ state: 'detached' });
+
+  await page.getByTestId('gallery-theme').click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/kit-dark.png', fullPage: true });
+  await page.getByTestId('toast-bar').click();
+  await page.getByText('No internet connection').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/kit-dark-bar.png' });
   assert.deepEqual(errors, []);
 });

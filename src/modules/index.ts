@@ -1,3 +1,4 @@
+export { AlertView } from './alert';
 export { getConfig, setDefaultConfigs } from './config';
 export { addEventListener, changeEventValues, useEventSelector, useEventValue, useEventValues } from './events';
 export { ModuleProvider, useModule } from './provider';

@@ -37,7 +37,7 @@ export function ButtonRight({ width, children }: Slot) {
 }
 
 export function ButtonCenter({ children, column }: { children?: ReactNode; column?: boolean }) {
-  return <View style={[styles.center, column && styles.centerColumn]}>{children}</View>;
+  return <View style={column ? styles.centerColumn : styles.center}>{children}</View>;
 }
 
 export function ButtonIcon(props: { name?: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {
@@ -149,6 +149,6 @@ const styles = StyleSheet.create({
   column: { flexDirection: 'column', justifyContent: 'center', paddingVertical: 9, gap: 4 },
   slot: { alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centerColumn: { flex: 0 },
+  centerColumn: { alignItems: 'center', justifyContent: 'center' },
   iconImage: { width: 20, height: 20 },
 });

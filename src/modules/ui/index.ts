@@ -1,0 +1,58 @@
+export { Container, Empty, LoadingView } from './basics';
+export {
+  ButtonCenter,
+  ButtonContainer,
+  ButtonIcon,
+  ButtonIconImage,
+  ButtonLeft,
+  ButtonRight,
+  ButtonText,
+  ButtonTextSpan,
+  ButtonView,
+} from './ButtonView';
+export type { ButtonSize, ButtonViewProps } from './ButtonView';
+export {
+  FormItem,
+  FormItemColorSelect,
+  FormItemDateInput,
+  FormItemImageSelect,
+  FormItemInput,
+  FormItemInputContainer,
+  FormItemLabel,
+  FormItemTextSelect,
+  FormItemUiSelect,
+} from './Form';
+export {
+  Header,
+  HeaderAction,
+  HeaderActionIcon,
+  HeaderActionImage,
+  HeaderActionText,
+  HeaderContainer,
+  HeaderContainerCenter,
+  HeaderContainerLeft,
+  HeaderContainerRight,
+  HeaderTitle,
+} from './Header';
+export { glyphOf, Icon } from './Icon';
+export { emptyImageUri, ImageView, ImageViewCatchError } from './ImageView';
+export { List } from './List';
+export type { ListProps, ListRenderItem } from './List';
+export { SegmentedControl } from './SegmentedControl';
+export type { SegmentTab } from './SegmentedControl';
+export { getShadow } from './shadow';
+export { Swipeable, SwipeAction, SwipeActionIcon, SwipeActions, SwipeActionText } from './Swipeable';
+export type { SwipeableMethods } from './Swipeable';
+export {
+  TextBlack,
+  TextBold,
+  TextInputBlack,
+  TextInputBold,
+  TextInputMedium,
+  TextInputNormal,
+  TextMedium,
+  TextNormal,
+  TextView,
+} from './Text';
+export { useColor } from './useColors';
+export { withAlpha } from './withAlpha';

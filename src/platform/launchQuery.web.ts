@@ -1,0 +1,4 @@
+/** The query of the page the web app was opened on. */
+export function getLaunchQuery(): URLSearchParams {
+  return new URLSearchParams(window.location.search);
+}

@@ -1,0 +1,223 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useModule } from '../../modules';
+import {
+  ButtonView,
+  Container,
+  FormItem,
+  FormItemColorSelect,
+  FormItemInput,
+  FormItemLabel,
+  FormItemTextSelect,
+  getShadow,
+  Header,
+  HeaderAction,
+  HeaderActionIcon,
+  List,
+  SegmentedControl,
+  Swipeable,
+  SwipeAction,
+  SwipeActionIcon,
+  SwipeActions,
+  SwipeActionText,
+  TextBlack,
+  TextBold,
+  TextMedium,
+  TextNormal,
+  useColor,
+  type SwipeableMethods,
+} from '../../modules/ui';
+
+const SERVICES = [
+  { id: 'KX', name: 'Custom' },
+  { id: 'temp-mail-io', name: 'T-Mail' },
+  { id: 'temp-mail', name: 'Rand' },
+];
+const RATINGS = [
+  { id: 'good', name: 'Good', icon: 'happy-outline' },
+  { id: 'normal', name: 'Nomal', icon: 'remove-circle-outline' },
+  { id: 'bad', name: 'Bad', icon: 'sad-outline' },
+];
+const COLORS = ['#00c95e', '#03a9f4', '#ff9973', '#F44336', '#8d8d8d'];
+const ROWS = ['Welcome aboard', 'Your code is 424242', 'Password reset'];
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  const colorOf = useColor();
+  return (
+    <View style={styles.section}>
+      <TextBold size={13} color={colorOf('textDisable')} style={styles.sectionTitle}>
+        {title.toUpperCase()}
+      </TextBold>
+      {children}
+    </View>
+  );
+}
+
+function SwipeRow({ subject }: { subject: string }) {
+  const colorOf = useColor();
+  const row = useRef<SwipeableMethods>(null);
+  return (
+    <Swipeable
+      ref={row}
+      rightActions={
+        <SwipeActions>
+          <SwipeAction color={colorOf('remove')} onPress={() => row.current?.close()}>
+            <SwipeActionIcon name="trash-outline" />
+            <SwipeActionText>Remove</SwipeActionText>
+          </SwipeAction>
+        </SwipeActions>
+      }
+    >
+      <View style={[styles.mailRow, { backgroundColor: colorOf('background'), borderBottomColor: colorOf('border') }]}>
+        <TextBold size={15} color={colorOf('text')}>
+          {subject}
+        </TextBold>
+        <TextNormal size={13} color={colorOf('textDisable')}>
+          Northwind Accounts {'<no-reply@northwind.test>'}
+        </TextNormal>
+      </View>
+    </Swipeable>
+  );
+}
+
+/** A development page showing every piece of the kit, in the current theme. */
+export function KitGallery() {
+  const { T, theme, setTheme, message, loading, setMenu } = useModule();
+  const colorOf = useColor();
+  const [rating, setRating] = useState<unknown>('');
+  const [color, setColor] = useState<unknown>(COLORS[1]);
+  const t = T ?? ((key: string) => key);
+
+  return (
+    <Container testID="kit-gallery">
+      <Header
+        title="Kit gallery"
+        right={
+          <HeaderAction isRight testID="gallery-theme" onPress={() => setTheme?.(theme === 'light' ? 'dark' : 'light')}>
+            <HeaderActionIcon name={theme === 'light' ? 'moon-outline' : 'sunny-outline'} />
+          </HeaderAction>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.page}>
+        <Section title="Text weights">
+          <TextNormal size={16} color={colorOf('text')}>Normal 400 — {t('Your temporary email address')}</TextNormal>
+          <TextMedium size={16} color={colorOf('text')}>Medium 500 — {t('Inbox')}</TextMedium>
+          <TextBold size={16} color={colorOf('text')}>Bold 600 — {t('Switch Email')}</TextBold>
+          <TextBlack size={16} color={colorOf('text')}>Black 700 — {t('Create now')}</TextBlack>
+        </Section>
+
+        <Section title="Buttons">
+          {(['small', 'normal', 'larger'] as const).map((size) => (
+            <View key={size} style={styles.buttonPair}>
+              <ButtonView size={size} width="48%" icon="ios-reload" onPress={() => undefined}>
+                {size}
+              </ButtonView>
+              <ButtonView size={size} width="48%" active span="active" onPress={() => undefined}>
+                {size}
+              </ButtonView>
+            </View>
+          ))}
+          <ButtonView columnStyle icon="ios-copy-outline" width={120} onPress={() => undefined}>
+            {t('Copy')}
+          </ButtonView>
+        </Section>
+
+        <Section title="Shadows">
+          <View style={styles.shadows}>
+            {[1, 8, 22].map((level) => (
+              <View key={level} style={[styles.shadowBox, { backgroundColor: colorOf('background') }, getShadow(level)]}>
+                <TextBold color={colorOf('text')}>{level}</TextBold>
+              </View>
+            ))}
+          </View>
+        </Section>
+
+        <Section title="Swipeable list">
+          <View style={styles.listBox}>
+            <List native data={ROWS} renderItem={({ item }) => <SwipeRow subject={item} />} />
+          </View>
+        </Section>
+
+        <Section title="Toasts and menu">
+          <View style={styles.buttonPair}>
+            <ButtonView size="small" width="48%" testID="toast-success" onPress={() => message?.(t('Copied to clipboard'), 'success')}>
+              success
+            </ButtonView>
+            <ButtonView size="small" width="48%" testID="toast-error" onPress={() => message?.(t('Cannot create email, please try again'), 'error')}>
+              error
+            </ButtonView>
+          </View>
+          <View style={styles.buttonPair}>
+            <ButtonView
+              size="small"
+              width="48%"
+              testID="toast-loading"
+              onPress={() => {
+                loading?.(true);
+                setTimeout(() => loading?.(false), 1500);
+              }}
+            >
+              loading
+            </ButtonView>
+            <ButtonView
+              size="small"
+              width="48%"
+              testID="toast-bar"
+              onPress={() => message?.('No internet connection', 'error', { bottom: 40, theme: 'dark' })}
+            >
+              bar
+            </ButtonView>
+          </View>
+          <ButtonView
+            size="small"
+            testID="open-menu"
+            onPress={() =>
+              setMenu?.({
+                title: t('Confirm delete email?'),
+                description: t('Will delete all messages in this email, this action cannot be restored'),
+                menus: [
+                  { name: t('Accept'), warn: true, onPress: () => message?.(t('Delete email successfully!'), 'success') },
+                  { name: 'Hidden item', hidden: true },
+                  { name: t('Open in browser'), onPress: () => undefined },
+                ],
+              })
+            }
+          >
+            menu
+          </ButtonView>
+        </Section>
+
+        <Section title="Segmented control">
+          <SegmentedControl tabs={SERVICES} />
+        </Section>
+
+        <Section title="Form">
+          <FormItem>
+            <FormItemLabel>{t('Email')}</FormItemLabel>
+            <FormItemInput placeholder={t('Enter username')} />
+          </FormItem>
+          <FormItem>
+            <FormItemLabel>Your experience</FormItemLabel>
+            <FormItemTextSelect items={RATINGS} value={rating} onChange={(item) => setRating(item.id)} />
+          </FormItem>
+          <FormItem>
+            <FormItemLabel>Colour</FormItemLabel>
+            <FormItemColorSelect items={COLORS} value={color} onChange={setColor} />
+          </FormItem>
+        </Section>
+      </ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 80 },
+  section: { marginBottom: 20, gap: 6 },
+  sectionTitle: { marginBottom: 4 },
+  buttonPair: { flexDirection: 'row', justifyContent: 'space-between' },
+  shadows: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
+  shadowBox: { width: 72, height: 72, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  listBox: { height: 200 },
+  mailRow: { paddingVertical: 12, paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth, gap: 2 },
+});
