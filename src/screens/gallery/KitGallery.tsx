@@ -2,11 +2,13 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useModule } from '../../modules';
+import { getLanguageFlag } from '../../modules/i18n';
 import {
   ButtonView,
   Container,
   FormItem,
   FormItemColorSelect,
+  FormItemImageSelect,
   FormItemInput,
   FormItemLabel,
   FormItemTextSelect,
@@ -41,6 +43,7 @@ const RATINGS = [
 ];
 const COLORS = ['#00c95e', '#03a9f4', '#ff9973', '#F44336', '#8d8d8d'];
 const ROWS = ['Welcome aboard', 'Your code is 424242', 'Password reset'];
+const FLAGS = ['en', 'fr', 'ja', 'de', 'it'].map(getLanguageFlag);
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   const colorOf = useColor();
@@ -87,6 +90,7 @@ export function KitGallery() {
   const colorOf = useColor();
   const [rating, setRating] = useState<unknown>('');
   const [color, setColor] = useState<unknown>(COLORS[1]);
+  const [flag, setFlag] = useState<unknown>(FLAGS[2]);
   const t = T ?? ((key: string) => key);
 
   return (
@@ -204,6 +208,10 @@ export function KitGallery() {
           <FormItem>
             <FormItemLabel>Colour</FormItemLabel>
             <FormItemColorSelect items={COLORS} value={color} onChange={setColor} />
+          </FormItem>
+          <FormItem>
+            <FormItemLabel>Picture</FormItemLabel>
+            <FormItemImageSelect items={FLAGS} value={flag} onChange={setFlag} itemImageImageStyle={{ width: 80, height: 54 }} />
           </FormItem>
         </Section>
       </ScrollView>

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
 import { ModuleContext, type ModuleContextValue } from '../../provider/ModuleContext';
 import { effectiveColors } from '../../theme';
 import { ButtonView } from '../ButtonView';
 import { glyphOf } from '../Icon';
+import { emptyImageUri, ImageView, ImageViewCatchError } from '../ImageView';
 import { List } from '../List';
 import { getShadow } from '../shadow';
 
@@ -42,6 +44,24 @@ describe('glyph names', () => {
     [undefined, 'ellipse-outline'],
   ])('%p draws %p', (name, glyph) => {
     expect(glyphOf(name)).toBe(glyph);
+  });
+});
+
+describe('images', () => {
+  const image = () => screen.UNSAFE_getByType(Image);
+  const sourceOf = () => image().props.source;
+
+  it.each([null, undefined, ''])('shows the one-pixel picture for a source of %p', (source) => {
+    draw(<ImageView source={source as never} />);
+    expect(sourceOf()).toEqual({ uri: emptyImageUri });
+  });
+
+  it('switches to the error picture for good after the first load error', () => {
+    draw(<ImageViewCatchError source={{ uri: 'http://img.test/a.png' }} sourceError={{ uri: 'http://img.test/fallback.png' }} />);
+    expect(sourceOf()).toEqual({ uri: 'http://img.test/a.png' });
+    expect(image().props.placeholder).toEqual({ blurhash: 'K0RMb$00Rj004nayD%9F?b' });
+    fireEvent(image(), 'error');
+    expect(sourceOf()).toEqual({ uri: 'http://img.test/fallback.png' });
   });
 });
 
