@@ -99,7 +99,7 @@ test('the texts follow the display language and the colours the theme, and both 
 
 test('the kit gallery draws in both themes, with its toasts and menu', async () => {
   // Tall enough for the whole gallery; the overlays size themselves from the window at start.
-  const { page, errors } = await openApp('/?gallery', 1600);
+  const { page, errors } = await openApp('/?gallery', 1900);
   await page.getByTestId('kit-gallery').waitFor();
   // A remote change of the alert reaches the open page through the configuration's event stream.
   const alert = {
