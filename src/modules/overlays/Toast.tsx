@@ -5,6 +5,7 @@ import { clock, type TimerHandle } from '../../platform/clock';
 import { useEventValue } from '../events';
 import { useModule, type ToastRequest } from '../provider/ModuleContext';
 import { Icon } from '../ui/Icon';
+import { getShadow } from '../ui/shadow';
 import { animateTo } from './animate';
 import { normalizePlacement, type Placement } from './placement';
 import { WINDOW } from './windowSize';
@@ -96,7 +97,8 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, width: WINDOW.width, zIndex: 1000, elevation: 1000, alignItems: 'center' },
   boxLayer: { top: 0, height: WINDOW.height + 100, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
   barLayer: { justifyContent: 'flex-start', backgroundColor: 'transparent' },
-  box: { width: 280, minHeight: 120, borderRadius: 12, padding: 16, alignItems: 'center', justifyContent: 'center' },
+  // The shadow keeps a white box visible on a white screen.
+  box: { width: 280, minHeight: 120, borderRadius: 12, padding: 16, alignItems: 'center', justifyContent: 'center', ...getShadow(8) },
   bar: { minHeight: 20, flexDirection: 'row', justifyContent: 'flex-start', paddingVertical: 10 },
   barIcon: { marginRight: 6 },
   title: { fontWeight: '600', fontSize: 15 },
