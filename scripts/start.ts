@@ -1,8 +1,7 @@
 import { spawn } from 'child_process';
-import { randomBytes } from 'crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
+import { localAppKey } from '../sandbox/localAppKey';
 import { startSandbox } from '../sandbox/server';
 
 /**
@@ -10,17 +9,6 @@ import { startSandbox } from '../sandbox/server';
  * Ctrl-C stops both.
  */
 const ROOT = join(__dirname, '..');
-
-/** The custom-address service's access key for this machine, made once and kept out of the repository. */
-function localAppKey(): string {
-  const file = join(ROOT, '.expo', 'sandbox-app-key');
-  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
-  const alphabet = 'abcdefghijklmnopqrstuvwxyz0123456789';
-  const key = [...randomBytes(50)].map((byte) => alphabet[byte % alphabet.length]).join('');
-  mkdirSync(join(ROOT, '.expo'), { recursive: true });
-  writeFileSync(file, key, { mode: 0o600 });
-  return key;
-}
 
 async function main() {
   const appKey = process.env.EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY || localAppKey();
