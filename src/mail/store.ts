@@ -214,8 +214,10 @@ async function fetchRemoteMessages(): Promise<Fetched> {
 /** Appends the items not seen before; no wait between the check and the append, so overlapping loads never add an id twice. */
 function appendNewItems(items: MessageRecord[]): MessageRecord[] {
   const added: MessageRecord[] = [];
+  const known = new Set(state.messages.map((message) => message.id));
   for (const item of items) {
-    if (state.messages.some((known) => known.id === item.id)) continue;
+    if (known.has(item.id)) continue;
+    known.add(item.id);
     state.messages.push(item);
     added.push(item);
   }
