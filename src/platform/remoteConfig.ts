@@ -91,15 +91,19 @@ export function createDocumentRemoteConfig(options: DocumentConfigOptions): Remo
     return document;
   }
 
+  function keepFetched(document: Record<string, string>): void {
+    fetched = document;
+    lastFetchAt = clock.now();
+    lastFetchStatus = 'success';
+  }
+
   async function fetchDocument(): Promise<void> {
     if (lastFetchAt !== null && clock.now() - lastFetchAt < minimumFetchIntervalMillis) {
       lastFetchStatus = 'throttled';
       return;
     }
     try {
-      fetched = await download();
-      lastFetchAt = clock.now();
-      lastFetchStatus = 'success';
+      keepFetched(await download());
     } catch (error) {
       lastFetchStatus = 'failure';
       throw error;
@@ -120,9 +124,7 @@ export function createDocumentRemoteConfig(options: DocumentConfigOptions): Remo
         const next = await download();
         const updatedKeys = changedKeys(active, next);
         if (updatedKeys.length === 0) return;
-        fetched = next;
-        lastFetchAt = clock.now();
-        lastFetchStatus = 'success';
+        keepFetched(next);
         listener({ updatedKeys });
       } catch (error) {
         listener(null, error);

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { getGlobalValue, setGlobalValue } from '../../platform/globalValues';
 import { canOpenLink, openLink } from '../../platform/links';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../../platform/updates';
-import { useEventValue } from '../events';
+import { useEventWrites } from '../events';
 import { useModule } from '../provider/ModuleContext';
 import { logError } from '../telemetry';
 import { Icon } from '../ui/Icon';
@@ -17,7 +17,7 @@ const viewedKey = (id: string | undefined) => `alert-viewed-${id}`;
 
 /** Re-reads on every remote configuration change and whenever the holding screen gains or loses focus. */
 function useAlert(): Alert {
-  const [remoteConfig] = useEventValue('remoteConfig');
+  const configWrites = useEventWrites(['remoteConfig']);
   const navigation = useContext(NavigationContext);
   const [focusChanges, setFocusChanges] = useState(0);
   useEffect(() => {
@@ -27,7 +27,7 @@ function useAlert(): Alert {
     return () => stops.forEach((stop) => stop());
   }, [navigation]);
   // The memo keys are the signals to read again; the alert itself lives in the configuration.
-  return useMemo(readAlert, [remoteConfig, focusChanges]);
+  return useMemo(readAlert, [configWrites, focusChanges]);
 }
 
 async function runUpdate(close: () => void): Promise<void> {

@@ -1,7 +1,7 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { createHeldValue, type HeldValue } from './held';
-import { changeEventValues, readAllEventValues, readEventValue, readEventValues, type EventValues } from './store';
+import { changeEventValues, getWriteCount, readAllEventValues, readEventValue, readEventValues, type EventValues } from './store';
 
 /** Binds a held value to the component: created at the first draw, subscribed while attached. */
 function useHeld<T>(create: () => HeldValue<T>): T {
@@ -13,6 +13,14 @@ export function useEventValue<T = unknown>(key: string): [T | undefined, (value:
   const value = useHeld(() => createHeldValue([key], () => readEventValue<T>(key)));
   const setValue = useCallback((next: T | undefined) => changeEventValues({ [key]: next }), [key]);
   return [value, setValue];
+}
+
+/**
+ * Redraws on every write of the keys without reading their values: for components that only need to
+ * know that something changed, so no copy of a large value is made for them.
+ */
+export function useEventWrites(keys: readonly string[]): number {
+  return useHeld(() => createHeldValue(keys, getWriteCount));
 }
 
 export type WithChange<T> = T & { changeEventValues: typeof changeEventValues };

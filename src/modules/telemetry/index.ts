@@ -1,4 +1,5 @@
 export { logError } from './logError';
-export { logEvent, logLocal } from './logEvent';
+export { logEvent } from './logEvent';
+export { logLocal } from './logLocal';
 export { logHttpClient, logHttpRequest, logHttpResponseError, logHttpResponseSuccess } from './httpMetrics';
 export { createScreenViewReporter } from './screenViews';

@@ -8,6 +8,3 @@ export function logEvent(name: string, params?: AnalyticsParams): void {
     // Telemetry never changes what the app does.
   }
 }
-
-/** The local debug log: it receives the remote configuration's fetch outcomes and keeps nothing. */
-export function logLocal(_label: string, _value?: unknown): void {}

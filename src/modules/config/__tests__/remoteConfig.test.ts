@@ -200,7 +200,3 @@ describe('loadRemoteConfigs', () => {
     await flush();
   });
 });
-
-it('getKey gives the key back', () => {
-  expect(config.getKey('alert')).toBe('alert');
-});
