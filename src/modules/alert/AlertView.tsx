@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { clock } from '../../platform/clock';
 import { getGlobalValue, setGlobalValue } from '../../platform/globalValues';
 import { canOpenLink, openLink } from '../../platform/links';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../../platform/updates';
@@ -11,7 +12,7 @@ import { logError } from '../telemetry';
 import { Icon } from '../ui/Icon';
 import { TextMedium, TextNormal } from '../ui/Text';
 import { withAlpha } from '../ui/withAlpha';
-import { isOpenableLink, readAlert, type Alert } from './readAlert';
+import { openableLink, readAlert, type Alert } from './readAlert';
 
 const viewedKey = (id: string | undefined) => `alert-viewed-${id}`;
 
@@ -54,15 +55,16 @@ export function AlertView() {
 
   const close = (forced = false) => {
     if (!alert.closeable && !forced) return;
-    setGlobalValue(viewedKey(alert.id), Date.now());
+    setGlobalValue(viewedKey(alert.id), clock.now());
     setViewed(true);
   };
 
   const act = () => {
     const { type, value } = alert.action ?? {};
-    if (type === 'link' && isOpenableLink(value)) {
-      canOpenLink(value)
-        .then((can) => (can ? openLink(value).catch(logError) : undefined))
+    const link = type === 'link' ? openableLink(value) : null;
+    if (link !== null) {
+      canOpenLink(link)
+        .then((can) => (can ? openLink(link).catch(logError) : undefined))
         .catch(() => undefined);
     } else if (type === 'navigation') {
       const target = value as { screen?: unknown; params?: object } | undefined;

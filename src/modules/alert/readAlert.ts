@@ -36,7 +36,23 @@ export function readAlert(): Alert {
   };
 }
 
-/** Links that could run script or reach local files are never opened. */
-export function isOpenableLink(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '' && !/^\s*(javascript|data|vbscript|file):/i.test(value);
+/**
+ * Schemes the banner may hand to the system: web and mail links, and the two app stores' own schemes,
+ * since an alert may point at the app's store page for a new version.
+ */
+const OPENABLE_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'market:', 'itms-apps:']);
+
+/**
+ * The address to open for a link action, or null. The scheme is read the way a URL parser reads it
+ * (which drops tabs, line breaks and leading control characters), so "java\tscript:" is `javascript:`
+ * and refused; and the parsed address is what gets opened, so the check and the opener agree.
+ */
+export function openableLink(value: unknown): string | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  try {
+    const url = new URL(value);
+    return OPENABLE_PROTOCOLS.has(url.protocol.toLowerCase()) ? url.href : null;
+  } catch {
+    return null;
+  }
 }

@@ -103,20 +103,37 @@ describe('AlertView', () => {
   });
 
   it.each([
-    ['https://status.test', true],
-    ['market://details?id=app.quorvix', true],
-    ['javascript:alert(1)', false],
-    ['JavaScript:alert(1)', false],
-    ['data:text/html,<script>1</script>', false],
-    ['file:///etc/passwd', false],
-    ['vbscript:msgbox', false],
-  ])('opens %p only through the system check: %p', async (value, asked) => {
+    ['https://status.test/notes', 'https://status.test/notes'],
+    ['mailto:help@quorvix.test', 'mailto:help@quorvix.test'],
+    ['market://details?id=app.quorvix', 'market://details?id=app.quorvix'],
+    ['itms-apps://apps.apple.com/app/id1', 'itms-apps://apps.apple.com/app/id1'],
+    // A URL parser drops tabs and line breaks, and control characters in front: these all read as javascript:.
+    ['javascript:alert(1)', null],
+    ['JavaScript:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['java\nscript:alert(1)', null],
+    ['\u0001javascript:alert(1)', null],
+    ['data:text/html,<script>1</script>', null],
+    ['file:///etc/passwd', null],
+    ['vbscript:msgbox', null],
+    ['intent://scan#Intent;scheme=zxing;end', null],
+    ['status.test/no-scheme', null],
+    ['', null],
+  ])('hands %p to the system as %p', async (value, opened) => {
     drawBanner();
     remoteAlert({ ...shown, id: `link-${value}`, action: { text: 'Open', type: 'link', value } });
     fireEvent.press(screen.getByTestId('alert-action'));
     await act(async () => undefined);
-    expect(mockCanOpen).toHaveBeenCalledTimes(asked ? 1 : 0);
-    expect(mockOpen).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(mockCanOpen.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+    expect(mockOpen.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+  });
+
+  it('opens the address as parsed, so the system gets the scheme that was checked', async () => {
+    drawBanner();
+    remoteAlert({ ...shown, id: 'tabbed', action: { text: 'Open', type: 'link', value: 'ht\ttps://status.test' } });
+    fireEvent.press(screen.getByTestId('alert-action'));
+    await act(async () => undefined);
+    expect(mockOpen.mock.calls).toEqual([['https://status.test/']]);
   });
 
   it('clears its loading toast when there is no update, and the banner stays', async () => {
