@@ -5,3 +5,4 @@ export { ModuleContext, useModule } from './ModuleContext';
 export type { ModuleContextValue, ToastPopup, ToastRequest, ToastType } from './ModuleContext';
 export { ModuleProvider } from './ModuleProvider';
 export type { ModuleProviderProps } from './ModuleProvider';
+export { useT } from './useT';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { WINDOW } from '../overlays/windowSize';
-import { useModule } from '../provider/ModuleContext';
+import { useT } from '../provider/useT';
 import { Empty, LoadingView } from './basics';
 import { TextBold } from './Text';
 
@@ -50,11 +50,11 @@ function drawSlot(slot: Slot): ReactNode {
 }
 
 function PagingRow() {
-  const { T } = useModule();
+  const t = useT();
   return (
     <View style={styles.pagingRow} testID="paging-row">
       <LoadingView />
-      <TextBold size={13}>{(T?.('Loading...') ?? 'Loading...').toUpperCase()}</TextBold>
+      <TextBold size={13}>{t('Loading...').toUpperCase()}</TextBold>
     </View>
   );
 }

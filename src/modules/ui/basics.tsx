@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { useModule } from '../provider/ModuleContext';
+import { useT } from '../provider/useT';
 import { Icon } from './Icon';
 import { TextBold } from './Text';
 import { useColor } from './useColors';
@@ -19,7 +19,7 @@ export function Container({ style, ...props }: ViewProps & { children?: ReactNod
 
 /** The default empty-list view. */
 export function Empty() {
-  const { T } = useModule();
+  const t = useT();
   const colorOf = useColor();
   return (
     <View style={styles.empty} testID="empty">
@@ -27,7 +27,7 @@ export function Empty() {
         <Icon name="file-tray-outline" size={72} color={colorOf('textDescription')} />
       </View>
       <TextBold size={15} color={colorOf('textDescription')}>
-        {T?.('The list is empty!') ?? 'The list is empty!'}
+        {t('The list is empty!')}
       </TextBold>
     </View>
   );

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { getCrashReports } from '../../../platform/crashReports';
 import type { NetworkState } from '../../../platform/network';
 import { addEventListener } from '../../events';
-import { ModuleProvider, useModule } from '..';
+import { ModuleProvider, useModule, useT } from '..';
 
 let mockDeviceLanguage: string | null = 'de';
 let mockNetworkListener: ((state: NetworkState) => void) | undefined;
@@ -44,7 +44,8 @@ const THEME = { light: { header: '#00c95e' }, dark: { main: '#00c95e' } };
 let context: ReturnType<typeof useModule> = {};
 function Probe() {
   context = useModule();
-  return <Text testID="probe">{context.T?.('Inbox')}</Text>;
+  const t = useT();
+  return <Text testID="probe">{t('Inbox')}</Text>;
 }
 
 const drawApp = (children = <Probe />) =>
@@ -64,8 +65,9 @@ beforeEach(async () => {
 });
 
 describe('settings', () => {
-  it('gives an empty context outside the provider', () => {
+  it('gives an empty context outside the provider, where a translation is its key', () => {
     expect(renderHook(() => useModule()).result.current).toEqual({});
+    expect(renderHook(() => useT()).result.current('Inbox')).toBe('Inbox');
   });
 
   it('starts on the device language with the light theme, and writes them back once read', async () => {
