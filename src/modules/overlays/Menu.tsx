@@ -1,9 +1,11 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useEventValue } from '../events';
 import { useModule } from '../provider/ModuleContext';
+import { useT } from '../provider/useT';
 import { logError } from '../telemetry';
+import { TextBold, TextNormal } from '../ui/Text';
 import { animateTo } from './animate';
 import { WINDOW } from './windowSize';
 
@@ -24,7 +26,8 @@ export interface MenuRequest {
 const HIDDEN_OFFSET = 300;
 
 export function Menu() {
-  const { T, colors } = useModule();
+  const { colors } = useModule();
+  const t = useT();
   const [menu, setMenu] = useEventValue<MenuRequest>('menu');
   const [shown, setShown] = useState<MenuRequest | null>(null);
   const offset = useRef(new Animated.Value(0)).current;
@@ -60,13 +63,13 @@ export function Menu() {
       <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
         {shown.title ? (
           <View style={[styles.header, { backgroundColor: color('background'), borderBottomColor: color('border') }]}>
-            <Text allowFontScaling={false} style={[styles.title, { color: color('text') }]}>
+            <TextBold size={18} color={color('text')} style={styles.centred}>
               {shown.title}
-            </Text>
+            </TextBold>
             {shown.description ? (
-              <Text allowFontScaling={false} style={[styles.description, { color: color('textDisable') }]}>
+              <TextNormal size={14} color={color('textDisable')} style={styles.centred}>
                 {shown.description}
-              </Text>
+              </TextNormal>
             ) : null}
           </View>
         ) : null}
@@ -75,9 +78,9 @@ export function Menu() {
             item.hidden ? null : (
               <Fragment key={index}>
                 <Pressable accessibilityRole="button" style={styles.row} onPress={() => press(item)}>
-                  <Text allowFontScaling={false} style={[styles.name, { color: color(item.warn ? 'textWarn' : 'text') }]}>
+                  <TextNormal size={15} color={color(item.warn ? 'textWarn' : 'text')}>
                     {item.name}
-                  </Text>
+                  </TextNormal>
                 </Pressable>
                 {index !== items.length - 1 && <View style={[styles.line, { backgroundColor: color('border') }]} />}
               </Fragment>
@@ -85,9 +88,9 @@ export function Menu() {
           )}
         </View>
         <Pressable accessibilityRole="button" style={[styles.cancel, { backgroundColor: color('background') }]} onPress={close}>
-          <Text allowFontScaling={false} style={[styles.cancelText, { color: color('text') }]}>
-            {T?.('Cancel') ?? 'Cancel'}
-          </Text>
+          <TextBold size={15} color={color('text')}>
+            {t('Cancel')}
+          </TextBold>
         </Pressable>
       </Animated.View>
     </Animated.View>
@@ -109,13 +112,10 @@ const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   sheet: { width: '90%', marginBottom: 30 },
   header: { borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 14, borderBottomWidth: 1, alignItems: 'center', gap: 4 },
-  title: { fontWeight: '600', fontSize: 18, textAlign: 'center' },
-  description: { fontSize: 14, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   items: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, marginBottom: 8, overflow: 'hidden' },
   itemsAlone: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   row: { height: 55, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 15 },
   line: { height: 1 },
   cancel: { height: 55, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontWeight: '600', fontSize: 15 },
 });

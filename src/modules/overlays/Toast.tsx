@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
 
 import { clock, type TimerHandle } from '../../platform/clock';
 import { useEventValue } from '../events';
 import { useModule, type ToastRequest } from '../provider/ModuleContext';
+import { useT } from '../provider/useT';
 import { Icon } from '../ui/Icon';
 import { getShadow } from '../ui/shadow';
+import { TextBold } from '../ui/Text';
 import { animateTo } from './animate';
 import { normalizePlacement, type Placement } from './placement';
 import { WINDOW } from './windowSize';
@@ -53,7 +55,8 @@ function useToastState() {
 }
 
 export function Toast() {
-  const { T, theme } = useModule();
+  const { theme } = useModule();
+  const t = useT();
   const { shown, scale } = useToastState();
   if (!shown) return null;
 
@@ -61,7 +64,7 @@ export function Toast() {
   const light = (shown.placement?.theme ?? theme) === 'light';
   const ink = light ? '#000' : '#fff';
   const opacity = scale.interpolate({ inputRange: [HIDDEN_SCALE, 1], outputRange: [0, 1] });
-  const title = shown.type === 'loading' && !shown.title ? (T?.('Processing...') ?? 'Processing...') : shown.title;
+  const title = shown.type === 'loading' && !shown.title ? t('Processing...') : shown.title;
   const { theme: _theme, ...offsets } = shown.placement ?? {};
   const iconColor = !light ? '#fff' : shown.type === 'error' ? '#FF4A59' : '#00BF58';
 
@@ -85,9 +88,9 @@ export function Toast() {
             style={bar ? styles.barIcon : undefined}
           />
         )}
-        <Text allowFontScaling={false} style={[styles.title, bar ? styles.barTitle : styles.boxTitle, { color: ink }]}>
+        <TextBold size={15} color={ink} style={bar ? styles.barTitle : styles.boxTitle}>
           {title}
-        </Text>
+        </TextBold>
       </Animated.View>
     </Animated.View>
   );
@@ -101,7 +104,6 @@ const styles = StyleSheet.create({
   box: { width: 280, minHeight: 120, borderRadius: 12, padding: 16, alignItems: 'center', justifyContent: 'center', ...getShadow(8) },
   bar: { minHeight: 20, flexDirection: 'row', justifyContent: 'flex-start', paddingVertical: 10 },
   barIcon: { marginRight: 6 },
-  title: { fontWeight: '600', fontSize: 15 },
   boxTitle: { marginTop: 9, textAlign: 'center' },
   barTitle: { flex: 1, textAlign: 'left' },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setFonts } from '../../../platform/fonts';
 import { changeEventValues, readEventValue } from '../../events/store';
 import { ModuleContext, type ModuleContextValue } from '../../provider/ModuleContext';
 import { effectiveColors } from '../../theme';
@@ -21,6 +22,10 @@ function drawOverlays(theme = 'light') {
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const notify = (value: unknown) => act(() => changeEventValues({ notify: value }));
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const familyOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+
+// The app's families, as the start-up registers them; the overlays must draw in them like every other text.
+setFonts({ 'OpenSans-Regular': 1, 'OpenSans-SemiBold': 1 });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -32,7 +37,7 @@ describe('toast', () => {
   it('hides a success toast 2000 ms after it shows, and gives a later one its own 2000 ms', () => {
     drawOverlays();
     notify({ title: 'Copied to clipboard', type: 'success' });
-    expect(screen.getByText('Copied to clipboard')).toBeTruthy();
+    expect(familyOf('Copied to clipboard')).toBe('OpenSans-SemiBold');
     expect(screen.getByTestId('toast-box')).toBeTruthy();
 
     advance(1500);
@@ -82,11 +87,11 @@ describe('menu', () => {
     drawOverlays();
     openMenu({ title: 'Confirm delete email?', description: 'No way back', menus: [{ name: 'Accept', hidden: true }] });
     advance(300);
-    expect(screen.getByText('Confirm delete email?')).toBeTruthy();
-    expect(screen.getByText('No way back')).toBeTruthy();
+    expect(familyOf('Confirm delete email?')).toBe('OpenSans-SemiBold');
+    expect(familyOf('No way back')).toBe('OpenSans-Regular');
     expect(screen.queryByText('Accept')).toBeNull();
     expect(screen.getAllByRole('button').map((button) => button.props.children)).toHaveLength(1);
-    expect(screen.getByText('Abbrechen')).toBeTruthy();
+    expect(familyOf('Abbrechen')).toBe('OpenSans-SemiBold');
   });
 
   it('closes at once when an action is pressed, without waiting for the action', () => {
@@ -95,6 +100,7 @@ describe('menu', () => {
     openMenu({ menus: [{ name: 'Accept', warn: true, onPress: longDeletion }, { name: 'Nothing' }] });
     advance(300);
 
+    expect(familyOf('Accept')).toBe('OpenSans-Regular');
     fireEvent.press(screen.getByText('Nothing'));
     expect(readEventValue('menu')).toBeTruthy();
     fireEvent.press(screen.getByText('Accept'));
