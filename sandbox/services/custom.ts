@@ -1,5 +1,6 @@
 import { randomUUID } from 'crypto';
 
+import { reverseText } from '../../src/platform/reverseText';
 import { previewOf, type Mailboxes, type StoredMessage } from '../mailboxes';
 import { json, type Router, type SandboxReply, type SandboxRequest } from '../router';
 
@@ -12,12 +13,11 @@ export interface CustomServiceOptions {
   domains: readonly string[];
 }
 
-const reverse = (text: string) => [...text].reverse().join('');
-export const scramble = (value: unknown) => reverse(Buffer.from(JSON.stringify(value), 'utf8').toString('base64'));
+export const scramble = (value: unknown) => reverseText(Buffer.from(JSON.stringify(value), 'utf8').toString('base64'));
 
 function unscramble(text: unknown): unknown {
-  if (typeof text !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(reverse(text))) throw new Error('not scrambled');
-  return JSON.parse(Buffer.from(reverse(text), 'base64').toString('utf8'));
+  if (typeof text !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(reverseText(text))) throw new Error('not scrambled');
+  return JSON.parse(Buffer.from(reverseText(text), 'base64').toString('utf8'));
 }
 
 const scrambled = (value: unknown): SandboxReply => json(200, { data: scramble(value), type: typeof value });

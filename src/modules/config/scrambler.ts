@@ -1,4 +1,5 @@
 import { decode, encode, isValid } from '../../platform/base64';
+import { reverseText } from '../../platform/reverseText';
 
 /**
  * A reversible scrambling of JSON values: reversed base64 with seven characters swapped for ones
@@ -22,13 +23,12 @@ const DEFAULT_TABLE = parseSubstitutionTable('!e#M$Q%w*0~9^A')!;
 export const SUBSTITUTION_TABLE: SubstitutionTable =
   parseSubstitutionTable(process.env.EXPO_PUBLIC_SCRAMBLER_TABLE) ?? DEFAULT_TABLE;
 
-const reverse = (text: string) => [...text].reverse().join('');
 const replaceAll = (text: string, from: string, to: string) => text.split(from).join(to);
 
 export function encryptKxString(value: unknown, table: SubstitutionTable = SUBSTITUTION_TABLE): string | null {
   try {
     const json = JSON.stringify(value) ?? '';
-    let text = reverse(encode(json));
+    let text = reverseText(encode(json));
     for (const [replacement, base64] of table) text = replaceAll(text, base64, replacement);
     return text;
   } catch {
@@ -41,7 +41,7 @@ export function decryptKxString<T = unknown>(scrambled: unknown, table: Substitu
     if (typeof scrambled !== 'string') return null;
     let text = scrambled;
     for (const [replacement, base64] of table) text = replaceAll(text, replacement, base64);
-    text = reverse(text);
+    text = reverseText(text);
     if (!isValid(text)) return null;
     return JSON.parse(decode(text)) as T;
   } catch {

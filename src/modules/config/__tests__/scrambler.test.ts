@@ -34,6 +34,18 @@ describe('the string scrambler', () => {
     expect(decryptKxString(encryptKxString({ smailpro: '<p>Zoë 中文</p>' }))).toEqual({ smailpro: '<p>Zoë 中文</p>' });
   });
 
+  // Worked by hand: the JSON's UTF-8 base64, reversed, then e→! M→# Q→$ w→% 0→* 9→~ A→^.
+  const BUILT_IN = parseSubstitutionTable('!e#M$Q%w*0~9^A')!;
+  it.each([
+    [{}, 'e30= → =03e → =*3!', '=*3!'],
+    [[1], 'WzFd → dFzW, no table character', 'dFzW'],
+    [true, 'dHJ1ZQ== → ==QZ1JHd → ==$Z1JHd', '==$Z1JHd'],
+    [{ a: 'é' }, 'eyJhIjoiw6kifQ== → ==Qfik6wiojIhJye → ==$fik6%iojIhJy!', '==$fik6%iojIhJy!'],
+  ])('scrambles %j as worked by hand (%s)', (value, _, scrambled) => {
+    expect(encryptKxString(value, BUILT_IN)).toBe(scrambled);
+    expect(decryptKxString(scrambled, BUILT_IN)).toEqual(value);
+  });
+
   it.each([
     ['a number', 42],
     ['no value', undefined],
