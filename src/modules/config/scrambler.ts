@@ -1,5 +1,6 @@
 import { decode, encode, isValid } from '../../platform/base64';
 import { reverseText } from '../../platform/reverseText';
+import { logError } from '../telemetry';
 
 /**
  * A reversible scrambling of JSON values: reversed base64 with seven characters swapped for ones
@@ -20,8 +21,27 @@ export function parseSubstitutionTable(text: string | undefined): SubstitutionTa
 
 const DEFAULT_TABLE = parseSubstitutionTable('!e#M$Q%w*0~9^A')!;
 
-export const SUBSTITUTION_TABLE: SubstitutionTable =
-  parseSubstitutionTable(process.env.EXPO_PUBLIC_SCRAMBLER_TABLE) ?? DEFAULT_TABLE;
+export const MALFORMED_TABLE_SETTING =
+  'EXPO_PUBLIC_SCRAMBLER_TABLE is set but is not seven pairs of a replacement character and a base64 character, ' +
+  'all fourteen different: the built-in table is used instead, so scrambled configuration values may not open';
+
+/** Null when the setting is unset (or empty) or sound; otherwise what is wrong with it. Tests run it on the build's setting. */
+export function checkScramblerTableSetting(text: string | undefined): string | null {
+  if (text === undefined || text === '') return null;
+  return parseSubstitutionTable(text) ? null : MALFORMED_TABLE_SETTING;
+}
+
+/** A bad setting must not crash the app at start, but it must not pass unnoticed either. */
+function tableFromSetting(text: string | undefined): SubstitutionTable {
+  const problem = checkScramblerTableSetting(text);
+  if (problem) {
+    console.error(problem);
+    logError(new Error(problem));
+  }
+  return parseSubstitutionTable(text) ?? DEFAULT_TABLE;
+}
+
+export const SUBSTITUTION_TABLE: SubstitutionTable = tableFromSetting(process.env.EXPO_PUBLIC_SCRAMBLER_TABLE);
 
 const replaceAll = (text: string, from: string, to: string) => text.split(from).join(to);
 

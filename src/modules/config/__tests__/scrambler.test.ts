@@ -1,4 +1,11 @@
-import { decryptKxString, encryptKxString, parseSubstitutionTable, SUBSTITUTION_TABLE } from '../scrambler';
+import {
+  checkScramblerTableSetting,
+  decryptKxString,
+  encryptKxString,
+  MALFORMED_TABLE_SETTING,
+  parseSubstitutionTable,
+  SUBSTITUTION_TABLE,
+} from '../scrambler';
 
 /** A small seeded generator, so every run checks the same wide spread of values. */
 function generator(seed: number) {
@@ -68,5 +75,38 @@ describe('the string scrambler', () => {
     ['a repeated character', '!e!M$Q%w*0~9^A', false],
   ])('reads a table setting: %s', (_, text, sound) => {
     expect(parseSubstitutionTable(text) !== null).toBe(sound);
+  });
+
+  // A malformed setting in the environment of a build fails this test run.
+  it('has a sound table setting in this build', () => {
+    expect(checkScramblerTableSetting(process.env.EXPO_PUBLIC_SCRAMBLER_TABLE)).toBeNull();
+  });
+
+  it.each([
+    ['unset', undefined, null],
+    ['empty', '', null],
+    ['sound', '!e#M$Q%w*0~9^A', null],
+    ['malformed', '!e#M', MALFORMED_TABLE_SETTING],
+  ])('checks a table setting that is %s', (_, text, problem) => {
+    expect(checkScramblerTableSetting(text)).toBe(problem);
+  });
+
+  it('says loudly at load that a malformed setting was set aside, and keeps the built-in table', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const saved = process.env.EXPO_PUBLIC_SCRAMBLER_TABLE;
+    process.env.EXPO_PUBLIC_SCRAMBLER_TABLE = 'ae#M$Q%w*0~9^A';
+    try {
+      jest.isolateModules(() => {
+        const fresh = require('../scrambler') as typeof import('../scrambler');
+        const reports = (require('../../../platform/crashReports') as typeof import('../../../platform/crashReports')).getCrashReports();
+        expect(error).toHaveBeenCalledWith(MALFORMED_TABLE_SETTING);
+        expect(reports.map((report) => (report.error as Error).message)).toEqual([MALFORMED_TABLE_SETTING]);
+        expect(fresh.SUBSTITUTION_TABLE).toEqual(parseSubstitutionTable('!e#M$Q%w*0~9^A'));
+      });
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_SCRAMBLER_TABLE;
+      else process.env.EXPO_PUBLIC_SCRAMBLER_TABLE = saved;
+      error.mockRestore();
+    }
   });
 });
