@@ -1,5 +1,6 @@
 import { tryJSONParse } from '../../platform/json';
 import type { RemoteValue } from '../../platform/remoteConfig';
+import { deepCopy } from '../events/deepCopy';
 import { decryptKxString } from './scrambler';
 
 /** One key's accessor, backed by the service's value or, when it has none, by the built-in default. */
@@ -15,10 +16,13 @@ export interface ConfigValue {
 
 export const isFalseLike = (value: unknown) => !value;
 
-/** What `asObject` falls back on: an object default as it is, a text default parsed. */
+/**
+ * What `asObject` falls back on: a copy of an object default, a text default parsed. A copy, because a
+ * caller that sorts or changes what it got would otherwise change the default for the whole process.
+ */
 function objectDefault(value: unknown): unknown {
   if (value === undefined || (isFalseLike(value) && value !== 0)) return null;
-  if (typeof value === 'object') return value;
+  if (typeof value === 'object') return deepCopy(value);
   if (typeof value === 'string') return tryJSONParse(value) ?? null;
   return null;
 }

@@ -45,16 +45,25 @@ function forService(defaults: Record<string, unknown>): Record<string, DefaultVa
   );
 }
 
+/** A listener that throws must neither reach our caller nor stop the fetch and the subscription. */
+function publish(remoteConfig: unknown): void {
+  try {
+    changeEventValues({ remoteConfig });
+  } catch (error) {
+    logError(error);
+  }
+}
+
 function publishAll(): void {
-  changeEventValues({ remoteConfig: getAllRemoteConfigObject() });
+  publish(getAllRemoteConfigObject());
 }
 
 export function setDefaultConfigs(defaults: Record<string, unknown>): void {
   builtInDefaults = defaults;
   attempt(() => service().setDefaults(forService(defaults)));
   attempt(() => service().setConfigSettings({ minimumFetchIntervalMillis: 30000, fetchTimeMillis: 5000 }));
-  changeEventValues({ remoteConfig: defaults });
-  void loadRemoteConfigs().then(publishAll);
+  publish(defaults);
+  loadRemoteConfigs().then(publishAll).catch(logError);
   // A second call must not leave the first subscription running with no way to cancel it.
   unSubscribeRemoteConfig();
   try {
@@ -66,7 +75,8 @@ export function setDefaultConfigs(defaults: Record<string, unknown>): void {
       Promise.resolve()
         .then(() => service().activate())
         .catch(() => undefined)
-        .finally(publishAll);
+        .finally(publishAll)
+        .catch(logError);
     });
   } catch (error) {
     logError(error);

@@ -123,6 +123,22 @@ describe('ConfigValue', () => {
     warn.mockRestore();
   });
 
+  it.each([
+    ['the service has no value', undefined],
+    ['the service value is not JSON', 'not json'],
+  ])('hands out a copy of an object default when %s', (_, text) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const defaults = { key: { list: ['b', 'a'] } };
+    config.setDefaultConfigs(defaults);
+    if (text !== undefined) service.values.set('key', text);
+    const first = config.getConfig('key')!.asObject<{ list: string[] }>()!;
+    first.list.sort();
+    first.list.push('c');
+    expect(config.getConfig('key')!.asObject()).toEqual({ list: ['b', 'a'] });
+    expect(defaults.key.list).toEqual(['b', 'a']);
+    jest.restoreAllMocks();
+  });
+
   it('reads a service value through the service, and opens a scrambled one', () => {
     config.setDefaultConfigs({});
     service.values.set('flag', 'true');
@@ -167,6 +183,23 @@ describe('setDefaultConfigs', () => {
     config.unSubscribeRemoteConfig();
     config.unSubscribeRemoteConfig();
     expect(service.cancelled).toBe(1);
+  });
+
+  it('neither throws nor skips the fetch and the subscription when a "remoteConfig" listener throws', async () => {
+    events.addEventListener(['remoteConfig'], () => {
+      throw new Error('listener broke');
+    });
+    expect(() => config.setDefaultConfigs({ a: 1 })).not.toThrow();
+    expect(service.fetches).toBe(1);
+    service.push({ updatedKeys: ['a'] });
+    await flush();
+    expect(service.activations).toBe(1);
+    // The defaults, the values after the fetch started, the values after the realtime update.
+    expect(crashReports.getCrashReports().map(({ error }) => (error as Error).message)).toEqual([
+      'listener broke',
+      'listener broke',
+      'listener broke',
+    ]);
   });
 
   it('cancels the earlier subscription when called again', () => {
