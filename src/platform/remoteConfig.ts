@@ -119,21 +119,30 @@ export function createDocumentRemoteConfig(options: DocumentConfigOptions): Remo
   }
 
   function follow(listener: (update: ConfigUpdate | null, error?: unknown) => void): () => void {
+    // Downloads may overlap and finish in any order; only the one started last may speak, so an older document never wins.
+    let latest = 0;
     const announce = async () => {
+      const ticket = ++latest;
+      let next: Record<string, string>;
       try {
-        const next = await download();
-        const updatedKeys = changedKeys(active, next);
-        if (updatedKeys.length === 0) return;
-        keepFetched(next);
-        listener({ updatedKeys });
+        next = await download();
       } catch (error) {
-        listener(null, error);
+        if (ticket === latest) listener(null, error);
+        return;
       }
+      if (ticket !== latest) return;
+      const updatedKeys = changedKeys(active, next);
+      if (updatedKeys.length === 0) return;
+      keepFetched(next);
+      listener({ updatedKeys });
     };
     const EventSourceClass = (globalThis as { EventSource?: typeof EventSource }).EventSource;
     if (options.eventsUrl && EventSourceClass) {
       const stream = new EventSourceClass(options.eventsUrl);
       stream.addEventListener('update', () => void announce());
+      stream.addEventListener('error', (event) =>
+        listener(null, new Error('The remote configuration event stream failed', { cause: event })),
+      );
       return () => stream.close();
     }
     const timer: TimerHandle = clock.setInterval(() => void announce(), options.pollIntervalMs ?? 60000);

@@ -1,4 +1,4 @@
-import { startServices, type Services } from '../../../jest/sandboxHarness';
+import { fault, requestsTo, startServices, type Services } from '../../../jest/sandboxHarness';
 import type { Clock } from '../clock';
 
 let services: Services;
@@ -77,6 +77,61 @@ describe('the remote configuration document provider', () => {
     expect(updates).toHaveLength(2);
     stop();
     expect(tick).toBeUndefined();
+  });
+
+  it('applies only the newest download when an older one answers after it', async () => {
+    const path = '/config/remote-config.json';
+    await services.call('PUT', '/__admin/config', { version: 'new' });
+    const service = platform.createDocumentRemoteConfig({ url: `${services.sandbox.origin}${path}` });
+    const updates: unknown[] = [];
+    const stop = service.onConfigUpdated((update, error) => updates.push(update ?? error));
+    // The first download is answered late, with the document as it stood before the change.
+    await fault(services, { path, status: 200, body: JSON.stringify({ version: 'old' }), delayMs: 150 });
+    const seen = (await requestsTo(services, path)).length;
+    tick!();
+    while ((await requestsTo(services, path)).length === seen) await settle();
+    tick!();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+
+    expect(updates).toEqual([{ updatedKeys: ['version'] }]);
+    await service.activate();
+    expect(service.getValue('version')!.asString()).toBe('new');
+    stop();
+  });
+
+  it('passes an error of the event stream on to its follower', () => {
+    /** The part of the web's EventSource the provider uses. */
+    class StandInEventSource {
+      static opened: StandInEventSource[] = [];
+      handlers = new Map<string, (event: Event) => void>();
+      closed = false;
+      constructor(readonly url: string) {
+        StandInEventSource.opened.push(this);
+      }
+      addEventListener(type: string, handler: (event: Event) => void) {
+        this.handlers.set(type, handler);
+      }
+      close() {
+        this.closed = true;
+      }
+    }
+    const global = globalThis as { EventSource?: unknown };
+    global.EventSource = StandInEventSource;
+    try {
+      const service = platform.createDocumentRemoteConfig({
+        url: `${services.sandbox.origin}/config/remote-config.json`,
+        eventsUrl: `${services.sandbox.origin}/config/events`,
+      });
+      const heard: unknown[] = [];
+      const stop = service.onConfigUpdated((update, error) => heard.push([update, error]));
+      const [stream] = StandInEventSource.opened;
+      stream!.handlers.get('error')!(new Event('error'));
+      expect(heard).toEqual([[null, expect.any(Error)]]);
+      stop();
+      expect(stream!.closed).toBe(true);
+    } finally {
+      delete global.EventSource;
+    }
   });
 
   it('fails a fetch of a document that is not a record, or that does not answer', async () => {
