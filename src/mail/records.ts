@@ -1,32 +1,161 @@
+import * as v from 'valibot';
+
 import { uuid } from '../platform/uuid';
-import type { EmailRecord, MessageRecord } from './types';
+import {
+  count,
+  flag,
+  id,
+  isRecord,
+  LIMITS,
+  milliseconds,
+  optionalText,
+  plainFields,
+  read,
+  text,
+  timeInSeconds,
+  type Fields,
+} from './fields';
+import type { CreatedMailbox, EmailRecord, MessageContent, MessageRecord } from './types';
 
-export type Fields = Record<string, unknown>;
+export { isRecord, type Fields } from './fields';
 
-export function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Tokens and handles can be long (signed tokens run to a few kB); other texts of a record are short. */
+const RECORD_TEXT = 8192;
+
+const address = v.pipe(v.string(), v.trim(), v.nonEmpty(), v.maxLength(LIMITS.listText));
+
+const idList = v.fallback(
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((ids) => ids.filter((item): item is string => typeof item === 'string' && item !== '')),
+  ),
+  [],
+);
+
+/** One stored address; an element without a usable address is not one. */
+const EmailRecordSchema = v.looseObject({
+  id,
+  email: address,
+  service: optionalText(LIMITS.listText),
+  authorization: optionalText(RECORD_TEXT),
+  createdAt: milliseconds,
+  current: v.fallback(v.boolean(), false),
+  messageIds: idList,
+  available: v.fallback(v.boolean(), true),
+  unavailable: v.fallback(v.optional(v.pipe(v.number(), v.finite(), v.minValue(0))), undefined),
+});
+
+const MessageRecordSchema = v.looseObject({
+  id,
+  attachmentsCount: count,
+  bodyPreview: text(LIMITS.listText),
+  from: text(LIMITS.listText),
+  subject: text(LIMITS.listText),
+  receivedAt: milliseconds,
+  read: v.fallback(v.boolean(), false),
+  deleted: flag,
+});
+
+const CreatedMailboxSchema = v.looseObject({
+  mailbox: address,
+  token: optionalText(RECORD_TEXT),
+  service: optionalText(LIMITS.listText),
+});
+
+const MessageContentSchema = v.looseObject({
+  _id: id,
+  bodyHtml: text(LIMITS.contentText),
+  bodyPreview: text(LIMITS.contentText),
+  from: text(LIMITS.listText),
+  subject: text(LIMITS.listText),
+  mailbox: text(LIMITS.listText),
+  receivedAt: v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined),
+  createdAt: v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined),
+  attachments: v.fallback(v.array(v.unknown()), []),
+  attachmentsCount: count,
+});
+
+/** Drops the keys whose schema fell back to "absent", so a record carries no `key: undefined`. */
+function withoutAbsent<T extends Fields>(record: T): T {
+  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
+  return record;
 }
 
-/** Stored or received lists may be anything; only the elements that are records are kept. */
-export function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+/** A stored address read back; null when the element holds no usable address. */
+export function emailRecordOf(value: unknown): EmailRecord | null {
+  if (!isRecord(value)) return null;
+  const record = read(EmailRecordSchema, plainFields(value, RECORD_TEXT));
+  if (!record) return null;
+  return withoutAbsent({ ...record, id: record.id ?? uuid() }) as EmailRecord;
 }
 
-function idOf(value: unknown): string {
-  if (typeof value === 'string' && value) return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return uuid();
+export function emailRecordsOf(stored: unknown): EmailRecord[] {
+  if (!Array.isArray(stored)) return [];
+  return stored.map(emailRecordOf).filter((record): record is EmailRecord => record !== null);
 }
 
-function secondsToMs(value: unknown): number {
-  const seconds = typeof value === 'string' && value.trim() ? Number(value) : value;
-  return typeof seconds === 'number' && Number.isFinite(seconds) ? seconds * 1000 : 0;
+/** The sound fields of a creation reply, or null when it names no address. */
+export function createdMailboxOf(data: unknown): CreatedMailbox | null {
+  if (!isRecord(data)) return null;
+  const created = read(CreatedMailboxSchema, plainFields(data, RECORD_TEXT));
+  return created ? (withoutAbsent({ ...created }) as CreatedMailbox) : null;
+}
+
+/**
+ * A small, stable digest of a text (53-bit, two interleaved 32-bit multiplicative hashes),
+ * enough to tell apart the few entries of one inbox that arrive without an id.
+ */
+function digest(value: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < value.length; i++) {
+    const code = value.charCodeAt(i);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(16);
+}
+
+/** The id of an entry that came without one: the same sender, subject and time give the same id. */
+function contentId(entry: { from: string; subject: string; receivedAt: number }): string {
+  return `n${digest(JSON.stringify([entry.from, entry.subject, entry.receivedAt]))}`;
+}
+
+function messageRecordFrom(fields: Fields): MessageRecord | null {
+  const record = read(MessageRecordSchema, fields);
+  if (!record) return null;
+  return withoutAbsent({ ...record, id: record.id ?? contentId(record) }) as MessageRecord;
 }
 
 /** A service's list entry (times in seconds) as the inbox keeps it (times in milliseconds). */
 export function toMessageRecord(entry: Fields): MessageRecord {
-  const { deleted: _ignored, ...fields } = entry;
-  return { ...fields, id: idOf(entry._id), receivedAt: secondsToMs(entry.receivedAt), read: false };
+  const { deleted: _ignored, read: _unread, id: _own, ...fields } = plainFields(entry);
+  const at = read(timeInSeconds, entry.receivedAt);
+  const received = at === null || at === undefined ? 0 : Math.round(at * 1000);
+  return messageRecordFrom({ ...fields, id: entry._id, receivedAt: received, read: false })!;
+}
+
+/** The entries of a service's list that are records, as the inbox keeps them. */
+export function toMessageRecords(entries: unknown): MessageRecord[] {
+  return Array.isArray(entries) ? entries.filter(isRecord).map(toMessageRecord) : [];
+}
+
+/** A stored message list read back: its elements that are records, each made sound. */
+export function messageRecordsOf(stored: unknown): MessageRecord[] {
+  if (!Array.isArray(stored)) return [];
+  return stored
+    .filter(isRecord)
+    .map((entry) => messageRecordFrom(plainFields(entry)))
+    .filter((record): record is MessageRecord => record !== null);
+}
+
+/** A message's content as the app caches and shows it; null when the value is not a record. */
+export function messageContentOf(value: unknown): MessageContent | null {
+  if (!isRecord(value)) return null;
+  const content = read(MessageContentSchema, plainFields(value, LIMITS.contentText, 6));
+  return content ? (withoutAbsent({ ...content }) as MessageContent) : null;
 }
 
 export function serviceOf(record: Fields | undefined): string | undefined {

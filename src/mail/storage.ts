@@ -1,5 +1,7 @@
+import { logError } from '../modules/telemetry';
 import { getStorageFileItem, setStorageFileItem } from '../platform/fileStore';
 import { getStorageItem, setStorageItem } from '../platform/storage';
+import { messageContentOf } from './records';
 import type { EmailRecord, MessageContent, MessageRecord } from './types';
 
 const EMAILS_KEY = 'EMAILS';
@@ -7,7 +9,31 @@ const EMAILS_KEY = 'EMAILS';
 const messagesKey = (emailId: string) => `MESSSAGES_${emailId}`;
 const messageKey = (messageId: string) => `MESSAGE_${messageId}`;
 
-const ignore = () => undefined;
+/**
+ * Lists that could not be written, by key. Every write rewrites a whole list, so the next write
+ * (of any key) tries these again with the value they should hold.
+ */
+const unwritten = new Map<string, unknown>();
+/** The value of the latest write started for each key; an older write's failure is not retried. */
+const latest = new Map<string, unknown>();
+
+function write(key: string, value: unknown): Promise<void> {
+  unwritten.delete(key);
+  const retries = [...unwritten].map(([pending, pendingValue]) => attempt(pending, pendingValue));
+  return Promise.all([attempt(key, value), ...retries]).then(() => undefined);
+}
+
+async function attempt(key: string, value: unknown): Promise<void> {
+  latest.set(key, value);
+  try {
+    await setStorageItem(key, value);
+    if (unwritten.get(key) === value) unwritten.delete(key);
+    if (latest.get(key) === value) latest.delete(key);
+  } catch (error) {
+    if (latest.get(key) === value) unwritten.set(key, value);
+    logError(error, `storage write ${key}`);
+  }
+}
 
 /** Rejects when the storage cannot be read, so the caller can avoid overwriting what it could not see. */
 export function getLocalEmails(): Promise<unknown> {
@@ -15,7 +41,7 @@ export function getLocalEmails(): Promise<unknown> {
 }
 
 export function setLocalEmails(list: EmailRecord[]): Promise<void> {
-  return setStorageItem(EMAILS_KEY, list).catch(ignore);
+  return write(EMAILS_KEY, list);
 }
 
 export function getLocalMessages(emailId: string): Promise<unknown> {
@@ -23,13 +49,18 @@ export function getLocalMessages(emailId: string): Promise<unknown> {
 }
 
 export function setLocalMessages(emailId: string, list: MessageRecord[]): Promise<void> {
-  return setStorageItem(messagesKey(emailId), list).catch(ignore);
+  return write(messagesKey(emailId), list);
 }
 
+/** The cached content of a message, read back as sound content, or null. */
 export function getLocalMessage(messageId: string): Promise<MessageContent | null> {
-  return getStorageFileItem<MessageContent>(messageKey(messageId)).catch(() => null);
+  return getStorageFileItem(messageKey(messageId))
+    .then(messageContentOf)
+    .catch(() => null);
 }
 
 export function setLocalMessage(messageId: string, content: MessageContent): Promise<void> {
-  return setStorageFileItem(messageKey(messageId), content).catch(ignore);
+  return Promise.resolve()
+    .then(() => setStorageFileItem(messageKey(messageId), content))
+    .catch((error) => logError(error, 'file store write'));
 }

@@ -2,7 +2,18 @@ import { changeEventValues } from '../modules/events';
 import { logError } from '../modules/telemetry';
 import { clock } from '../platform/clock';
 import { uuid } from '../platform/uuid';
-import { isAddress, isRecord, liveMessageIds, recordsOf, serviceOf, toMessageRecord, type Fields } from './records';
+import {
+  createdMailboxOf,
+  emailRecordsOf,
+  isAddress,
+  isRecord,
+  liveMessageIds,
+  messageContentOf,
+  messageRecordsOf,
+  serviceOf,
+  toMessageRecords,
+  type Fields,
+} from './records';
 import { getMailPlugin, MAIL_SERVICES } from './registry';
 import * as storage from './storage';
 import type { EmailRecord, MailboxState, MailServiceConfig, MessageContent, MessageRecord, ServiceResponse } from './types';
@@ -35,10 +46,18 @@ let storedEmailsUnread = false;
 let recovery: Promise<void> | null = null;
 let initializing: Promise<MailboxState> | null = null;
 
+/** Ids of the addresses whose inbox is being fetched: one load at a time for each. */
+const loadsInFlight = new Set<string>();
+
+/** A listener that throws is the listener's fault; the store's own work goes on. */
 function publish(...keys: PublishedKey[]): void {
   const changes: Fields = {};
   for (const key of keys) changes[key] = state[key];
-  changeEventValues(changes);
+  try {
+    changeEventValues(changes);
+  } catch (error) {
+    logError(error);
+  }
 }
 
 function snapshot(): MailboxState {
@@ -61,7 +80,7 @@ function loadMessagesOf(record: EmailRecord): Promise<void> {
   const read = (record.id ? storage.getLocalMessages(record.id) : Promise.resolve(null)).then((stored) => {
     // A later switch owns the list by now.
     if (state.email !== record) return;
-    state.messages = recordsOf<MessageRecord>(stored);
+    state.messages = messageRecordsOf(stored);
     messagesOwner = record;
   });
   messagesRead = read;
@@ -73,8 +92,17 @@ async function untilMessagesOfCurrent(): Promise<void> {
   while (messagesOwner !== state.email) await messagesRead;
 }
 
+/** Runs a change of the message list at once, or, during a switch, on the new address's list once it is read. */
+function onCurrentMessages(change: () => void): void {
+  if (messagesOwner === state.email) {
+    change();
+    return;
+  }
+  untilMessagesOfCurrent().then(change).catch(logError);
+}
+
 function adoptStoredEmails(stored: unknown): void {
-  const list = recordsOf<EmailRecord>(stored);
+  const list = emailRecordsOf(stored);
   if (list.length === 0) return;
   state.emails = list;
   state.email = list.find((record) => record.current === true) ?? list[0]!;
@@ -109,7 +137,7 @@ function recoverStoredEmails(): Promise<void> {
     .then((stored) => {
       if (!storedEmailsUnread) return;
       storedEmailsUnread = false;
-      state.emails = [...recordsOf<EmailRecord>(stored), ...state.emails];
+      state.emails = [...emailRecordsOf(stored), ...state.emails];
     })
     .catch(() => undefined)
     .finally(() => {
@@ -137,22 +165,24 @@ export async function addEmail(
   service: string = DEFAULT_SERVICE,
 ): Promise<EmailRecord | null> {
   const reply = await createMailbox(params, service);
-  const data = reply?.status === 200 && isRecord(reply.data) ? reply.data : null;
-  if (!data || typeof data.mailbox !== 'string' || !data.mailbox) return null;
   try {
+    const created = reply?.status === 200 ? createdMailboxOf(reply.data) : null;
+    if (!created) return null;
     if (storedEmailsUnread) await recoverStoredEmails();
     const record: EmailRecord = {
-      ...data,
+      ...created,
       // A plugin that does not name itself made the address at the service it was asked for.
-      service: serviceOf(data) ?? service,
-      email: data.mailbox,
-      authorization: data.token as string | undefined,
+      service: serviceOf(created) ?? service,
+      email: created.mailbox,
+      authorization: created.token,
       createdAt: clock.now(),
       current: true,
       messageIds: [],
       id: uuid(),
       available: true,
     };
+    if (record.authorization === undefined) delete record.authorization;
+    // From here on nothing can fail: the state changes only once the new record is complete.
     for (const existing of state.emails) existing.current = false;
     state.emails.push(record);
     persistEmails();
@@ -208,7 +238,7 @@ async function fetchRemoteMessages(): Promise<Fetched> {
   if (status !== 200) return { status: 500, items: [] };
   const data = reply?.data;
   if (!isRecord(data) || data.mailbox !== state.email.email) return { status: 200, items: [] };
-  return { status: 200, items: recordsOf<Fields>(data.messages).map(toMessageRecord) };
+  return { status: 200, items: toMessageRecords(data.messages) };
 }
 
 /** Appends the items not seen before; no wait between the check and the append, so overlapping loads never add an id twice. */
@@ -236,24 +266,39 @@ function countUnavailable(): void {
   publish('email', 'emails');
 }
 
+function showLoading(): void {
+  state.loading = loadsInFlight.size > 0;
+  publish('loading');
+}
+
+/**
+ * Fetches the current inbox and appends what is new. A load for an address whose previous load has
+ * not ended yet is skipped, so a slow or hung service never piles up requests.
+ */
 export async function loadMessages(): Promise<MessageRecord[] | undefined> {
-  if (!isAddress(state.email) || (Number(state.email.unavailable) || 0) > MAX_UNAVAILABLE) return undefined;
-  state.loading = true;
-  publish('loading');
-  const { status, items } = await fetchRemoteMessages();
-  let added: MessageRecord[] = [];
-  if (status === 200) {
-    state.email.unavailable = 0;
-    if (items.length > 0) {
-      void saveMessageContent(items);
-      added = appendNewItems(items);
-    }
-  } else if (status === 401) {
-    countUnavailable();
+  const record = state.email;
+  if (!isAddress(record) || (record.unavailable ?? 0) > MAX_UNAVAILABLE) return undefined;
+  if (loadsInFlight.has(record.id)) return undefined;
+  loadsInFlight.add(record.id);
+  showLoading();
+  try {
+    return await answerLoad();
+  } catch (error) {
+    return logError(error) ?? [];
+  } finally {
+    loadsInFlight.delete(record.id);
+    showLoading();
   }
-  state.loading = false;
-  publish('loading');
-  return added;
+}
+
+async function answerLoad(): Promise<MessageRecord[]> {
+  const { status, items } = await fetchRemoteMessages();
+  if (status === 401) countUnavailable();
+  if (status !== 200) return [];
+  state.email.unavailable = 0;
+  if (items.length === 0) return [];
+  void saveMessageContent(items).catch(logError);
+  return appendNewItems(items);
 }
 
 /** Caches the contents of the listed messages one at a time, skipping those already stored. */
@@ -261,32 +306,42 @@ export async function saveMessageContent(items: MessageRecord[]): Promise<void> 
   for (const item of items) {
     if (await storage.getLocalMessage(item.id)) continue;
     const reply = await getMessage(item);
-    if (reply?.status === 200 && isRecord(reply.data)) await storage.setLocalMessage(item.id, reply.data);
+    if (reply?.status === 200 && reply.data) await storage.setLocalMessage(item.id, reply.data);
   }
 }
 
+/** The plugin's answer; a success whose data is not message content counts as no answer, so nothing caches it. */
 export async function getMessage(messageItem: MessageRecord): Promise<ServiceResponse<MessageContent> | null> {
   const plugin = getMailPlugin(serviceOf(messageItem) ?? serviceOf(state.email) ?? DEFAULT_SERVICE);
   if (!plugin?.getMessage) return null;
+  let reply: unknown;
   try {
-    return (await plugin.getMessage({ ...snapshot(), messageItem })) ?? null;
+    reply = await plugin.getMessage({ ...snapshot(), messageItem });
   } catch {
     return null;
   }
+  if (!isRecord(reply)) return null;
+  if (reply.status !== 200) return { status: typeof reply.status === 'number' ? reply.status : undefined };
+  const content = messageContentOf(reply.data);
+  return content ? { status: 200, data: content } : null;
 }
 
 export function setReadMessage(id: string): void {
-  for (const message of state.messages) if (message.id === id) message.read = true;
-  persistMessages();
-  publish('messages');
+  onCurrentMessages(() => {
+    for (const message of state.messages) if (message.id === id) message.read = true;
+    persistMessages();
+    publish('messages');
+  });
 }
 
 export function removeMessage(id: string): void {
-  for (const message of state.messages) if (message.id === id) message.deleted = true;
-  persistMessages();
-  refreshMessageIds();
-  publish('email', 'emails', 'messages');
-  persistEmails();
+  onCurrentMessages(() => {
+    for (const message of state.messages) if (message.id === id) message.deleted = true;
+    persistMessages();
+    refreshMessageIds();
+    publish('email', 'emails', 'messages');
+    persistEmails();
+  });
 }
 
 export async function getMailServiceDomains(service: string = DEFAULT_SERVICE): Promise<string[] | null> {

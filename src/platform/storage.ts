@@ -10,8 +10,9 @@ export async function getStorageItem<T = unknown>(key: string): Promise<T | null
   return text == null ? null : parseOrNull<T>(text);
 }
 
-export function setStorageItem(key: string, value: unknown): Promise<void> {
-  return AsyncStorage.setItem(key, JSON.stringify(value));
+/** Rejects, never throws: a value that cannot be written as JSON (too deep, circular) fails the promise. */
+export async function setStorageItem(key: string, value: unknown): Promise<void> {
+  await AsyncStorage.setItem(key, JSON.stringify(value));
 }
 
 function parseOrNull<T>(text: string): T | null {

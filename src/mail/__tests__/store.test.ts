@@ -81,7 +81,7 @@ describe('start-up', () => {
     const result = await startWith([first, address('b@fake.test')], { [first.id]: [{ id: 'm1', read: true }] });
     expect(result.email.email).toBe('a@fake.test');
     expect(result.email.current).toBe(false);
-    expect(shownMessages()).toEqual([{ id: 'm1', read: true }]);
+    expect(shownMessages()).toEqual([expect.objectContaining({ id: 'm1', read: true })]);
   });
 
   it.each([
@@ -296,7 +296,20 @@ describe('loadMessages', () => {
     expect(added[0]).toMatchObject({ id: '12', receivedAt: 1_700_000_000_000, read: false });
     expect(added[0]).not.toHaveProperty('deleted');
     expect(added[1]).toMatchObject({ subject: 'no id', receivedAt: 0 });
-    expect(added[1]!.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(added[1]!.id).toMatch(/^n[0-9a-f]+$/);
+  });
+
+  it('recognises an entry without an id on every later poll by its sender, subject and time', async () => {
+    const noId = { from: 'a@x.test', subject: 'hello', receivedAt: 1_700_000_000 };
+    service.plugin.getMessages = async () =>
+      ({ status: 200, data: { mailbox: 'user1@fake.test', messages: [noId, { ...noId, subject: 'other' }] } }) as never;
+    expect(await app.store.loadMessages()).toHaveLength(2);
+    expect(await app.store.loadMessages()).toEqual([]);
+    await settle();
+    app = launch();
+    await app.store.initializeMail();
+    expect(await app.store.loadMessages()).toEqual([]);
+    expect(shownMessages()).toHaveLength(2);
   });
 
   it('never brings back a message the user removed', async () => {
@@ -319,15 +332,21 @@ describe('loadMessages', () => {
     expect((app.stored(`MESSSAGES_${current().id}`) as MessageRecord[])[0]!.deleted).toBe(true);
   });
 
-  it('appends each id once when two loads of the same new items overlap', async () => {
+  it('skips a load while the address has one in flight, and clears loading when it ends', async () => {
     service.deliver('user1@fake.test', message('m1'));
     service.holdReplies = true;
+    let asked = 0;
+    const ask = service.plugin.getMessages;
+    service.plugin.getMessages = (args) => (asked++, ask(args));
     const first = app.store.loadMessages();
     const second = app.store.loadMessages();
+    expect(app.events.readEventValue('loading')).toBe(true);
+    await expect(second).resolves.toBeUndefined();
     service.release();
-    const results = await Promise.all([first, second]);
-    expect(results.map((added) => added!.map((m) => m.id))).toEqual([['m1'], []]);
+    expect((await first)!.map((m) => m.id)).toEqual(['m1']);
+    expect(asked).toBe(1);
     expect(shownMessages().map((m) => m.id)).toEqual(['m1']);
+    expect(app.events.readEventValue('loading')).toBeUndefined();
   });
 
   it('acts on the address current when a late reply arrives', async () => {
