@@ -1,6 +1,12 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 
-/** One HTTP client per outside service: base address, default headers, time-out, handlers. */
+import { withReplyLimits } from './httpLimits';
+
+/**
+ * One HTTP client per outside service: base address, default headers, time-out, handlers.
+ * Replies are capped in size. `maxRedirects: 0` keeps a client from following redirects where the
+ * platform's HTTP stack lets it decide (React Native's own stack follows them regardless).
+ */
 export function createHttpClient(settings: CreateAxiosDefaults): AxiosInstance {
-  return axios.create(settings);
+  return axios.create(withReplyLimits(settings));
 }

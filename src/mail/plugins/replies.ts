@@ -1,7 +1,33 @@
 import type { AxiosError, AxiosResponse } from 'axios';
+import * as v from 'valibot';
 
-import { isRecord, type Fields } from '../records';
-import type { CreatedMailbox, ServiceResponse } from '../types';
+import { clock } from '../../platform/clock';
+import { count, id, isRecord, isSafeId, LIMITS, MAX_TIME_SECONDS, plainFields, read, text, timeInSeconds, type Fields } from '../fields';
+import type { CreatedMailbox, ServiceMessage, ServiceResponse } from '../types';
+
+/**
+ * What every plugin hands the store, whatever its service sent: one shape for an inbox entry and
+ * one for a creation reply, with sound field types. Each plugin's own reply schemas sit beside its
+ * mapping and end in these.
+ */
+const ListEntrySchema = v.looseObject({
+  _id: id,
+  from: text(LIMITS.listText),
+  subject: text(LIMITS.listText),
+  bodyPreview: text(LIMITS.listText),
+  attachmentsCount: count,
+  receivedAt: timeInSeconds,
+});
+
+function withoutAbsent<T extends Fields>(record: T): T {
+  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
+  return record;
+}
+
+/** An inbox entry: the service's own fields, bounded, with the shared fields laid over them. */
+export function listEntry(fields: Fields, shared: Fields): ServiceMessage {
+  return withoutAbsent({ ...read(ListEntrySchema, plainFields({ ...fields, ...shared }))! }) as ServiceMessage;
+}
 
 /** The fields of a reply body; a body that is not a record (text, a list, nothing) has none. */
 export function fieldsOf(body: unknown): Fields {
@@ -20,15 +46,33 @@ export function listOf(body: unknown): unknown[] {
   return body;
 }
 
+/** The elements of a list that are records: a stray element is skipped, but a list of nothing else is a broken reply. */
 export function recordsIn(list: unknown[]): Fields[] {
-  if (!list.every(isRecord)) throw new TypeError('The service listed an entry that is not a record');
-  return list;
+  const records = list.filter(isRecord);
+  if (list.length > 0 && records.length === 0) throw new TypeError('The service listed no entry that is a record');
+  return records;
 }
 
-export const nowInSeconds = (now: number) => Math.round(now / 1000);
+/** A failing reply as the store takes it: its status, and its body only when that is a record, bounded. */
+export function failedReply(reply: AxiosResponse): ServiceResponse<never> {
+  const body = isRecord(reply.data) ? plainFields(reply.data) : undefined;
+  return (body ? { status: reply.status, data: body } : { status: reply.status }) as ServiceResponse<never>;
+}
 
-/** A path segment made from outside input (an id, an address) that cannot step out of its place. */
-export const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
+/** Milliseconds from a service as seconds; a missing or impossible time means now. */
+export function msToSeconds(ms: unknown): number {
+  const at = typeof ms === 'number' && ms > 0 && ms <= MAX_TIME_SECONDS * 1000 ? ms : clock.now();
+  return Math.round(at / 1000);
+}
+
+/** A path segment made from outside input (an id, an address), or null when it would step out of its place. */
+export function pathSegment(value: unknown): string | null {
+  const raw = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
+  return typeof raw === 'string' && isSafeId(raw) ? encodeURIComponent(raw) : null;
+}
+
+/** A text field of a creation reply; anything else is no text. */
+const replyText = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /**
  * A creation reply as the store takes it: every field of the body, then the new address, the
@@ -40,8 +84,14 @@ export function createdMailbox(
   service: string,
 ): ServiceResponse<CreatedMailbox> {
   const body = fieldsOf(reply.data);
+  const status = typeof reply.status === 'number' ? reply.status : 500;
   return {
-    status: reply.status ?? 500,
-    data: { ...body, mailbox: body[names.mailbox] as string, token: body[names.token] as string | undefined, service },
+    status,
+    data: withoutAbsent({
+      ...plainFields(body, 8192),
+      mailbox: replyText(body[names.mailbox]) as string,
+      token: replyText(body[names.token]),
+      service,
+    }),
   };
 }

@@ -21,12 +21,15 @@ export async function logHttpRequest<C extends InternalAxiosRequestConfig>(confi
   return config;
 }
 
-async function stopMetric(response: AxiosResponse | undefined): Promise<void> {
-  const metric = metricOf(response?.config);
-  if (!metric || !response) return;
+/** Stops a request's metric; a request that got no reply (a time-out) still ends its metric, without a status. */
+async function stopMetric(config: unknown, response: AxiosResponse | undefined): Promise<void> {
+  const metric = metricOf(config);
+  if (!metric) return;
   try {
-    metric.setHttpResponseCode(response.status);
-    metric.setResponseContentType(String(response.headers?.['content-type'] ?? ''));
+    if (response) {
+      metric.setHttpResponseCode(response.status);
+      metric.setResponseContentType(String(response.headers?.['content-type'] ?? ''));
+    }
     await metric.stop();
   } catch {
     // Telemetry never changes what the app does.
@@ -34,12 +37,13 @@ async function stopMetric(response: AxiosResponse | undefined): Promise<void> {
 }
 
 export async function logHttpResponseSuccess<R extends AxiosResponse>(response: R): Promise<R> {
-  await stopMetric(response);
+  await stopMetric(response?.config, response);
   return response;
 }
 
 export async function logHttpResponseError<E>(error: E): Promise<E> {
-  await stopMetric((error as AxiosError | undefined)?.response);
+  const failed = error as AxiosError | undefined;
+  await stopMetric(failed?.response?.config ?? failed?.config, failed?.response);
   return error;
 }
 

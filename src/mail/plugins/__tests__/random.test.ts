@@ -84,12 +84,21 @@ describe('random-address plugin against the service', () => {
 
   it.each([
     ['a server error', { status: 502, body: '{"error":"gateway"}' }, { status: 502, data: { error: 'gateway' } }],
-    ['a list that is not a list', { status: 200, body: '{"mailbox":"m","messages":"none"}' }, { status: 200 }],
-    ['a body that is not JSON', { status: 200, body: '<html>', contentType: 'text/html' }, { status: 200 }],
   ])('a list answered with %s resolves as it came', async (_, staged, expected) => {
     const email = await newAddress();
     await fault(services, { path: '/random/messages', ...staged });
     await expect(plugin.getMessages(state(email))).resolves.toMatchObject(expected);
+  });
+
+  it.each([
+    ['a list whose messages are not a list', '{"mailbox":"m","messages":"none"}', 'application/json'],
+    ['a body that is not JSON', '<html>', 'text/html'],
+    ['an empty body', '', 'application/json'],
+    ['a list', '[]', 'application/json'],
+  ])('a 200 answered with %s is a failure, not an empty inbox', async (_, body, contentType) => {
+    const email = await newAddress();
+    await fault(services, { path: '/random/messages', status: 200, body, contentType });
+    await expect(plugin.getMessages(state(email))).resolves.toEqual({});
   });
 
   it('names the placeholder domain as its only domain and never lets the user pick a name', async () => {

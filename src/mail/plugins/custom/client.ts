@@ -10,6 +10,10 @@ import { decodeStr, encodeStr } from './scramble';
 export const customClient = createHttpClient({
   baseURL: SETTINGS.customMailApi,
   headers: { accept: 'application/json', 'X-App-Key': SETTINGS.customMailAppKey },
+  // The service sets no limit of its own; a hung request must still end, so polls do not pile up.
+  timeout: 30000,
+  // The access key goes to the service alone, never to wherever a redirect points.
+  maxRedirects: 0,
 });
 
 async function scrambleRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {

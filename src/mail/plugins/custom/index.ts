@@ -1,46 +1,11 @@
-import { clock } from '../../../platform/clock';
 import { getConfig } from '../../../modules/config';
 import { logError } from '../../../modules/telemetry';
-import type { Fields } from '../../records';
-import type { MailPlugin, MessageContent, ServiceMessage } from '../../types';
-import { createdMailbox, fieldsOf, listOf, nowInSeconds, recordsIn, segment } from '../replies';
+import type { MailPlugin } from '../../types';
+import { createdMailbox, listOf, pathSegment, recordsIn } from '../replies';
 import { customClient } from './client';
+import { ID, toContent, toListEntry } from './mapping';
 
 /** The custom-address service: the user picks the name and one of its domains; addresses last. */
-const ID = 'KX';
-
-const seconds = (ms: unknown) => (typeof ms === 'number' && ms ? Math.round(ms / 1000) : nowInSeconds(clock.now()));
-
-function toListEntry(entry: Fields): ServiceMessage {
-  return {
-    ...entry,
-    _id: entry.id as string,
-    messageId: entry.id,
-    attachmentsCount: entry.attachments as number,
-    from: (entry.fromText || entry.from) as string,
-    subject: entry.subject as string,
-    bodyPreview: entry.text as string,
-    receivedAt: seconds(entry.receivedAt),
-  };
-}
-
-function toContent(body: Fields, mailbox: string, id: string): MessageContent {
-  const at = seconds(body.createdAt);
-  return {
-    bodyHtml: body.html as string,
-    bodyPreview: body.text as string,
-    from: body.fromText as string,
-    subject: body.subject as string,
-    createdAt: at,
-    receivedAt: at,
-    mailbox,
-    _id: id,
-    attachments: [],
-    attachmentsCount: 0,
-    user: '',
-  };
-}
-
 function domainList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((domain): domain is string => typeof domain === 'string' && domain !== '') : [];
 }
@@ -63,8 +28,10 @@ export const customPlugin: MailPlugin = {
   },
 
   async getMessages({ email }) {
+    const address = pathSegment(email.authorization);
+    if (!address) return {};
     try {
-      const reply = await customClient.get(`/email/${segment(email.authorization)}/messages`);
+      const reply = await customClient.get(`/email/${address}/messages`);
       const messages = recordsIn(listOf(reply.data)).map(toListEntry);
       return { status: reply.status ?? 500, data: { mailbox: email.email, service: ID, messages } };
     } catch (error) {
@@ -74,10 +41,15 @@ export const customPlugin: MailPlugin = {
   },
 
   async getMessage({ email, messageItem }) {
-    const id = messageItem.messageId || messageItem._id || messageItem.id;
+    const address = pathSegment(email.authorization);
+    const message = pathSegment(messageItem.messageId || messageItem._id || messageItem.id);
+    if (!address || !message) return null;
     try {
-      const reply = await customClient.get(`/email/${segment(email.authorization)}/messages/${segment(id)}`);
-      return { status: reply.status ?? 500, data: toContent(fieldsOf(reply.data), email.email, messageItem.id) };
+      const reply = await customClient.get(`/email/${address}/messages/${message}`);
+      const status = reply.status ?? 500;
+      if (status !== 200) return { status };
+      const content = toContent(reply.data, email.email, messageItem.id);
+      return content ? { status, data: content } : null;
     } catch (error) {
       return logError(error);
     }

@@ -1,11 +1,10 @@
 import { SETTINGS } from '../../../content/settings';
-import type { MailPlugin, MessageContent, MessageList } from '../../types';
-import { createdMailbox, fieldsOf, replyOf, segment } from '../replies';
+import type { MailPlugin } from '../../types';
+import { createdMailbox, failedReply, pathSegment, replyOf } from '../replies';
 import { randomClient } from './client';
+import { contentOf, ID, inboxOf } from './mapping';
 
 /** The random-address service: it picks the whole address and hands out a token for it. */
-const ID = 'temp-mail';
-
 const withToken = (authorization: string | undefined) => ({ headers: { authorization: authorization ?? '' } });
 
 export const randomPlugin: MailPlugin = {
@@ -29,17 +28,22 @@ export const randomPlugin: MailPlugin = {
   async getMessages({ email }) {
     try {
       const reply = await randomClient.get('/messages', withToken(email.authorization));
-      return { status: reply.status, data: { mailbox: email.email, service: ID, ...fieldsOf(reply.data) } as MessageList };
+      const inbox = inboxOf(reply.data, email.email);
+      // An answer that is not an inbox is a failure, never an empty inbox.
+      return inbox ? { status: reply.status, data: inbox } : {};
     } catch (error) {
       const reply = replyOf(error);
-      return reply ? { status: reply.status, data: reply.data } : {};
+      return reply ? failedReply(reply) : {};
     }
   },
 
   async getMessage({ email, messageItem }) {
+    const id = pathSegment(messageItem.id);
+    if (!id) return null;
     try {
-      const reply = await randomClient.get(`/messages/${segment(messageItem.id)}`, withToken(email.authorization));
-      return { status: reply.status, data: reply.data as MessageContent };
+      const reply = await randomClient.get(`/messages/${id}`, withToken(email.authorization));
+      const content = contentOf(reply.data);
+      return content ? { status: reply.status, data: content } : null;
     } catch {
       return null;
     }

@@ -1,36 +1,12 @@
-import { clock } from '../../../platform/clock';
 import { logError } from '../../../modules/telemetry';
-import type { Fields } from '../../records';
-import type { MailboxState, MailPlugin, ServiceMessage, ServiceResponse, MessageList } from '../../types';
-import { createdMailbox, fieldsOf, listOf, nowInSeconds, recordsIn, replyOf, segment } from '../replies';
+import type { MailboxState, MailPlugin, MessageList, ServiceResponse } from '../../types';
+import { createdMailbox, failedReply, fieldsOf, listOf, pathSegment, recordsIn, replyOf } from '../replies';
 import { timedClient } from './client';
 import { cacheDomains, cachedDomains } from './domainCache';
+import { domainsOf, ID, toContent, toListEntry } from './mapping';
 
 /** The timed-domain service: domains live for a while; a forgotten address is made again once per poll. */
-const ID = 'temp-mail-io';
 const FORGOTTEN_ADDRESS = 101;
-
-/** An ISO date-time in seconds; missing means now, unreadable gives NaN (the store reads that as 0). */
-function seconds(isoDate: unknown): number {
-  if (isoDate === undefined || isoDate === null || isoDate === '') return nowInSeconds(clock.now());
-  return Math.round(Date.parse(String(isoDate)) / 1000);
-}
-
-const countOf = (attachments: unknown) => (Array.isArray(attachments) ? attachments.length : 0);
-
-function toListEntry(entry: Fields): ServiceMessage {
-  return {
-    ...entry,
-    _id: entry.id as string,
-    messageId: entry.id,
-    attachmentsCount: countOf(entry.attachments),
-    from: entry.from as string,
-    subject: entry.subject as string,
-    bodyPreview: entry.body_text as string,
-    body_html: '',
-    receivedAt: seconds(entry.created_at),
-  };
-}
 
 /** The user name is what stands before the first "@", the domain what follows it up to the next one. */
 function splitAddress(address: string): { name: string; domain: string } {
@@ -41,9 +17,11 @@ function splitAddress(address: string): { name: string; domain: string } {
 type PollArgs = MailboxState & { try?: boolean };
 
 async function getMessages(args: PollArgs): Promise<ServiceResponse<MessageList>> {
+  const address = pathSegment(args.email.email);
+  if (!address) return {};
   let reply;
   try {
-    reply = await timedClient.get(`/v3/email/${segment(args.email.email)}/messages`);
+    reply = await timedClient.get(`/v3/email/${address}/messages`);
   } catch (error) {
     logError(error);
     const failed = replyOf(error);
@@ -52,7 +30,7 @@ async function getMessages(args: PollArgs): Promise<ServiceResponse<MessageList>
       args.try = true;
       return getMessages(args);
     }
-    return failed ? { status: failed.status, data: failed.data } : {};
+    return failed ? failedReply(failed) : {};
   }
   try {
     const messages = recordsIn(listOf(reply.data)).map(toListEntry);
@@ -84,27 +62,12 @@ export const timedPlugin: MailPlugin = {
   getMessages,
 
   async getMessage({ email, messageItem }) {
+    const id = pathSegment(messageItem.id);
+    if (!id) return null;
     try {
-      const reply = await timedClient.get(`/v3/message/${segment(messageItem.id)}`);
-      const body = fieldsOf(reply.data);
-      const at = seconds(body.created_at);
-      return {
-        status: reply.status ?? 500,
-        data: {
-          ...body,
-          attachments: body.attachments as unknown[],
-          attachmentsCount: countOf(body.attachments),
-          bodyHtml: body.body_html as string,
-          bodyPreview: body.body_text as string,
-          createdAt: at,
-          receivedAt: at,
-          from: body.from as string,
-          subject: body.subject as string,
-          mailbox: email.email,
-          user: '',
-          _id: messageItem.id,
-        },
-      };
+      const reply = await timedClient.get(`/v3/message/${id}`);
+      const content = toContent(reply.data, email.email, messageItem.id);
+      return content ? { status: reply.status ?? 500, data: content } : null;
     } catch {
       return null;
     }
@@ -115,10 +78,8 @@ export const timedPlugin: MailPlugin = {
     if (cached) return cached;
     try {
       const reply = await timedClient.get('/v4/domains');
-      const domains = fieldsOf(reply.data).domains;
-      const names = (domains === undefined ? [] : recordsIn(listOf(domains)))
-        .map((domain) => domain.name)
-        .filter((name): name is string => typeof name === 'string' && name !== '');
+      const names = domainsOf(reply.data);
+      if (!names) throw new TypeError('The service answered with something that is not a domain list');
       cacheDomains(names);
       return names;
     } catch (error) {
