@@ -101,7 +101,8 @@ function plainValue(value: unknown, maxText: number, depth: number): unknown {
     case 'string':
       return value.length > maxText ? value.slice(0, maxText) : value;
     case 'number':
-      return Number.isFinite(value) ? value : undefined;
+      // -0 would come back from storage as 0; it is 0 from the start.
+      return Number.isFinite(value) ? value || 0 : undefined;
     case 'boolean':
       return value;
     case 'object':

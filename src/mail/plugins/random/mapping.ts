@@ -28,12 +28,18 @@ export function inboxOf(body: unknown, address: string): MessageList | null {
   // The object schema alone would take a list too.
   const reply = v.safeParse(InboxReply, isRecord(body) ? body : undefined);
   if (!reply.success) return null;
-  const { mailbox } = reply.output;
+  const { mailbox, messages = [] } = reply.output;
+  let entries;
+  try {
+    entries = recordsIn(messages);
+  } catch {
+    return null;
+  }
   return {
     // The service's own `mailbox` wins, so the store can drop a list that belongs to another address.
     mailbox: mailbox === undefined ? address : typeof mailbox === 'string' ? mailbox : '',
     service: ID,
-    messages: recordsIn(reply.output.messages ?? []).map((entry) => listEntry(entry, {})),
+    messages: entries.map((entry) => listEntry(entry, {})),
   };
 }
 
