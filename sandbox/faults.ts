@@ -12,6 +12,8 @@ export interface Fault {
   body?: string;
   contentType?: string;
   delayMs?: number;
+  /** Replaces "{{PAD}}" in the body with this many "x", for replies larger than a request may carry. */
+  padding?: number;
   /** How many requests it applies to; 1 unless given. */
   times?: number;
 }
@@ -44,7 +46,9 @@ export function createFaults(router: Router) {
       if (fault.times <= 0) faults = faults.filter((candidate) => candidate !== fault);
       if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       if (fault.status === undefined) return null;
-      return { status: fault.status, text: fault.body ?? '', contentType: fault.contentType ?? 'application/json' };
+      const body = fault.body ?? '';
+      const text = fault.padding ? body.replace('{{PAD}}', 'x'.repeat(fault.padding)) : body;
+      return { status: fault.status, text, contentType: fault.contentType ?? 'application/json' };
     },
   };
 }

@@ -131,6 +131,33 @@ describe('custom-address plugin against the service', () => {
     expect(reportedText()).not.toContain(TEST_APP_KEY);
   });
 
+  it.each([
+    ['its messageId first', { id: 'own', _id: 'listed', messageId: 'service' }, 'service'],
+    ['its _id without a messageId', { id: 'own', _id: 'listed' }, 'listed'],
+    ['its own id without either', { id: 'own' }, 'own'],
+  ])('asks for a message by %s', async (_, ids, asked) => {
+    const email = await newAddress();
+    await plugin.getMessage({ ...state(email), messageItem: { ...ids, read: false, receivedAt: 0 } as MessageRecord });
+    const [request] = (await requestsTo(services, /\/custom\/api\/email\/.+\/messages\/.+/)).slice(-1);
+    expect(request!.path).toBe(`/custom/api/email/${email.authorization}/messages/${asked}`);
+  });
+
+  it('gives a message its creation time in seconds, or now when the service has none', async () => {
+    const email = await newAddress();
+    const item = { id: 'm1', read: false, receivedAt: 0 } as MessageRecord;
+    const answer = (body: object) =>
+      fault(services, { path: '/custom/api/email/*', status: 200, body: JSON.stringify({ data: scramble.encodeStr(body), type: 'object' }) });
+    await answer({ html: '<p>x</p>', createdAt: 1_700_000_000_499 });
+    await expect(plugin.getMessage({ ...state(email), messageItem: item })).resolves.toMatchObject({
+      data: { createdAt: 1_700_000_000, receivedAt: 1_700_000_000, bodyHtml: '<p>x</p>' },
+    });
+    await answer({ html: '<p>x</p>', createdAt: 1e308 });
+    const now = Math.round(Date.now() / 1000);
+    const late = await plugin.getMessage({ ...state(email), messageItem: item });
+    expect(Math.abs(late!.data!.createdAt! - now)).toBeLessThanOrEqual(2);
+    expect(late!.data!.receivedAt).toBe(late!.data!.createdAt);
+  });
+
   it('offers the domains of the remote configuration, else the built-in eight', async () => {
     const config = services.load<typeof import('../../../modules/config')>('modules/config');
     const platform = services.load<typeof import('../../../platform/remoteConfig')>('platform/remoteConfig');

@@ -67,6 +67,7 @@ describe('random-address plugin against the service', () => {
     services.clock.now += 61_000;
     await expect(plugin.getMessages(state(email))).resolves.toMatchObject({ status: 401 });
     await expect(plugin.getMessages(state({ email: 'x@rand.quorvix.test' }))).resolves.toMatchObject({ status: 401 });
+    expect((await requestsTo(services, '/random/messages')).at(-1)!.headers.authorization).toBe('');
     await expect(
       plugin.getMessage({ ...state(email), messageItem: { id: 'm', read: false, receivedAt: 0 } }),
     ).resolves.toBeNull();

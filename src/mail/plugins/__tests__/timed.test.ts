@@ -107,6 +107,17 @@ describe('timed-domain plugin against the service', () => {
     await expect(plugin.getMessages(state(email))).resolves.toEqual({});
   }, 10_000);
 
+  it.each([
+    ['a body that is not JSON', 'oops'],
+    ['an empty body', ''],
+    ['a list', '[]'],
+    ['a record without a body', '{"subject":"x"}'],
+  ])('counts a message answered with %s as no answer', async (_, body) => {
+    await fault(services, { path: '/timed/api/v3/message/m1', status: 200, body });
+    const item = { id: 'm1', read: false, receivedAt: 0 } as MessageRecord;
+    await expect(plugin.getMessage({ ...state({ email: 'a@blink.quorvix.test' }), messageItem: item })).resolves.toBeNull();
+  });
+
   it('needs the wanted address to create one, and refuses an unknown domain', async () => {
     await expect(plugin.createMailbox({})).rejects.toThrow();
     await expect(plugin.createMailbox({ email: 'me@elsewhere.test' })).resolves.toBeNull();
@@ -129,5 +140,12 @@ describe('timed-domain plugin against the service', () => {
     await fault(services, { path: '/timed/api/v4/domains', status: 500, body: '{}' });
     now += 3_600_000;
     await expect(plugin.getDomains()).resolves.toBeUndefined();
+  });
+
+  it('keeps the good domains of a list with stray elements', async () => {
+    const body = JSON.stringify({ domains: [{ name: 'a.quorvix.test' }, 5, null, { name: 7 }, 'b', { name: 'c.quorvix.test' }] });
+    await fault(services, { path: '/timed/api/v4/domains', status: 200, body });
+    clock.setClock({ ...jest.requireActual<typeof clock>('../../../platform/clock').clock, now: () => 9e12 });
+    await expect(plugin.getDomains()).resolves.toEqual(['a.quorvix.test', 'c.quorvix.test']);
   });
 });
