@@ -49,6 +49,37 @@ describe('reading', () => {
   });
 });
 
+describe('values that could break a copy', () => {
+  function nested(levels: number): Record<string, unknown> {
+    let value: Record<string, unknown> = { bottom: true };
+    for (let i = 0; i < levels; i++) value = { deeper: value };
+    return value;
+  }
+
+  it.each([
+    ['nested 6,000 levels deep', nested(6000)],
+    ['that refers to itself', (() => {
+      const looped: Record<string, unknown> = { name: 'loop' };
+      looped.self = looped;
+      return looped;
+    })()],
+  ])('publishes and reads a value %s without throwing', (_, value) => {
+    const heard = jest.fn();
+    store.addEventListener(['odd'], heard);
+    expect(() => store.changeEventValues({ odd: value })).not.toThrow();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(() => store.readAllEventValues()).not.toThrow();
+  });
+
+  it('keeps a "__proto__" key of parsed JSON as a key of the copy', () => {
+    store.changeEventValues({ parsed: JSON.parse('{"__proto__":{"polluted":true},"plain":1}') });
+    const copy = store.readEventValue<Record<string, unknown>>('parsed')!;
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect((copy as { polluted?: boolean }).polluted).toBeUndefined();
+    expect(Object.keys(copy)).toEqual(['__proto__', 'plain']);
+  });
+});
+
 describe('writing', () => {
   it('calls each listener whose keys were written once, with its own keys read at call time', () => {
     const both = jest.fn();
