@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 export interface NetworkState {
+  /** null while the platform does not know yet, which is not the same as offline. */
   isConnected: boolean | null;
   isInternetReachable: boolean | null;
   type: string;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
+import { setClock, type Clock, type TimerHandle } from '../../../platform/clock';
 import { getCrashReports } from '../../../platform/crashReports';
 import type { NetworkState } from '../../../platform/network';
 import { addEventListener } from '../../events';
@@ -23,6 +24,8 @@ jest.mock('../../../platform/network', () => ({
 }));
 jest.mock('../../../platform/fonts', () => ({ fontLoad: () => mockFontLoad(), setFonts: () => undefined }));
 jest.mock('../../../platform/updates', () => ({ reloadApp: () => mockReloadApp() }));
+const mockAskTracking = jest.fn(async () => undefined);
+jest.mock('../../../platform/tracking', () => ({ requestTrackingPermission: () => mockAskTracking() }));
 
 // The overlays have tests of their own; here they would only animate after each test has ended.
 jest.mock('../ExtendComponent', () => ({ ExtendComponent: () => null }));
@@ -134,6 +137,61 @@ describe('settings', () => {
   });
 });
 
+describe('the tracking prompt', () => {
+  let fontsLoaded: () => void;
+  // A clock whose timers wait until the test moves it on.
+  let now = 0;
+  const waiting = new Map<TimerHandle, { at: number; run: () => void }>();
+  const moveOn = (ms: number) => {
+    now += ms;
+    for (const [handle, timer] of [...waiting]) {
+      if (timer.at > now) continue;
+      waiting.delete(handle);
+      act(() => {
+        timer.run();
+      });
+    }
+  };
+  beforeEach(() => {
+    now = 0;
+    waiting.clear();
+    let made = 0;
+    setClock({
+      now: () => now,
+      setTimeout: (run: () => void, ms: number) => {
+        const handle = ++made as unknown as TimerHandle;
+        waiting.set(handle, { at: now + ms, run });
+        return handle;
+      },
+      clearTimeout: (handle: TimerHandle) => waiting.delete(handle),
+    } as unknown as Clock);
+    mockFontLoad.mockReturnValueOnce(new Promise<void>((done) => (fontsLoaded = done)));
+  });
+  afterEach(() => setClock(null));
+
+  it('is asked for a second after the app can draw', async () => {
+    drawApp();
+    await act(async () => fontsLoaded());
+    moveOn(999);
+    expect(mockAskTracking).not.toHaveBeenCalled();
+    moveOn(1);
+    expect(mockAskTracking).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the fonts have loaded', false],
+    ['in the second before the prompt', true],
+  ])('is never asked for when the provider is taken down %s', async (_, loadFirst) => {
+    const app = drawApp();
+    if (loadFirst) await act(async () => fontsLoaded());
+    app.unmount();
+    await act(async () => fontsLoaded());
+    moveOn(5000);
+    expect(mockAskTracking).not.toHaveBeenCalled();
+    expect(waiting.size).toBe(0);
+  });
+});
+
 describe('requests and the network', () => {
   function recordNotify() {
     const notes: unknown[] = [];
@@ -157,6 +215,23 @@ describe('requests and the network', () => {
       { title: 'Connected to the internet', type: 'success', popup: place },
     ]);
     expect(context.network).toMatchObject({ isConnected: true, isInternet: true, type: 'cellular' });
+  });
+
+  it('shows nothing for a state not known yet, whether it comes first or after a loss', async () => {
+    drawApp();
+    await waitFor(() => expect(mockNetworkListener).toBeDefined());
+    const notes = recordNotify();
+    const state = (isConnected: boolean | null) => ({ isConnected, isInternetReachable: null, type: 'unknown', details: null });
+
+    act(() => mockNetworkListener!(state(null)));
+    act(() => mockNetworkListener!(state(true)));
+    expect(notes).toEqual([]);
+    expect(context.network).toMatchObject({ isConnected: true });
+
+    act(() => mockNetworkListener!(state(false)));
+    act(() => mockNetworkListener!(state(null)));
+    act(() => mockNetworkListener!(state(true)));
+    expect(notes.map((note) => (note as { title: string }).title)).toEqual(['No internet connection', 'Connected to the internet']);
   });
 
   it('asks for a loading toast with an empty title, and clears it', async () => {
