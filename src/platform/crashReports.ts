@@ -1,3 +1,4 @@
+import { clock } from './clock';
 import { createBoundedRecord, printInDevelopment } from './boundedRecord';
 
 /** The crash-report service. Until a hosted one is plugged in, reports stay in memory. */
@@ -15,7 +16,7 @@ const record = createBoundedRecord<CrashReport>();
 
 const memorySink: CrashReportService = {
   recordError(error, label) {
-    record.add({ error, label, at: Date.now() });
+    record.add({ error, label, at: clock.now() });
     printInDevelopment('crash report', label ?? '', error);
   },
 };

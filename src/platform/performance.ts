@@ -1,3 +1,4 @@
+import { clock } from './clock';
 import { createBoundedRecord, printInDevelopment } from './boundedRecord';
 
 /** The performance-monitoring service: one metric per HTTP request. */
@@ -28,10 +29,10 @@ const memorySink: PerformanceService = {
     let startedAt = 0;
     return {
       async start() {
-        startedAt = Date.now();
+        startedAt = clock.now();
       },
       async stop() {
-        entry.durationMs = Date.now() - startedAt;
+        entry.durationMs = clock.now() - startedAt;
         record.add(entry);
         printInDevelopment('http metric', method, url, entry.status, `${entry.durationMs} ms`);
       },

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { clock, type TimerHandle } from '../../platform/clock';
 import { fontLoad } from '../../platform/fonts';
 import { restoreGlobalValues } from '../../platform/globalValues';
 import { subscribeNetworkState } from '../../platform/network';
@@ -44,16 +45,22 @@ const setPopup = (popup: unknown) => changeEventValues({ popup });
 function useDrawingReady(splashTasks: ModuleProviderProps['splashTasks']): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    let prompt: ReturnType<typeof setTimeout> | undefined;
+    let attached = true;
+    let prompt: TimerHandle | undefined;
     const tasks = [fontLoad(), ...(splashTasks ?? []).map((task) => Promise.resolve().then(task))];
     Promise.all(tasks)
       .catch(ignore)
       .finally(() => {
         hideSplash();
+        // Taken down while the tasks ran: nothing is left to draw, and no prompt is asked for.
+        if (!attached) return;
         setReady(true);
-        prompt = setTimeout(() => requestTrackingPermission().catch(ignore), TRACKING_PROMPT_DELAY_MS);
+        prompt = clock.setTimeout(() => requestTrackingPermission().catch(ignore), TRACKING_PROMPT_DELAY_MS);
       });
-    return () => clearTimeout(prompt);
+    return () => {
+      attached = false;
+      if (prompt !== undefined) clock.clearTimeout(prompt);
+    };
   }, []);
   return ready;
 }

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { clock } from '../../platform/clock';
+import { clock, type TimerHandle } from '../../platform/clock';
 import { Icon } from './Icon';
 import { ImageView, type ImageViewProps } from './ImageView';
 import { TextInputNormal, TextMedium, TextNormal, type TextInputViewProps } from './Text';
@@ -88,20 +88,33 @@ const SETTLE_MS = 500;
 export function FormItemUiSelect<T extends ChoiceItem>(props: FormItemUiSelectProps<T>) {
   const colorOf = useColor();
   const list = useRef<FlatList<T>>(null);
+  const retry = useRef<TimerHandle | undefined>(undefined);
   const active = selectedIndex(props.items, props.value);
 
+  // One retry at a time: a new selection, or leaving the screen, drops the one still waiting.
+  const dropRetry = () => {
+    if (retry.current !== undefined) clock.clearTimeout(retry.current);
+    retry.current = undefined;
+  };
+
   useEffect(() => {
-    if (active < 0) return;
-    try {
-      list.current?.scrollToIndex({ index: active, viewPosition: 0.5, animated: true });
-    } catch {
-      // Not laid out yet: the failure handler below takes over.
+    if (active >= 0) {
+      try {
+        list.current?.scrollToIndex({ index: active, viewPosition: 0.5, animated: true });
+      } catch {
+        // Not laid out yet: the failure handler below takes over.
+      }
     }
+    return dropRetry;
   }, [active, props.items]);
 
   const whenNotLaidOut = ({ index }: { index: number }) => {
     list.current?.scrollToOffset({ offset: index * 1000, animated: true });
-    clock.setTimeout(() => list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true }), SETTLE_MS);
+    dropRetry();
+    retry.current = clock.setTimeout(() => {
+      retry.current = undefined;
+      list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+    }, SETTLE_MS);
   };
 
   const renderOne = ({ item, index }: { item: T; index: number }) => {

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useModule } from '../../modules';
+import { clock } from '../../platform/clock';
 import { getLanguageFlag } from '../../modules/i18n';
 import {
   ButtonView,
@@ -159,7 +160,7 @@ export function KitGallery() {
               testID="toast-loading"
               onPress={() => {
                 loading?.(true);
-                setTimeout(() => loading?.(false), 1500);
+                clock.setTimeout(() => loading?.(false), 1500);
               }}
             >
               loading

@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { setClock, type Clock, type TimerHandle } from '../../../platform/clock';
 import { setRemoteConfigService, type RemoteConfigService } from '../../../platform/remoteConfig';
 import { ModuleContext, type ModuleContextValue } from '../../provider/ModuleContext';
 import { effectiveColors } from '../../theme';
@@ -111,6 +112,37 @@ describe('choice strips', () => {
     expect(first!.props.accessibilityState.selected).toBe(true);
     fireEvent.press(second!);
     expect(onChange).toHaveBeenCalledWith({ id: 'bad', title: 'Bad' });
+  });
+
+  it('keeps one scroll retry while the strip is not laid out, and drops it on a new value and when taken down', () => {
+    // A clock that only counts what is waiting: nothing here runs by itself.
+    const waiting = new Map<TimerHandle, () => void>();
+    let made = 0;
+    setClock({
+      setTimeout: (callback: () => void) => {
+        const handle = ++made as unknown as TimerHandle;
+        waiting.set(handle, callback);
+        return handle;
+      },
+      clearTimeout: (handle: TimerHandle) => waiting.delete(handle),
+    } as unknown as Clock);
+    const strip = (value: string) => wrap(<FormItemTextSelect items={['a', 'b', 'c', 'd']} value={value} />);
+    try {
+      const app = render(strip('d'));
+      expect(waiting.size).toBe(1);
+      app.rerender(strip('c'));
+      expect(waiting.size).toBe(1);
+      // The retry, when it too finds no layout, waits once more in its own place.
+      const [handle, callback] = [...waiting][0]!;
+      waiting.delete(handle);
+      act(callback);
+      expect(waiting.size).toBe(1);
+      app.unmount();
+      expect(waiting.size).toBe(0);
+      expect(made).toBeGreaterThanOrEqual(3);
+    } finally {
+      setClock(null);
+    }
   });
 
   it('wraps items in a frame that passes the item and its id, unless told not to', () => {
