@@ -8,8 +8,10 @@ import { canOpenLink, openLink } from '../../platform/links';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../../platform/updates';
 import { useEventWrites } from '../events';
 import { useModule } from '../provider/ModuleContext';
+import { useT } from '../provider/useT';
 import { logError } from '../telemetry';
 import { Icon } from '../ui/Icon';
+import { pressFeedback } from '../ui/pressFeedback';
 import { TextMedium, TextNormal } from '../ui/Text';
 import { withAlpha } from '../ui/withAlpha';
 import { openableLink, readAlert, type Alert } from './readAlert';
@@ -43,6 +45,7 @@ async function runUpdate(close: () => void): Promise<void> {
 export function AlertView() {
   const { colors, loading } = useModule();
   const navigation = useContext(NavigationContext);
+  const t = useT();
   const alert = useAlert();
   const [viewed, setViewed] = useState(() => alert.id !== undefined && getGlobalValue(viewedKey(alert.id)) !== undefined);
 
@@ -84,13 +87,25 @@ export function AlertView() {
       <TextNormal size={12} color={colors?.text} style={styles.message}>
         {alert.message}
       </TextNormal>
-      <Pressable accessibilityRole="button" testID="alert-action" onPress={act} style={[styles.action, { borderColor: tint }]}>
+      <Pressable
+        accessibilityRole="button"
+        testID="alert-action"
+        onPress={act}
+        style={pressFeedback([styles.action, { borderColor: tint }])}
+      >
         <TextMedium size={12} color={tint}>
           {alert.action?.text ?? ''}
         </TextMedium>
       </Pressable>
       {alert.closeable && (
-        <Pressable accessibilityRole="button" testID="alert-close" onPress={() => close()} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+          testID="alert-close"
+          onPress={() => close()}
+          hitSlop={8}
+          style={pressFeedback(null)}
+        >
           <Icon name="ios-close" size={20} color={tint} />
         </Pressable>
       )}

@@ -5,6 +5,7 @@ import { useEventValue } from '../events';
 import { useModule } from '../provider/ModuleContext';
 import { useT } from '../provider/useT';
 import { logError } from '../telemetry';
+import { pressFeedback } from '../ui/pressFeedback';
 import { TextBold, TextNormal } from '../ui/Text';
 import { animateTo } from './animate';
 import { WINDOW } from './windowSize';
@@ -77,7 +78,7 @@ export function Menu() {
           {items.map((item, index) =>
             item.hidden ? null : (
               <Fragment key={index}>
-                <Pressable accessibilityRole="button" style={styles.row} onPress={() => press(item)}>
+                <Pressable accessibilityRole="button" style={pressFeedback(styles.row)} onPress={() => press(item)}>
                   <TextNormal size={15} color={color(item.warn ? 'textWarn' : 'text')}>
                     {item.name}
                   </TextNormal>
@@ -87,7 +88,11 @@ export function Menu() {
             ),
           )}
         </View>
-        <Pressable accessibilityRole="button" style={[styles.cancel, { backgroundColor: color('background') }]} onPress={close}>
+        <Pressable
+          accessibilityRole="button"
+          style={pressFeedback([styles.cancel, { backgroundColor: color('background') }])}
+          onPress={close}
+        >
           <TextBold size={15} color={color('text')}>
             {t('Cancel')}
           </TextBold>

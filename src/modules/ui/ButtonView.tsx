@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type DimensionValue, type PressableProps, 
 
 import { Icon } from './Icon';
 import { ImageView, type ImageViewProps } from './ImageView';
+import { pressFeedback } from './pressFeedback';
 import { getShadow } from './shadow';
 import { TextView, type TextViewProps, type Weight } from './Text';
 import { useColor } from './useColors';
@@ -23,7 +24,7 @@ export function ButtonContainer({ border, style, ...props }: PressableProps & { 
     <Pressable
       accessibilityRole="button"
       {...props}
-      style={[styles.frame, { borderColor: colorOf(border ? 'textDisable' : 'border') }, style]}
+      style={pressFeedback([styles.frame, { borderColor: colorOf(border ? 'textDisable' : 'border') }, style])}
     />
   );
 }

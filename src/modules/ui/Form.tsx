@@ -14,6 +14,7 @@ import {
 import { clock, type TimerHandle } from '../../platform/clock';
 import { Icon } from './Icon';
 import { ImageView, type ImageViewProps } from './ImageView';
+import { pressFeedback } from './pressFeedback';
 import { TextInputNormal, TextMedium, TextNormal, type TextInputViewProps } from './Text';
 import { useColor } from './useColors';
 import { withAlpha } from './withAlpha';
@@ -125,7 +126,7 @@ export function FormItemUiSelect<T extends ChoiceItem>(props: FormItemUiSelectPr
         accessibilityRole="button"
         accessibilityState={{ selected: info.active }}
         onPress={() => props.onChange?.(item, idOf(item))}
-        style={[styles.frame, { borderColor: colorOf(info.active ? 'main' : 'background') }, props.itemStyle]}
+        style={pressFeedback([styles.frame, { borderColor: colorOf(info.active ? 'main' : 'background') }, props.itemStyle])}
       >
         {props.renderItem(info)}
       </Pressable>
@@ -176,7 +177,12 @@ export function FormItemTextSelect<T extends ChoiceItem>(
             accessibilityRole="button"
             accessibilityState={{ selected: active }}
             onPress={() => props.onChange?.(item)}
-            style={[styles.pill, { borderColor: colorOf(active ? 'main' : 'background') }, props.itemTextStyle, active && props.itemActiveTextStyle]}
+            style={pressFeedback([
+              styles.pill,
+              { borderColor: colorOf(active ? 'main' : 'background') },
+              props.itemTextStyle,
+              active && props.itemActiveTextStyle,
+            ])}
           >
             {icon && <Icon name={icon} size={15} color={ink} style={[props.itemTextIconStyle, active && props.itemActiveTextIconStyle]} />}
             <TextNormal size={13} color={ink} style={[props.itemTextTextStyle, active && props.itemActiveTextTextStyle]}>
@@ -200,7 +206,7 @@ export function FormItemColorSelect(props: ReadyStripProps<string>) {
           accessibilityRole="button"
           accessibilityState={{ selected: active }}
           onPress={() => props.onChange?.(item)}
-          style={[styles.swatchRing, index > 0 && styles.gap, { borderColor: active ? item : 'transparent' }]}
+          style={pressFeedback([styles.swatchRing, index > 0 && styles.gap, { borderColor: active ? item : 'transparent' }])}
         >
           <View style={[styles.swatch, { backgroundColor: item, borderColor: colorOf('background') }]} />
         </Pressable>
@@ -226,7 +232,7 @@ export function FormItemImageSelect(
           accessibilityRole="button"
           accessibilityState={{ selected: active }}
           onPress={() => props.onChange?.(item)}
-          style={[styles.thumbFrame, { borderColor: colorOf(active ? 'main' : 'background') }, props.itemImageStyle]}
+          style={pressFeedback([styles.thumbFrame, { borderColor: colorOf(active ? 'main' : 'background') }, props.itemImageStyle])}
         >
           <View style={[styles.thumbSpace, { borderColor: colorOf('background') }, props.itemImageSpaceStyle]}>
             <ImageView source={{ uri: item }} style={[styles.thumb, props.itemImageImageStyle]} />

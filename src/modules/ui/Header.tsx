@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertView } from '../alert';
+import { useT } from '../provider/useT';
 import { Icon } from './Icon';
 import { ImageView, type ImageViewProps } from './ImageView';
+import { pressFeedback } from './pressFeedback';
 import { TextBold } from './Text';
 import { useColor } from './useColors';
 
@@ -32,19 +34,40 @@ export function HeaderContainerRight({ style, children }: Slot) {
   return <View style={[styles.side, styles.sideRight, style]}>{children}</View>;
 }
 
+/**
+ * One tappable place of the bar. Without `onPress` it is only a space of the same size: an empty
+ * slot is nothing to a screen reader, not a disabled button.
+ */
 export function HeaderAction({
   onPress,
   isRight,
   children,
   testID,
+  accessibilityLabel,
 }: {
   onPress?: () => void;
   isRight?: boolean;
   children?: ReactNode;
   testID?: string;
+  /** For a control drawn as an icon only; already translated. */
+  accessibilityLabel?: string;
 }) {
+  const style = [styles.action, isRight ? styles.actionRight : styles.actionLeft];
+  if (!onPress) {
+    return (
+      <View testID={testID} style={style}>
+        {children}
+      </View>
+    );
+  }
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} disabled={!onPress} style={[styles.action, isRight ? styles.actionRight : styles.actionLeft]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      onPress={onPress}
+      style={pressFeedback(style)}
+    >
       {children}
     </Pressable>
   );
@@ -81,11 +104,12 @@ export function HeaderTitle({ children }: { children?: ReactNode }) {
 /** Goes back one screen when the navigator can; on the first screen, or outside a navigator, nothing happens. */
 function BackAction() {
   const navigation = useContext(NavigationContext);
+  const t = useT();
   const back = () => {
     if (navigation?.canGoBack()) navigation.goBack();
   };
   return (
-    <HeaderAction onPress={back} testID="header-back">
+    <HeaderAction onPress={back} testID="header-back" accessibilityLabel={t('Back')}>
       <HeaderActionIcon name="ios-chevron-back-outline" size={26} />
     </HeaderAction>
   );
@@ -108,7 +132,7 @@ export function Header({ title, left, center, right, style, hiddenAlert }: Heade
       <HeaderContainer style={[{ paddingTop: top > 0 ? top : 9 }, style]}>
         <HeaderContainerLeft>{left ?? <BackAction />}</HeaderContainerLeft>
         <HeaderContainerCenter>{center ?? <HeaderTitle>{title ?? ''}</HeaderTitle>}</HeaderContainerCenter>
-        <HeaderContainerRight>{right ?? <HeaderAction isRight />}</HeaderContainerRight>
+        <HeaderContainerRight>{right ?? <HeaderAction isRight testID="header-right-space" />}</HeaderContainerRight>
       </HeaderContainer>
       {!hiddenAlert && <AlertView />}
     </>

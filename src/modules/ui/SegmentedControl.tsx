@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { pressFeedback } from './pressFeedback';
 import { getShadow } from './shadow';
 import { TextBold } from './Text';
 import { useColor } from './useColors';
@@ -44,12 +45,12 @@ export function SegmentedControl<Id>({ tabs, value, onChange, containerStyle, it
               onChange?.(tab, tab.id);
               setSelected(tab);
             }}
-            style={[
+            style={pressFeedback([
               styles.tab,
               { width: `${100 / tabs.length}%` },
               isSelected && [{ backgroundColor: colorOf('segmentedBgActive') }, getShadow(1)],
               itemStyle,
-            ]}
+            ])}
           >
             {divider && <View testID={`divider-${index}`} style={[styles.divider, { backgroundColor: colorOf('segmentedBorder') }]} />}
             <TextBold

@@ -4,6 +4,7 @@ import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture
 import Reanimated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { Icon } from './Icon';
+import { pressFeedback } from './pressFeedback';
 import { TextBold } from './Text';
 import { useColor } from './useColors';
 
@@ -39,7 +40,7 @@ export function SwipeActions({ width = 100, children, style }: { width?: number;
 
 export function SwipeAction({ color, onPress, children }: { color?: string; onPress?: () => void; children?: ReactNode }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.action, { backgroundColor: color }]}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={pressFeedback([styles.action, { backgroundColor: color }])}>
       {children}
     </Pressable>
   );

@@ -7,8 +7,9 @@ import { setClock, type Clock, type TimerHandle } from '../../../platform/clock'
 import { setRemoteConfigService, type RemoteConfigService } from '../../../platform/remoteConfig';
 import { ModuleContext, type ModuleContextValue } from '../../provider/ModuleContext';
 import { effectiveColors } from '../../theme';
+import { ButtonView } from '../ButtonView';
 import { FormItemTextSelect, FormItemUiSelect, selectedIndex } from '../Form';
-import { Header } from '../Header';
+import { Header, HeaderAction, HeaderActionIcon } from '../Header';
 import { SegmentedControl } from '../SegmentedControl';
 import { TextNormal } from '../Text';
 
@@ -56,6 +57,51 @@ describe('Header', () => {
     expect(screen.getByText('Inbox')).toBeTruthy();
     expect(screen.queryByText('Banner text')).toBeNull();
     fireEvent.press(screen.getByTestId('header-back'));
+  });
+});
+
+describe('press feedback', () => {
+  // A finger going down and up, as the responder system reports it.
+  const touch = () => ({
+    nativeEvent: { changedTouches: [], identifier: 0, locationX: 0, locationY: 0, pageX: 0, pageY: 0, target: 0, timestamp: Date.now(), touches: [] },
+    currentTarget: { measure: () => undefined },
+    persist: () => undefined,
+    isPersistent: () => true,
+    preventDefault: () => undefined,
+    stopPropagation: () => undefined,
+  });
+  const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity ?? 1;
+
+  it.each([
+    ['a button', <ButtonView testID="pressed" onPress={() => undefined}>Create now</ButtonView>],
+    [
+      'a header action',
+      <HeaderAction testID="pressed" onPress={() => undefined} accessibilityLabel="Change theme">
+        <HeaderActionIcon name="moon-outline" />
+      </HeaderAction>,
+    ],
+  ])('dims %s while it is held', (_, control) => {
+    // A press shows for a minimum time after the finger lifts.
+    jest.useFakeTimers();
+    try {
+      const app = draw(control);
+      expect(opacityOf('pressed')).toBe(1);
+      act(() => fireEvent(screen.getByTestId('pressed'), 'responderGrant', touch()));
+      expect(opacityOf('pressed')).toBeLessThan(1);
+      act(() => fireEvent(screen.getByTestId('pressed'), 'responderRelease', touch()));
+      act(() => jest.advanceTimersByTime(500));
+      expect(opacityOf('pressed')).toBe(1);
+      app.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('leaves an empty right slot out of the buttons, and labels the back action', () => {
+    draw(<Header title="Inbox" hiddenAlert />);
+    expect(screen.getByTestId('header-right-space')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual(['header-back']);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });
 
