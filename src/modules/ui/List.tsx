@@ -102,9 +102,19 @@ export function List<T>(props: ListProps<T>) {
       }}
     />
   );
+  // The recycling list is inverted by flipping its scroll view; each thing drawn inside is flipped
+  // back, so the order runs bottom-up while every row still reads the right way up.
+  const flipping = Boolean(props.inverted) && !props.native;
+  const { renderItem } = props;
+  const drawItem = useMemo<ListRenderItem<T>>(
+    () => (flipping ? (info) => <View style={styles.flipped}>{renderItem(info)}</View> : renderItem),
+    [flipping, renderItem],
+  );
+  const upright = (node: ReactNode, style = styles.flipped) => (flipping && node ? <View style={style}>{node}</View> : node);
+
   const shared = {
     data: items,
-    renderItem: props.renderItem,
+    renderItem: drawItem,
     keyExtractor: (_item: T, index: number) => String(index),
     onEndReached,
     onEndReachedThreshold: 0.1,
@@ -113,9 +123,9 @@ export function List<T>(props: ListProps<T>) {
     showsVerticalScrollIndicator: false,
     showsHorizontalScrollIndicator: false,
     refreshControl,
-    ListHeaderComponent: drawSlot(props.ListHeaderComponent) as ReactElement | null,
-    ListEmptyComponent: empty as ReactElement | null,
-    ListFooterComponent: footer,
+    ListHeaderComponent: upright(drawSlot(props.ListHeaderComponent)) as ReactElement | null,
+    ListEmptyComponent: upright(empty, styles.flippedFill) as ReactElement | null,
+    ListFooterComponent: upright(footer) as ReactElement,
   };
 
   return (
@@ -123,7 +133,7 @@ export function List<T>(props: ListProps<T>) {
       {props.native ? (
         <FlatList {...shared} inverted={props.inverted} />
       ) : (
-        <FlashList {...shared} style={props.inverted ? styles.flipped : undefined} />
+        <FlashList {...shared} style={flipping ? styles.flipped : undefined} />
       )}
       {props.refreshing && (
         <View style={styles.refreshing} pointerEvents="none" testID="list-refreshing">
@@ -137,6 +147,7 @@ export function List<T>(props: ListProps<T>) {
 const styles = StyleSheet.create({
   frame: { flex: 1, minWidth: 2, minHeight: 2 },
   flipped: { transform: [{ scaleY: -1 }] },
+  flippedFill: { flex: 1, transform: [{ scaleY: -1 }] },
   pagingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 12 },
   refreshing: { position: 'absolute', top: 12, left: 0, width: WINDOW.width, alignItems: 'center' },
 });

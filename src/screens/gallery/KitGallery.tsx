@@ -44,6 +44,8 @@ const RATINGS = [
 ];
 const COLORS = ['#00c95e', '#03a9f4', '#ff9973', '#F44336', '#8d8d8d'];
 const ROWS = ['Welcome aboard', 'Your code is 424242', 'Password reset'];
+/** Oldest first, as a conversation arrives; the inverted list draws the first at the bottom. */
+const THREAD = ['First message', 'Second message', 'Third message'];
 const FLAGS = ['en', 'fr', 'ja', 'de', 'it'].map(getLanguageFlag);
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
@@ -99,7 +101,12 @@ export function KitGallery() {
       <Header
         title="Kit gallery"
         right={
-          <HeaderAction isRight testID="gallery-theme" onPress={() => setTheme?.(theme === 'light' ? 'dark' : 'light')}>
+          <HeaderAction
+            isRight
+            testID="gallery-theme"
+            accessibilityLabel="Switch theme"
+            onPress={() => setTheme?.(theme === 'light' ? 'dark' : 'light')}
+          >
             <HeaderActionIcon name={theme === 'light' ? 'moon-outline' : 'sunny-outline'} />
           </HeaderAction>
         }
@@ -141,6 +148,22 @@ export function KitGallery() {
         <Section title="Swipeable list">
           <View style={styles.listBox}>
             <List native data={ROWS} renderItem={({ item }) => <SwipeRow subject={item} />} />
+          </View>
+        </Section>
+
+        <Section title="Inverted list">
+          <View style={styles.listBox} testID="inverted-list">
+            <List
+              inverted
+              data={THREAD}
+              renderItem={({ item, index }) => (
+                <View testID={`thread-row-${index}`} style={[styles.mailRow, { borderBottomColor: colorOf('border') }]}>
+                  <TextBold size={15} color={colorOf('text')}>
+                    {item}
+                  </TextBold>
+                </View>
+              )}
+            />
           </View>
         </Section>
 
