@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useModule } from '../../modules';
+import { useModule, useT } from '../../modules';
 import { clock } from '../../platform/clock';
 import { getLanguageFlag } from '../../modules/i18n';
 import {
@@ -89,12 +89,12 @@ function SwipeRow({ subject }: { subject: string }) {
 
 /** A development page showing every piece of the kit, in the current theme. */
 export function KitGallery() {
-  const { T, theme, setTheme, message, loading, setMenu } = useModule();
+  const { theme, setTheme, message, loading, setMenu } = useModule();
+  const t = useT();
   const colorOf = useColor();
   const [rating, setRating] = useState<unknown>('');
   const [color, setColor] = useState<unknown>(COLORS[1]);
   const [flag, setFlag] = useState<unknown>(FLAGS[2]);
-  const t = T ?? ((key: string) => key);
 
   return (
     <Container testID="kit-gallery">
