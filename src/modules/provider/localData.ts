@@ -43,8 +43,19 @@ export function initialCacheData(cacheFields: Record<string, unknown> = {}): Cac
   return { network: { isConnected: true, isInternet: true, details: null, type: '' }, ...cacheFields };
 }
 
-/** A stored copy replaces the whole local data; anything that is not a record counts as nothing stored. */
+/**
+ * A stored copy replaces the whole local data; anything that is not a record counts as nothing stored.
+ * A theme or language that is not text (left by an older build or a damaged device) keeps the current one.
+ */
 export function mergeStored(current: LocalData, stored: unknown): LocalData {
   const isRecord = typeof stored === 'object' && stored !== null && !Array.isArray(stored);
-  return isRecord ? { ...(stored as Record<string, unknown>), localLoaded: true } : { ...current, localLoaded: true };
+  if (!isRecord) return { ...current, localLoaded: true };
+  const fields = stored as Record<string, unknown>;
+  const textOr = (value: unknown, fallback: string | undefined) => (typeof value === 'string' && value ? value : fallback);
+  return {
+    ...fields,
+    theme: textOr(fields.theme, current.theme),
+    language: textOr(fields.language, current.language),
+    localLoaded: true,
+  };
 }
