@@ -73,6 +73,12 @@ export function read<S extends v.GenericSchema>(schema: S, value: unknown): v.In
 
 export type Fields = Record<string, unknown>;
 
+/** Drops the keys whose schema fell back to "absent", so a record carries no `key: undefined`. */
+export function withoutAbsent<T extends Fields>(record: T): T {
+  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
+  return record;
+}
+
 export function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -13,6 +13,7 @@ import {
   read,
   text,
   timeInSeconds,
+  withoutAbsent,
   type Fields,
 } from './fields';
 import type { CreatedMailbox, EmailRecord, MessageContent, MessageRecord } from './types';
@@ -74,12 +75,6 @@ const MessageContentSchema = v.looseObject({
   attachments: v.fallback(v.array(v.unknown()), []),
   attachmentsCount: count,
 });
-
-/** Drops the keys whose schema fell back to "absent", so a record carries no `key: undefined`. */
-function withoutAbsent<T extends Fields>(record: T): T {
-  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
-  return record;
-}
 
 /** A stored address read back; null when the element holds no usable address. */
 export function emailRecordOf(value: unknown): EmailRecord | null {

@@ -2,7 +2,7 @@ import type { AxiosError, AxiosResponse } from 'axios';
 import * as v from 'valibot';
 
 import { clock } from '../../platform/clock';
-import { count, id, isRecord, isSafeId, LIMITS, MAX_TIME_SECONDS, plainFields, read, text, timeInSeconds, type Fields } from '../fields';
+import { count, id, isRecord, isSafeId, LIMITS, MAX_TIME_SECONDS, plainFields, read, text, timeInSeconds, withoutAbsent, type Fields } from '../fields';
 import type { CreatedMailbox, ServiceMessage, ServiceResponse } from '../types';
 
 /**
@@ -18,11 +18,6 @@ const ListEntrySchema = v.looseObject({
   attachmentsCount: count,
   receivedAt: timeInSeconds,
 });
-
-function withoutAbsent<T extends Fields>(record: T): T {
-  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
-  return record;
-}
 
 /** An inbox entry: the service's own fields, bounded, with the shared fields laid over them. */
 export function listEntry(fields: Fields, shared: Fields): ServiceMessage {
