@@ -18,8 +18,8 @@ let site: Awaited<ReturnType<typeof serveStatic>>;
 before(async () => {
   const appKey = randomBytes(25).toString('hex');
   sandbox = await startSandbox({ customAppKey: appKey });
-  buildWeb({ EXPO_PUBLIC_SANDBOX_ORIGIN: sandbox.origin, EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY: appKey, EXPO_PUBLIC_KIT_GALLERY: '1' });
-  site = await serveStatic('dist');
+  const web = buildWeb({ EXPO_PUBLIC_SANDBOX_ORIGIN: sandbox.origin, EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY: appKey, EXPO_PUBLIC_KIT_GALLERY: '1' });
+  site = await serveStatic(web);
   browser = await launchBrowser();
 });
 

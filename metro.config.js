@@ -1,0 +1,26 @@
+const { createHash } = require('crypto');
+const { resolve } = require('path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/file-store');
+
+const config = getDefaultConfig(__dirname);
+
+// Release builds write the EXPO_PUBLIC_* settings into the transformed code, and Metro's cache keys
+// know nothing of them: a cached transform would carry the settings of whichever build made it. So
+// the settings are part of every key, and a build with other settings never reads another's output.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
+
+// Test and check builds keep their cache in a folder of their own, away from the one release builds use.
+// Those folders and the builds' output sit in .build/, which Metro need not crawl.
+config.resolver.blockList = [...[config.resolver.blockList].flat(), /^\.build$/];
+if (process.env.QUORVIX_METRO_CACHE_DIR) {
+  config.cacheStores = [new FileStore({ root: resolve(process.env.QUORVIX_METRO_CACHE_DIR) })];
+}
+
+module.exports = config;
