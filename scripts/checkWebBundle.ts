@@ -1,0 +1,69 @@
+import { execFileSync } from 'child_process';
+import { readdirSync, readFileSync } from 'fs';
+import { join, resolve } from 'path';
+
+/**
+ * Checks an exported web build for what only test builds should carry: the kit gallery, and loopback
+ * origins (a test sandbox's) that the build's settings did not ask for. `npm run build:web` runs it on
+ * dist/ with the environment the export had; `tsx scripts/checkWebBundle.ts <folder>` checks another.
+ */
+const ROOT = resolve(__dirname, '..');
+
+/** Strings only the gallery's code holds: its root's test id and its title (src/screens/gallery/KitGallery.tsx). */
+const GALLERY_MARKERS = ['kit-gallery', 'Kit gallery'];
+const LOOPBACK = /\b(?:127\.0\.0\.1|localhost):\d{1,5}\b/g;
+
+type Env = Record<string, string | undefined>;
+
+const loopbackOrigins = (text: string) => new Set(text.match(LOOPBACK) ?? []);
+
+/** The loopback origins among the app's settings, as src/content/settings.ts reads them under `env`. */
+function settingsOrigins(env: Env): Set<string> {
+  const settings = execFileSync(
+    process.execPath,
+    ['--import', 'tsx', '-e', "process.stdout.write(JSON.stringify(require('./src/content/settings').SETTINGS))"],
+    { cwd: ROOT, env: env as NodeJS.ProcessEnv, encoding: 'utf8' },
+  );
+  return loopbackOrigins(settings);
+}
+
+const withoutSettings = (env: Env): Env =>
+  Object.fromEntries(Object.entries(env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
+
+/** What is wrong with the web build in `folder` for a build made under `env`; empty when nothing is. */
+export function checkWebBundle(folder: string, env: Env = process.env): string[] {
+  const scripts = join(folder, '_expo/static/js/web');
+  let names: string[];
+  try {
+    names = readdirSync(scripts).filter((name) => name.endsWith('.js'));
+  } catch {
+    names = [];
+  }
+  if (names.length === 0) return [`no web bundle in ${scripts}`];
+
+  // The built-in defaults stay in every bundle as the fallbacks of settings.ts, whatever the build set.
+  const allowed = new Set([...settingsOrigins(env), ...settingsOrigins(withoutSettings(env))]);
+  const galleryAsked = env.EXPO_PUBLIC_KIT_GALLERY === '1';
+  const problems: string[] = [];
+  for (const name of names) {
+    const code = readFileSync(join(scripts, name), 'utf8');
+    const markers = GALLERY_MARKERS.filter((marker) => code.includes(marker));
+    if (!galleryAsked && markers.length > 0) {
+      problems.push(`${name} holds the kit gallery (${markers.join(', ')}), which the settings did not ask for`);
+    }
+    for (const origin of loopbackOrigins(code)) {
+      if (!allowed.has(origin)) problems.push(`${name} holds ${origin}, which is none of the settings' origins`);
+    }
+  }
+  return problems;
+}
+
+if (require.main === module) {
+  const folder = resolve(process.argv[2] ?? 'dist');
+  const problems = checkWebBundle(folder);
+  if (problems.length > 0) {
+    console.error(`The web build in ${folder} fails its check:\n  ${problems.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log(`The web build in ${folder} holds only what its settings asked for.`);
+}
