@@ -7,12 +7,6 @@ import { BUILD_ROOT, exportSync } from './expoExport';
 export const WEB_TEST_BUILDS = join(BUILD_ROOT, 'web-test');
 
 let builds = 0;
-let latest: string | undefined;
-
-/** The folder of the last web build this process made, if any. */
-export function latestWebBuild(): string | undefined {
-  return latest;
-}
 
 /**
  * Builds the web app with the given settings (a test's sandbox, its key, the kit gallery) and returns
@@ -30,8 +24,7 @@ export function buildWeb(env: Record<string, string>): string {
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }
-  latest = join(folder, 'web');
-  return latest;
+  return join(folder, 'web');
 }
 
 /** Removes the builds of test processes that have ended. */

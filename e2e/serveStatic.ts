@@ -3,8 +3,6 @@ import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import { extname, join, normalize, resolve, sep } from 'path';
 
-import { latestWebBuild } from './buildWeb';
-
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -17,13 +15,9 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/**
- * Serves a built web app from a folder on 127.0.0.1; unknown paths get index.html, as a single-page app wants.
- * Test builds used to land in dist/, so in a process that has made one, `dist` still means that build:
- * pass the folder buildWeb returns instead.
- */
+/** Serves a built web app from a folder on 127.0.0.1; unknown paths get index.html, as a single-page app wants. */
 export async function serveStatic(root: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
-  const base = resolve(root) === resolve(__dirname, '..', 'dist') ? (latestWebBuild() ?? resolve(root)) : resolve(root);
+  const base = resolve(root);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
     let file = normalize(join(base, path));

@@ -8,7 +8,9 @@ let services: Services;
 
 beforeAll(async () => {
   services = await startServices();
-});
+  // The first load of the whole app transforms every module; on a cold cache that alone takes seconds.
+  require('../Root');
+}, 120_000);
 afterAll(() => services.sandbox.close());
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
