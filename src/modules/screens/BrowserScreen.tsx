@@ -1,0 +1,6 @@
+import { Container } from '../ui';
+
+/** Stand-in until the screen lands. */
+export function BrowserScreen() {
+  return <Container />;
+}

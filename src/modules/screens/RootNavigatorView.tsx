@@ -1,0 +1,24 @@
+import type { ComponentProps, ReactNode } from 'react';
+
+import { BrowserScreen } from './BrowserScreen';
+import { LanguageScreen } from './LanguageScreen';
+import { OptionScreen } from './OptionScreen';
+import { ReportScreen } from './ReportScreen';
+import { RootStack } from './RootStack';
+
+type NavigatorProps = Omit<ComponentProps<typeof RootStack.Navigator>, 'children'> & { children?: ReactNode };
+
+const NO_HEADER = { headerShown: false } as const;
+
+/** The stack: the app's routes as given, then the four generic screens, none with the navigator's header. */
+export function RootNavigatorView({ children, screenOptions, ...props }: NavigatorProps) {
+  return (
+    <RootStack.Navigator {...props} screenOptions={screenOptions ?? NO_HEADER}>
+      {children}
+      <RootStack.Screen name="LanguageScreen" component={LanguageScreen} options={NO_HEADER} />
+      <RootStack.Screen name="BrowserScreen" component={BrowserScreen} options={NO_HEADER} />
+      <RootStack.Screen name="OptionScreen" component={OptionScreen} options={NO_HEADER} />
+      <RootStack.Screen name="ReportScreen" component={ReportScreen} options={NO_HEADER} />
+    </RootStack.Navigator>
+  );
+}
