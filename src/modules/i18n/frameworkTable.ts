@@ -37,6 +37,10 @@ export const FRAMEWORK_KEYS = [
   "Make a secure connection",
   "App needs to review the security of your connection before proceeding",
   "Do it later",
+  "Back",
+  "Close",
+  "Reload",
+  "Menu",
 ] as const;
 
 export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
@@ -78,6 +82,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Establecer una conexión segura",
     "La app necesita revisar la seguridad de tu conexión antes de continuar",
     "Más tarde",
+    "Atrás",
+    "Cerrar",
+    "Recargar",
+    "Menú",
   ],
 
   zh: [
@@ -116,6 +124,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "建立安全连接",
     "继续之前，应用需要检查您连接的安全性",
     "稍后再说",
+    "返回",
+    "关闭",
+    "重新加载",
+    "菜单",
   ],
 
   fr: [
@@ -154,6 +166,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Établir une connexion sécurisée",
     "L'application doit vérifier la sécurité de votre connexion avant de continuer",
     "Plus tard",
+    "Retour",
+    "Fermer",
+    "Recharger",
+    "Menu",
   ],
 
   ar: [
@@ -192,6 +208,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "إنشاء اتصال آمن",
     "يحتاج التطبيق إلى مراجعة أمان اتصالك قبل المتابعة",
     "لاحقًا",
+    "رجوع",
+    "إغلاق",
+    "إعادة التحميل",
+    "القائمة",
   ],
 
   pt: [
@@ -230,6 +250,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Estabelecer uma ligação segura",
     "A app precisa de verificar a segurança da sua ligação antes de continuar",
     "Mais tarde",
+    "Voltar",
+    "Fechar",
+    "Recarregar",
+    "Menu",
   ],
 
   ru: [
@@ -268,6 +292,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Установить защищённое подключение",
     "Приложению нужно проверить безопасность вашего подключения, прежде чем продолжить",
     "Сделать позже",
+    "Назад",
+    "Закрыть",
+    "Обновить",
+    "Меню",
   ],
 
   de: [
@@ -306,6 +334,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Sichere Verbindung herstellen",
     "Die App muss die Sicherheit deiner Verbindung prüfen, bevor es weitergeht",
     "Später erledigen",
+    "Zurück",
+    "Schließen",
+    "Neu laden",
+    "Menü",
   ],
 
   ja: [
@@ -344,6 +376,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "安全な接続を確立",
     "続行する前に、アプリが接続の安全性を確認する必要があります",
     "後で行う",
+    "戻る",
+    "閉じる",
+    "再読み込み",
+    "メニュー",
   ],
 
   ko: [
@@ -382,6 +418,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "보안 연결 설정",
     "계속하기 전에 앱에서 연결의 보안을 확인해야 합니다",
     "나중에 하기",
+    "뒤로",
+    "닫기",
+    "새로고침",
+    "메뉴",
   ],
 
   it: [
@@ -420,6 +460,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Stabilisci una connessione sicura",
     "L'app deve verificare la sicurezza della connessione prima di procedere",
     "Più tardi",
+    "Indietro",
+    "Chiudi",
+    "Ricarica",
+    "Menu",
   ],
 
   nl: [
@@ -458,6 +502,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Beveiligde verbinding maken",
     "De app moet de beveiliging van je verbinding controleren voordat je verdergaat",
     "Later doen",
+    "Terug",
+    "Sluiten",
+    "Opnieuw laden",
+    "Menu",
   ],
 
   th: [
@@ -496,6 +544,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "สร้างการเชื่อมต่อที่ปลอดภัย",
     "แอปต้องตรวจสอบความปลอดภัยของการเชื่อมต่อของคุณก่อนดำเนินการต่อ",
     "ไว้ทีหลัง",
+    "ย้อนกลับ",
+    "ปิด",
+    "โหลดใหม่",
+    "เมนู",
   ],
 
   pl: [
@@ -534,6 +586,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Nawiąż bezpieczne połączenie",
     "Aplikacja musi sprawdzić bezpieczeństwo połączenia, zanim przejdziesz dalej",
     "Zrób to później",
+    "Wstecz",
+    "Zamknij",
+    "Odśwież",
+    "Menu",
   ],
 
   sv: [
@@ -572,6 +628,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Upprätta en säker anslutning",
     "Appen måste granska säkerheten för din anslutning innan du kan fortsätta",
     "Gör det senare",
+    "Tillbaka",
+    "Stäng",
+    "Läs in igen",
+    "Meny",
   ],
 
   id: [
@@ -610,6 +670,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Buat koneksi aman",
     "Aplikasi perlu memeriksa keamanan koneksi Anda sebelum melanjutkan",
     "Nanti saja",
+    "Kembali",
+    "Tutup",
+    "Muat ulang",
+    "Menu",
   ],
 
   da: [
@@ -648,6 +712,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Opret en sikker forbindelse",
     "Appen skal kontrollere sikkerheden i din forbindelse, før du kan fortsætte",
     "Gør det senere",
+    "Tilbage",
+    "Luk",
+    "Genindlæs",
+    "Menu",
   ],
 
   el: [
@@ -686,6 +754,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Δημιουργία ασφαλούς σύνδεσης",
     "Η εφαρμογή πρέπει να ελέγξει την ασφάλεια της σύνδεσής σας πριν συνεχίσει",
     "Αργότερα",
+    "Πίσω",
+    "Κλείσιμο",
+    "Επαναφόρτωση",
+    "Μενού",
   ],
 
   no: [
@@ -724,6 +796,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Opprett en sikker tilkobling",
     "Appen må kontrollere sikkerheten til tilkoblingen din før du kan fortsette",
     "Gjør det senere",
+    "Tilbake",
+    "Lukk",
+    "Last inn på nytt",
+    "Meny",
   ],
 
   tr: [
@@ -762,6 +838,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Güvenli bağlantı kur",
     "Devam etmeden önce uygulamanın bağlantınızın güvenliğini incelemesi gerekiyor",
     "Daha sonra",
+    "Geri",
+    "Kapat",
+    "Yeniden yükle",
+    "Menü",
   ],
 
   vi: [
@@ -800,6 +880,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Tạo kết nối an toàn",
     "Ứng dụng cần kiểm tra tính bảo mật của kết nối trước khi tiếp tục",
     "Để sau",
+    "Quay lại",
+    "Đóng",
+    "Tải lại",
+    "Menu",
   ],
 
   hi: [
@@ -838,6 +922,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "सुरक्षित कनेक्शन बनाएँ",
     "आगे बढ़ने से पहले ऐप को आपके कनेक्शन की सुरक्षा की जाँच करनी होगी",
     "बाद में करें",
+    "वापस",
+    "बंद करें",
+    "फिर से लोड करें",
+    "मेनू",
   ],
 
   ca: [
@@ -876,6 +964,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Estableix una connexió segura",
     "L'aplicació ha de revisar la seguretat de la connexió abans de continuar",
     "Fes-ho més tard",
+    "Enrere",
+    "Tanca",
+    "Torna a carregar",
+    "Menú",
   ],
 
   fi: [
@@ -914,6 +1006,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Muodosta suojattu yhteys",
     "Sovelluksen on tarkistettava yhteytesi suojaus ennen jatkamista",
     "Tee myöhemmin",
+    "Takaisin",
+    "Sulje",
+    "Lataa uudelleen",
+    "Valikko",
   ],
 
   ro: [
@@ -952,6 +1048,10 @@ export const FRAMEWORK_TRANSLATIONS: TableOf<typeof FRAMEWORK_KEYS> = {
     "Stabilește o conexiune securizată",
     "Aplicația trebuie să verifice securitatea conexiunii tale înainte de a continua",
     "Fă-o mai târziu",
+    "Înapoi",
+    "Închide",
+    "Reîncarcă",
+    "Meniu",
   ],
 
 };
