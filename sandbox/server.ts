@@ -8,8 +8,10 @@ import { createMailboxes } from './mailboxes';
 import { createRouter, json, type SandboxReply } from './router';
 import { addCustomService } from './services/custom';
 import { addImages } from './services/images';
+import { addPages } from './services/pages';
 import { addRandomService } from './services/random';
 import { addRemoteConfig } from './services/remoteConfig';
+import { addSupportService } from './services/support';
 import { addTimedService } from './services/timed';
 import { startSmtp } from './smtp';
 
@@ -107,6 +109,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
   const config = addRemoteConfig(router, options.remoteConfig);
   addImages(router);
+  addPages(router);
+  addSupportService(router);
   // What reached the services, newest last, for tests that check what the app sends.
   const requests: { method: string; path: string; headers: IncomingMessage['headers']; query: object; body?: unknown }[] = [];
   router.add('GET', '/__admin/requests', () => json(200, requests));
