@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { Root } from './src/screens/Root';
+import { App } from './src/screens/App';
 
-registerRootComponent(Root);
+registerRootComponent(App);

@@ -25,3 +25,9 @@ jest.mock('expo-crypto', () => ({ ...jest.requireActual('expo-crypto'), randomUU
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));
 // expo-file-system has no Node form; tests run the IndexedDB twin over fake-indexeddb.
 jest.mock('../src/platform/fileStore', () => jest.requireActual('../src/platform/fileStore.web'));
+// The stack navigator still reads React Native's InteractionManager, which warns once per module load.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

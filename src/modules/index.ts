@@ -1,3 +1,4 @@
+export { getAd as Ad } from '../platform/ads';
 export { AlertView } from './alert';
 export { getConfig, setDefaultConfigs } from './config';
 export { addEventListener, changeEventValues, useEventSelector, useEventValue, useEventValues } from './events';

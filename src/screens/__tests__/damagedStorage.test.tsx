@@ -9,7 +9,7 @@ let services: Services;
 beforeAll(async () => {
   services = await startServices();
   // The first load of the whole app transforms every module; on a cold cache that alone takes seconds.
-  require('../Root');
+  require('../App');
 }, 120_000);
 afterAll(() => services.sandbox.close());
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -77,8 +77,8 @@ it.each(CASES)('starts and draws with %s, keeping what else is stored', async (_
   const { render, waitFor } = ui;
   await AsyncStorage.multiSet(Object.entries({ ...sound, ...damage }));
 
-  const { Root } = require('../Root') as typeof import('../Root');
-  const screen = render(<Root />);
+  const { App } = require('../App') as typeof import('../App');
+  const screen = render(<App />);
   await waitFor(() => expect(String(screen.getByTestId('current-address').props.children)).toMatch(/@/), { timeout: 4000 });
   expect(screen.queryByTestId('crash-screen')).toBeNull();
 

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,7 +7,8 @@ import { APP_TRANSLATIONS } from '../content/translations';
 import { MailProvider } from '../mail/MailProvider';
 import { ModuleProvider } from '../modules';
 import { getLaunchQuery } from '../platform/launchQuery';
-import { FirstScreen } from './FirstScreen';
+import { AppProvider } from './AppProvider';
+import { AppScreen } from './AppScreen';
 import { startServices } from './startServices';
 
 startServices();
@@ -17,16 +19,25 @@ const KitGallery =
     ? (require('./gallery/KitGallery') as typeof import('./gallery/KitGallery')).KitGallery
     : null;
 
-export function Root() {
+/** The root view: safe area, gestures, the framework's provider, then the shell beside the mail poller. */
+export function App() {
   const showGallery = KitGallery !== null && getLaunchQuery().has('gallery');
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <ModuleProvider defaultLanguage="en" translations={APP_TRANSLATIONS} theme={APP_THEME}>
-          {showGallery && KitGallery ? <KitGallery /> : <FirstScreen />}
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        <ModuleProvider theme={APP_THEME} translations={APP_TRANSLATIONS} defaultLanguage="en">
+          {showGallery && KitGallery ? (
+            <KitGallery />
+          ) : (
+            <AppProvider>
+              <AppScreen />
+            </AppProvider>
+          )}
           <MailProvider />
         </ModuleProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,28 @@
+import { useEffect, useRef } from 'react';
+
+import { Container } from '../modules/ui';
+import { clock } from '../platform/clock';
+import { useApp } from './AppProvider';
+import { LoadingScreen } from './LoadingScreen';
+import { Navigation } from './navigation/Navigation';
+import { sendStartReport } from './startReport';
+
+/** The loading screen until the app is ready, then the navigation; reports the start-up time once. */
+export function AppScreen() {
+  const ready = useApp()?.ready === true;
+  const startedAt = useRef(clock.now()).current;
+  const reported = useRef(false);
+
+  useEffect(() => {
+    if (!ready || reported.current) return;
+    reported.current = true;
+    sendStartReport(startedAt, clock.now());
+  }, [ready, startedAt]);
+
+  if (!ready) return <LoadingScreen />;
+  return (
+    <Container>
+      <Navigation />
+    </Container>
+  );
+}

@@ -1,0 +1,50 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { APP_CONFIG } from '../../content/appConfig';
+import { useModule } from '../../modules';
+import { NavigationContainerView, RootNavigatorView, RootStack } from '../../modules/screens';
+import type { ColorSet } from '../../modules/theme';
+import { AddEmailModal } from '../add/AddEmailModal';
+import { OtherScreen } from '../other/OtherScreen';
+import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { APP_LINKING } from './linking';
+import { TopTabNavigator } from './TopTabNavigator';
+
+const DOCUMENT_TITLE = { formatter: () => APP_CONFIG.appName };
+
+function navigationTheme(colors: ColorSet | undefined, dark: boolean): Theme {
+  return {
+    ...DefaultTheme,
+    dark,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: colors?.main ?? DefaultTheme.colors.primary,
+      background: colors?.background ?? DefaultTheme.colors.background,
+      card: colors?.header ?? DefaultTheme.colors.card,
+      text: colors?.text ?? DefaultTheme.colors.text,
+      border: colors?.border ?? DefaultTheme.colors.border,
+    },
+  };
+}
+
+/** The root stack with the tabbed home first, and above every route the host of the add-address sheet. */
+export function Navigation() {
+  const { colors, theme } = useModule();
+  const navTheme = useMemo(() => navigationTheme(colors, theme === 'dark'), [colors, theme]);
+  return (
+    <NavigationContainerView theme={navTheme} linking={APP_LINKING} documentTitle={DOCUMENT_TITLE}>
+      <RootNavigatorView initialRouteName="Root">
+        <RootStack.Screen name="Root" component={TopTabNavigator} />
+        <RootStack.Screen name="MessageScreen" component={PlaceholderScreen} />
+        <RootStack.Screen name="DoneScreen" component={PlaceholderScreen} />
+        <RootStack.Screen name="OtherScreen" component={OtherScreen} />
+        <RootStack.Screen name="AccountScreen" component={PlaceholderScreen} />
+      </RootNavigatorView>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet-host">
+        <AddEmailModal />
+      </View>
+    </NavigationContainerView>
+  );
+}

@@ -1,0 +1,19 @@
+import type { NavigationProp } from '@react-navigation/native';
+
+import type { GenericParamList } from '../../modules/screens';
+
+/** The app's routes in the root stack, before the framework's four. */
+export type AppParamList = GenericParamList & {
+  Root: { screen?: keyof HomeTabParamList } | undefined;
+  MessageScreen: { id?: string } | undefined;
+  DoneScreen: object | undefined;
+  OtherScreen: undefined;
+  AccountScreen: undefined;
+};
+
+export type HomeTabParamList = {
+  EmailScreen: undefined;
+  InboxScreen: undefined;
+};
+
+export type AppNavigation = NavigationProp<AppParamList>;

@@ -1,0 +1,2 @@
+/** On phones the pager follows a horizontal drag between the tabs. */
+export const TABS_SWIPE_ENABLED = true;

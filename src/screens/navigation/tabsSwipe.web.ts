@@ -1,0 +1,2 @@
+/** In a browser the pager would take every horizontal drag (text selection, swipeable rows), so tabs change by tap only. */
+export const TABS_SWIPE_ENABLED = false;
