@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { changeEventValues } from '../../../modules';
+import { App } from '../../App';
+
+jest.mock('../../../mail/store', () => ({
+  ...jest.requireActual('../../../mail/store'),
+  initializeMail: jest.fn(async () => {
+    throw new Error('storage unreadable');
+  }),
+  loadMessages: jest.fn(async () => undefined),
+}));
+const store = jest.requireMock('../../../mail/store') as { loadMessages: jest.Mock };
+
+const message = (id: string, deleted?: boolean) => ({ id, subject: id, from: 'a@x.test', receivedAt: 1, read: false, deleted });
+const inboxTabLabel = () => screen.getByTestId('tab-inbox').props.accessibilityLabel;
+
+async function startApp() {
+  render(<App />);
+  await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy(), { timeout: 4000 });
+}
+
+afterEach(() => act(() => changeEventValues({ messages: undefined, loading: undefined })));
+
+describe('the home', () => {
+  it('opens on the address tab even when the mailbox store fails to start', async () => {
+    await startApp();
+    expect(screen.getByTestId('email-screen')).toBeTruthy();
+    expect(screen.getByTestId('tab-email').props.accessibilityState).toMatchObject({ selected: true });
+    expect(inboxTabLabel()).toBe('Inbox (0)');
+  });
+
+  it('counts the messages that are not deleted, and drops the count at once on a deletion', async () => {
+    await startApp();
+    act(() => changeEventValues({ messages: [message('a'), message('b', true), message('c')] }));
+    expect(inboxTabLabel()).toBe('Inbox (2)');
+    act(() => changeEventValues({ messages: [message('a', true), message('b', true), message('c')] }));
+    expect(inboxTabLabel()).toBe('Inbox (1)');
+    act(() => changeEventValues({ messages: { not: 'a list' } }));
+    expect(inboxTabLabel()).toBe('Inbox (0)');
+  });
+
+  it('shows a white spinner in the reload button while loading, and still asks for a load when pressed', async () => {
+    await startApp();
+    const reload = () => screen.getByTestId('home-reload');
+    expect(reload()).toHaveProp('accessibilityLabel', 'Reload');
+    act(() => changeEventValues({ loading: true }));
+    const spinner = screen.UNSAFE_getByType(require('react-native').ActivityIndicator);
+    expect(spinner.props.color).toBe('#fff');
+    store.loadMessages.mockClear();
+    fireEvent.press(reload());
+    expect(store.loadMessages).toHaveBeenCalledTimes(1);
+    act(() => changeEventValues({ loading: false }));
+    expect(screen.UNSAFE_queryByType(require('react-native').ActivityIndicator)).toBeNull();
+  });
+
+  it('opens the settings from the menu button', async () => {
+    await startApp();
+    fireEvent.press(screen.getByTestId('home-menu'));
+    await waitFor(() => expect(screen.getByTestId('other-screen')).toBeTruthy());
+  });
+});
