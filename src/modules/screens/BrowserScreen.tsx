@@ -1,6 +1,107 @@
-import { Container } from '../ui';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-/** Stand-in until the screen lands. */
-export function BrowserScreen() {
-  return <Container />;
+import { useT } from '../provider/useT';
+import {
+  Container,
+  HeaderAction,
+  HeaderActionIcon,
+  HeaderContainer,
+  HeaderContainerCenter,
+  HeaderContainerLeft,
+  HeaderContainerRight,
+  Icon,
+  TextBold,
+  TextNormal,
+  useColor,
+} from '../ui';
+import { pageAfterNavigation, progressAfterReport, shownAddress, type ShownPage } from './browserAddress';
+import { BrowserPage } from './BrowserPage';
+import type { BrowserPageHandle, BrowserPageState } from './browserPageTypes';
+
+export interface BrowserScreenProps {
+  route: { params?: unknown };
+  navigation: { canGoBack(): boolean; goBack(): void };
 }
+
+const textParam = (params: unknown, name: string): string => {
+  const value = typeof params === 'object' && params !== null ? (params as Record<string, unknown>)[name] : undefined;
+  return typeof value === 'string' ? value : '';
+};
+
+/** The in-app browser: its own bar with title, address and load progress above the page. */
+export function BrowserScreen({ route, navigation }: BrowserScreenProps) {
+  const t = useT();
+  const colorOf = useColor();
+  const { width } = useWindowDimensions();
+  const uri = textParam(route.params, 'uri');
+  const givenTitle = textParam(route.params, 'title');
+  const page = useRef<BrowserPageHandle>(null);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [shown, setShown] = useState<ShownPage>({ title: givenTitle, uri });
+  const [progress, setProgress] = useState(0);
+  const textColor = colorOf('headerText');
+
+  const back = () => {
+    setProgress(0);
+    if (canGoBack) page.current?.goBack();
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+  const reload = () => {
+    setProgress(0);
+    page.current?.reload();
+  };
+  const navigated = (state: BrowserPageState) => {
+    setCanGoBack(state.canGoBack === true);
+    setShown((current) => pageAfterNavigation(current, state));
+  };
+
+  return (
+    <Container testID="browser-screen">
+      <HeaderContainer style={styles.bar}>
+        <HeaderContainerLeft>
+          <HeaderAction testID="browser-back" onPress={back} accessibilityLabel={t(canGoBack ? 'Back' : 'Close')}>
+            <HeaderActionIcon name={canGoBack ? 'ios-chevron-back' : 'ios-close'} size={26} />
+          </HeaderAction>
+        </HeaderContainerLeft>
+        <HeaderContainerCenter>
+          <TextBold testID="browser-title" size={17} color={textColor} numberOfLines={1} style={styles.title}>
+            {shown.title}
+          </TextBold>
+          <View style={styles.address}>
+            <Icon name="ios-lock-closed" size={11} color={textColor} aria-hidden />
+            <TextNormal testID="browser-address" size={12} color={textColor} numberOfLines={1} style={styles.addressText}>
+              {shownAddress(shown.uri)}
+            </TextNormal>
+          </View>
+        </HeaderContainerCenter>
+        <HeaderContainerRight>
+          <HeaderAction testID="browser-reload" isRight onPress={reload} accessibilityLabel={t('Reload')}>
+            {progress !== 1 ? <ActivityIndicator size="small" color={textColor} /> : <HeaderActionIcon name="ios-reload-outline" />}
+          </HeaderAction>
+        </HeaderContainerRight>
+        {progress !== 1 && (
+          <View testID="browser-progress" style={[styles.progress, { width: width * progress, backgroundColor: colorOf('main') }]} />
+        )}
+      </HeaderContainer>
+      <BrowserPage
+        ref={page}
+        testID="browser-page"
+        style={styles.page}
+        uri={uri}
+        title={givenTitle}
+        onNavigationStateChange={navigated}
+        onProgress={(reported) => setProgress((held) => progressAfterReport(held, reported))}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingTop: 36 },
+  title: { textAlign: 'center' },
+  address: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, maxWidth: '100%' },
+  addressText: { flexShrink: 1 },
+  progress: { position: 'absolute', left: 0, bottom: 0, height: 2 },
+  page: { flex: 1 },
+});

@@ -1,0 +1,38 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { WebView } from 'react-native-webview';
+
+import { loadableAddress } from './browserAddress';
+import type { BrowserPageHandle, BrowserPageProps } from './browserPageTypes';
+
+const ANY_ORIGIN = ['*'];
+
+/** The browser screen's page: the system web view, with the page's own navigation and load progress. */
+export const BrowserPage = forwardRef<BrowserPageHandle, BrowserPageProps>(function BrowserPage(
+  { uri, onNavigationStateChange, onProgress, style, testID },
+  ref,
+) {
+  const view = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack(), reload: () => view.current?.reload() }), []);
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      style={style}
+      source={{ uri: loadableAddress(uri) ?? 'about:blank' }}
+      javaScriptEnabled
+      allowsInlineMediaPlayback
+      allowsFullscreenVideo
+      geolocationEnabled
+      sharedCookiesEnabled
+      thirdPartyCookiesEnabled
+      originWhitelist={ANY_ORIGIN}
+      mixedContentMode="always"
+      textZoom={100}
+      setSupportMultipleWindows={false}
+      bounces={false}
+      applicationNameForUserAgent=" "
+      onNavigationStateChange={onNavigationStateChange}
+      onLoadProgress={({ nativeEvent }) => onProgress(nativeEvent.progress)}
+    />
+  );
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Dimensions, StyleSheet } from 'react-native';
+
+import { ModuleContext, type ModuleContextValue } from '../../provider/ModuleContext';
+import { effectiveColors } from '../../theme';
+import { BrowserScreen } from '../BrowserScreen';
+
+// The shared stand-in, answering the page commands so a test can see which ones the screen gave.
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle } = require('react');
+  const { WebView: StandIn } = jest.requireActual('../../../../jest/webviewStandIn');
+  const commands: string[] = [];
+  const WebView = forwardRef(function WebView(props: object, ref: unknown) {
+    useImperativeHandle(ref, () => ({ goBack: () => commands.push('goBack'), reload: () => commands.push('reload') }));
+    return createElement(StandIn, props);
+  });
+  return { WebView, commands };
+});
+const { commands } = jest.requireMock('react-native-webview') as { commands: string[] };
+beforeEach(() => {
+  commands.length = 0;
+});
+
+const context = { T: (key: string) => `~${key}`, theme: 'light', colors: effectiveColors('light') } as ModuleContextValue;
+
+function open(params: unknown) {
+  const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
+  render(
+    <ModuleContext.Provider value={context}>
+      <BrowserScreen route={{ params }} navigation={navigation} />
+    </ModuleContext.Provider>,
+  );
+  return navigation;
+}
+
+const webview = () => screen.getByTestId('browser-page');
+const navigate = (state: object) => act(() => webview().props.onNavigationStateChange(state));
+const report = (progress: unknown) => act(() => webview().props.onLoadProgress({ nativeEvent: { progress } }));
+const textOf = (testID: string) => screen.getByTestId(testID).props.children;
+const progressWidth = () => StyleSheet.flatten(screen.getByTestId('browser-progress').props.style).width;
+
+describe('BrowserScreen', () => {
+  it('shows the given title and the address without its scheme, and loads it with the browser settings', () => {
+    open({ uri: 'https://pages.test/legal/terms?back=https://app.test', title: 'Loading...' });
+    expect(textOf('browser-title')).toBe('Loading...');
+    expect(textOf('browser-address')).toBe('pages.test/legal/terms?back=https:');
+    expect(webview().props).toMatchObject({
+      source: { uri: 'https://pages.test/legal/terms?back=https://app.test' },
+      javaScriptEnabled: true,
+      originWhitelist: ['*'],
+      mixedContentMode: 'always',
+      textZoom: 100,
+      setSupportMultipleWindows: false,
+      bounces: false,
+      applicationNameForUserAgent: ' ',
+    });
+  });
+
+  it('keeps the title until a finished page reports a real one', () => {
+    open({ uri: 'https://pages.test/legal/terms' });
+    expect(textOf('browser-title')).toBe('');
+    navigate({ canGoBack: false, title: 'Terms of Service', url: 'https://pages.test/legal/terms', loading: true });
+    navigate({ canGoBack: false, title: 'about:blank', url: 'about:blank', loading: false });
+    expect(textOf('browser-title')).toBe('');
+    navigate({ canGoBack: false, title: 'Terms of Service', url: 'https://pages.test/legal/terms', loading: false });
+    expect(textOf('browser-title')).toBe('Terms of Service');
+  });
+
+  it('leaves the screen from the first page, and goes back inside the page after a link', () => {
+    const navigation = open({ uri: 'https://pages.test/legal/terms' });
+    expect(screen.getByRole('button', { name: '~Close' })).toBeTruthy();
+
+    navigate({ canGoBack: true, title: 'Privacy Policy', url: 'https://pages.test/legal/privacy', loading: false });
+    report(1);
+    expect(textOf('browser-address')).toBe('pages.test/legal/privacy');
+    fireEvent.press(screen.getByRole('button', { name: '~Back' }));
+    expect(commands).toEqual(['goBack']);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(progressWidth()).toBe(0);
+
+    navigate({ canGoBack: false, title: 'Terms of Service', url: 'https://pages.test/legal/terms', loading: false });
+    fireEvent.press(screen.getByRole('button', { name: '~Close' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(commands).toEqual(['goBack']);
+  });
+
+  it('rises in progress, drops the line at 1 and keeps it gone, until reload starts over', () => {
+    open({ uri: 'https://pages.test/store/quorvix' });
+    const spinning = () => screen.getByTestId('browser-reload').findAllByType(ActivityIndicator).length > 0;
+    expect(spinning()).toBe(true);
+    report(0.5);
+    report(0.2);
+    expect(progressWidth()).toBe(0.5 * Dimensions.get('window').width);
+    report(1);
+    expect(screen.queryByTestId('browser-progress')).toBeNull();
+    expect(spinning()).toBe(false);
+    navigate({ canGoBack: true, title: 'Next', url: 'https://pages.test/next', loading: true });
+    report(0.1);
+    expect(screen.queryByTestId('browser-progress')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: '~Reload' }));
+    expect(commands).toEqual(['reload']);
+    expect(progressWidth()).toBe(0);
+    expect(spinning()).toBe(true);
+  });
+
+  it.each([
+    ['no parameters', undefined],
+    ['parameters of the wrong kind', { uri: 42, title: { text: 'x' } }],
+    ['a script address', { uri: 'javascript:alert(1)' }],
+  ])('with %s draws an empty page that can still be closed', (_, params) => {
+    const navigation = open(params);
+    expect(webview().props.source).toEqual({ uri: 'about:blank' });
+    expect(textOf('browser-title')).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: '~Close' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});

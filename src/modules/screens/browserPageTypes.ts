@@ -1,0 +1,24 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the page view reports after each navigation inside it. */
+export interface BrowserPageState {
+  canGoBack: boolean;
+  title: string;
+  url: string;
+  loading: boolean;
+}
+
+export interface BrowserPageProps {
+  uri: string;
+  /** The title the opener gave, for a page that cannot tell its own. */
+  title?: string;
+  onNavigationStateChange(state: BrowserPageState): void;
+  onProgress(progress: number): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface BrowserPageHandle {
+  goBack(): void;
+  reload(): void;
+}
