@@ -29,7 +29,7 @@ export function OptionRow(props: OptionRowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.chosen }}
+      aria-selected={props.chosen}
       testID={props.testID}
       onPress={props.onPress}
       style={pressFeedback([styles.row, line, props.containerStyle])}

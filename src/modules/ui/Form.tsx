@@ -124,7 +124,7 @@ export function FormItemUiSelect<T extends ChoiceItem>(props: FormItemUiSelectPr
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: info.active }}
+        aria-selected={info.active}
         onPress={() => props.onChange?.(item, idOf(item))}
         style={pressFeedback([styles.frame, { borderColor: colorOf(info.active ? 'main' : 'background') }, props.itemStyle])}
       >
@@ -175,7 +175,7 @@ export function FormItemTextSelect<T extends ChoiceItem>(
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => props.onChange?.(item)}
             style={pressFeedback([
               styles.pill,
@@ -204,7 +204,7 @@ export function FormItemColorSelect(props: ReadyStripProps<string>) {
       renderItem={({ item, index, active }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ selected: active }}
+          aria-selected={active}
           onPress={() => props.onChange?.(item)}
           style={pressFeedback([styles.swatchRing, index > 0 && styles.gap, { borderColor: active ? item : 'transparent' }])}
         >
@@ -230,7 +230,7 @@ export function FormItemImageSelect(
       renderItem={({ item, active }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ selected: active }}
+          aria-selected={active}
           onPress={() => props.onChange?.(item)}
           style={pressFeedback([styles.thumbFrame, { borderColor: colorOf(active ? 'main' : 'background') }, props.itemImageStyle])}
         >

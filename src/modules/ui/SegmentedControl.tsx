@@ -39,7 +39,7 @@ export function SegmentedControl<Id>({ tabs, value, onChange, containerStyle, it
           <Pressable
             key={index}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             testID={`segment-${index}`}
             onPress={() => {
               onChange?.(tab, tab.id);
