@@ -1,6 +1,178 @@
-import { Container } from '../ui';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-/** Stand-in until the screen lands. */
-export function ReportScreen() {
-  return <Container />;
+import { postSupport } from '../../platform/support';
+import { useModule } from '../provider/ModuleContext';
+import { useT } from '../provider/useT';
+import {
+  Container,
+  FormItem,
+  FormItemInput,
+  FormItemLabel,
+  Header,
+  HeaderAction,
+  HeaderActionText,
+  useColor,
+  withAlpha,
+} from '../ui';
+import { ReportChoiceStrip } from './ReportChoiceStrip';
+import { REPORT_ACTIONS, REPORT_EXPERIENCES, REPORT_ISSUES } from './ReportChoices';
+import {
+  initialReportForm,
+  isSendableAddress,
+  readReportParams,
+  reportTitleKey,
+  type ReportField,
+  type ReportForm,
+  type ReportRoute,
+} from './reportForm';
+import { REPORT_KEYBOARD_BEHAVIOR } from './reportKeyboard';
+import type { GenericParamList } from './RootStack';
+
+const SENT = 'Feedback submitted successfully, we will reply to you via email you sent. Thanks for contacting us!';
+const NOT_SENT = 'There was an error sending the request, you can try again!';
+
+/** Posts the form once at a time, tells the user how it went, and leaves the screen on success. */
+function useSend(route: ReportRoute) {
+  const { message, loading } = useModule();
+  const t = useT();
+  const navigation = useNavigation<StackNavigationProp<GenericParamList>>();
+  const posting = useRef(false);
+  const gone = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
+
+  const leave = (form: ReportForm) => {
+    if (gone.current) return;
+    if (route.previousScreen) {
+      // Back to the screen that opened the form, which reads what was reported from its own parameters.
+      navigation.navigate(route.previousScreen, { action: form.action, subject: route.subject }, { merge: true, pop: true });
+    } else if (navigation.canGoBack()) {
+      navigation.goBack();
+    }
+  };
+
+  return async (form: ReportForm) => {
+    if (posting.current) return;
+    if (!isSendableAddress(form.email)) return message?.(t('Email is invalid!'), 'error');
+    posting.current = true;
+    loading?.(true);
+    const reply = await postSupport(form, route.meta);
+    loading?.(false);
+    posting.current = false;
+    if (reply?.status !== 200) return message?.(t(NOT_SENT), 'error');
+    message?.(t(SENT), 'success');
+    leave(form);
+  };
 }
+
+/** The feedback form: a report about some content, a question for help, or a rating. */
+export function ReportScreen() {
+  const { params } = useRoute();
+  const { user } = useModule();
+  const t = useT();
+  const colorOf = useColor();
+  const [route] = useState(() => readReportParams(params));
+  const [form, setForm] = useState(() => initialReportForm(route, user));
+  const send = useSend(route);
+  const put = (field: ReportField) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
+  const type = form.subjectType;
+
+  return (
+    <Container>
+      <Header
+        title={t(reportTitleKey(type))}
+        right={
+          <HeaderAction isRight testID="report-send" accessibilityLabel={t('Send')} onPress={() => void send(form)}>
+            <HeaderActionText>{t('Send')}</HeaderActionText>
+          </HeaderAction>
+        }
+      />
+      <KeyboardAvoidingView style={styles.fill} behavior={REPORT_KEYBOARD_BEHAVIOR}>
+        <ScrollView
+          bounces={false}
+          overScrollMode="never"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.body}
+        >
+          {type === 'report' && (
+            <>
+              <FormItem style={[styles.band, { backgroundColor: withAlpha(colorOf('text'), 0.05) }]}>
+                <FormItemLabel>{t('Subject mentioned')}</FormItemLabel>
+                <FormItemInput
+                  testID="report-subject"
+                  accessibilityLabel={t('Subject mentioned')}
+                  value={form.title}
+                  editable={false}
+                />
+              </FormItem>
+              <ReportChoiceStrip
+                label="Report Issue"
+                choices={REPORT_ISSUES}
+                value={form.issue}
+                fallback="error"
+                onChange={put('issue')}
+              />
+              <ReportChoiceStrip
+                label="Next Action"
+                choices={REPORT_ACTIONS}
+                value={form.action}
+                fallback="none"
+                onChange={put('action')}
+              />
+            </>
+          )}
+          <FormItem>
+            <FormItemLabel>{t('Email')}</FormItemLabel>
+            <FormItemInput
+              testID="report-email"
+              accessibilityLabel={t('Email')}
+              value={form.email}
+              onChangeText={put('email')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+            />
+          </FormItem>
+          <FormItem>
+            <FormItemLabel>{t('Message')}</FormItemLabel>
+            <FormItemInput
+              testID="report-content"
+              accessibilityLabel={t('Message')}
+              value={form.content}
+              onChangeText={put('content')}
+              multiline
+              numberOfLines={6}
+              style={styles.message}
+            />
+          </FormItem>
+          {type === 'rate' && (
+            <ReportChoiceStrip
+              label="Your experience"
+              choices={REPORT_EXPERIENCES}
+              value={form.experience}
+              fallback="normal"
+              onChange={put('experience')}
+              cards
+            />
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: 12 },
+  band: { borderRadius: 9, padding: 8 },
+  message: { height: 120, textAlignVertical: 'top', paddingTop: 10 },
+});

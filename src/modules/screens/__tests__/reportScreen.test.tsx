@@ -1,0 +1,219 @@
+import type { ComponentType } from 'react';
+
+import { fault, requestsTo, startServices, type Services } from '../../../../jest/sandboxHarness';
+import type { ModuleContextValue } from '../../provider/ModuleContext';
+import { initialReportForm, readReportParams } from '../reportForm';
+
+const SENT = 'Feedback submitted successfully, we will reply to you via email you sent. Thanks for contacting us!';
+const NOT_SENT = 'There was an error sending the request, you can try again!';
+const FIELDS = ['subject', 'title', 'subjectType', 'action', 'issue', 'email', 'displayName', 'content', 'experience'];
+
+let services: Services;
+let said: unknown[][];
+let ui: typeof import('@testing-library/react-native');
+let navigationKit: typeof import('@react-navigation/native');
+let setSupportEndpoint: typeof import('../../../platform/support').setSupportEndpoint;
+let ReportApp: ComponentType;
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+beforeAll(async () => {
+  services = await startServices();
+  // Loaded after the sandbox starts (which renews the module registry), so every part shares one React.
+  ui = require('@testing-library/react-native/pure');
+  navigationKit = require('@react-navigation/native');
+  setSupportEndpoint = require('../../../platform/support').setSupportEndpoint;
+  ReportApp = reportApp();
+});
+afterAll(() => services.sandbox.close());
+beforeEach(async () => {
+  setSupportEndpoint(`${services.sandbox.origin}/support`);
+  await services.call('DELETE', '/__admin/requests');
+  said = [];
+});
+afterEach(() => ui.cleanup());
+
+/** A first screen showing its parameters, and the form above it, as the app's stack would show them. */
+function reportApp(): ComponentType {
+  const { createStackNavigator } = require('@react-navigation/stack') as typeof import('@react-navigation/stack');
+  const { Text } = require('react-native') as typeof import('react-native');
+  const { ModuleContext } = require('../../provider/ModuleContext') as typeof import('../../provider/ModuleContext');
+  const { effectiveColors } = require('../../theme') as typeof import('../../theme');
+  const { ReportScreen } = require('../ReportScreen') as typeof import('../ReportScreen');
+  const context = {
+    T: (key: string) => key,
+    theme: 'light',
+    colors: effectiveColors('light'),
+    user: null,
+    message: (title: string, type: string) => void said.push(['message', title, type]),
+    loading: (on: boolean) => void said.push(['loading', on]),
+  } as unknown as ModuleContextValue;
+  const Stack = createStackNavigator();
+  const Home = () => <Text>{JSON.stringify(navigationKit.useRoute().params)}</Text>;
+  return function ReportApp() {
+    return (
+      <ModuleContext.Provider value={context}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={Home} initialParams={{ from: 'home' }} />
+          <Stack.Screen name="ReportScreen" component={ReportScreen} />
+        </Stack.Navigator>
+      </ModuleContext.Provider>
+    );
+  };
+}
+
+async function openReport(params: object) {
+  const { NavigationContainer, createNavigationContainerRef } = navigationKit;
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  ui.render(
+    <NavigationContainer ref={navigation}>
+      <ReportApp />
+    </NavigationContainer>,
+  );
+  await ui.waitFor(() => expect(navigation.isReady()).toBe(true));
+  // The stack lays the new card out after the navigation returns; that, too, belongs in the act.
+  await ui.act(async () => {
+    navigation.navigate('ReportScreen', params);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  ui.screen.getByTestId('report-email');
+  return navigation;
+}
+
+const posts = () => requestsTo(services, '/support/report');
+const sentForm = async () => ((await posts()).at(-1)!.body as { form: Record<string, unknown> }).form;
+const typeAddress = (text: string) => ui.fireEvent.changeText(ui.screen.getByTestId('report-email'), text);
+const pressSend = () => ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Send' }));
+const told = () => said.some(([kind]) => kind === 'message');
+/** Presses Send and lets the post settle, and the screen act on its outcome, inside one act. */
+const sendAndSettle = (presses = 1) =>
+  ui.act(async () => {
+    for (let press = 0; press < presses; press++) pressSend();
+    for (let tries = 0; !told() && tries < 200; tries++) await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+
+describe('ReportScreen', () => {
+  it('rates with the address, message and experience fields, sending an untouched strip as ""', async () => {
+    const navigation = await openReport({ subjectType: 'rate', meta: { version: '3.1' } });
+    expect(ui.screen.getByText('Rate')).toBeTruthy();
+    for (const label of ['EMAIL', 'MESSAGE', 'YOUR EXPERIENCE']) expect(ui.screen.getByText(label)).toBeTruthy();
+    expect(ui.screen.queryByText('REPORT ISSUE')).toBeNull();
+    expect(ui.screen.getByRole('button', { name: 'Nomal', selected: true })).toBeTruthy();
+    expect(ui.screen.getByTestId('report-content').props).toMatchObject({ multiline: true, numberOfLines: 6 });
+
+    typeAddress('jane@example.com');
+    await sendAndSettle();
+    const [post] = await posts();
+    expect(post!.body).toEqual({
+      form: {
+        ...{ subject: {}, title: '', subjectType: 'rate', action: '', issue: '' },
+        ...{ email: 'jane@example.com', displayName: '', content: '', experience: '' },
+      },
+      meta: { version: '3.1' },
+    });
+    expect(Object.keys((post!.body as { form: object }).form)).toEqual(FIELDS);
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('sends an address with capitals and blanks as typed, once for a double press, and goes back', async () => {
+    // Parameters of the wrong kind count as absent: a contact form with no subject, context or screen to return to.
+    const navigation = await openReport({ subjectType: 7, subject: 'oops', meta: [1], previousScreen: {} });
+    expect(ui.screen.getByText('Contact Help')).toBeTruthy();
+    expect(ui.screen.queryByText('YOUR EXPERIENCE')).toBeNull();
+
+    typeAddress('  Jane.Doe@Example.COM ');
+    ui.fireEvent.changeText(ui.screen.getByTestId('report-content'), 'Where is my mail?');
+    await sendAndSettle(2);
+
+    expect(said).toEqual([['loading', true], ['loading', false], ['message', SENT, 'success']]);
+    expect(await posts()).toHaveLength(1);
+    expect((await posts())[0]!.body).toMatchObject({
+      form: { subject: {}, subjectType: 'contact', email: '  Jane.Doe@Example.COM ', content: 'Where is my mail?' },
+      meta: {},
+    });
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Home', params: { from: 'home' } });
+  });
+
+  it('reports a subject with the chosen issue and action, and returns them to the screen that asked', async () => {
+    const subject = { name: 'Win a prize', title: 'ignored', id: 'm1' };
+    const navigation = await openReport({ subjectType: 'report', subject, previousScreen: 'Home' });
+    expect(ui.screen.getByText('Report Article')).toBeTruthy();
+    expect(ui.screen.getByTestId('report-subject').props).toMatchObject({ value: 'Win a prize', editable: false });
+    expect(ui.screen.getByRole('button', { name: 'Error', selected: true })).toBeTruthy();
+    expect(ui.screen.getByRole('button', { name: 'Report only', selected: true })).toBeTruthy();
+
+    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Spam' }));
+    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Block user' }));
+    expect(ui.screen.getByRole('button', { name: 'Spam', selected: true })).toBeTruthy();
+    typeAddress('jane@example.com');
+    await sendAndSettle();
+
+    expect(await sentForm()).toMatchObject({ subject, title: 'Win a prize', issue: 'spam', action: 'block' });
+    // Back to the first screen itself, its own parameters kept, rather than a new copy of it.
+    expect(navigation.getRootState()?.routes).toHaveLength(1);
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Home', params: { from: 'home', action: 'block', subject } });
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+    ['malformed', 'jane@example'],
+  ])('refuses an address that is %s and posts nothing', async (_, address) => {
+    const navigation = await openReport({ subjectType: 'contact' });
+    typeAddress(address);
+    pressSend();
+    expect(said).toEqual([['message', 'Email is invalid!', 'error']]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await posts()).toHaveLength(0);
+    expect(navigation.getCurrentRoute()?.name).toBe('ReportScreen');
+  });
+
+  it('keeps everything typed when the service fails, and sends again when asked', async () => {
+    const navigation = await openReport({ subjectType: 'rate' });
+    await fault(services, { method: 'POST', path: '/support/report', status: 500 });
+    typeAddress('jane@example.com');
+    ui.fireEvent.changeText(ui.screen.getByTestId('report-content'), 'Lovely');
+    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Bad' }));
+    await sendAndSettle();
+
+    expect(said).toEqual([['loading', true], ['loading', false], ['message', NOT_SENT, 'error']]);
+    expect(navigation.getCurrentRoute()?.name).toBe('ReportScreen');
+    expect(ui.screen.getByTestId('report-email').props.value).toBe('jane@example.com');
+    expect(ui.screen.getByTestId('report-content').props.value).toBe('Lovely');
+    expect(ui.screen.getByRole('button', { name: 'Bad', selected: true })).toBeTruthy();
+
+    said = [];
+    await sendAndSettle();
+    expect(said.at(-1)).toEqual(['message', SENT, 'success']);
+    expect(await sentForm()).toMatchObject({ content: 'Lovely', experience: 'bad' });
+  });
+
+  it('shows the error when no answer comes at all', async () => {
+    setSupportEndpoint(null);
+    await openReport({});
+    typeAddress('jane@example.com');
+    await sendAndSettle();
+    expect(said).toEqual([['loading', true], ['loading', false], ['message', NOT_SENT, 'error']]);
+  });
+});
+
+describe('the report form', () => {
+  const profile = { email: 'p@x.co', displayName: 'Pat' };
+  it.each([
+    ['a signed-in user', { email: 'u@x.co', displayName: 'U', profile }, 'u@x.co', 'Pat'],
+    ['a profile only', { profile }, 'p@x.co', 'Pat'],
+    ['fields of the wrong kind', { email: 5, displayName: {}, profile: 'x' }, '', ''],
+    ['no user', null, '', ''],
+  ])('starts its address and name from %s', (_, user, email, displayName) => {
+    expect(initialReportForm(readReportParams({}), user)).toMatchObject({ email, displayName, subjectType: 'contact' });
+  });
+
+  it.each([
+    [{ name: 'N', title: 'T', content: 'C' }, 'N'],
+    [{ name: '', title: 'T' }, 'T'],
+    [{ name: 3, content: 'C' }, 'C'],
+    [{}, ''],
+  ])('titles the subject %j as %p', (subject, title) => {
+    expect(initialReportForm(readReportParams({ subject }), null).title).toBe(title);
+  });
+});

@@ -1,0 +1,71 @@
+import { validateEmail } from './validateEmail';
+
+/** What the report screen sends, field by field in this order. */
+export interface ReportForm {
+  subject: Record<string, unknown>;
+  title: string;
+  subjectType: string;
+  action: string;
+  issue: string;
+  email: string;
+  displayName: string;
+  content: string;
+  experience: string;
+}
+
+export type ReportField = 'action' | 'issue' | 'email' | 'content' | 'experience';
+
+/** The route's parameters once read: anything of the wrong kind counts as absent. */
+export interface ReportRoute {
+  subjectType: string;
+  subject: Record<string, unknown>;
+  meta: Record<string, unknown>;
+  previousScreen?: string;
+}
+
+const TITLES: Record<string, string> = { report: 'Report Article', contact: 'Contact Help', rate: 'Rate' };
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const firstText = (...values: unknown[]) => values.find(isText) ?? '';
+
+export function readReportParams(params: unknown): ReportRoute {
+  const given = asRecord(params);
+  return {
+    subjectType: firstText(given.subjectType) || 'contact',
+    subject: asRecord(given.subject),
+    meta: asRecord(given.meta),
+    ...(isText(given.previousScreen) ? { previousScreen: given.previousScreen } : {}),
+  };
+}
+
+/** The header title's key: one per known subject type, "Report" for any other. */
+export function reportTitleKey(subjectType: string): string {
+  return Object.hasOwn(TITLES, subjectType) ? TITLES[subjectType]! : 'Report';
+}
+
+/** The form as it starts, with the address and name taken from the signed-in user when there is one. */
+export function initialReportForm({ subject, subjectType }: ReportRoute, user: unknown): ReportForm {
+  const person = asRecord(user);
+  const profile = asRecord(person.profile);
+  return {
+    subject,
+    title: firstText(subject.name, subject.title, subject.content),
+    subjectType,
+    action: '',
+    issue: '',
+    email: firstText(person.email, profile.email),
+    displayName: firstText(profile.displayName, person.displayName),
+    content: '',
+    experience: '',
+  };
+}
+
+/** Whether the typed address may be sent; case and surrounding blanks do not count against it. */
+export function isSendableAddress(email: string): boolean {
+  const address = email.toLowerCase().trim();
+  return address !== '' && validateEmail(address);
+}

@@ -1,0 +1,4 @@
+import type { KeyboardAvoidingViewProps } from 'react-native';
+
+/** iOS lays the keyboard over the window, so the form moves up to keep the focused field in sight. */
+export const REPORT_KEYBOARD_BEHAVIOR: KeyboardAvoidingViewProps['behavior'] = 'padding';
