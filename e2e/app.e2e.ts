@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { sendSample } from '../sandbox/sendSample';
 import { APP_TRANSLATIONS } from '../src/content/translations';
+import { FRAMEWORK_KEYS, FRAMEWORK_TRANSLATIONS } from '../src/modules/i18n/frameworkTable';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { launchBrowser } from './browser';
 import { buildWeb } from './buildWeb';
@@ -40,60 +41,108 @@ async function openApp(path = '/', height = 844): Promise<{ page: Page; errors: 
   return { page, errors };
 }
 
-test('the app starts with a sandbox address, and mail sent to it shows on the next check', async () => {
+const appText = (language: keyof typeof APP_TRANSLATIONS, key: (typeof APP_TRANSLATIONS)['en'][number]) =>
+  APP_TRANSLATIONS[language][APP_TRANSLATIONS.en.indexOf(key)]!;
+
+const frameworkText = (language: keyof typeof FRAMEWORK_TRANSLATIONS, key: (typeof FRAMEWORK_KEYS)[number]) =>
+  FRAMEWORK_TRANSLATIONS[language][FRAMEWORK_KEYS.indexOf(key)]!;
+
+const currentAddress = (page: Page) =>
+  page.waitForFunction(() => document.querySelector('[data-testid="current-address"]')?.textContent?.includes('@'));
+
+async function openHome(path = '/') {
+  const opened = await openApp(path);
+  await opened.page.getByTestId('home').waitFor();
+  return opened;
+}
+
+test('the app starts on the home with a sandbox address; the inbox tab and the header reload bring in new mail', async () => {
   const { page, errors } = await openApp();
-  await page.getByText('Quorvix', { exact: true }).waitFor();
-  const address = page.getByTestId('current-address');
-  await page.waitForFunction(() => document.querySelector('[data-testid="current-address"]')?.textContent?.includes('@'));
-  const email = (await address.textContent())!;
+  await page.getByTestId('home').waitFor();
+  await currentAddress(page);
+  const email = (await page.getByTestId('current-address').textContent())!;
   assert.match(email, /@rand\.quorvix\.test$/);
+  assert.equal(await page.getByTestId('tab-inbox').getAttribute('aria-label'), 'Inbox (0)');
+  assert.equal(await page.title(), 'Quorvix');
+
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-screen').waitFor();
+  assert.equal(await page.getByTestId('tab-inbox').getAttribute('aria-selected'), 'true');
+  assert.equal(new URL(page.url()).pathname, '/inbox');
 
   await sendSample(email, sandbox.smtpPort, 'Your code is 314159');
-  await page.getByTestId('check-mail').click();
+  await page.getByRole('button', { name: 'Reload' }).click();
   await page.getByText('Your code is 314159').waitFor();
+  assert.equal(await page.getByTestId('tab-inbox').getAttribute('aria-label'), 'Inbox (1)');
 
-  mkdirSync('e2e/screenshots', { recursive: true });
-  await page.screenshot({ path: 'e2e/screenshots/first-root.png' });
-
+  await page.getByTestId('tab-email').click();
+  await page.getByTestId('email-screen').waitFor();
   await page.reload();
-  await page.getByText('Your code is 314159').waitFor();
+  await currentAddress(page);
   assert.equal(await page.getByTestId('current-address').textContent(), email, 'the address survives a reload');
   assert.deepEqual(errors, []);
 });
 
-const appText = (language: keyof typeof APP_TRANSLATIONS, key: (typeof APP_TRANSLATIONS)['en'][number]) =>
-  APP_TRANSLATIONS[language][APP_TRANSLATIONS.en.indexOf(key)]!;
+test('the menu leads to the language screen; German switches every text and is kept', async () => {
+  const { page, errors } = await openHome();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('other-screen').waitFor();
+  await page.getByRole('button', { name: appText('en', 'Change Language') }).click();
+  await page.getByTestId('language-list').waitFor();
+  assert.equal(await page.getByTestId('language-en').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('language-list').getByRole('button').count(), 25);
 
-test('the texts follow the display language and the colours the theme, and both are kept', async () => {
-  const { page, errors } = await openApp();
-  await page.getByTestId('check-mail').waitFor();
-  await page.getByText(appText('en', 'Refresh'), { exact: true }).waitFor();
-
-  await page.getByTestId('language-fr').click();
-  await page.getByText(appText('fr', 'Refresh'), { exact: true }).waitFor();
-  await page.getByTestId('language-ja').click();
-  await page.getByText(appText('ja', 'Select display language'), { exact: true }).waitFor();
-
-  const background = () =>
-    page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="first-screen"]')!).backgroundColor);
-  const light = await background();
-  mkdirSync('e2e/screenshots', { recursive: true });
-  await page.screenshot({ path: 'e2e/screenshots/first-root-ja-light.png' });
-  await page.getByTestId('toggle-theme').click();
-  await page.waitForFunction(
-    (before) => getComputedStyle(document.querySelector('[data-testid="first-screen"]')!).backgroundColor !== before,
-    light,
-  );
-  await page.screenshot({ path: 'e2e/screenshots/first-root-ja-dark.png' });
+  await page.getByTestId('language-de').click();
+  await page.getByTestId('other-screen').waitFor();
+  await page.getByRole('button', { name: appText('de', 'Change Language') }).waitFor();
+  await page.getByRole('button', { name: frameworkText('de', 'Back') }).click();
+  await page.getByTestId('home').waitFor();
+  await page.locator(`[data-testid="tab-inbox"][aria-label^="${appText('de', 'Inbox')} ("]`).waitFor();
 
   await page.reload();
-  await page.getByText(appText('ja', 'Select display language'), { exact: true }).waitFor();
-  assert.notEqual(await background(), light, 'the dark theme survives a reload');
-  const flag = await page.evaluate(async () => {
-    const image = document.querySelector('img');
-    return image ? (await fetch(image.src)).headers.get('content-type') : null;
+  await page.locator(`[data-testid="tab-inbox"][aria-label^="${appText('de', 'Inbox')} ("]`).waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('each route has an address: browser back returns to the home, and a reload keeps the route', async () => {
+  const { page, errors } = await openHome();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('other-screen').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/other');
+  await page.goBack();
+  await page.getByTestId('home').waitFor();
+  await page.getByTestId('other-screen').waitFor({ state: 'hidden' });
+  assert.equal(new URL(page.url()).pathname, '/');
+
+  await page.goForward();
+  await page.getByTestId('other-screen').waitFor();
+  await page.reload();
+  await page.getByTestId('other-screen').waitFor();
+  // The home sits below a route opened from its address, so the header's back leads there.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('home').waitFor();
+  await currentAddress(page);
+  assert.deepEqual(errors, []);
+});
+
+test('the home in the light and the dark theme', async () => {
+  const { page, errors } = await openHome();
+  await currentAddress(page);
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: 'e2e/screenshots/home-light.png' });
+  const headerColour = () => page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="header"]')!).backgroundColor);
+  const light = await headerColour();
+
+  // The theme is a stored setting; the email screen's own switch lands with that screen.
+  await page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}');
+    localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...stored, theme: 'dark' }));
   });
-  assert.equal(flag, 'image/png');
+  await page.reload();
+  await page.getByTestId('home').waitFor();
+  await currentAddress(page);
+  assert.notEqual(await headerColour(), light);
+  await page.screenshot({ path: 'e2e/screenshots/home-dark.png' });
   assert.deepEqual(errors, []);
 });
 
