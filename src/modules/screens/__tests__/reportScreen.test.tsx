@@ -14,6 +14,8 @@ let ui: typeof import('@testing-library/react-native');
 let navigationKit: typeof import('@react-navigation/native');
 let setSupportEndpoint: typeof import('../../../platform/support').setSupportEndpoint;
 let ReportApp: ComponentType;
+/** Routes whose opening transition has ended. */
+let opened: string[];
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -30,6 +32,7 @@ beforeEach(async () => {
   setSupportEndpoint(`${services.sandbox.origin}/support`);
   await services.call('DELETE', '/__admin/requests');
   said = [];
+  opened = [];
 });
 afterEach(() => ui.cleanup());
 
@@ -53,7 +56,14 @@ function reportApp(): ComponentType {
   return function ReportApp() {
     return (
       <ModuleContext.Provider value={context}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, animation: 'none' }}
+          screenListeners={({ route }) => ({
+            transitionEnd: (event) => {
+              if (!event.data?.closing) opened.push(route.name);
+            },
+          })}
+        >
           <Stack.Screen name="Home" component={Home} initialParams={{ from: 'home' }} />
           <Stack.Screen name="ReportScreen" component={ReportScreen} />
         </Stack.Navigator>
@@ -71,10 +81,10 @@ async function openReport(params: object) {
     </NavigationContainer>,
   );
   await ui.waitFor(() => expect(navigation.isReady()).toBe(true));
-  // The stack lays the new card out after the navigation returns; that, too, belongs in the act.
+  // The stack finishes opening the card after the navigation returns; that, too, belongs in the act.
   await ui.act(async () => {
     navigation.navigate('ReportScreen', params);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => opened.includes('ReportScreen'));
   });
   ui.screen.getByTestId('report-email');
   return navigation;
@@ -84,12 +94,17 @@ const posts = () => requestsTo(services, '/support/report');
 const sentForm = async () => ((await posts()).at(-1)!.body as { form: Record<string, unknown> }).form;
 const typeAddress = (text: string) => ui.fireEvent.changeText(ui.screen.getByTestId('report-email'), text);
 const pressSend = () => ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Send' }));
+const pause = () => new Promise((resolve) => setTimeout(resolve, 10));
+async function until(done: () => boolean) {
+  for (let tries = 0; !done() && tries < 200; tries++) await pause();
+  await pause();
+}
 const told = () => said.some(([kind]) => kind === 'message');
 /** Presses Send and lets the post settle, and the screen act on its outcome, inside one act. */
 const sendAndSettle = (presses = 1) =>
   ui.act(async () => {
     for (let press = 0; press < presses; press++) pressSend();
-    for (let tries = 0; !told() && tries < 200; tries++) await new Promise((resolve) => setTimeout(resolve, 10));
+    await until(told);
   });
 
 describe('ReportScreen', () => {
@@ -163,7 +178,7 @@ describe('ReportScreen', () => {
     typeAddress(address);
     pressSend();
     expect(said).toEqual([['message', 'Email is invalid!', 'error']]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await ui.act(pause);
     expect(await posts()).toHaveLength(0);
     expect(navigation.getCurrentRoute()?.name).toBe('ReportScreen');
   });
