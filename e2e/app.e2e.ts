@@ -125,6 +125,52 @@ test('each route has an address: browser back returns to the home, and a reload 
   assert.deepEqual(errors, []);
 });
 
+test('the in-app browser opens the privacy page from the settings, and keeps close and reload for a page it cannot load', async () => {
+  const { page, errors } = await openHome();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: appText('en', 'Privacy Policy') }).click();
+  await page.getByTestId('browser-screen').waitFor();
+  await page.frameLocator('[data-testid="browser-page"] iframe').getByRole('heading').first().waitFor();
+  assert.equal(await page.getByTestId('browser-title').textContent(), appText('en', 'Privacy Policy'));
+  assert.match((await page.getByTestId('browser-address').textContent())!, /^127\.0\.0\.1:\d+\/legal\/privacy$/);
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: 'e2e/screenshots/browser-privacy.png' });
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('other-screen').waitFor();
+
+  // A shared address of the browser route with an address it must not load.
+  await page.goto(`${site.url}/browser?uri=${encodeURIComponent('javascript:alert(1)')}`);
+  await page.getByTestId('browser-screen').waitFor();
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('home').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('the contact form refuses a malformed address and sends a good one to the support service', async () => {
+  const { page, errors } = await openHome();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: appText('en', 'Report bugs and contact') }).click();
+  await page.getByTestId('report-email').fill('not an address');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByText('Email is invalid!').waitFor();
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: 'e2e/screenshots/report-invalid.png' });
+
+  await page.getByTestId('report-email').fill('  Reader@Example.TEST ');
+  await page.getByTestId('report-content').fill('Hello from the browser');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByText(/Feedback submitted successfully/).waitFor();
+  await page.getByTestId('other-screen').waitFor();
+  const requests = (await (await fetch(`${sandbox.origin}/__admin/requests`)).json()) as Array<{ path: string; body?: { form?: { email?: string; content?: string } } }>;
+  const report = requests.filter((request) => request.path === '/support/report').at(-1);
+  // An e-mail field in a browser drops the blanks around its value itself; the capitals are sent as typed.
+  assert.equal(report?.body?.form?.email, 'Reader@Example.TEST');
+  assert.equal(report?.body?.form?.content, 'Hello from the browser');
+  assert.deepEqual(errors, []);
+});
+
 test('the home in the light and the dark theme', async () => {
   const { page, errors } = await openHome();
   await currentAddress(page);

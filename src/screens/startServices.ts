@@ -5,6 +5,7 @@ import { setDefaultConfigs } from '../modules/config';
 import { setFlagImageOrigin } from '../modules/i18n';
 import { setFonts } from '../platform/fonts';
 import { createDocumentRemoteConfig, setRemoteConfigService } from '../platform/remoteConfig';
+import { setSupportEndpoint } from '../platform/support';
 
 /** Runs once when the root module loads, before anything is drawn. */
 export function startServices(): void {
@@ -13,5 +14,6 @@ export function startServices(): void {
   setRemoteConfigService(
     createDocumentRemoteConfig({ url: SETTINGS.remoteConfigUrl, eventsUrl: SETTINGS.remoteConfigEventsUrl }),
   );
+  setSupportEndpoint(SETTINGS.supportApi);
   setDefaultConfigs(defaultConfigs);
 }

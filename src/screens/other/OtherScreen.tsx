@@ -10,13 +10,13 @@ import type { AppNavigation } from '../navigation/routes';
 interface Row {
   key: string;
   icon: string;
-  open(navigation: AppNavigation): void;
+  open(navigation: AppNavigation, title: string): void;
 }
 
 const ROWS: Row[] = [
   { key: 'Change Language', icon: 'ios-language-outline', open: (nav) => nav.navigate('LanguageScreen') },
-  { key: 'Privacy Policy', icon: 'ios-shield-checkmark-outline', open: (nav) => nav.navigate('BrowserScreen', { uri: APP_CONFIG.policyUri }) },
-  { key: 'Terms of Service', icon: 'ios-document-text-outline', open: (nav) => nav.navigate('BrowserScreen', { uri: APP_CONFIG.termUri }) },
+  { key: 'Privacy Policy', icon: 'ios-shield-checkmark-outline', open: (nav, title) => nav.navigate('BrowserScreen', { uri: APP_CONFIG.policyUri, title }) },
+  { key: 'Terms of Service', icon: 'ios-document-text-outline', open: (nav, title) => nav.navigate('BrowserScreen', { uri: APP_CONFIG.termUri, title }) },
   { key: 'Report bugs and contact', icon: 'ios-mail-outline', open: (nav) => nav.navigate('ReportScreen', { subjectType: 'contact' }) },
   { key: 'App Review', icon: 'ios-star-outline', open: (nav) => nav.navigate('ReportScreen', { subjectType: 'rate' }) },
 ];
@@ -36,7 +36,7 @@ export function OtherScreen() {
             accessibilityRole="button"
             accessibilityLabel={t(row.key)}
             testID={`other-${row.key}`}
-            onPress={() => row.open(navigation)}
+            onPress={() => row.open(navigation, t(row.key))}
             style={pressFeedback([styles.row, { borderBottomColor: colorOf('border') }])}
           >
             <Icon name={row.icon} size={20} color={colorOf('main')} />
