@@ -1,0 +1,119 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { ModuleContext, type ModuleContextValue } from '../../../modules/provider/ModuleContext';
+import type { MenuRequest } from '../../../modules/overlays';
+import { clearCrashReports, getCrashReports } from '../../../platform/crashReports';
+import { useLinkChoice } from '../linkChoice';
+
+const linking = Linking as jest.Mocked<typeof Linking>;
+
+function linkChooser() {
+  const menus: MenuRequest[] = [];
+  const toasts: unknown[][] = [];
+  const navigation = { navigate: jest.fn() };
+  const context = {
+    T: (key: string) => `~${key}`,
+    setMenu: (menu: MenuRequest) => void menus.push(menu),
+    message: (...args: unknown[]) => void toasts.push(args),
+  } as unknown as ModuleContextValue;
+  let choose!: (uri: string) => void;
+  function Probe() {
+    choose = useLinkChoice();
+    return null;
+  }
+  render(
+    <ModuleContext.Provider value={context}>
+      <NavigationContext.Provider value={navigation as never}>
+        <Probe />
+      </NavigationContext.Provider>
+    </ModuleContext.Provider>,
+  );
+  /** Offers a link and gives the menu it opened, with a way to press one of its shown items. */
+  const offer = (uri: string) => {
+    choose(uri);
+    const menu = menus[menus.length - 1]!;
+    const shown = (menu.menus ?? []).filter((item) => !item.hidden);
+    const press = (name: string) => act(async () => void (await shown.find((item) => item.name === name)!.onPress!()));
+    return { menu, shown: shown.map((item) => item.name), press };
+  };
+  return { choose: (uri: string) => choose(uri), offer, menus, toasts, navigation };
+}
+
+const CANNOT_OPEN = ['~' + "Can't open this link", 'error'];
+
+beforeEach(() => {
+  linking.canOpenURL.mockReset().mockResolvedValue(true);
+  linking.openURL.mockReset().mockResolvedValue(undefined);
+  clearCrashReports();
+});
+
+describe('the link menu', () => {
+  it.each([
+    ['mailto:team@northwind.test', ['~Open in browser']],
+    ['tel:+15550100', ['~Open in browser']],
+    ['https://northwind.test/offers', ['~Open in browser', '~Open in the app']],
+    ['http://northwind.test/', ['~Open in browser', '~Open in the app']],
+  ])('for %s offers %j, the browser one in the warning style', (uri, names) => {
+    const { menu, shown } = linkChooser().offer(uri);
+    expect(menu).toMatchObject({ title: '~Confirm link opening', description: uri });
+    expect(shown).toEqual(names);
+    expect(menu.menus![0]).toMatchObject({ name: '~Open in browser', warn: true });
+  });
+
+  it('hands mailto links to the system after asking whether it can open them', async () => {
+    const { press } = linkChooser().offer('mailto:team@northwind.test?subject=Hi');
+    await press('~Open in browser');
+    expect(linking.canOpenURL).toHaveBeenCalledWith('mailto:team@northwind.test?subject=Hi');
+    expect(linking.openURL).toHaveBeenCalledWith('mailto:team@northwind.test?subject=Hi');
+  });
+
+  it('shows the first 128 characters of a long link and acts on the whole of it', async () => {
+    const uri = `https://northwind.test/track?${'q'.repeat(200)}`;
+    const chooser = linkChooser();
+    const { menu, press } = chooser.offer(uri);
+    expect(menu.description).toBe(uri.slice(0, 128));
+    await press('~Open in browser');
+    expect(linking.openURL).toHaveBeenCalledWith(uri);
+    await chooser.offer(uri).press('~Open in the app');
+    expect(chooser.navigation.navigate).toHaveBeenCalledWith('BrowserScreen', { uri, title: 'Loading...' });
+  });
+
+  it.each(['javascript:alert(1)', ' JavaScript:alert("http")', 'java\tscript:void(0)', 'DATA:text/html,hi', 'vbscript:msgbox', 'file:///etc/passwd'])(
+    'refuses %j with the toast, without asking the system',
+    async (uri) => {
+      const chooser = linkChooser();
+      await chooser.offer(uri).press('~Open in browser');
+      expect(linking.canOpenURL).not.toHaveBeenCalled();
+      expect(linking.openURL).not.toHaveBeenCalled();
+      expect(chooser.toasts).toEqual([CANNOT_OPEN]);
+    },
+  );
+
+  it.each([
+    ['the system cannot open it', () => linking.canOpenURL.mockResolvedValue(false), 0],
+    ['the check fails', () => linking.canOpenURL.mockRejectedValue(new Error('no activity')), 1],
+  ])('shows the toast and opens nothing when %s', async (_case, arrange, reports) => {
+    arrange();
+    const chooser = linkChooser();
+    await chooser.offer('market://details?id=app').press('~Open in browser');
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(chooser.toasts).toEqual([CANNOT_OPEN]);
+    expect(getCrashReports()).toHaveLength(reports);
+  });
+
+  it('only reports a failure to open', async () => {
+    linking.openURL.mockRejectedValue(new Error('open failed'));
+    const chooser = linkChooser();
+    await chooser.offer('https://northwind.test/').press('~Open in browser');
+    expect(chooser.toasts).toEqual([]);
+    expect(getCrashReports().map((report) => (report.error as Error).message)).toEqual(['open failed']);
+  });
+
+  it('opens no menu for an empty link', () => {
+    const chooser = linkChooser();
+    chooser.choose('');
+    expect(chooser.menus).toEqual([]);
+  });
+});

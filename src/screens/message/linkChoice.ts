@@ -1,0 +1,59 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { logError, useModule, useT } from '../../modules';
+import { canOpenLink, openLink } from '../../platform/links';
+import type { AppNavigation } from '../navigation/routes';
+
+const DESCRIPTION_LENGTH = 128;
+const REFUSED_SCHEMES = ['javascript:', 'data:', 'vbscript:', 'file:'];
+
+/** URL parsers drop blanks and control characters and ignore case in a scheme, so the check does too. */
+function isRefusedLink(uri: string): boolean {
+  const bare = uri.replace(/[\u0000-\u0020\u007f]/g, '').toLowerCase();
+  return REFUSED_SCHEMES.some((scheme) => bare.startsWith(scheme));
+}
+
+async function openInSystem(uri: string, cannotOpen: () => void): Promise<void> {
+  if (isRefusedLink(uri)) return cannotOpen();
+  let can = false;
+  try {
+    can = await canOpenLink(uri);
+  } catch (error) {
+    logError(error);
+  }
+  if (!can) return cannotOpen();
+  try {
+    await openLink(uri);
+  } catch (error) {
+    logError(error);
+  }
+}
+
+/** Asks where a link from a message should open; nothing opens without the user's choice. */
+export function useLinkChoice(): (uri: string) => void {
+  const { setMenu, message } = useModule();
+  const t = useT();
+  const navigation = useNavigation<AppNavigation>();
+
+  return useCallback(
+    (uri: string) => {
+      if (typeof uri !== 'string' || uri === '') return;
+      const cannotOpen = () => message?.(t("Can't open this link"), 'error');
+      setMenu?.({
+        title: t('Confirm link opening'),
+        description: Array.from(uri).slice(0, DESCRIPTION_LENGTH).join(''),
+        menus: [
+          { name: t('Open in browser'), warn: true, onPress: () => openInSystem(uri, cannotOpen) },
+          {
+            name: t('Open in the app'),
+            hidden: !uri.includes('http'),
+            // The browser screen's own title replaces this one once the page has loaded.
+            onPress: () => navigation.navigate('BrowserScreen', { uri, title: 'Loading...' }),
+          },
+        ],
+      });
+    },
+    [setMenu, message, t, navigation],
+  );
+}
