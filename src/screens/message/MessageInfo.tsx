@@ -1,0 +1,79 @@
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { useT } from '../../modules';
+import { WINDOW } from '../../modules/overlays/windowSize';
+import { Icon, ImageView, TextBold, TextMedium, TextNormal, useColor } from '../../modules/ui';
+import { pressFeedback } from '../../modules/ui/pressFeedback';
+import { CARD_MAX_HEIGHT } from './useCardCollapse';
+
+export interface MessageInfoProps {
+  avatar: string;
+  displayName: string;
+  email: string;
+  subject: string;
+  /** How far the card is moved up, as the page scrolls. */
+  shift: Animated.Value;
+  /** Without it the card has no delete button. */
+  onRemove?: () => void;
+}
+
+/** The sender and subject of a message, laid over the top of its page. */
+export function MessageInfo({ avatar, displayName, email, subject, shift, onRemove }: MessageInfoProps) {
+  const t = useT();
+  const colorOf = useColor();
+  return (
+    <Animated.View
+      testID="message-info"
+      style={[
+        styles.card,
+        { backgroundColor: colorOf('background'), borderBottomColor: colorOf('border'), transform: [{ translateY: shift }] },
+      ]}
+    >
+      <View style={styles.sender}>
+        <ImageView testID="message-info-avatar" source={avatar ? { uri: avatar } : undefined} style={styles.avatar} />
+        <View style={styles.names}>
+          <TextBold size={14} color={colorOf('text')} numberOfLines={1}>
+            {displayName}
+          </TextBold>
+          <TextNormal size={13} color={colorOf('text')} numberOfLines={1}>
+            {email}
+          </TextNormal>
+        </View>
+        {onRemove && (
+          <Pressable
+            testID="message-remove"
+            accessibilityRole="button"
+            accessibilityLabel={t('Remove')}
+            onPress={onRemove}
+            style={pressFeedback(styles.remove)}
+          >
+            <Icon name="ios-trash-outline" size={20} color={colorOf('textDisable')} />
+          </Pressable>
+        )}
+      </View>
+      {/* A blank keeps the line's height when there is no subject. */}
+      <TextMedium testID="message-info-subject" size={14} color={colorOf('text')} numberOfLines={2}>
+        {subject || ' '}
+      </TextMedium>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: WINDOW.width,
+    maxHeight: CARD_MAX_HEIGHT,
+    overflow: 'hidden',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 8,
+    borderBottomWidth: 1,
+  },
+  sender: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  names: { flex: 1, gap: 2 },
+  remove: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+});
