@@ -82,6 +82,8 @@ export interface ButtonViewProps {
   columnStyle?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader says; without it, the labels' text is read. */
+  accessibilityLabel?: string;
 }
 
 /** The standard button: an optional slot each side (both or neither, so labels stay centred) around its labels. */
@@ -132,6 +134,7 @@ export function ButtonView(props: ButtonViewProps) {
   return (
     <ButtonContainer
       testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
       onPress={props.onPress}
       style={[
         { width: props.width ?? '100%', borderRadius: metrics.radius, backgroundColor: colorOf(props.active ? 'buttonActive' : 'button') },
