@@ -8,6 +8,7 @@ import { createMailboxes } from './mailboxes';
 import { createRouter, json, type SandboxReply } from './router';
 import { addCustomService } from './services/custom';
 import { addImages } from './services/images';
+import { addNewsletterImages } from './services/newsletterImages';
 import { addPages } from './services/pages';
 import { addRandomService } from './services/random';
 import { addRemoteConfig } from './services/remoteConfig';
@@ -110,6 +111,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const config = addRemoteConfig(router, options.remoteConfig);
   addImages(router);
   addPages(router);
+  addNewsletterImages(router);
   addSupportService(router);
   // What reached the services, newest last, for tests that check what the app sends.
   const requests: { method: string; path: string; headers: IncomingMessage['headers']; query: object; body?: unknown }[] = [];
