@@ -1,11 +1,12 @@
 import type { NavigationProp } from '@react-navigation/native';
 
+import type { MessageRecord } from '../../mail/types';
 import type { GenericParamList } from '../../modules/screens';
 
 /** The app's routes in the root stack, before the framework's four. */
 export type AppParamList = GenericParamList & {
   Root: { screen?: keyof HomeTabParamList } | undefined;
-  MessageScreen: { id?: string } | undefined;
+  MessageScreen: MessageRecord | undefined;
   DoneScreen: object | undefined;
   OtherScreen: undefined;
   AccountScreen: undefined;
