@@ -1,0 +1,82 @@
+import { StyleSheet, View } from 'react-native';
+
+import { getMailServiceConfig } from '../../mail/store';
+import type { EmailRecord } from '../../mail/types';
+import { useModule, useT } from '../../modules';
+import { WINDOW } from '../../modules/overlays/windowSize';
+import { getShadow, ImageView, TextBold, useColor } from '../../modules/ui';
+import { addressCardSize } from './addressCardSize';
+import { MailServiceDescription } from './MailServiceDescription';
+import { addressOf } from './useCurrentEmail';
+
+const CARD = addressCardSize(WINDOW.width);
+const RADIUS = 12;
+const BACKGROUND = require('../../../assets/email/cardBackground.png');
+const MAIL = require('../../../assets/email/mail.png');
+
+const serviceOf = (record: EmailRecord | undefined) =>
+  typeof record?.service === 'string' && record.service ? record.service : undefined;
+
+/** The current address on a card, with the service that issued it. */
+export function AddressCard({ email }: { email: EmailRecord | undefined }) {
+  const t = useT();
+  const { theme } = useModule();
+  const colorOf = useColor();
+  const address = addressOf(email);
+  const config = getMailServiceConfig(serviceOf(email));
+  return (
+    <View
+      testID="address-card"
+      style={[
+        styles.card,
+        { width: CARD.width, minHeight: CARD.height, borderColor: colorOf('border'), backgroundColor: colorOf('background') },
+        getShadow(1),
+      ]}
+    >
+      <ImageView
+        source={BACKGROUND}
+        contentFit="cover"
+        accessible={false}
+        testID="address-card-background"
+        style={[StyleSheet.absoluteFill, styles.background, { opacity: theme === 'light' ? 1 : 0.1 }]}
+      />
+      <ImageView source={MAIL} accessible={false} style={styles.mail} />
+      <TextBold testID="current-address" size={16} color={colorOf('text')} selectable style={styles.centred}>
+        {address || t('Generate email address...')}
+      </TextBold>
+      {config?.description ? <MailServiceDescription>{t(config.description)}</MailServiceDescription> : null}
+      {config?.name ? (
+        <View testID="service-tag" style={[styles.tag, { backgroundColor: colorOf('main') }]}>
+          <TextBold size={12} color="#fff">
+            {config.name}
+          </TextBold>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderRadius: RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 26,
+    paddingBottom: 14,
+  },
+  background: { borderRadius: RADIUS },
+  mail: { width: 35, height: 35 },
+  centred: { textAlign: 'center' },
+  tag: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderTopRightRadius: RADIUS - 1,
+    borderBottomLeftRadius: RADIUS,
+  },
+});
