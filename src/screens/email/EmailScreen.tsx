@@ -1,28 +1,38 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { EmailRecord } from '../../mail/types';
-import { useEventValue, useT } from '../../modules';
-import { TextBold, TextNormal, useColor } from '../../modules/ui';
+import { useT } from '../../modules';
+import { Container, TextBold, useColor } from '../../modules/ui';
+import { useApp } from '../AppProvider';
+import { AddressCard } from './AddressCard';
+import { EmailActions } from './EmailActions';
+import { LanguageChips } from './LanguageChips';
+import { useCurrentEmail } from './useCurrentEmail';
+import { useInterstitialPreload } from './useInterstitialPreload';
+import { Error } from './WarningBanners';
 
-/** The current address, until the full email screen lands. */
+/** The current address with its service, the actions on it, the theme and a quick language choice. */
 export function EmailScreen() {
   const t = useT();
   const colorOf = useColor();
-  const [email] = useEventValue<EmailRecord>('email');
-  const address = typeof email?.email === 'string' ? email.email : '';
+  const app = useApp();
+  const email = useCurrentEmail();
+  useInterstitialPreload();
   return (
-    <ScrollView testID="email-screen" contentContainerStyle={styles.screen}>
-      <TextNormal size={14} color={colorOf('desc')}>
-        {t('Your temporary email address')}
-      </TextNormal>
-      <TextBold testID="current-address" size={20} color={colorOf('text')} selectable style={styles.address}>
-        {address || t('Generate email address...')}
-      </TextBold>
-    </ScrollView>
+    <Container testID="email-screen">
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.column}>
+        <Error onCreate={() => app?.setAddEmailModalVisible(true)} />
+        <TextBold size={18} color={colorOf('text')} style={styles.title}>
+          {t('Your temporary email address')}
+        </TextBold>
+        <AddressCard email={email} />
+        <EmailActions email={email} />
+        <LanguageChips />
+      </ScrollView>
+    </Container>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { padding: 24, alignItems: 'center', gap: 12 },
-  address: { textAlign: 'center' },
+  column: { flexGrow: 1, alignItems: 'center' },
+  title: { textAlign: 'center', marginTop: 20, marginBottom: 16, paddingHorizontal: 16 },
 });

@@ -1,0 +1,75 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import type { EmailRecord } from '../../mail/types';
+import { useModule, useT } from '../../modules';
+import { WINDOW } from '../../modules/overlays/windowSize';
+import { ButtonView } from '../../modules/ui';
+import { useApp } from '../AppProvider';
+import type { AppNavigation } from '../navigation/routes';
+import { useCopyEmailHook } from './useCopyEmailHook';
+
+const ROW_WIDTH = Math.max(0, WINDOW.width - 48);
+
+/** Copy, new address, switch and theme, one under the other. */
+export function EmailActions({ email }: { email: EmailRecord | undefined }) {
+  const t = useT();
+  const { theme, setTheme } = useModule();
+  const app = useApp();
+  const navigation = useNavigation<AppNavigation>();
+  const { copied, onCopy } = useCopyEmailHook(email);
+  const copyLabel = t(copied ? 'Copied to clipboard' : 'Copy to clipboard');
+  // The label names the theme in use, not the one a press switches to.
+  const themeLabel = t(theme === 'light' ? 'Light Mode' : 'Dark Mode');
+
+  return (
+    <View style={styles.row}>
+      <ButtonView
+        testID="copy-email"
+        icon={copied ? 'ios-checkmark-circle' : 'ios-copy-outline'}
+        active={copied}
+        uppercaseText
+        accessibilityLabel={copyLabel}
+        onPress={onCopy}
+        style={styles.spaced}
+      >
+        {copyLabel}
+      </ButtonView>
+      <ButtonView
+        testID="new-email"
+        icon="ios-mail-unread-outline"
+        uppercaseText
+        accessibilityLabel={t('Get a new email address')}
+        onPress={() => app?.setAddEmailModalVisible(true)}
+        style={styles.spaced}
+      >
+        {t('Get a new email address')}
+      </ButtonView>
+      <ButtonView
+        testID="switch-email"
+        icon="ios-swap-horizontal-outline"
+        uppercaseText
+        accessibilityLabel={t('Switch Email')}
+        onPress={() => navigation.navigate('AccountScreen')}
+      >
+        {t('Switch Email')}
+      </ButtonView>
+      <ButtonView
+        testID="theme-toggle"
+        icon="ios-moon-outline"
+        columnStyle
+        fontWeightText={400}
+        uppercaseText
+        accessibilityLabel={themeLabel}
+        onPress={() => setTheme?.(theme === 'light' ? 'dark' : 'light')}
+      >
+        {themeLabel}
+      </ButtonView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: ROW_WIDTH, marginTop: 24 },
+  spaced: { marginBottom: 18 },
+});
