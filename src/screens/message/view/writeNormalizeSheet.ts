@@ -1,0 +1,27 @@
+import { readFileSync, writeFileSync } from 'fs';
+import { join } from 'path';
+
+import { minifyCss } from './minifyCss';
+
+const PACKAGE_SHEET = require.resolve('normalize.css/normalize.css');
+const GENERATED = join(__dirname, 'normalizeSheet.generated.ts');
+
+/** The installed normalize.css package's sheet, minified. */
+export function readNormalizeSheet(): string {
+  return minifyCss(readFileSync(PACKAGE_SHEET, 'utf8'));
+}
+
+export function normalizeSheetModule(sheet: string): string {
+  return [
+    '// Written by writeNormalizeSheet.ts from the normalize.css package; run `npx tsx src/screens/message/view/writeNormalizeSheet.ts` after updating it.',
+    `export const NORMALIZE_SHEET = ${JSON.stringify(sheet)};`,
+    '',
+  ].join('\n');
+}
+
+/** Rewrites the generated module, so the message page carries the installed package's sheet. */
+export function writeNormalizeSheet(): void {
+  writeFileSync(GENERATED, normalizeSheetModule(readNormalizeSheet()));
+}
+
+if (require.main === module) writeNormalizeSheet();
