@@ -1,0 +1,46 @@
+import type { Config, DOMPurify } from 'dompurify';
+
+import { loadPurify } from './loadPurify';
+
+/** Elements that could navigate, submit, frame or run something; the page's policy forbids them too. */
+const FORBID_TAGS = [
+  'meta', 'base', 'script', 'noscript', 'template',
+  'form', 'input', 'button', 'textarea', 'select', 'option', 'isindex',
+  'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal',
+];
+const FORBID_ATTR = ['action', 'formaction', 'srcdoc', 'ping', 'http-equiv', 'target'];
+
+const CONFIG: Config = {
+  // The mail's leading <style> stays in the body instead of being dropped with the head.
+  FORCE_BODY: true,
+  ADD_TAGS: ['link'],
+  FORBID_TAGS,
+  FORBID_ATTR,
+};
+
+let sanitiser: Promise<DOMPurify> | null = null;
+
+/** A private instance, so our hook touches no other user of the library. */
+function loadSanitiser(): Promise<DOMPurify> {
+  sanitiser ??= loadPurify().then((purify) => {
+    const instance = purify(window);
+    // Only style sheets may load from a <link>: no imports, prefetches or preloads.
+    instance.addHook('afterSanitizeAttributes', (node) => {
+      if (node.localName === 'link' && (node.getAttribute('rel') ?? '').trim().toLowerCase() !== 'stylesheet') node.removeAttribute('href');
+    });
+    return instance;
+  });
+  sanitiser.catch(() => {
+    sanitiser = null;
+  });
+  return sanitiser;
+}
+
+/**
+ * The mail's body as a parser-based sanitiser in this page's DOM leaves it: styles and images stay;
+ * scripts, handlers, script links, refreshes, <base>, forms, frames and objects go.
+ */
+export async function cleanMailBody(bodyHtml: string): Promise<string> {
+  const instance = await loadSanitiser();
+  return instance.sanitize(bodyHtml, CONFIG);
+}
