@@ -1,0 +1,80 @@
+import { useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewMessageEvent, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { SETTINGS } from '../../../content/settings';
+import { judgeNavigation } from './judgeNavigation';
+import type { MessageViewProps } from './messageViewProps';
+import { newMessagePage } from './newMessagePage';
+import { linkAddress, readPageMessage } from './readPageMessage';
+
+const ANY_ORIGIN = ['*'];
+
+/**
+ * The message page in the system web view. Links reach the app only as checked messages from our
+ * script; the view loads nothing but the page itself.
+ */
+export function MessageView({ bodyHtml, windowWidth, onLink, onScroll, testID }: MessageViewProps) {
+  const page = useMemo(() => newMessagePage(bodyHtml, windowWidth), [bodyHtml, windowWidth]);
+  const handlers = useRef({ onLink, onScroll });
+  handlers.current = { onLink, onScroll };
+  // Each page gets a fresh web view (keyed by its token), so this starts true for every page.
+  const opening = useRef({ token: page.token, open: true });
+  if (opening.current.token !== page.token) opening.current = { token: page.token, open: true };
+
+  const shouldLoad = (request: ShouldStartLoadRequest) => {
+    const { load, link } = judgeNavigation(request, SETTINGS.messageBaseUrl, opening.current.open);
+    // The answer must be synchronous (Android lets a load through when it is slow); the menu comes after.
+    if (link !== null) setTimeout(() => handlers.current.onLink(link), 0);
+    return load;
+  };
+  const received = ({ nativeEvent }: WebViewMessageEvent) => {
+    const message = readPageMessage(nativeEvent.data, page.token);
+    if (message?.action === 'link') handlers.current.onLink(message.uri);
+  };
+  const openWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
+    const link = linkAddress(nativeEvent.targetUrl);
+    if (link !== null) handlers.current.onLink(link);
+  };
+
+  return (
+    <View testID={testID} style={styles.fill}>
+      <WebView
+        key={page.token}
+        style={styles.fill}
+        source={{ html: page.html, baseUrl: SETTINGS.messageBaseUrl }}
+        originWhitelist={ANY_ORIGIN}
+        onShouldStartLoadWithRequest={shouldLoad}
+        onLoadEnd={() => {
+          if (opening.current.token === page.token) opening.current.open = false;
+        }}
+        onMessage={received}
+        onOpenWindow={openWindow}
+        onScroll={({ nativeEvent }) => handlers.current.onScroll?.(nativeEvent.contentOffset.y)}
+        javaScriptEnabled
+        javaScriptCanOpenWindowsAutomatically={false}
+        setSupportMultipleWindows={false}
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        geolocationEnabled={false}
+        dataDetectorTypes="none"
+        allowsLinkPreview={false}
+        allowsBackForwardNavigationGestures={false}
+        textZoom={100}
+        mixedContentMode="always"
+        allowsInlineMediaPlayback
+        allowsFullscreenVideo
+        thirdPartyCookiesEnabled
+        sharedCookiesEnabled
+        contentMode="mobile"
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

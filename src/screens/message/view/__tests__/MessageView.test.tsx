@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { SETTINGS } from '../../../../content/settings';
+import { MessageView } from '../MessageView';
+
+const BODY = '<table style="width:600px"><tr><td><a href="https://shop.test/">Shop</a></td></tr></table>';
+
+function draw(bodyHtml = BODY) {
+  const onLink = jest.fn();
+  const onScroll = jest.fn();
+  const view = render(<MessageView bodyHtml={bodyHtml} windowWidth={400} onLink={onLink} onScroll={onScroll} testID="message-view" />);
+  return { onLink, onScroll, rerender: (body: string) => view.rerender(<MessageView bodyHtml={body} windowWidth={400} onLink={onLink} onScroll={onScroll} testID="message-view" />) };
+}
+const web = () => screen.getByTestId('webview').props;
+const tokenOf = (html: string) => /var token = "([^"]+)"/.exec(html)![1]!;
+const post = (data: unknown) => act(() => web().onMessage({ nativeEvent: { data } }));
+const ask = (url: string, navigationType = 'other') => web().onShouldStartLoadWithRequest({ url, navigationType, isTopFrame: true });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('MessageView', () => {
+  it('shows the page from the base address with the web view locked down', () => {
+    draw();
+    expect(screen.getByTestId('message-view')).toBeTruthy();
+    const props = web();
+    expect(props.source.baseUrl).toBe(SETTINGS.messageBaseUrl);
+    expect(props.source.html).toContain(`<div class="content">${BODY}</div>`);
+    expect(props.source.html).toContain('initial-scale=0.64,');
+    expect(props).toMatchObject({
+      originWhitelist: ['*'],
+      javaScriptEnabled: true,
+      setSupportMultipleWindows: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      geolocationEnabled: false,
+      dataDetectorTypes: 'none',
+      allowsLinkPreview: false,
+      textZoom: 100,
+      mixedContentMode: 'always',
+      contentMode: 'mobile',
+      bounces: false,
+    });
+    expect(props.applicationNameForUserAgent).toBeUndefined();
+  });
+
+  it('lets only its own page load, and takes a tapped link to the menu after refusing it', () => {
+    const { onLink } = draw();
+    expect(ask(SETTINGS.messageBaseUrl)).toBe(true);
+    act(() => web().onLoadEnd());
+
+    expect(ask(SETTINGS.messageBaseUrl)).toBe(false);
+    expect(ask('http://127.0.0.1:9/nav/refresh')).toBe(false);
+    expect(ask('https://shop.test/', 'click')).toBe(false);
+    expect(onLink).not.toHaveBeenCalled();
+    act(() => jest.runAllTimers());
+    expect(onLink.mock.calls).toEqual([['https://shop.test/']]);
+  });
+
+  it('acts on link messages of its own page only, and on new windows', () => {
+    const { onLink, rerender } = draw();
+    const token = tokenOf(web().source.html);
+    post(JSON.stringify({ action: 'link', uri: 'https://shop.test/', token: 'guess' }));
+    post('{"action":"link"');
+    post(JSON.stringify({ action: 'link', uri: 'https://shop.test/', token }));
+    act(() => web().onOpenWindow({ nativeEvent: { targetUrl: 'https://popup.test/' } }));
+    expect(onLink.mock.calls).toEqual([['https://shop.test/'], ['https://popup.test/']]);
+
+    // Another showing of the mail has keys of its own.
+    rerender('<p>Updated</p>');
+    expect(tokenOf(web().source.html)).not.toBe(token);
+    post(JSON.stringify({ action: 'link', uri: 'https://old.test/', token }));
+    expect(onLink).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports the vertical scroll offset', () => {
+    const { onScroll } = draw();
+    act(() => web().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 64 } } }));
+    expect(onScroll).toHaveBeenCalledWith(64);
+  });
+});
