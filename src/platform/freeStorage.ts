@@ -1,0 +1,10 @@
+import { Paths } from 'expo-file-system';
+
+/** Free bytes on the device's internal storage; rejects when the system gives no usable figure. */
+export async function getFreeStorageBytes(): Promise<number> {
+  const bytes: unknown = Paths.availableDiskSpace;
+  if (typeof bytes !== 'number' || !Number.isFinite(bytes) || bytes < 0) {
+    throw new Error(`Free storage unreadable: ${String(bytes)}`);
+  }
+  return bytes;
+}

@@ -1,0 +1,6 @@
+import { decode } from 'html-entities';
+
+/** A text with its character references ("&amp;", "&#39;", ...) resolved; anything but a text reads as "". */
+export function decodeText(text: unknown): string {
+  return typeof text === 'string' ? decode(text) : '';
+}
