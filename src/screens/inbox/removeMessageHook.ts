@@ -1,0 +1,29 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { removeMessage } from '../../mail/store';
+import { useModule, useT } from '../../modules';
+import type { AppNavigation } from '../navigation/routes';
+
+/** Deletes a message once the user confirms it, then says so and, when asked, leaves the screen. */
+export function removeMessageHook(): (id: string, goBack?: boolean) => void {
+  const { setMenu, message } = useModule();
+  const t = useT();
+  const navigation = useNavigation<AppNavigation>();
+
+  return useCallback(
+    (id: string, goBack?: boolean) => {
+      const accept = () => {
+        removeMessage(id);
+        message?.(t('Delete message successfully!'), 'success');
+        if (goBack && navigation.canGoBack()) navigation.goBack();
+      };
+      setMenu?.({
+        title: t('Confirm delete message?'),
+        description: t('This message will be deleted and cannot be restored'),
+        menus: [{ name: t('Accept'), warn: true, onPress: accept }],
+      });
+    },
+    [setMenu, message, t, navigation],
+  );
+}
