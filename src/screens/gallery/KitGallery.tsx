@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useModule, useT } from '../../modules';
 import { clock } from '../../platform/clock';
+import { getLaunchQuery } from '../../platform/launchQuery';
 import { getLanguageFlag } from '../../modules/i18n';
 import {
   ButtonView,
@@ -31,6 +32,7 @@ import {
   useColor,
   type SwipeableMethods,
 } from '../../modules/ui';
+import { MessageViewHarness } from './MessageViewHarness';
 
 const SERVICES = [
   { id: 'KX', name: 'Custom' },
@@ -87,8 +89,13 @@ function SwipeRow({ subject }: { subject: string }) {
   );
 }
 
-/** A development page showing every piece of the kit, in the current theme. */
+/** The gallery's page: the kit, or with `?gallery=message-view` the message view's test page. */
 export function KitGallery() {
+  return getLaunchQuery().get('gallery') === 'message-view' ? <MessageViewHarness /> : <KitPage />;
+}
+
+/** A development page showing every piece of the kit, in the current theme. */
+function KitPage() {
   const { theme, setTheme, message, loading, setMenu } = useModule();
   const t = useT();
   const colorOf = useColor();
