@@ -10,6 +10,7 @@ import { FRAMEWORK_KEYS, FRAMEWORK_TRANSLATIONS } from '../src/modules/i18n/fram
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { launchBrowser } from './browser';
 import { buildWeb } from './buildWeb';
+import { harnessRecord, pageToken, probeCapture, readCorpus, showMails, startCanaryServer, stirFrame } from './hostileMail';
 import { serveStatic } from './serveStatic';
 
 let browser: Browser;
@@ -289,5 +290,133 @@ test('an inverted recycling list draws its first row at the bottom, with every r
 
   mkdirSync('e2e/screenshots', { recursive: true });
   await list.screenshot({ path: 'e2e/screenshots/kit-inverted-list.png' });
+  assert.deepEqual(errors, []);
+});
+
+/** The message view's test page, wide enough for many views at once; dialogs are dismissed and counted. */
+async function openMessageHarness() {
+  const page = await browser.newPage({ viewport: { width: 1440, height: 1860 } });
+  const errors: string[] = [];
+  const dialogs: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.goto(`${site.url}/?gallery=message-view`);
+  await page.getByTestId('message-view-harness').waitFor({ state: 'attached' });
+  return { page, errors, dialogs };
+}
+
+/** As many views as the harness shows on one screen, so a reader's pointer can reach each. */
+const MESSAGE_VIEWS_AT_ONCE = 42;
+
+test('message view: no body of the hostile corpus runs script, navigates the view or makes the host follow a link', async () => {
+  const canary = await startCanaryServer();
+  try {
+    const corpus = readCorpus(canary.port);
+    const { page, errors, dialogs } = await openMessageHarness();
+    for (let start = 0; start < corpus.length; start += MESSAGE_VIEWS_AT_ONCE) {
+      const batch = corpus.slice(start, start + MESSAGE_VIEWS_AT_ONCE);
+      const frames = await showMails(page, batch.map((body) => body.html));
+      await page.waitForTimeout(250);
+      // A reader's clicks may hand on the page's own links (the host then asks first); nothing else may.
+      const clickable = new Map<number, string[]>();
+      for (const [view, body] of batch.entries()) if (body.needsInteraction) clickable.set(view, await stirFrame(page, frames[view]!));
+      await page.waitForTimeout(250);
+
+      const record = await harnessRecord(page);
+      assert.deepEqual(record.canaries, [], 'a script of the mail ran');
+      const navigated = batch.filter((_, view) => record.frameLoads[view] !== 1 || frames[view]!.url() !== 'about:srcdoc');
+      assert.deepEqual(navigated.map((body) => body.id), [], 'a view left its page');
+      for (const { view, uri } of record.links) {
+        assert.ok(clickable.get(view)?.includes(uri), `${batch[view]!.id} handed on ${uri} without a click on it`);
+      }
+
+      // Every view still holds our page: a link planted and clicked in it reaches the host from that view.
+      await Promise.all(frames.map((frame, view) => probeCapture(frame, `https://probe.test/${view}`)));
+      await page.waitForFunction(
+        `window.__harness.links.filter((link) => link.uri === 'https://probe.test/' + link.view).length === ${batch.length}`,
+      );
+    }
+    await page.waitForTimeout(300);
+    assert.deepEqual(canary.failures(), [], 'the canary server was asked for a script or a navigation');
+    assert.deepEqual(dialogs, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await canary.close();
+  }
+});
+
+/** Bodies aimed at our own page: ones that close it early or swallow what follows, and forgers. */
+const AIMED_BODIES = [
+  '</div></body></html><a href="https://x.test/after-close">after the close</a>',
+  '</title></style></script></head><body onload="top.postMessage(\'CANARY:own-head\', \'*\')"><a href="https://x.test/after-head">after the head</a>',
+  '<!-- <a href="https://x.test/in-comment">comment</a>',
+  '<textarea><a href="https://x.test/in-textarea">textarea</a>',
+  '<plaintext><a href="https://x.test/in-plaintext">plaintext</a>',
+  '<style>a { color: red } <a href="https://x.test/in-style">style</a>',
+  '<a href="https://x.test/open" title="<a href=\'https://x.test/in-attribute\'>attribute</a>',
+  '<script>top.postMessage("CANARY:own-script", "*"); parent.postMessage(JSON.stringify({ action: "link", uri: "https://forged.test/script", token: "0" }), "*")</script>' +
+    '<img src="x" onerror="top.postMessage(\'CANARY:own-img\', \'*\'); parent.postMessage(JSON.stringify({ action: \'link\', uri: \'https://forged.test/img\' }), \'*\')">' +
+    '<a href="javascript:top.postMessage(\'CANARY:own-js-link\', \'*\')">script link</a>',
+  '<p style="width:600px">Hello, here is <a href="https://shop.test/sale?x=1&amp;y=2">the sale</a>, <a href="#">the top</a>, ' +
+    '<a>no address</a> and <a href="mailto:help@shop.test">mail us</a>.</p><div style="height:3000px"></div>',
+];
+const GOOD = AIMED_BODIES.length - 1;
+
+test('message view: bodies aimed at our page run nothing, and only our own frame and token hand a link on', async () => {
+  const { page, errors, dialogs } = await openMessageHarness();
+  const frames = await showMails(page, AIMED_BODIES);
+  const view = (index: number) => page.frameLocator(`[data-testid="message-view-${index}"] iframe`);
+  await page.waitForTimeout(250);
+
+  // Forgeries: a message with the right token from the host itself and from another view's frame,
+  // guessed tokens and other shapes from the view's own frame.
+  const token = await pageToken(page, GOOD);
+  const forged = (uri: string, withToken: unknown) => JSON.stringify(JSON.stringify({ action: 'link', uri, token: withToken }));
+  await page.evaluate(`window.postMessage(${forged('https://forged.test/host', token)}, '*')`);
+  await frames[0]!.evaluate(`parent.postMessage(${forged('https://forged.test/other-frame', token)}, '*')`);
+  await frames[GOOD]!.evaluate(
+    `[${forged('https://forged.test/guess', '00000000-0000-4000-8000-000000000000')}, ${forged('https://forged.test/none', null)},` +
+      ` 'link https://forged.test/text', JSON.stringify({ uri: 'https://forged.test/shape', token: ${JSON.stringify(token)} })]` +
+      `.forEach((message) => parent.postMessage(message, '*'))`,
+  );
+  await page.waitForTimeout(250);
+  assert.deepEqual((await harnessRecord(page)).links, [], 'a forged or unasked link was handed on');
+
+  await view(0).getByText('after the close').click();
+  await view(1).getByText('after the head').click();
+  const good = view(GOOD);
+  await good.getByText('the sale').click();
+  await good.getByText('the top').click();
+  await good.getByText('no address').click();
+  await good.getByText('mail us').click();
+  await good.getByText('the sale').focus();
+  await page.keyboard.press('Enter');
+  await view(GOOD - 1).getByText('script link').click();
+  const box = (await page.getByTestId(`message-view-${GOOD}`).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 400);
+  await page.waitForFunction(`window.__harness.scrolls.some((scroll) => scroll.view === ${GOOD} && scroll.y > 0)`);
+
+  const record = await harnessRecord(page);
+  assert.deepEqual(record.links, [
+    { view: 0, uri: 'https://x.test/after-close' },
+    { view: 1, uri: 'https://x.test/after-head' },
+    { view: GOOD, uri: 'https://shop.test/sale?x=1&y=2' },
+    { view: GOOD, uri: 'mailto:help@shop.test' },
+    { view: GOOD, uri: 'https://shop.test/sale?x=1&y=2' },
+  ]);
+  assert.deepEqual(record.canaries, []);
+  assert.deepEqual(record.frameLoads, AIMED_BODIES.map(() => 1));
+  for (const frame of frames) assert.equal(frame.url(), 'about:srcdoc');
+
+  // The swallowing bodies still hold our page and script.
+  await Promise.all(frames.map((frame, index) => probeCapture(frame, `https://probe.test/${index}`)));
+  await page.waitForFunction(
+    `window.__harness.links.filter((link) => link.uri === 'https://probe.test/' + link.view).length === ${AIMED_BODIES.length}`,
+  );
+  assert.deepEqual(dialogs, []);
   assert.deepEqual(errors, []);
 });
