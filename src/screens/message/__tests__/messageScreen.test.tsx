@@ -1,0 +1,151 @@
+import { StyleSheet } from 'react-native';
+
+import { fault, requestsTo, sendMail, startServices, type Services } from '../../../../jest/sandboxHarness';
+import type { MessageRecord } from '../../../mail/types';
+import type { MenuRequest } from '../../../modules/overlays';
+
+// The page itself is the view's concern; here it only has to pass on its body, links and scrolling.
+jest.mock('../view/MessageView', () => ({
+  MessageView: (props: object) => require('react').createElement(require('react-native').View, props),
+}));
+
+let services: Services;
+let ui: typeof import('@testing-library/react-native/pure');
+let store: typeof import('../../../mail/store');
+let storage: typeof import('../../../mail/storage');
+let events: typeof import('../../../modules/events/store');
+let address: string;
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+beforeAll(async () => {
+  services = await startServices();
+  // Loaded after the sandbox starts (which renews the module registry), so every part shares one React.
+  ui = require('@testing-library/react-native/pure');
+  store = services.load('mail/store');
+  storage = services.load('mail/storage');
+  events = services.load('modules/events/store');
+  address = (await store.initializeMail()).email.email;
+});
+afterAll(() => services.sandbox.close());
+afterEach(() => ui.cleanup());
+
+const messagePath = (id: string) => `/random/messages/${id}`;
+
+/** A new message in the inbox with nothing cached for it: the store's own caching of it is made to fail. */
+async function deliver(subject: string): Promise<MessageRecord> {
+  await fault(services, { method: 'GET', path: '/random/messages/*', status: 500, times: 100 });
+  await sendMail(services, address, subject);
+  const [item] = (await store.loadMessages())!;
+  await ui.waitFor(async () => expect(await requestsTo(services, messagePath(item!.id))).toHaveLength(1));
+  await services.call('DELETE', '/__admin/faults');
+  expect(await storage.getLocalMessage(item!.id)).toBeNull();
+  await services.call('DELETE', '/__admin/requests');
+  return item!;
+}
+
+function open(params: unknown) {
+  const { ModuleContext } = require('../../../modules/provider/ModuleContext');
+  const { effectiveColors } = require('../../../modules/theme');
+  const { NavigationContext } = require('@react-navigation/native');
+  const { MessageScreen } = require('../MessageScreen');
+  const loading: boolean[] = [];
+  const menus: MenuRequest[] = [];
+  const context = {
+    T: (key: string) => key,
+    theme: 'light',
+    colors: effectiveColors('light'),
+    loading: (on: boolean) => void loading.push(on),
+    message: () => undefined,
+    setMenu: (menu: MenuRequest) => void menus.push(menu),
+  };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, addListener: () => () => undefined };
+  ui.render(
+    <ModuleContext.Provider value={context}>
+      <NavigationContext.Provider value={navigation}>
+        <MessageScreen route={{ params }} />
+      </NavigationContext.Provider>
+    </ModuleContext.Provider>,
+  );
+  return { loading, menus, navigation };
+}
+
+const page = () => ui.screen.getByTestId('message-view');
+const loaded = (body: string) => ui.waitFor(() => expect(page().props.bodyHtml).toContain(body));
+const requested = (id: string) => requestsTo(services, messagePath(id));
+const entry = (id: string) => (events.readEventValue('messages') as MessageRecord[]).find((message) => message.id === id);
+
+describe('the message screen', () => {
+  it('fetches a message once, shows it from the cache the next time, and replaces the cached copy on reload', async () => {
+    const item = await deliver('Your code is 123456');
+    const first = open(item);
+    await loaded('Sign in to Northwind');
+    await ui.waitFor(() => expect(first.loading).toEqual([true, false]));
+    expect(await requested(item.id)).toHaveLength(1);
+    expect((await storage.getLocalMessage(item.id))?.bodyHtml).toContain('Sign in to Northwind');
+    ui.cleanup();
+
+    await services.call('DELETE', '/__admin/requests');
+    await storage.setLocalMessage(item.id, { subject: 'Older copy', bodyHtml: '<p>older copy</p>' });
+    open(item);
+    await loaded('older copy');
+    expect(ui.screen.getByText('Older copy')).toBeTruthy();
+    expect(await requested(item.id)).toEqual([]);
+
+    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Reload' }));
+    await loaded('Sign in to Northwind');
+    expect(await requested(item.id)).toHaveLength(1);
+    expect(ui.screen.getByText('Your code is 123456')).toBeTruthy();
+    expect(await storage.getLocalMessage(item.id)).toMatchObject({ subject: 'Your code is 123456' });
+  });
+
+  it('marks the message read at once, and after a failed fetch with no cache keeps the card and hides the loading notice', async () => {
+    const item = await deliver('Welcome aboard');
+    await fault(services, { method: 'GET', path: messagePath(item.id), status: 500, delayMs: 150 });
+    const { loading } = open(item);
+    expect(entry(item.id)?.read).toBe(true);
+    expect(loading).toEqual([true]);
+
+    await ui.waitFor(() => expect(loading).toEqual([true, false]));
+    expect(await requested(item.id)).toHaveLength(1);
+    expect(page().props.bodyHtml).toBe('');
+    for (const text of ['Northwind Accounts', 'no-reply@northwind.test', 'Welcome aboard']) expect(ui.screen.getByText(text)).toBeTruthy();
+    expect(await storage.getLocalMessage(item.id)).toBeNull();
+  });
+
+  it('deletes the message once the user confirms, and goes back', async () => {
+    const item = await deliver('Delete me');
+    const { menus, navigation } = open(item);
+    await loaded('Sign in to Northwind');
+    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Remove' }));
+    expect(menus).toHaveLength(1);
+    expect(menus[0]!.title).toBe('Confirm delete message?');
+    ui.act(() => void menus[0]!.menus!.find((item) => item.name === 'Accept')!.onPress!());
+    expect(entry(item.id)?.deleted).toBe(true);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no parameters', undefined],
+    ['an id that is not one', { id: '..', from: 'Ann <ann@x.test>', subject: 'Hi' }],
+    ['no id', { from: 'Ann <ann@x.test>', subject: 'Hi' }],
+  ])('with %s shows the card as it is and loads nothing', async (_case, params) => {
+    const { loading } = open(params);
+    expect(ui.screen.getByTestId('message-info')).toBeTruthy();
+    expect(ui.screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    expect(ui.screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+    expect(loading).toEqual([]);
+  });
+
+  it('slides the card up as the page scrolls, by at most its height, and back by what is scrolled up', () => {
+    open({ id: 'not-in-any-inbox', from: 'Ann <ann@x.test>' });
+    const shift = () => StyleSheet.flatten(ui.screen.getByTestId('message-info').props.style).transform[0].translateY;
+    const scroll = (offsetY: number) => ui.act(() => page().props.onScroll(offsetY));
+    scroll(50);
+    expect(shift()).toBe(-50);
+    scroll(200);
+    expect(shift()).toBe(-120);
+    scroll(170);
+    expect(shift()).toBe(-90);
+  });
+});
