@@ -7,6 +7,7 @@ import { useModule } from '../../modules';
 import { NavigationContainerView, RootNavigatorView, RootStack } from '../../modules/screens';
 import type { ColorSet } from '../../modules/theme';
 import { AddEmailModal } from '../add/AddEmailModal';
+import { MessageScreen } from '../message/MessageScreen';
 import { OtherScreen } from '../other/OtherScreen';
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
 import { APP_LINKING } from './linking';
@@ -37,7 +38,7 @@ export function Navigation() {
     <NavigationContainerView theme={navTheme} linking={APP_LINKING} documentTitle={DOCUMENT_TITLE}>
       <RootNavigatorView initialRouteName="Root">
         <RootStack.Screen name="Root" component={TopTabNavigator} />
-        <RootStack.Screen name="MessageScreen" component={PlaceholderScreen} />
+        <RootStack.Screen name="MessageScreen" component={MessageScreen} />
         <RootStack.Screen name="DoneScreen" component={PlaceholderScreen} />
         <RootStack.Screen name="OtherScreen" component={OtherScreen} />
         <RootStack.Screen name="AccountScreen" component={PlaceholderScreen} />
