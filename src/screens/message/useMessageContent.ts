@@ -16,6 +16,7 @@ export function useMessageContent(item: MessageRecord | null): { content: Messag
   /** The message whose loads may still show content: none once the screen has closed. */
   const shownId = useRef<string | null>(null);
   const openedId = useRef<string | null>(null);
+  // The context's functions may change on any provider render; that must not open the message again.
   const loadingRef = useRef(loading);
   loadingRef.current = loading;
 
@@ -37,9 +38,9 @@ export function useMessageContent(item: MessageRecord | null): { content: Messag
   );
 
   useEffect(() => {
+    if (openedId.current !== (item?.id ?? null)) setContent({});
+    openedId.current = item?.id ?? null;
     if (!item) return;
-    if (openedId.current !== item.id) setContent({});
-    openedId.current = item.id;
     shownId.current = item.id;
     void load(false);
     setReadMessage(item.id);
