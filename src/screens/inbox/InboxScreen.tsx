@@ -1,38 +1,48 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 
+import { loadMessages } from '../../mail/store';
 import type { MessageRecord } from '../../mail/types';
-import { useEventValue, useT } from '../../modules';
-import { TextBold, TextNormal, useColor } from '../../modules/ui';
+import { getSessionId, logEvent } from '../../modules';
+import { Container, List, type ListRenderItem } from '../../modules/ui';
+import { useApp } from '../AppProvider';
+import { Error, ErrorDisk } from '../email/WarningBanners';
+import type { AppNavigation } from '../navigation/routes';
+import { InboxEmpty } from './InboxEmpty';
+import { MessageItem } from './MessageItem';
+import { removeMessageHook } from './removeMessageHook';
+import { useFocusChecks } from './useFocusChecks';
+import { useVisibleMessages } from './useVisibleMessages';
 
-/** The listed messages, newest first, until the full inbox lands. */
+const ROW_SIZE = 80;
+const refresh = () => void loadMessages();
+
+/** The current address's messages, the most recently added first, with the expiry and storage warnings. */
 export function InboxScreen() {
-  const t = useT();
-  const colorOf = useColor();
-  const [messages] = useEventValue<MessageRecord[]>('messages');
-  const shown = (Array.isArray(messages) ? messages : []).filter((message) => !message?.deleted).reverse();
+  const app = useApp();
+  const navigation = useNavigation<AppNavigation>();
+  const visible = useVisibleMessages();
+  const lowStorage = useFocusChecks();
+  const removeMessage = removeMessageHook();
+  const shown = useMemo(() => [...visible].reverse(), [visible]);
+
+  const open = useCallback(
+    (item: MessageRecord) => {
+      logEvent('open_mail', { sessionId: getSessionId() });
+      navigation.dispatch(StackActions.push('MessageScreen', item));
+    },
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<MessageRecord>>(
+    ({ item }) => <MessageItem item={item} onSelect={() => open(item)} onRemove={() => removeMessage(item.id, false)} />,
+    [open, removeMessage],
+  );
+
   return (
-    <ScrollView testID="inbox-screen" contentContainerStyle={styles.screen}>
-      {shown.length === 0 && (
-        <TextNormal color={colorOf('desc')} style={styles.empty}>
-          {t('Your inbox is empty')}
-        </TextNormal>
-      )}
-      {shown.map((message) => (
-        <View key={message.id} style={[styles.row, { borderBottomColor: colorOf('border') }]}>
-          <TextBold size={15} color={colorOf('text')} numberOfLines={1}>
-            {message.subject || ' '}
-          </TextBold>
-          <TextNormal color={colorOf('desc')} numberOfLines={1}>
-            {message.from}
-          </TextNormal>
-        </View>
-      ))}
-    </ScrollView>
+    <Container testID="inbox-screen">
+      <Error onCreate={() => app?.setAddEmailModalVisible(true)} />
+      {lowStorage && <ErrorDisk />}
+      <List data={shown} renderItem={renderItem} estimatedItemSize={ROW_SIZE} onRefresh={refresh} ListEmptyComponent={InboxEmpty} />
+    </Container>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { paddingHorizontal: 16 },
-  empty: { textAlign: 'center', marginTop: 48 },
-  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
-});

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import { loadMessages } from '../../mail/store';
+import { useEventValue, useT } from '../../modules';
+import { ButtonView, ImageView, LoadingView, TextMedium, TextNormal, useColor } from '../../modules/ui';
+
+const PICTURE = require('../../../assets/inbox/empty.png');
+
+const refresh = () => void loadMessages();
+
+/** What an empty inbox shows: a picture, a word on the automatic checks and a button to check now. */
+export function InboxEmpty() {
+  const t = useT();
+  const colorOf = useColor();
+  const [loading] = useEventValue<boolean>('loading');
+  const busy = loading === true;
+  return (
+    <View style={styles.column} testID="inbox-empty">
+      <ImageView source={PICTURE} accessible={false} style={styles.picture} contentFit="contain" />
+      <TextMedium size={15} color={colorOf('text')} style={styles.centred}>
+        {t('Your inbox is empty')}
+      </TextMedium>
+      <TextNormal size={12} color={colorOf('textDisable')} style={[styles.centred, styles.explanation]}>
+        {t('The app is checking your new mail, or you can check it manually by hitting reload below')}
+      </TextNormal>
+      <ButtonView
+        size="small"
+        width={200}
+        testID="inbox-refresh"
+        left={busy ? <LoadingView /> : undefined}
+        icon={busy ? undefined : 'ios-reload-sharp'}
+        onPress={busy ? undefined : refresh}
+      >
+        {t(busy ? 'Refreshing' : 'Refresh')}
+      </ButtonView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 10 },
+  picture: { width: 110, height: 90 },
+  centred: { textAlign: 'center' },
+  explanation: { marginHorizontal: '10%', marginBottom: 8 },
+});

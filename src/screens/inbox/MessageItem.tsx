@@ -1,0 +1,118 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MessageRecord } from '../../mail/types';
+import { useT } from '../../modules';
+import {
+  ImageView,
+  Swipeable,
+  SwipeAction,
+  SwipeActionIcon,
+  SwipeActions,
+  SwipeActionText,
+  TextBold,
+  TextMedium,
+  TextNormal,
+  useColor,
+  withAlpha,
+  type SwipeableMethods,
+} from '../../modules/ui';
+import { decodeText } from '../../platform/htmlText';
+import { dataExacter } from './dataExacter';
+import { RowButton } from './RowButton';
+
+const UNREAD_DOT = '#ff3c00';
+const AVATAR_SIZE = 35;
+
+export interface MessageItemProps {
+  item: MessageRecord;
+  onSelect(): void;
+  onRemove(): void;
+}
+
+/** A failed download leaves the place empty rather than showing a broken picture. */
+function Avatar({ uri }: { uri: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <View style={styles.avatar} testID="message-avatar-empty" />;
+  return <ImageView source={{ uri }} accessible={false} style={styles.avatar} onError={() => setFailed(true)} testID="message-avatar" />;
+}
+
+/** One inbox row: who sent it, when, its subject and a preview; swiping it left offers its removal. */
+export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
+  const t = useT();
+  const colorOf = useColor();
+  const row = useRef<SwipeableMethods>(null);
+  const view = dataExacter(item);
+  const preview = decodeText(item?.bodyPreview).trim();
+  const unread = view.read !== true;
+  const ink = colorOf('text');
+  const remove = () => {
+    row.current?.close();
+    onRemove();
+  };
+  const label = [view.displayName, view.subject, unread ? t('Unread') : '', view.createdAt].filter(Boolean).join(', ');
+
+  return (
+    <Swipeable
+      ref={row}
+      containerStyle={{ backgroundColor: colorOf('remove') }}
+      rightActions={
+        <SwipeActions width={100}>
+          <SwipeAction color={colorOf('remove')} onPress={remove}>
+            <SwipeActionIcon name="ios-trash-bin-outline" />
+            <SwipeActionText>{t('Remove')}</SwipeActionText>
+          </SwipeAction>
+        </SwipeActions>
+      }
+    >
+      <RowButton
+        accessibilityLabel={label}
+        removeLabel={t('Remove')}
+        onPress={onSelect}
+        onRemove={onRemove}
+        style={[styles.row, { backgroundColor: colorOf('background'), borderBottomColor: colorOf('border') }]}
+        testID="message-item"
+      >
+        {/* Keyed by address, so a recycled row never keeps another sender's failed picture. */}
+        <Avatar key={view.avatar} uri={view.avatar} />
+        <View style={styles.body}>
+          <View style={styles.firstLine}>
+            <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+              {view.displayName}
+            </TextBold>
+            {unread && <View style={styles.dot} testID="message-unread" />}
+            <TextNormal size={11} color={withAlpha(ink, 0.7)} numberOfLines={1}>
+              {view.createdAt}
+            </TextNormal>
+          </View>
+          {view.subject !== '' && (
+            <TextMedium size={13} color={withAlpha(ink, 0.9)} numberOfLines={1}>
+              {view.subject}
+            </TextMedium>
+          )}
+          {preview !== '' && (
+            <TextNormal size={12} color={withAlpha(ink, 0.8)} numberOfLines={2}>
+              {preview}
+            </TextNormal>
+          )}
+        </View>
+      </RowButton>
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, overflow: 'hidden' },
+  body: { flex: 1, gap: 3 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flex: 1 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: UNREAD_DOT },
+});

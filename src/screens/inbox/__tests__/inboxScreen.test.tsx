@@ -1,0 +1,249 @@
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { fault, requestsTo, sendMail, startServices, type Services } from '../../../../jest/sandboxHarness';
+import type { MessageRecord } from '../../../mail/types';
+
+const MB = 1048576;
+let mockFreeBytes: () => Promise<number> = async () => 4096 * MB;
+jest.mock('../../../platform/freeStorage', () => ({ getFreeStorageBytes: () => mockFreeBytes() }));
+
+let services: Services;
+let ui: typeof import('@testing-library/react-native/pure');
+let store: typeof import('../../../mail/store');
+let events: typeof import('../../../modules/events/store');
+let analytics: typeof import('../../../platform/analytics');
+let crashReports: typeof import('../../../platform/crashReports');
+let address: string;
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+beforeAll(async () => {
+  services = await startServices();
+  // Loaded after the sandbox starts (which renews the module registry), so every part shares one React.
+  ui = require('@testing-library/react-native/pure');
+  store = services.load('mail/store');
+  events = services.load('modules/events/store');
+  analytics = services.load('platform/analytics');
+  crashReports = services.load('platform/crashReports');
+  address = (await store.initializeMail()).email.email;
+});
+afterAll(() => services.sandbox.close());
+afterEach(async () => {
+  await ui.cleanupAsync();
+  // Every test starts from an empty inbox: what the store holds is marked deleted.
+  for (const message of events.readEventValue<MessageRecord[]>('messages') ?? []) store.removeMessage(message.id);
+  events.changeEventValues({ menu: null, notify: null });
+  mockFreeBytes = async () => 4096 * MB;
+});
+
+const hidden = { includeHiddenElements: true };
+const rows = () => ui.screen.queryAllByTestId('message-item', hidden);
+const rowLabels = () => rows().map((row: ReactTestInstance) => row.props.accessibilityLabel as string);
+const record = (id: string, extra: Partial<MessageRecord> = {}): MessageRecord => ({
+  id,
+  from: `Sender ${id} <${id}@x.test>`,
+  subject: `Subject ${id}`,
+  receivedAt: 0,
+  read: true,
+  ...extra,
+});
+
+/** The inbox as the first route of a stack, the message route as a stand-in that shows what it was given. */
+function drawInbox() {
+  const { createElement: h } = require('react');
+  const { Text } = require('react-native');
+  const { NavigationContainer } = require('@react-navigation/native');
+  const { createStackNavigator } = require('@react-navigation/stack');
+  const { ModuleContext } = require('../../../modules/provider/ModuleContext');
+  const { effectiveColors } = require('../../../modules/theme');
+  const { Menu } = require('../../../modules/overlays');
+  const { InboxScreen } = require('../InboxScreen');
+  const Stack = createStackNavigator();
+  const opened: unknown[] = [];
+  const navigation = require('@react-navigation/native').createNavigationContainerRef();
+  function Opened({ route }: { route: { params?: MessageRecord } }) {
+    opened.push(route.params);
+    return h(Text, { testID: 'opened' }, route.params?.subject);
+  }
+  const context = {
+    T: (key: string) => key,
+    theme: 'light',
+    colors: effectiveColors('light'),
+    setMenu: (menu: unknown) => events.changeEventValues({ menu }),
+    message: (title: string, type: string) => events.changeEventValues({ notify: { title, type } }),
+  };
+  ui.render(
+    h(
+      ModuleContext.Provider,
+      { value: context },
+      h(
+        NavigationContainer,
+        { ref: navigation },
+        h(
+          Stack.Navigator,
+          { screenOptions: { animation: 'none', headerShown: false } },
+          h(Stack.Screen, { name: 'Inbox', component: InboxScreen }),
+          h(Stack.Screen, { name: 'MessageScreen', component: Opened }),
+        ),
+      ),
+      h(Menu),
+    ),
+  );
+  return { opened, navigation };
+}
+
+/** Outside work while the screen is drawn runs inside act, so what it lets the screen do is drawn at once. */
+const meanwhile = (work: () => Promise<unknown>) => ui.act(async () => void (await work()));
+
+const deliver = (...subjects: string[]) =>
+  meanwhile(async () => {
+    for (const subject of subjects) await sendMail(services, address, subject);
+    await store.loadMessages();
+  });
+
+const pressMenuItem = async (name: string) => {
+  await ui.waitFor(() => expect(ui.screen.getByText(name)).toBeTruthy());
+  ui.fireEvent.press(ui.screen.getByText(name));
+  await ui.waitFor(() => expect(events.readEventValue('menu')).toBeUndefined());
+};
+
+describe('the inbox', () => {
+  it('lists what is not deleted, the most recently added first, following changes only while focused', async () => {
+    const { navigation } = drawInbox();
+    ui.act(() => events.changeEventValues({ messages: [record('a'), record('b', { deleted: true }), record('c'), 'junk', { id: 7 }] }));
+    await ui.waitFor(() => expect(rowLabels()).toHaveLength(2));
+    expect(rowLabels().map((label: string) => label.split(',')[0])).toEqual(['Sender c', 'Sender a']);
+
+    ui.act(() => navigation.navigate('MessageScreen', record('a')));
+    ui.act(() => events.changeEventValues({ messages: [record('a'), record('c'), record('d')] }));
+    expect(rowLabels()).toHaveLength(2);
+    ui.act(() => navigation.goBack());
+    await ui.waitFor(() => expect(rowLabels()).toHaveLength(3));
+    expect(rowLabels()[0]).toMatch(/^Sender d/);
+  });
+
+  it('reads each row as one element: sender, subject, unread state and time', async () => {
+    drawInbox();
+    ui.act(() => events.changeEventValues({ messages: [record('a', { read: false, bodyPreview: '  Fish &amp; chips &#39;n&#39; more  ' })] }));
+    const [row] = await ui.waitFor(() => ui.screen.getAllByRole('button', { name: /^Sender a/ }));
+    expect(row!.props.accessibilityLabel).toBe('Sender a, Subject a, Unread, a few seconds ago');
+    expect(row!.props.accessibilityActions).toEqual([{ name: 'remove', label: 'Remove' }]);
+    expect(ui.screen.getByTestId('message-unread')).toBeTruthy();
+    expect(ui.screen.getByText("Fish & chips 'n' more")).toBeTruthy();
+
+    ui.act(() => events.changeEventValues({ messages: [record('a', { subject: '', bodyPreview: '' })] }));
+    await ui.waitFor(() => expect(ui.screen.queryByText('Subject a')).toBeNull());
+    expect(ui.screen.queryByTestId('message-unread')).toBeNull();
+    expect(rowLabels()).toEqual(['Sender a, a few seconds ago']);
+  });
+
+  it('opens a pressed message on a new message screen and reports the opening', async () => {
+    const { onStartSession } = services.load<typeof import('../../../platform/session')>('platform/session');
+    const { id: sessionId } = await onStartSession();
+    const { opened } = drawInbox();
+    await deliver('Your code is 314159');
+    const before = analytics.getAnalyticsRecord().length;
+    ui.fireEvent.press(await ui.waitFor(() => ui.screen.getByRole('button', { name: /Your code is 314159/ })));
+
+    await ui.waitFor(() => expect(ui.screen.getByTestId('opened')).toBeTruthy());
+    expect(opened.at(-1)).toEqual(events.readEventValue<MessageRecord[]>('messages')!.at(-1));
+    expect(analytics.getAnalyticsRecord().slice(before)).toContainEqual({ kind: 'event', name: 'open_mail', params: { sessionId } });
+  });
+
+  it('removes a swiped message only once its removal is accepted', async () => {
+    drawInbox();
+    await deliver('Keep me', 'Drop me');
+    await ui.waitFor(() => expect(rowLabels()).toHaveLength(2));
+    const removeOf = (subject: string) => {
+      const index = rowLabels().findIndex((label: string) => label.includes(subject));
+      return ui.screen.getAllByText('Remove', hidden)[index]!;
+    };
+
+    ui.fireEvent.press(removeOf('Drop me'));
+    await ui.waitFor(() => expect(ui.screen.getByText('Confirm delete message?')).toBeTruthy());
+    expect(ui.screen.getByText('This message will be deleted and cannot be restored')).toBeTruthy();
+    await pressMenuItem('Cancel');
+    expect(rowLabels()).toHaveLength(2);
+    expect(events.readEventValue('notify')).toBeUndefined();
+
+    ui.fireEvent.press(removeOf('Drop me'));
+    await pressMenuItem('Accept');
+    await ui.waitFor(() => expect(rowLabels()).toHaveLength(1));
+    expect(rowLabels()[0]).toContain('Keep me');
+    expect(events.readEventValue('notify')).toEqual({ title: 'Delete message successfully!', type: 'success' });
+    const stored = events.readEventValue<MessageRecord[]>('messages')!;
+    expect(stored.find((message) => message.subject === 'Drop me')?.deleted).toBe(true);
+  });
+
+  it('offers the removal to screen readers as the row action', async () => {
+    drawInbox();
+    ui.act(() => events.changeEventValues({ messages: [record('a')] }));
+    const row = await ui.waitFor(() => ui.screen.getByRole('button', { name: /^Sender a/ }));
+    ui.fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'remove' } });
+    await ui.waitFor(() => expect(ui.screen.getByText('Confirm delete message?')).toBeTruthy());
+  });
+});
+
+describe('the empty inbox', () => {
+  it('shows "Refreshing" with a spinner while a load runs, then "Refresh", which loads and shows new mail', async () => {
+    drawInbox();
+    const button = () => ui.screen.getByTestId('inbox-refresh');
+    const reads = (label: string) => expect(ui.within(button()).getByText(label)).toBeTruthy();
+    expect(ui.screen.getByText('Your inbox is empty')).toBeTruthy();
+    reads('Refresh');
+
+    await meanwhile(() => fault(services, { method: 'GET', path: '/random/messages', delayMs: 300 }));
+    let load: Promise<unknown> | undefined;
+    ui.act(() => void (load = store.loadMessages()));
+    await ui.waitFor(() => reads('Refreshing'));
+    expect(ui.screen.UNSAFE_getByType(require('react-native').ActivityIndicator)).toBeTruthy();
+    expect(button().props.onPress).toBeUndefined();
+    await ui.act(() => load!);
+    reads('Refresh');
+
+    await meanwhile(() => services.call('DELETE', '/__admin/requests'));
+    await meanwhile(() => sendMail(services, address, 'Fresh mail'));
+    ui.fireEvent.press(button());
+    await ui.waitFor(() => expect(ui.screen.getByText('Fresh mail')).toBeTruthy());
+    expect(await requestsTo(services, '/random/messages')).toHaveLength(1);
+    expect(ui.screen.queryByTestId('inbox-empty')).toBeNull();
+  });
+});
+
+describe('the focus checks', () => {
+  it('warn of low storage below 500 MB, keep the warning when a check fails, and preload an interstitial each time', async () => {
+    const loadInterstitialAd = jest.fn();
+    const ads = services.load<typeof import('../../../platform/ads')>('platform/ads');
+    ads.setAdService({ initializeAd: jest.fn(), initializeInterstitialAd: jest.fn(), loadInterstitialAd, initializeRewardedAd: jest.fn(), loadRewardedAd: jest.fn() });
+    const asked = jest.fn();
+    const answer = (give: () => Promise<number>) => {
+      mockFreeBytes = () => {
+        asked();
+        return give();
+      };
+    };
+    const checked = (times: number) => ui.waitFor(() => expect(asked).toHaveBeenCalledTimes(times));
+    const banner = () => ui.screen.queryByTestId('banner-disk', hidden);
+
+    answer(async () => 500 * MB);
+    const { navigation } = drawInbox();
+    await checked(1);
+    expect(banner()).toBeNull();
+
+    answer(async () => 500 * MB - 1);
+    ui.act(() => navigation.navigate('MessageScreen', record('a')));
+    await checked(2);
+    await ui.waitFor(() => expect(banner()).not.toBeNull());
+
+    crashReports.clearCrashReports();
+    answer(async () => {
+      throw new Error('statfs failed');
+    });
+    ui.act(() => navigation.goBack());
+    await checked(3);
+    await ui.waitFor(() => expect(crashReports.getCrashReports().map((report) => String(report.error))).toContain('Error: statfs failed'));
+    expect(banner()).not.toBeNull();
+    expect(loadInterstitialAd).toHaveBeenCalledTimes(3);
+    ads.setAdService(null);
+  });
+});
