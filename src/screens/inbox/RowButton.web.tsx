@@ -27,6 +27,7 @@ export function RowButton({ accessibilityLabel, removeLabel, onPress, onRemove, 
   const tap = useMemo(
     () =>
       Gesture.Tap()
+        .withTestId('row-tap')
         .runOnJS(true)
         .onBegin(() => setPressed(true))
         .onEnd((_event, success) => {
