@@ -61,9 +61,11 @@ function drawInbox() {
   const Stack = createStackNavigator();
   const opened: unknown[] = [];
   const navigation = require('@react-navigation/native').createNavigationContainerRef();
+  const { removeMessageHook } = require('../removeMessageHook');
   function Opened({ route }: { route: { params?: MessageRecord } }) {
     opened.push(route.params);
-    return h(Text, { testID: 'opened' }, route.params?.subject);
+    const remove = removeMessageHook();
+    return h(Text, { testID: 'opened', onPress: () => remove(route.params?.id, true) }, route.params?.subject);
   }
   const context = {
     T: (key: string) => key,
@@ -173,6 +175,16 @@ describe('the inbox', () => {
     expect(events.readEventValue('notify')).toEqual({ title: 'Delete message successfully!', type: 'success' });
     const stored = events.readEventValue<MessageRecord[]>('messages')!;
     expect(stored.find((message) => message.subject === 'Drop me')?.deleted).toBe(true);
+  });
+
+  it('goes back after a removal accepted on the message screen', async () => {
+    await deliver('Read then drop');
+    drawInbox();
+    ui.fireEvent.press(await ui.waitFor(() => ui.screen.getByRole('button', { name: /Read then drop/ })));
+    ui.fireEvent.press(await ui.waitFor(() => ui.screen.getByTestId('opened')));
+    await pressMenuItem('Accept');
+    await ui.waitFor(() => expect(ui.screen.queryByTestId('opened')).toBeNull());
+    expect(ui.screen.getByTestId('inbox-empty')).toBeTruthy();
   });
 
   it('offers the removal to screen readers as the row action', async () => {
