@@ -1,26 +1,9 @@
-import type { ReactNode } from 'react';
-import { Pressable, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { pressFeedback } from '../../modules/ui/pressFeedback';
+import { REMOVE_ACTION, removeActionOf, type RowButtonProps } from './rowButtonProps';
 
-export interface RowButtonProps {
-  /** What a screen reader says for the whole row. */
-  accessibilityLabel: string;
-  removeLabel: string;
-  onPress(): void;
-  onRemove(): void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}
-
-export const REMOVE_ACTION = 'remove';
-
-export function removeActionOf(onRemove: () => void) {
-  return (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === REMOVE_ACTION) onRemove();
-  };
-}
+export type { RowButtonProps };
 
 /** A list row that opens on a press and reads as one element, with removal as its accessibility action. */
 export function RowButton({ accessibilityLabel, removeLabel, onPress, onRemove, style, testID, children }: RowButtonProps) {

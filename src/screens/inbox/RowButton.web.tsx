@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { REMOVE_ACTION, removeActionOf, type RowButtonProps } from './RowButton';
+import { REMOVE_ACTION, removeActionOf, type RowButtonProps } from './rowButtonProps';
 
 export type { RowButtonProps };
 
