@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { sendSample } from '../sandbox/sendSample';
+import { sendNewsletter, sendSample } from '../sandbox/sendSample';
 import { APP_TRANSLATIONS } from '../src/content/translations';
 import { FRAMEWORK_KEYS, FRAMEWORK_TRANSLATIONS } from '../src/modules/i18n/frameworkTable';
 import { startSandbox, type Sandbox } from '../sandbox/server';
@@ -123,6 +123,68 @@ test('each route has an address: browser back returns to the home, and a reload 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('home').waitFor();
   await currentAddress(page);
+  assert.deepEqual(errors, []);
+});
+
+test('a newsletter arrives within one poll, opens with its page, offers its links, and can be deleted; the three screens in both themes', async () => {
+  const { page, errors } = await openHome();
+  await currentAddress(page);
+  const email = (await page.getByTestId('current-address').textContent())!;
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-empty').waitFor();
+
+  await sendNewsletter(email, sandbox.smtpPort, sandbox.origin);
+  // The poller checks every 6 s; the toast names what arrived.
+  await page.getByText('(1) new message').waitFor({ timeout: 9000 });
+  const row = page.getByTestId('message-item');
+  await row.getByText('The spring edit is here: 20% off until Sunday').waitFor();
+  assert.equal(await page.getByTestId('message-unread').count(), 1);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/inbox-light.png' });
+
+  await row.click();
+  await page.getByTestId('message-screen').waitFor();
+  const mail = page.frameLocator('[data-testid="message-view"] iframe');
+  await mail.getByText('The spring edit is here', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/screenshots/message-light.png' });
+
+  await mail.getByText('Read the whole story').click();
+  await page.getByText('Confirm link opening').waitFor();
+  await page.getByText('https://journal.northwind.test/ridge-in-a-day').waitFor();
+  await page.getByText('Open in the app').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/message-link-menu.png' });
+  await page.getByText('Cancel', { exact: true }).click();
+  await page.getByText('Confirm link opening').waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('inbox-screen').waitFor();
+  await page.getByTestId('message-unread').waitFor({ state: 'detached' });
+
+  await page.getByTestId('tab-email').click();
+  await page.getByTestId('theme-toggle').click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/email-dark.png' });
+  await page.getByTestId('tab-inbox').click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/inbox-dark.png' });
+  await row.click();
+  await mail.getByText('The spring edit is here', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/screenshots/message-dark.png' });
+
+  await page.getByTestId('message-remove').click();
+  await page.getByText('Confirm delete message?').waitFor();
+  await page.getByText('Accept', { exact: true }).click();
+  await page.getByText('Delete message successfully!').waitFor();
+  await page.getByTestId('inbox-empty').waitFor();
+  assert.equal(await page.getByTestId('tab-inbox').getAttribute('aria-label'), 'Inbox (0)');
+  await page.getByTestId('tab-email').click();
+  await page.getByTestId('theme-toggle').click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/email-light.png' });
   assert.deepEqual(errors, []);
 });
 
