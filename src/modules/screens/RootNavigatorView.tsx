@@ -8,7 +8,12 @@ import { RootStack } from './RootStack';
 
 type NavigatorProps = Omit<ComponentProps<typeof RootStack.Navigator>, 'children'> & { children?: ReactNode };
 
-const NO_HEADER = { headerShown: false } as const;
+/**
+ * No navigator header. On the web the stack would otherwise let a tall screen grow the document and
+ * scroll the whole page, header and tabs with it; a floating header mode keeps each screen within the
+ * window, where its own scroll view scrolls.
+ */
+const NO_HEADER = { headerShown: false, headerMode: 'float' } as const;
 
 /** The stack: the app's routes as given, then the four generic screens, none with the navigator's header. */
 export function RootNavigatorView({ children, screenOptions, ...props }: NavigatorProps) {
