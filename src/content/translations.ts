@@ -70,6 +70,7 @@ export const APP_KEYS = [
   "Select display language",
   "Light Mode",
   "Dark Mode",
+  "Unread",
 ] as const;
 
 export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
@@ -141,6 +142,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Seleccionar idioma de la app",
     "Modo claro",
     "Modo oscuro",
+    "No leído",
   ],
 
   zh: [
@@ -209,6 +211,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "选择显示语言",
     "浅色模式",
     "深色模式",
+    "未读",
   ],
 
   fr: [
@@ -277,6 +280,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Choisir la langue d'affichage",
     "Mode clair",
     "Mode sombre",
+    "Non lu",
   ],
 
   ar: [
@@ -345,6 +349,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "اختر لغة العرض",
     "الوضع الفاتح",
     "الوضع الداكن",
+    "غير مقروء",
   ],
 
   pt: [
@@ -413,6 +418,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Selecionar idioma de apresentação",
     "Modo claro",
     "Modo escuro",
+    "Não lida",
   ],
 
   ru: [
@@ -481,6 +487,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Выберите язык интерфейса",
     "Светлая тема",
     "Тёмная тема",
+    "Непрочитано",
   ],
 
   de: [
@@ -549,6 +556,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Anzeigesprache wählen",
     "Heller Modus",
     "Dunkler Modus",
+    "Ungelesen",
   ],
 
   ja: [
@@ -617,6 +625,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "表示言語を選択",
     "ライトモード",
     "ダークモード",
+    "未読",
   ],
 
   ko: [
@@ -685,6 +694,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "표시 언어 선택",
     "라이트 모드",
     "다크 모드",
+    "읽지 않음",
   ],
 
   it: [
@@ -753,6 +763,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Seleziona la lingua di visualizzazione",
     "Modalità chiara",
     "Modalità scura",
+    "Non letto",
   ],
 
   nl: [
@@ -821,6 +832,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Weergavetaal kiezen",
     "Lichte modus",
     "Donkere modus",
+    "Ongelezen",
   ],
 
   th: [
@@ -889,6 +901,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "เลือกภาษาที่แสดง",
     "โหมดสว่าง",
     "โหมดมืด",
+    "ยังไม่อ่าน",
   ],
 
   pl: [
@@ -957,6 +970,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Wybierz język wyświetlania",
     "Tryb jasny",
     "Tryb ciemny",
+    "Nieprzeczytane",
   ],
 
   sv: [
@@ -1025,6 +1039,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Välj visningsspråk",
     "Ljust läge",
     "Mörkt läge",
+    "Oläst",
   ],
 
   id: [
@@ -1093,6 +1108,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Pilih bahasa tampilan",
     "Mode Terang",
     "Mode Gelap",
+    "Belum dibaca",
   ],
 
   da: [
@@ -1161,6 +1177,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Vælg visningssprog",
     "Lys tilstand",
     "Mørk tilstand",
+    "Ulæst",
   ],
 
   el: [
@@ -1229,6 +1246,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Επιλογή γλώσσας εμφάνισης",
     "Φωτεινή λειτουργία",
     "Σκοτεινή λειτουργία",
+    "Μη αναγνωσμένο",
   ],
 
   no: [
@@ -1297,6 +1315,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Velg visningsspråk",
     "Lys modus",
     "Mørk modus",
+    "Ulest",
   ],
 
   tr: [
@@ -1365,6 +1384,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Görüntüleme dilini seçin",
     "Açık Mod",
     "Koyu Mod",
+    "Okunmadı",
   ],
 
   vi: [
@@ -1433,6 +1453,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Chọn ngôn ngữ hiển thị",
     "Chế độ sáng",
     "Chế độ tối",
+    "Chưa đọc",
   ],
 
   hi: [
@@ -1501,6 +1522,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "प्रदर्शन भाषा चुनें",
     "लाइट मोड",
     "डार्क मोड",
+    "अपठित",
   ],
 
   ca: [
@@ -1569,6 +1591,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Tria l'idioma de la interfície",
     "Mode clar",
     "Mode fosc",
+    "No llegit",
   ],
 
   fi: [
@@ -1637,6 +1660,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Valitse näyttökieli",
     "Vaalea tila",
     "Tumma tila",
+    "Lukematon",
   ],
 
   ro: [
@@ -1705,6 +1729,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Selectează limba de afișare",
     "Mod luminos",
     "Mod întunecat",
+    "Necitit",
   ],
 
 };
