@@ -1,0 +1,2 @@
+/** In a browser the report names the platform "web". */
+export const platformName: string = 'web';

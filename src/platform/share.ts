@@ -1,0 +1,12 @@
+import { Platform, Share } from 'react-native';
+
+import type { ShareContent, ShareOptions, ShareOutcome } from './shareTypes';
+
+export type { ShareContent, ShareOptions, ShareOutcome } from './shareTypes';
+
+/** Opens the system share sheet; iOS takes the link as its own item, Android only knows a title. */
+export async function shareText({ message, url, title }: ShareContent, options: ShareOptions): Promise<ShareOutcome> {
+  const content = Platform.OS === 'ios' ? { message, url } : { message, title };
+  await Share.share(content, options);
+  return 'shared';
+}
