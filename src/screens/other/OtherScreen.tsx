@@ -1,55 +1,63 @@
-import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_CONFIG } from '../../content/appConfig';
-import { useT } from '../../modules';
-import { Container, Header, Icon, TextMedium, useColor } from '../../modules/ui';
-import { pressFeedback } from '../../modules/ui/pressFeedback';
+import { useEventValue, useT } from '../../modules';
+import { Container, Header, TextNormal, useColor } from '../../modules/ui';
+import { useCurrentEmail } from '../email/useCurrentEmail';
 import type { AppNavigation } from '../navigation/routes';
+import { contactMeta, reviewMeta } from './reportMeta';
+import { SettingItem } from './SettingItem';
+import { useShareApp } from './useShareApp';
 
-interface Row {
-  key: string;
+interface Tile {
   icon: string;
-  open(navigation: AppNavigation, title: string): void;
+  title: string;
+  onSelect(): void;
 }
 
-const ROWS: Row[] = [
-  { key: 'Change Language', icon: 'ios-language-outline', open: (nav) => nav.navigate('LanguageScreen') },
-  { key: 'Privacy Policy', icon: 'ios-shield-checkmark-outline', open: (nav, title) => nav.navigate('BrowserScreen', { uri: APP_CONFIG.policyUri, title }) },
-  { key: 'Terms of Service', icon: 'ios-document-text-outline', open: (nav, title) => nav.navigate('BrowserScreen', { uri: APP_CONFIG.termUri, title }) },
-  { key: 'Report bugs and contact', icon: 'ios-mail-outline', open: (nav) => nav.navigate('ReportScreen', { subjectType: 'contact' }) },
-  { key: 'App Review', icon: 'ios-star-outline', open: (nav) => nav.navigate('ReportScreen', { subjectType: 'rate' }) },
-];
-
-/** Settings and information, until the full screen lands: a way to every generic screen. */
+/** The settings and information page: six tiles in two columns and the app's version. */
 export function OtherScreen() {
-  const navigation = useNavigation<AppNavigation>();
   const t = useT();
   const colorOf = useColor();
+  const tiles = useTiles(t);
   return (
     <Container testID="other-screen">
       <Header title={t('Other')} />
-      <ScrollView>
-        {ROWS.map((row) => (
-          <Pressable
-            key={row.key}
-            accessibilityRole="button"
-            accessibilityLabel={t(row.key)}
-            testID={`other-${row.key}`}
-            onPress={() => row.open(navigation, t(row.key))}
-            style={pressFeedback([styles.row, { borderBottomColor: colorOf('border') }])}
-          >
-            <Icon name={row.icon} size={20} color={colorOf('main')} />
-            <TextMedium size={15} color={colorOf('text')}>
-              {t(row.key)}
-            </TextMedium>
-          </Pressable>
-        ))}
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.grid}>
+          {tiles.map((tile) => (
+            <SettingItem key={tile.title} icon={tile.icon} title={t(tile.title)} onSelect={tile.onSelect} />
+          ))}
+        </View>
+        <TextNormal size={13} color={colorOf('textDescription')} style={styles.version}>
+          {`${t('Version')} ${APP_CONFIG.appVersion}`}
+        </TextNormal>
       </ScrollView>
     </Container>
   );
 }
 
+function useTiles(t: (key: string) => string): Tile[] {
+  const navigation = useNavigation<AppNavigation>();
+  const [emails] = useEventValue<unknown>('emails');
+  const email = useCurrentEmail();
+  const share = useShareApp();
+  const browse = (uri: string, title: string) => navigation.navigate('BrowserScreen', { uri, title: t(title) });
+  const report = (subjectType: string, meta: Record<string, unknown>) =>
+    navigation.dispatch(StackActions.push('ReportScreen', { subject: {}, subjectType, meta }));
+  return [
+    { icon: 'ios-flag', title: 'Change Language', onSelect: () => navigation.navigate('LanguageScreen') },
+    { icon: 'ios-lock-closed', title: 'Privacy Policy', onSelect: () => browse(APP_CONFIG.policyUri, 'Privacy Policy') },
+    { icon: 'ios-document-text', title: 'Terms of Service', onSelect: () => browse(APP_CONFIG.termUri, 'Terms of Service') },
+    { icon: 'ios-help-buoy-sharp', title: 'Report bugs and contact', onSelect: () => report('contact', contactMeta(emails, email)) },
+    { icon: 'ios-star', title: 'App Review', onSelect: () => report('rate', reviewMeta()) },
+    { icon: 'ios-share-social-sharp', title: 'Share app with friends', onSelect: () => void share() },
+  ];
+}
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 55, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth },
+  content: { padding: 12, paddingBottom: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  version: { textAlign: 'center', marginTop: 24 },
 });

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { WINDOW } from '../../modules/overlays/windowSize';
+import { Icon, TextMedium, useColor, withAlpha } from '../../modules/ui';
+import { pressFeedback } from '../../modules/ui/pressFeedback';
+
+/** Two tiles and three 12-point margins across the window as it was at start. */
+const TILE_WIDTH = (WINDOW.width - 36) / 2;
+
+export interface SettingItemProps {
+  icon: string;
+  /** Already translated; it is also what a screen reader says. */
+  title: string;
+  onSelect(): void;
+}
+
+/** One tile of the settings grid: an icon on a tinted square with the title under it. */
+export function SettingItem({ icon, title, onSelect }: SettingItemProps) {
+  const colorOf = useColor();
+  const main = colorOf('main');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onSelect}
+      style={pressFeedback([styles.tile, { width: TILE_WIDTH, borderColor: withAlpha(colorOf('border'), 0.5) }])}
+    >
+      <View style={[styles.square, { backgroundColor: withAlpha(main, 0.1) }]}>
+        <Icon name={icon} size={22} color={main} />
+      </View>
+      <TextMedium size={14} color={colorOf('text')} numberOfLines={2} style={styles.title}>
+        {title}
+      </TextMedium>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    height: 110,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingHorizontal: 8,
+  },
+  square: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  title: { textAlign: 'center' },
+});

@@ -1,0 +1,190 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+
+import { APP_CONFIG, defaultConfigs } from '../../../content/appConfig';
+import { APP_TRANSLATIONS } from '../../../content/translations';
+import type { EmailRecord } from '../../../mail/types';
+import { changeEventValues, ModuleProvider } from '../../../modules';
+import { readEventValue } from '../../../modules/events/store';
+import { TRANSLATED_LANGUAGE_CODES, translate } from '../../../modules/i18n';
+import { clearCrashReports, getCrashReports } from '../../../platform/crashReports';
+import { getRemoteConfigService, setRemoteConfigService, type RemoteConfigService } from '../../../platform/remoteConfig';
+import { shareText } from '../../../platform/share';
+import { OtherScreen } from '../OtherScreen';
+
+jest.mock('../../../platform/share', () => ({ shareText: jest.fn() }));
+// The overlays have tests of their own; here they would only animate after each test has ended.
+jest.mock('../../../modules/provider/ExtendComponent', () => ({ ExtendComponent: () => null }));
+
+const share = shareText as jest.Mock;
+const Stack = createStackNavigator();
+const navigation = createNavigationContainerRef<ParamListBase>();
+
+function StandIn() {
+  return <Text>stand-in</Text>;
+}
+
+const record = (id: string): EmailRecord => ({
+  id,
+  email: `${id}@rand.test`,
+  service: 'temp-mail',
+  createdAt: 1,
+  current: id === 'b',
+  messageIds: [],
+  available: true,
+});
+
+async function showOther(language = 'en') {
+  render(
+    <ModuleProvider translations={APP_TRANSLATIONS} localFields={{ language }}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="OtherScreen" component={OtherScreen} />
+          {['ReportScreen', 'LanguageScreen', 'BrowserScreen'].map((name) => (
+            <Stack.Screen key={name} name={name} component={StandIn} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ModuleProvider>,
+  );
+  expect(await screen.findByTestId('other-screen')).toBeTruthy();
+}
+
+const TILES: [icon: string, title: string][] = [
+  ['ios-flag', 'Change Language'],
+  ['ios-lock-closed', 'Privacy Policy'],
+  ['ios-document-text', 'Terms of Service'],
+  ['ios-help-buoy-sharp', 'Report bugs and contact'],
+  ['ios-star', 'App Review'],
+  ['ios-share-social-sharp', 'Share app with friends'],
+];
+const tile = (title: string) => screen.getByRole('button', { name: title });
+const routes = () => (navigation.getRootState()?.routes ?? []).map(({ name, params }) => ({ name, params }));
+const flush = () => act(async () => undefined);
+const toast = () => readEventValue('notify') ?? null;
+const platformMeta = { appName: 'Quorvix', appVersion: APP_CONFIG.appVersion, platform: 'ios' };
+
+const original = getRemoteConfigService();
+function remoteShareApp(text: string) {
+  const value = { asString: () => text, asBoolean: () => false, asNumber: () => 0, getSource: () => 'remote' as const };
+  setRemoteConfigService({ ...original, getValue: (key: string) => (key === 'shareApp' ? value : undefined) } as RemoteConfigService);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  share.mockReset().mockResolvedValue('shared');
+  clearCrashReports();
+  act(() => changeEventValues({ notify: null, emails: undefined, email: undefined }));
+});
+afterEach(() => setRemoteConfigService(original));
+
+describe('the other screen', () => {
+  it('shows the six tiles in order, two to a row, and the version', async () => {
+    await showOther();
+    const titles = TILES.map(([, title]) => title);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back', ...titles]);
+    for (const [icon, title] of TILES) {
+      expect(within(tile(title)).UNSAFE_getByType(Ionicons).props.name).toBe(icon.replace('ios-', ''));
+    }
+    const { width, height } = StyleSheet.flatten(tile('App Review').props.style);
+    expect({ width, height }).toEqual({ width: (Dimensions.get('window').width - 36) / 2, height: 110 });
+    expect(screen.getByText(`Version ${APP_CONFIG.appVersion}`)).toBeTruthy();
+    expect(screen.getByText('Other')).toBeTruthy();
+  });
+
+  it('sends the address count and the current address with a contact report, and pushes a new report on each press', async () => {
+    act(() => changeEventValues({ emails: [record('a'), record('b'), record('c')], email: record('b') }));
+    await showOther();
+    const contact = tile('Report bugs and contact');
+    fireEvent.press(contact);
+    fireEvent.press(contact);
+    const params = { subject: {}, subjectType: 'contact', meta: { ...platformMeta, emailsLength: 3, email: record('b') } };
+    const report = { name: 'ReportScreen', params };
+    expect(routes()).toEqual([{ name: 'OtherScreen' }, report, report]);
+  });
+
+  it('sends only the app and platform with a review, and nothing of the addresses even when there are some', async () => {
+    act(() => changeEventValues({ emails: [record('a')], email: record('a') }));
+    await showOther();
+    fireEvent.press(tile('App Review'));
+    expect(routes()[1]).toEqual({ name: 'ReportScreen', params: { subject: {}, subjectType: 'rate', meta: platformMeta } });
+  });
+
+  it('leaves out the count and the address of a contact report when none are stored', async () => {
+    act(() => changeEventValues({ emails: 'not a list', email: ['not a record'] }));
+    await showOther();
+    fireEvent.press(tile('Report bugs and contact'));
+    expect(routes()[1]!.params).toEqual({ subject: {}, subjectType: 'contact', meta: platformMeta });
+  });
+
+  it('opens the language screen and the two pages, each page with its title in the language', async () => {
+    await showOther('de');
+    const inGerman = (key: string) => translate(key, 'de', APP_TRANSLATIONS);
+    const opened = (key: string) => {
+      fireEvent.press(tile(inGerman(key)));
+      const route = routes()[1];
+      act(() => navigation.goBack());
+      return route;
+    };
+    const page = (uri: string, key: string) => ({ name: 'BrowserScreen', params: { uri, title: inGerman(key) } });
+    expect(opened('Privacy Policy')).toEqual(page(APP_CONFIG.policyUri, 'Privacy Policy'));
+    expect(opened('Terms of Service')).toEqual(page(APP_CONFIG.termUri, 'Terms of Service'));
+    expect(opened('Change Language')).toEqual({ name: 'LanguageScreen', params: undefined });
+  });
+});
+
+describe('sharing the app', () => {
+  const { url, message, title } = defaultConfigs.shareApp;
+  const inVietnamese = translate('Share app with friends', 'vi', APP_TRANSLATIONS);
+  const options = { dialogTitle: 'Quorvix', subject: title };
+
+  it.each(TRANSLATED_LANGUAGE_CODES)('shares the default invitation unchanged in %s', async (language) => {
+    await showOther(language);
+    fireEvent.press(tile(translate('Share app with friends', language, APP_TRANSLATIONS)));
+    await flush();
+    expect(share.mock.calls).toEqual([[{ message: `${message} ${url}`, url, title }, options]]);
+  });
+
+  it.each([
+    [
+      'a configured table key in the language',
+      '{"message":"Share app with friends","url":"https://x.test","title":"X"}',
+      { message: `${inVietnamese} https://x.test`, url: 'https://x.test', title: 'X' },
+    ],
+    ['text in place of fields that are not text', '{"message":5,"url":["u"],"title":"X"}', { message: ' ', url: '', title: 'X' }],
+    ['the defaults when the value is not an object', '[1,2]', { message: `${message} ${url}`, url, title }],
+  ])('shares %s', async (_case, remote, content) => {
+    remoteShareApp(remote);
+    await showOther('vi');
+    fireEvent.press(tile(translate('Share app with friends', 'vi', APP_TRANSLATIONS)));
+    await flush();
+    expect(share.mock.calls[0]![0]).toEqual(content);
+  });
+
+  it.each([
+    ['shows nothing once the sheet has opened', 'shared', null],
+    ['says so when only the clipboard took the text', 'copied', { title: 'Copied to clipboard', type: 'success', popup: undefined }],
+  ])('%s', async (_case, outcome, shown) => {
+    share.mockResolvedValue(outcome);
+    await showOther();
+    fireEvent.press(tile('Share app with friends'));
+    await flush();
+    expect(toast()).toEqual(shown);
+    expect(getCrashReports()).toEqual([]);
+  });
+
+  it('logs a share sheet that fails to open and shows nothing', async () => {
+    const failure = new Error('no share sheet');
+    share.mockRejectedValue(failure);
+    await showOther();
+    fireEvent.press(tile('Share app with friends'));
+    await flush();
+    expect(getCrashReports().map(({ error }) => error)).toEqual([failure]);
+    expect(toast()).toBeNull();
+    expect(routes()).toEqual([{ name: 'OtherScreen' }]);
+  });
+});
