@@ -7,6 +7,7 @@ import { useModule } from '../../modules';
 import { NavigationContainerView, RootNavigatorView, RootStack } from '../../modules/screens';
 import type { ColorSet } from '../../modules/theme';
 import { AddEmailModal } from '../add/AddEmailModal';
+import { DoneScreen } from '../done/DoneScreen';
 import { MessageScreen } from '../message/MessageScreen';
 import { OtherScreen } from '../other/OtherScreen';
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
@@ -39,7 +40,7 @@ export function Navigation() {
       <RootNavigatorView initialRouteName="Root">
         <RootStack.Screen name="Root" component={TopTabNavigator} />
         <RootStack.Screen name="MessageScreen" component={MessageScreen} />
-        <RootStack.Screen name="DoneScreen" component={PlaceholderScreen} />
+        <RootStack.Screen name="DoneScreen" component={DoneScreen} />
         <RootStack.Screen name="OtherScreen" component={OtherScreen} />
         <RootStack.Screen name="AccountScreen" component={PlaceholderScreen} />
       </RootNavigatorView>

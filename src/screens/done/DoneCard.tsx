@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { EmailRecord } from '../../mail/types';
+import { useT } from '../../modules';
+import { ButtonView, getShadow, ImageView, TextBold, useColor } from '../../modules/ui';
+import { MailServiceDescription } from '../email/MailServiceDescription';
+import { useCopyEmailHook } from '../email/useCopyEmailHook';
+
+const NEW_MAIL = require('../../../assets/done/newMail.png');
+/** Stands where the address will be, so the card keeps its size while the address is made. */
+export const PLACEHOLDER_ADDRESS = '----------@-----.---';
+
+export interface DoneCardProps {
+  shown: EmailRecord | undefined;
+  /** Already translated. */
+  description?: string;
+}
+
+/** The big picture over the shown address, its service and a copy button. */
+export function DoneCard({ shown, description }: DoneCardProps) {
+  const t = useT();
+  const colorOf = useColor();
+  const { onCopy } = useCopyEmailHook(shown);
+  return (
+    <View testID="done-card" style={[styles.card, { backgroundColor: colorOf('background'), borderColor: colorOf('border') }, getShadow(2)]}>
+      <ImageView source={NEW_MAIL} accessible={false} style={styles.picture} testID="done-picture" />
+      <View style={[styles.band, { backgroundColor: colorOf('main') }]}>
+        <TextBold size={15} color="#fff" style={styles.centred}>
+          {t(shown ? 'Received new email' : 'Generate email address...')}
+        </TextBold>
+      </View>
+      <View style={[styles.box, { borderColor: colorOf('border') }]}>
+        {/* The dashes mean nothing read aloud; the band above already says what is going on. */}
+        <TextBold testID="done-address" size={16} color={colorOf('text')} selectable={Boolean(shown)} aria-hidden={!shown} style={styles.centred}>
+          {shown ? shown.email : PLACEHOLDER_ADDRESS}
+        </TextBold>
+        {description ? <MailServiceDescription>{description}</MailServiceDescription> : null}
+        {shown && (
+          <ButtonView size="small" width={140} icon="ios-copy-outline" accessibilityLabel={t('Copy')} onPress={onCopy} style={styles.copy} testID="done-copy">
+            {t('Copy')}
+          </ButtonView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', alignItems: 'center', borderWidth: 1, borderRadius: 16, padding: 16, gap: 14 },
+  picture: { width: 180, height: 180 },
+  band: { alignSelf: 'stretch', borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
+  box: { alignSelf: 'stretch', alignItems: 'center', borderWidth: 1, borderRadius: 10, padding: 14, gap: 8 },
+  centred: { textAlign: 'center' },
+  copy: { marginTop: 4, marginBottom: 0 },
+});

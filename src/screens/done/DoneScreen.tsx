@@ -1,0 +1,94 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getMailServiceConfig } from '../../mail/store';
+import type { EmailRecord } from '../../mail/types';
+import { useEventValue, useT } from '../../modules';
+import { WINDOW } from '../../modules/overlays/windowSize';
+import { ButtonView, Container, Header, Icon, useColor } from '../../modules/ui';
+import type { AppNavigation } from '../navigation/routes';
+import { DoneCard } from './DoneCard';
+import { doneRequestOf } from './doneParams';
+import { removeEmailHook } from './removeEmailHook';
+import { useDoneAddress } from './useDoneAddress';
+
+const COLUMN_WIDTH = Math.max(0, Math.min(WINDOW.width - 48, 520));
+const DEFAULT_SERVICE = 'temp-mail';
+
+export interface DoneScreenProps {
+  route: { params?: unknown };
+}
+
+/** The service whose description the card shows: the one asked for, else the shown address's own. */
+function describedService(asked: string | undefined, shown: EmailRecord | undefined): string | undefined {
+  if (asked) return asked;
+  if (!shown) return undefined;
+  return typeof shown.service === 'string' && shown.service ? shown.service : DEFAULT_SERVICE;
+}
+
+/** One address in a large card: a new one being made, or the one just switched to. */
+export function DoneScreen({ route }: DoneScreenProps) {
+  const t = useT();
+  const colorOf = useColor();
+  const navigation = useNavigation<AppNavigation>();
+  const params = route?.params;
+  const request = useMemo(() => doneRequestOf(params), [params]);
+  const shown = useDoneAddress(params, request);
+  const [emails] = useEventValue<unknown>('emails');
+  const removeEmail = removeEmailHook();
+
+  const service = describedService(request.mailService || undefined, shown);
+  const description = service ? getMailServiceConfig(service)?.description : undefined;
+  const canRemove = !request.create && shown !== undefined && Array.isArray(emails) && emails.length > 1;
+  const removeColour = colorOf('remove');
+
+  return (
+    <Container testID="done-screen">
+      <Header title={t(request.create ? 'Received new email' : 'Change your email')} />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <DoneCard shown={shown} description={description ? t(description) : undefined} />
+          <View style={styles.buttons}>
+            {canRemove && (
+              <ButtonView
+                testID="done-remove"
+                uppercaseText
+                left={<Icon name="ios-trash-bin-outline" size={20} color={removeColour} />}
+                textStyle={{ color: removeColour }}
+                accessibilityLabel={t('Remove this email')}
+                onPress={() => removeEmail(shown, true)}
+              >
+                {t('Remove this email')}
+              </ButtonView>
+            )}
+            <ButtonView
+              testID="done-inbox"
+              uppercaseText
+              icon="ios-file-tray-full-outline"
+              accessibilityLabel={t('Inbox')}
+              onPress={() => navigation.navigate('Root', { screen: 'InboxScreen' })}
+            >
+              {t('Inbox')}
+            </ButtonView>
+            <ButtonView
+              testID="done-switch"
+              uppercaseText
+              icon="ios-download-outline"
+              accessibilityLabel={t('Switch Email')}
+              onPress={() => navigation.navigate('AccountScreen')}
+            >
+              {t('Switch Email')}
+            </ButtonView>
+          </View>
+        </View>
+      </ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, alignItems: 'center', paddingVertical: 20 },
+  column: { width: COLUMN_WIDTH, gap: 24 },
+  buttons: { width: '100%' },
+});

@@ -1,0 +1,160 @@
+import { requestsTo, startServices, type Services } from '../../../../jest/sandboxHarness';
+import type { EmailRecord } from '../../../mail/types';
+
+let services: Services;
+let ui: typeof import('@testing-library/react-native/pure');
+let store: typeof import('../../../mail/store');
+let events: typeof import('../../../modules/events/store');
+let first: EmailRecord;
+let names = 0;
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+beforeAll(async () => {
+  services = await startServices();
+  // Loaded after the sandbox starts (which renews the module registry), so every part shares one React.
+  ui = require('@testing-library/react-native/pure');
+  store = services.load('mail/store');
+  events = services.load('modules/events/store');
+  first = (await store.initializeMail()).email;
+});
+afterAll(() => services.sandbox.close());
+afterEach(async () => {
+  await ui.cleanupAsync();
+  events.changeEventValues({ menu: null, notify: null });
+});
+
+const toast = () => events.readEventValue('notify');
+const emails = () => events.readEventValue<EmailRecord[]>('emails') ?? [];
+
+/** The done screen (or a stand-in for it) opened from a stand-in home, beside a stand-in address list, in StrictMode. */
+function drawDone(params: unknown, screen?: () => unknown) {
+  const { createElement: h, StrictMode } = require('react');
+  const { Text } = require('react-native');
+  const { NavigationContainer, createNavigationContainerRef } = require('@react-navigation/native');
+  const { createStackNavigator } = require('@react-navigation/stack');
+  const { ModuleContext } = require('../../../modules/provider/ModuleContext');
+  const { effectiveColors } = require('../../../modules/theme');
+  const { Menu } = require('../../../modules/overlays');
+  const DoneScreen = screen ?? require('../DoneScreen').DoneScreen;
+  const Stack = createStackNavigator();
+  const navigation = createNavigationContainerRef();
+  const standIn = (text: string) => () => h(Text, null, text);
+  const context = {
+    T: (key: string) => key,
+    theme: 'light',
+    colors: effectiveColors('light'),
+    setMenu: (menu: unknown) => events.changeEventValues({ menu }),
+    message: (title: string, type: string) => events.changeEventValues({ notify: { title, type } }),
+  };
+  ui.render(
+    h(
+      StrictMode,
+      null,
+      h(
+        ModuleContext.Provider,
+        { value: context },
+        h(
+          NavigationContainer,
+          { ref: navigation, initialState: { index: 1, routes: [{ name: 'Root' }, { name: 'DoneScreen', params }] } },
+          h(
+            Stack.Navigator,
+            { screenOptions: { animation: 'none', headerShown: false } },
+            h(Stack.Screen, { name: 'Root', component: standIn('home') }),
+            h(Stack.Screen, { name: 'DoneScreen', component: DoneScreen }),
+            h(Stack.Screen, { name: 'AccountScreen', component: standIn('accounts') }),
+          ),
+        ),
+        h(Menu),
+      ),
+    ),
+  );
+  return navigation;
+}
+
+// The placeholder is hidden from screen readers, so it is looked up among hidden elements too.
+const address = () => ui.screen.getByTestId('done-address', { includeHiddenElements: true }).props.children;
+const pressMenuItem = async (name: string) => {
+  ui.fireEvent.press(await ui.waitFor(() => ui.screen.getByText(name)));
+  await ui.waitFor(() => expect(events.readEventValue('menu')).toBeUndefined());
+};
+
+describe('create mode', () => {
+  it('asks the service once for the wanted address and shows it', async () => {
+    const name = `mia${++names}`;
+    const before = (await requestsTo(services, '/custom/api/email')).length;
+    drawDone({ mailService: 'KX', username: name.toUpperCase(), extension: '@inbox.quorvix.test', create: true });
+    expect(ui.screen.getByText('Generate email address...')).toBeTruthy();
+    expect(address()).toBe('----------@-----.---');
+    expect(ui.screen.queryByTestId('done-copy')).toBeNull();
+
+    await ui.waitFor(() => expect(address()).toBe(`${name}@inbox.quorvix.test`));
+    expect(ui.screen.getAllByText('Received new email')).toHaveLength(2);
+    expect(ui.screen.getByText('Email address can be easily restored and used for a long time')).toBeTruthy();
+    expect(ui.screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+    expect(events.readEventValue<EmailRecord>('email')?.email).toBe(`${name}@inbox.quorvix.test`);
+    expect((await requestsTo(services, '/custom/api/email')).length - before).toBe(1);
+    // A new address is never offered for removal here.
+    expect(ui.screen.queryByTestId('done-remove')).toBeNull();
+    expect(toast()).toBeUndefined();
+  });
+
+  it.each([
+    ['a service without a plugin', { mailService: 'no-such-service', create: true }],
+    ['an extension that is no domain', { mailService: 'KX', username: 'mia', extension: '@', create: true }],
+  ])('%s shows the error toast at once and keeps the placeholder', async (_, params) => {
+    const before = emails().length;
+    drawDone(params);
+    await ui.waitFor(() => expect(toast()).toEqual({ title: 'Cannot create email, please try again', type: 'error' }));
+    expect(address()).toBe('----------@-----.---');
+    expect(emails()).toHaveLength(before);
+  });
+});
+
+describe('view mode', () => {
+  it('offers no removal while there is only one address, and leads to the inbox and the address list', async () => {
+    events.changeEventValues({ emails: [first] });
+    const navigation = drawDone(first);
+    await ui.waitFor(() => expect(address()).toBe(first.email));
+    expect(ui.screen.getByText('Change your email')).toBeTruthy();
+    expect(ui.screen.queryByTestId('done-remove')).toBeNull();
+
+    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Switch Email' }));
+    await ui.waitFor(() => expect(ui.screen.getByText('accounts')).toBeTruthy());
+    ui.act(() => navigation.navigate('DoneScreen', first));
+    ui.fireEvent.press(await ui.waitFor(() => ui.screen.getByRole('button', { name: 'Inbox' })));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Root', params: { screen: 'InboxScreen' } });
+  });
+
+  it('removes the shown address after Accept, says so and goes back', async () => {
+    const made = (await store.addEmail(true))!;
+    drawDone(made);
+    ui.fireEvent.press(await ui.waitFor(() => ui.screen.getByRole('button', { name: 'Remove this email' })));
+    await ui.waitFor(() => expect(ui.screen.getByText('Will delete all messages in this email, this action cannot be restored')).toBeTruthy());
+    await pressMenuItem('Accept');
+
+    await ui.waitFor(() => expect(ui.screen.getByText('home')).toBeTruthy());
+    expect(toast()).toEqual({ title: 'Delete email successfully!', type: 'success' });
+    expect(emails().map((record) => record.id)).not.toContain(made.id);
+  });
+});
+
+describe('removing the only address', () => {
+  it('is refused by the store, with no success toast', async () => {
+    for (const record of emails().slice(1)) await store.removeEmail(record.id);
+    const only = emails()[0]!;
+    const { createElement: h } = require('react');
+    const { Text } = require('react-native');
+    const { removeEmailHook } = require('../removeEmailHook');
+    function Probe() {
+      const remove = removeEmailHook();
+      return h(Text, { onPress: () => remove(only, false) }, 'remove only');
+    }
+    drawDone(undefined, Probe);
+    ui.fireEvent.press(await ui.waitFor(() => ui.screen.getByText('remove only')));
+    await pressMenuItem('Accept');
+    await ui.act(async () => undefined);
+    expect(toast()).toBeUndefined();
+    expect(emails().map((record) => record.id)).toEqual([only.id]);
+  });
+});

@@ -1,0 +1,35 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { removeEmail } from '../../mail/store';
+import type { EmailRecord } from '../../mail/types';
+import { logError, useModule, useT } from '../../modules';
+import type { AppNavigation } from '../navigation/routes';
+
+/**
+ * Deletes an address and its messages once the user confirms it. The store refuses to delete the
+ * only address; then nothing is said and the screen stays.
+ */
+export function removeEmailHook(): (record: EmailRecord, goBack: boolean) => void {
+  const { setMenu, message } = useModule();
+  const t = useT();
+  const navigation = useNavigation<AppNavigation>();
+
+  return useCallback(
+    (record: EmailRecord, goBack: boolean) => {
+      const id = typeof record?.id === 'string' ? record.id : '';
+      const accept = async () => {
+        if (!id || !(await removeEmail(id))) return;
+        message?.(t('Delete email successfully!'), 'success');
+        // The user may have left the screen while the store switched addresses.
+        if (goBack && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+      };
+      setMenu?.({
+        title: t('Confirm delete email?'),
+        description: t('Will delete all messages in this email, this action cannot be restored'),
+        menus: [{ name: t('Accept'), warn: true, onPress: () => accept().catch(logError) }],
+      });
+    },
+    [setMenu, message, t, navigation],
+  );
+}
