@@ -6,11 +6,11 @@ import { APP_CONFIG } from '../../content/appConfig';
 import { useModule } from '../../modules';
 import { NavigationContainerView, RootNavigatorView, RootStack } from '../../modules/screens';
 import type { ColorSet } from '../../modules/theme';
+import { AccountScreen } from '../account/AccountScreen';
 import { AddEmailModal } from '../add/AddEmailModal';
 import { DoneScreen } from '../done/DoneScreen';
 import { MessageScreen } from '../message/MessageScreen';
 import { OtherScreen } from '../other/OtherScreen';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
 import { APP_LINKING } from './linking';
 import { TopTabNavigator } from './TopTabNavigator';
 
@@ -42,7 +42,7 @@ export function Navigation() {
         <RootStack.Screen name="MessageScreen" component={MessageScreen} />
         <RootStack.Screen name="DoneScreen" component={DoneScreen} />
         <RootStack.Screen name="OtherScreen" component={OtherScreen} />
-        <RootStack.Screen name="AccountScreen" component={PlaceholderScreen} />
+        <RootStack.Screen name="AccountScreen" component={AccountScreen} />
       </RootNavigatorView>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet-host">
         <AddEmailModal />

@@ -1,0 +1,85 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getCurrentMailServices } from '../../mail/offered';
+import { getMailServiceConfig, switchEmail } from '../../mail/store';
+import type { EmailRecord } from '../../mail/types';
+import { logError, useEventValue, useT } from '../../modules';
+import { Container, Header, HeaderAction, HeaderActionIcon, List, SegmentedControl, type ListRenderItem } from '../../modules/ui';
+import { useApp } from '../AppProvider';
+import { removeEmailHook } from '../done/removeEmailHook';
+import { MailServiceDescription } from '../email/MailServiceDescription';
+import { useCurrentEmail } from '../email/useCurrentEmail';
+import { useInterstitialPreload } from '../email/useInterstitialPreload';
+import type { AppNavigation } from '../navigation/routes';
+import { accountRows, serviceOfRecord } from './accountRows';
+import { MailItem } from './MailItem';
+
+const ROW_SIZE = 68;
+
+/** Every address made on this device, one service at a time, the newest first. */
+export function AccountScreen() {
+  const t = useT();
+  const app = useApp();
+  const navigation = useNavigation<AppNavigation>();
+  const [emails] = useEventValue<unknown>('emails');
+  const current = useCurrentEmail();
+  // Taken once: only a tab press changes it while the screen lives.
+  const [selected, setSelected] = useState(() => serviceOfRecord(current));
+  const removeEmail = removeEmailHook();
+  useInterstitialPreload();
+
+  const description = getMailServiceConfig(selected)?.description;
+  const rows = accountRows(emails, selected);
+
+  const select = useCallback(
+    (record: EmailRecord) => {
+      // The done screen shows the record at once; the switch finishes meanwhile.
+      switchEmail(record.id).catch(logError);
+      navigation.navigate('DoneScreen', record);
+    },
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<EmailRecord>>(
+    ({ item }) => <MailItem item={item} currentEmail={current} onSelect={() => select(item)} onRemove={() => removeEmail(item, false)} />,
+    [current, select, removeEmail],
+  );
+
+  const heading = (
+    <View style={styles.heading} testID="account-heading">
+      <SegmentedControl
+        tabs={getCurrentMailServices()}
+        value={{ id: selected }}
+        onChange={(_tab, id) => setSelected(id)}
+        itemStyleText={styles.tabText}
+      />
+      {description ? <MailServiceDescription style={styles.description}>{t(description)}</MailServiceDescription> : null}
+    </View>
+  );
+
+  return (
+    <Container testID="account-screen">
+      <Header
+        title={t('Created Email Addresses')}
+        right={
+          <HeaderAction
+            isRight
+            onPress={() => app?.setAddEmailModalVisible(true)}
+            accessibilityLabel={t('Get a new email address')}
+            testID="account-add"
+          >
+            <HeaderActionIcon name="ios-add" size={24} />
+          </HeaderAction>
+        }
+      />
+      <List data={rows} renderItem={renderItem} estimatedItemSize={ROW_SIZE} ListHeaderComponent={heading} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 10, gap: 10 },
+  tabText: { fontSize: 13 },
+  description: { paddingHorizontal: 8 },
+});

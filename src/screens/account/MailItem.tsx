@@ -1,0 +1,124 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SETTINGS } from '../../content/settings';
+import type { EmailRecord } from '../../mail/types';
+import { useT } from '../../modules';
+import {
+  Icon,
+  ImageView,
+  Swipeable,
+  SwipeAction,
+  SwipeActionIcon,
+  SwipeActions,
+  SwipeActionText,
+  TextBold,
+  TextNormal,
+  useColor,
+  withAlpha,
+  type SwipeableMethods,
+} from '../../modules/ui';
+import { clock } from '../../platform/clock';
+import { RowButton } from '../inbox/RowButton';
+import { createdText } from './createdText';
+
+const AVATAR_SIZE = 40;
+const PERSON = { uri: SETTINGS.defaultAvatarImage };
+
+export interface MailItemProps {
+  item: EmailRecord;
+  currentEmail: EmailRecord | undefined;
+  onSelect(): void;
+  onRemove(): void;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function CurrentMarker({ current }: { current: boolean }) {
+  const colorOf = useColor();
+  const ring = colorOf(current ? 'main' : 'border');
+  return (
+    <View testID={current ? 'mail-item-current' : 'mail-item-other'} style={[styles.ring, { borderColor: ring }]}>
+      {current && <View style={[styles.dot, { backgroundColor: ring }]} />}
+    </View>
+  );
+}
+
+/** One address of the list: its text, message count and age, and whether it is the one in use. */
+export function MailItem({ item, currentEmail, onSelect, onRemove }: MailItemProps) {
+  const t = useT();
+  const colorOf = useColor();
+  const row = useRef<SwipeableMethods>(null);
+  const address = textOf(item?.email);
+  // Compared by text: the same address made twice is in use under either record.
+  const current = address !== '' && address === textOf(currentEmail?.email);
+  const count = `${Array.isArray(item?.messageIds) ? item.messageIds.length : 0} ${t('messages')}`;
+  const created = createdText(item?.createdAt, clock.now());
+  const ink = colorOf('text');
+  const faded = withAlpha(ink, 0.7);
+  const remove = () => {
+    row.current?.close();
+    onRemove();
+  };
+  const label = [address, count, created, current ? t('Current address') : ''].filter(Boolean).join(', ');
+
+  return (
+    <Swipeable
+      ref={row}
+      containerStyle={{ backgroundColor: colorOf('remove') }}
+      rightActions={
+        <SwipeActions width={100}>
+          <SwipeAction color={colorOf('remove')} onPress={remove}>
+            <SwipeActionIcon name="ios-trash-bin-outline" />
+            <SwipeActionText>{t('Remove')}</SwipeActionText>
+          </SwipeAction>
+        </SwipeActions>
+      }
+    >
+      <RowButton
+        accessibilityLabel={label}
+        removeLabel={t('Remove')}
+        onPress={onSelect}
+        onRemove={onRemove}
+        style={[styles.row, { backgroundColor: colorOf('background'), borderBottomColor: colorOf('border') }]}
+        testID="mail-item"
+      >
+        <ImageView source={PERSON} accessible={false} style={[styles.avatar, { backgroundColor: colorOf('border') }]} />
+        <View style={styles.body}>
+          <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="middle">
+            {address}
+          </TextBold>
+          <View style={styles.details}>
+            <Icon name="ios-mail-outline" size={13} color={faded} />
+            <TextNormal size={12} color={faded} testID="mail-item-count">
+              {count}
+            </TextNormal>
+            <Icon name="ios-time-outline" size={13} color={faded} style={styles.clock} />
+            <TextNormal size={12} color={faded} numberOfLines={1} style={styles.time} testID="mail-item-created">
+              {created}
+            </TextNormal>
+          </View>
+        </View>
+        <CurrentMarker current={current} />
+      </RowButton>
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, overflow: 'hidden' },
+  body: { flex: 1, gap: 4 },
+  details: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  clock: { marginLeft: 8 },
+  time: { flexShrink: 1 },
+  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});
