@@ -8,7 +8,7 @@ import { useCopyEmailHook } from '../email/useCopyEmailHook';
 
 const NEW_MAIL = require('../../../assets/done/newMail.png');
 /** Stands where the address will be, so the card keeps its size while the address is made. */
-export const PLACEHOLDER_ADDRESS = '----------@-----.---';
+const PLACEHOLDER_ADDRESS = '----------@-----.---';
 
 export interface DoneCardProps {
   shown: EmailRecord | undefined;
