@@ -71,6 +71,7 @@ export const APP_KEYS = [
   "Light Mode",
   "Dark Mode",
   "Unread",
+  "Current address",
 ] as const;
 
 export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
@@ -143,6 +144,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Modo claro",
     "Modo oscuro",
     "No leído",
+    "Dirección actual",
   ],
 
   zh: [
@@ -212,6 +214,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "浅色模式",
     "深色模式",
     "未读",
+    "当前地址",
   ],
 
   fr: [
@@ -281,6 +284,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Mode clair",
     "Mode sombre",
     "Non lu",
+    "Adresse actuelle",
   ],
 
   ar: [
@@ -350,6 +354,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "الوضع الفاتح",
     "الوضع الداكن",
     "غير مقروء",
+    "العنوان الحالي",
   ],
 
   pt: [
@@ -419,6 +424,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Modo claro",
     "Modo escuro",
     "Não lida",
+    "Endereço atual",
   ],
 
   ru: [
@@ -488,6 +494,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Светлая тема",
     "Тёмная тема",
     "Непрочитано",
+    "Текущий адрес",
   ],
 
   de: [
@@ -557,6 +564,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Heller Modus",
     "Dunkler Modus",
     "Ungelesen",
+    "Aktuelle Adresse",
   ],
 
   ja: [
@@ -626,6 +634,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "ライトモード",
     "ダークモード",
     "未読",
+    "現在のアドレス",
   ],
 
   ko: [
@@ -695,6 +704,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "라이트 모드",
     "다크 모드",
     "읽지 않음",
+    "현재 주소",
   ],
 
   it: [
@@ -764,6 +774,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Modalità chiara",
     "Modalità scura",
     "Non letto",
+    "Indirizzo attuale",
   ],
 
   nl: [
@@ -833,6 +844,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Lichte modus",
     "Donkere modus",
     "Ongelezen",
+    "Huidig adres",
   ],
 
   th: [
@@ -902,6 +914,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "โหมดสว่าง",
     "โหมดมืด",
     "ยังไม่อ่าน",
+    "ที่อยู่ปัจจุบัน",
   ],
 
   pl: [
@@ -971,6 +984,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Tryb jasny",
     "Tryb ciemny",
     "Nieprzeczytane",
+    "Bieżący adres",
   ],
 
   sv: [
@@ -1040,6 +1054,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Ljust läge",
     "Mörkt läge",
     "Oläst",
+    "Aktuell adress",
   ],
 
   id: [
@@ -1109,6 +1124,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Mode Terang",
     "Mode Gelap",
     "Belum dibaca",
+    "Alamat saat ini",
   ],
 
   da: [
@@ -1178,6 +1194,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Lys tilstand",
     "Mørk tilstand",
     "Ulæst",
+    "Nuværende adresse",
   ],
 
   el: [
@@ -1247,6 +1264,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Φωτεινή λειτουργία",
     "Σκοτεινή λειτουργία",
     "Μη αναγνωσμένο",
+    "Τρέχουσα διεύθυνση",
   ],
 
   no: [
@@ -1316,6 +1334,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Lys modus",
     "Mørk modus",
     "Ulest",
+    "Gjeldende adresse",
   ],
 
   tr: [
@@ -1385,6 +1404,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Açık Mod",
     "Koyu Mod",
     "Okunmadı",
+    "Geçerli adres",
   ],
 
   vi: [
@@ -1454,6 +1474,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Chế độ sáng",
     "Chế độ tối",
     "Chưa đọc",
+    "Địa chỉ hiện tại",
   ],
 
   hi: [
@@ -1523,6 +1544,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "लाइट मोड",
     "डार्क मोड",
     "अपठित",
+    "वर्तमान पता",
   ],
 
   ca: [
@@ -1592,6 +1614,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Mode clar",
     "Mode fosc",
     "No llegit",
+    "Adreça actual",
   ],
 
   fi: [
@@ -1661,6 +1684,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Vaalea tila",
     "Tumma tila",
     "Lukematon",
+    "Nykyinen osoite",
   ],
 
   ro: [
@@ -1730,6 +1754,7 @@ export const APP_TRANSLATIONS: TableOf<typeof APP_KEYS> = {
     "Mod luminos",
     "Mod întunecat",
     "Necitit",
+    "Adresa curentă",
   ],
 
 };
