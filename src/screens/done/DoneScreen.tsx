@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getMailServiceConfig } from '../../mail/store';
@@ -8,6 +8,7 @@ import { useEventValue, useT } from '../../modules';
 import { WINDOW } from '../../modules/overlays/windowSize';
 import { ButtonView, Container, Header, Icon, useColor } from '../../modules/ui';
 import type { AppNavigation } from '../navigation/routes';
+import { withStoredRecord } from '../navigation/storedRecord';
 import { DoneCard } from './DoneCard';
 import { doneRequestOf } from './doneParams';
 import { removeEmailHook } from './removeEmailHook';
@@ -32,10 +33,12 @@ export function DoneScreen({ route }: DoneScreenProps) {
   const t = useT();
   const colorOf = useColor();
   const navigation = useNavigation<AppNavigation>();
-  const params = route?.params;
+  const [emails] = useEventValue<unknown>('emails');
+  // The list as the screen opened; an address from the web address bar comes with its id only.
+  const listed = useRef(emails).current;
+  const params = useMemo(() => withStoredRecord(route?.params, listed), [route?.params, listed]);
   const request = useMemo(() => doneRequestOf(params), [params]);
   const shown = useDoneAddress(params, request);
-  const [emails] = useEventValue<unknown>('emails');
   const removeEmail = removeEmailHook();
 
   const service = describedService(request.mailService || undefined, shown);

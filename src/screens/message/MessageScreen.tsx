@@ -1,12 +1,13 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MessageRecord } from '../../mail/types';
-import { useT } from '../../modules';
+import { useEventValue, useT } from '../../modules';
 import { WINDOW } from '../../modules/overlays/windowSize';
 import { Container, Header, HeaderAction, HeaderActionIcon } from '../../modules/ui';
 import { dataExacter } from '../inbox/dataExacter';
 import { removeMessageHook } from '../inbox/removeMessageHook';
+import { withStoredRecord } from '../navigation/storedRecord';
 import { useLinkChoice } from './linkChoice';
 import { MessageInfo } from './MessageInfo';
 import { messageFieldsOf, messageItemOf } from './messageItemOf';
@@ -21,12 +22,16 @@ export interface MessageScreenProps {
 /** One message: its sender and subject over its page, with reload and delete. */
 export function MessageScreen({ route }: MessageScreenProps) {
   const t = useT();
-  const item = useMemo(() => messageItemOf(route.params), [route.params]);
+  const [messages] = useEventValue<unknown>('messages');
+  // The list as the screen opened: a later poll must not look like a new message to open.
+  const listed = useRef(messages).current;
+  const params = useMemo(() => withStoredRecord(route.params, listed), [route.params, listed]);
+  const item = useMemo(() => messageItemOf(params), [params]);
   const { content, reload } = useMessageContent(item);
   const onLink = useLinkChoice();
   const removeMessage = removeMessageHook();
   const { shift, onScroll } = useCardCollapse();
-  const card = useMemo(() => dataExacter({ ...messageFieldsOf(route.params), ...content } as Partial<MessageRecord>), [route.params, content]);
+  const card = useMemo(() => dataExacter({ ...messageFieldsOf(params), ...content } as Partial<MessageRecord>), [params, content]);
   const bodyHtml = typeof content.bodyHtml === 'string' ? content.bodyHtml : '';
 
   return (

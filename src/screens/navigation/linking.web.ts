@@ -1,4 +1,6 @@
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+
+import { addressParams } from './storedRecord';
 
 /** Each route's address; the home's tabs are nested under the root path. */
 const ROUTE_PATHS = {
@@ -16,8 +18,23 @@ const ROUTE_PATHS = {
   },
 };
 
+type State = Parameters<typeof getPathFromState>[0];
+
+/** The state as its address shows it: a message or an address route keeps only its id, never a token or mail text. */
+function withAddressParams(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: addressParams(route.name, route.params as object | undefined),
+      state: route.state ? withAddressParams(route.state as State) : undefined,
+    })),
+  } as State;
+}
+
 /** In a browser each route has an address, so back, reload and a shared link land where the user expects. */
 export const APP_LINKING: LinkingOptions<ParamListBase> = {
   prefixes: [],
   config: ROUTE_PATHS as LinkingOptions<ParamListBase>['config'],
+  getPathFromState: (state, options) => getPathFromState(withAddressParams(state), options),
 };
