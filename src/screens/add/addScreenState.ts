@@ -1,0 +1,89 @@
+import { SETTINGS } from '../../content/settings';
+import { getMailServiceConfig } from '../../mail/store';
+
+export const FIRST_SERVICE = 'temp-mail';
+
+/** The extension until a service's own domains are known, and when a lookup gives none. */
+export const FALLBACK_EXTENSION = `@${SETTINGS.placeholderDomain}`;
+
+/** The preview field's limit. */
+export const MAX_NAME_LENGTH = 20;
+
+export interface AddState {
+  ready: boolean;
+  username: string;
+  extension: string;
+  mailService: string;
+  domains: string[];
+  loadingDomains: boolean;
+}
+
+export function initialAddState(): AddState {
+  return {
+    ready: false,
+    username: '',
+    extension: FALLBACK_EXTENSION,
+    mailService: FIRST_SERVICE,
+    domains: [],
+    loadingDomains: false,
+  };
+}
+
+/**
+ * Keeps the letters a to z and the digits, lowered. The field's length limit holds here too, for text
+ * that reached the field some other way than typing.
+ */
+export function cleanName(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return text.replace(/[^a-zA-Z0-9]/g, '').toLowerCase().slice(0, MAX_NAME_LENGTH);
+}
+
+/** A lookup's answer as a list of domain names; anything else counts as none. */
+export function domainsOf(answer: unknown): string[] {
+  if (!Array.isArray(answer)) return [];
+  const names = answer.filter((name): name is string => typeof name === 'string' && name.trim() !== '');
+  return [...new Set(names)];
+}
+
+/** Whether the picked service takes a user name at this extension; a service without a plugin does not. */
+export function canEditName(mailService: string, extension: string): boolean {
+  try {
+    return getMailServiceConfig(mailService)?.canEditUsername(extension.replace(/^@/, '')) === true;
+  } catch {
+    return false;
+  }
+}
+
+export function startPick(state: AddState, mailService: string): AddState {
+  return { ...state, mailService, domains: [], loadingDomains: true };
+}
+
+export function finishPick(state: AddState, domains: string[]): AddState {
+  const first = domains[0];
+  return { ...state, domains, extension: first === undefined ? FALLBACK_EXTENSION : `@${first}`, loadingDomains: false };
+}
+
+export type StateChange = (state: AddState) => AddState;
+
+/**
+ * Runs service picks so that only the most recent one's domain answer lands: an answer to an older
+ * pick, even of the same service, arrives after a newer pick took over and is dropped.
+ */
+export function createPicker(
+  lookup: (mailService: string) => Promise<unknown>,
+  apply: (change: StateChange) => void,
+): (mailService: string) => Promise<void> {
+  let latest = 0;
+  return async function pick(mailService) {
+    const mine = ++latest;
+    apply((state) => startPick(state, mailService));
+    let answer: unknown = null;
+    try {
+      answer = await lookup(mailService);
+    } catch {
+      // A failed lookup gives nothing, like an empty one.
+    }
+    if (mine !== latest) return;
+    apply((state) => finishPick(state, domainsOf(answer)));
+  };
+}

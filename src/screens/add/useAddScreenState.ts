@@ -1,0 +1,57 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+
+import { getMailServiceDomains } from '../../mail/store';
+import { changeEventValues } from '../../modules';
+import { useApp } from '../AppProvider';
+import type { AppNavigation } from '../navigation/routes';
+import { canEditName, cleanName, createPicker, FIRST_SERVICE, initialAddState } from './addScreenState';
+
+/** Tells the poller which service the sheet has picked, so a web-page service can load its page early. */
+const announcePick = (mailService: string) => changeEventValues({ 'active-mail-service-other': mailService });
+
+/** The sheet content's state, from its initial values each time it is created. */
+export function useAddScreenState(focused: boolean) {
+  const app = useApp();
+  const navigation = useNavigation<AppNavigation>();
+  const [state, setState] = useState(initialAddState);
+  const [pickService] = useState(() => createPicker(getMailServiceDomains, setState));
+
+  useEffect(() => announcePick(FIRST_SERVICE), []);
+  useEffect(() => {
+    if (focused) setState((current) => (current.ready ? current : { ...current, ready: true }));
+  }, [focused]);
+
+  const pick = useCallback(
+    (mailService: string) => {
+      announcePick(mailService);
+      void pickService(mailService);
+    },
+    [pickService],
+  );
+  const setUsername = useCallback((username: string) => setState((current) => ({ ...current, username })), []);
+  const cleanUsername = useCallback(() => setState((current) => ({ ...current, username: cleanName(current.username) })), []);
+  const setExtension = useCallback((extension: string) => setState((current) => ({ ...current, extension })), []);
+  const close = () => app?.setAddEmailModalVisible(false);
+  const submit = () => {
+    close();
+    navigation.navigate('DoneScreen', {
+      mailService: state.mailService,
+      // The field may still hold what was typed when Create is pressed without leaving it first.
+      username: cleanName(state.username),
+      extension: state.extension,
+      create: true,
+    });
+  };
+
+  return {
+    state,
+    editable: canEditName(state.mailService, state.extension),
+    pick,
+    setUsername,
+    cleanUsername,
+    setExtension,
+    close,
+    submit,
+  };
+}
