@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import { getCurrentMailServices } from '../../mail/offered';
+import { getMailServiceConfig } from '../../mail/store';
+import { useT } from '../../modules';
+import { SegmentedControl, TextBold, TextInputBold, TextNormal, useColor, type SegmentTab } from '../../modules/ui';
+import { MailServiceDescription } from '../email/MailServiceDescription';
+import { MAX_NAME_LENGTH } from './addScreenState';
+import { AddFooter } from './AddFooter';
+import { DomainChips } from './DomainChips';
+import { useAddScreenState } from './useAddScreenState';
+
+/** What the field shows for a service that chooses the name itself; a fixed word in every language. */
+const RANDOM_NAME = 'random';
+
+export interface AddScreenProps {
+  /** Whether the sheet holding this content is open and settled; the first time makes it ready. */
+  focused: boolean;
+}
+
+/** The add-address sheet's content: the service, the user name and domain where allowed, then Create. */
+export function AddScreen({ focused }: AddScreenProps) {
+  const t = useT();
+  const colorOf = useColor();
+  const sheet = useAddScreenState(focused);
+  const { state, editable } = sheet;
+  const [tabs] = useState<SegmentTab<string>[]>(() => getCurrentMailServices().map(({ id, name }) => ({ id, name: t(name) })));
+  const field = useRef<TextInput>(null);
+
+  useEffect(() => {
+    if (focused) field.current?.focus();
+  }, [focused]);
+
+  const description = getMailServiceConfig(state.mailService)?.description;
+  const ink = colorOf('text');
+
+  return (
+    <View style={styles.screen} testID="add-screen">
+      <View style={styles.head}>
+        <TextBold size={18} color={ink} accessibilityRole="header" style={styles.centred}>
+          {t('Get a new email address').toUpperCase()}
+        </TextBold>
+        <TextNormal size={13} color={colorOf('textDisable')} style={styles.centred}>
+          {t('Choose the type of email you want to create.')}
+        </TextNormal>
+      </View>
+      <SegmentedControl tabs={tabs} value={{ id: state.mailService }} onChange={(tab) => sheet.pick(tab.id)} itemStyleText={styles.tab} />
+      <View style={[styles.preview, { backgroundColor: colorOf('input'), borderColor: colorOf('border') }]}>
+        <TextInputBold
+          ref={field}
+          size={16}
+          color={ink}
+          value={editable ? state.username : RANDOM_NAME}
+          editable={editable}
+          onChangeText={sheet.setUsername}
+          onBlur={sheet.cleanUsername}
+          selectTextOnFocus
+          allowFontScaling={false}
+          maxLength={MAX_NAME_LENGTH}
+          textAlign="right"
+          autoCapitalize="none"
+          autoCorrect={false}
+          placeholder={t('Enter username')}
+          accessibilityLabel={t('Enter username')}
+          style={styles.field}
+          testID="add-username"
+        />
+        <TextBold size={16} color={ink} numberOfLines={1} style={styles.extension} testID="add-extension">
+          {state.extension}
+        </TextBold>
+      </View>
+      <MailServiceDescription>{typeof description === 'string' && description !== '' ? t(description) : ''}</MailServiceDescription>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardDismissMode="on-drag">
+        <DomainChips domains={state.domains} extension={state.extension} loading={state.loadingDomains} onPick={sheet.setExtension} />
+      </ScrollView>
+      <AddFooter ready={state.ready} onCreate={sheet.submit} onCancel={sheet.close} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  head: { alignItems: 'center', gap: 4, paddingTop: 8 },
+  centred: { textAlign: 'center' },
+  tab: { fontSize: 13 },
+  preview: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, height: 48 },
+  field: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0, textAlign: 'right' },
+  extension: { flexShrink: 1, maxWidth: '60%' },
+  scroll: { flex: 1 },
+  scrollContent: { paddingVertical: 4 },
+});
