@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { useT } from '../../modules';
+import { useColor } from '../../modules/ui';
+import { useApp } from '../AppProvider';
+import { AddScreen } from './AddScreen';
+import { holdFocus } from './holdFocus';
+import { SheetHandle } from './SheetHandle';
+import { useSheetHeight } from './sheetHeight';
+import { useHandleDrag } from './useHandleDrag';
+
+const SLIDE_MS = 250;
+const BACKDROP = 'rgba(0,0,0,0.5)';
+
+interface KeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+function slide(value: Animated.Value, toValue: number, then?: (finished: boolean) => void) {
+  Animated.timing(value, { toValue, duration: SLIDE_MS, useNativeDriver: false }).start(({ finished }) => then?.(finished));
+}
+
+/**
+ * The add-address sheet in the browser: a panel that slides up over a dimmed backdrop while the shell
+ * asks for it. A backdrop press, Escape or a drag of the handle closes it; the keyboard focus stays in
+ * the panel while it is open and goes back where it was when it closes.
+ */
+export function AddEmailModal() {
+  const t = useT();
+  const colorOf = useColor();
+  const app = useApp();
+  const visible = app?.addEmailModalVisible === true;
+  const setVisible = app?.setAddEmailModalVisible;
+  const height = useSheetHeight();
+  const progress = useRef(new Animated.Value(0)).current;
+  const panel = useRef<View>(null);
+  const [shown, setShown] = useState(false);
+  const [opening, setOpening] = useState(0);
+  const [settled, setSettled] = useState(false);
+  const close = useCallback(() => setVisible?.(false), [setVisible]);
+  const { drag, dragging, handlers, dragged } = useHandleDrag(height, close);
+
+  useEffect(() => {
+    if (visible) {
+      setOpening((count) => count + 1);
+      setShown(true);
+      drag.setValue(0);
+      // The field takes the focus once the panel is in place, so the browser does not scroll to reach it.
+      slide(progress, 1, (finished) => finished && setSettled(true));
+    } else {
+      setSettled(false);
+      // A close cut short by a new opening leaves the sheet shown.
+      slide(progress, 0, (finished) => finished && setShown(false));
+    }
+  }, [visible, progress, drag]);
+
+  useEffect(() => (visible && shown ? holdFocus(panel.current) : undefined), [visible, shown]);
+
+  if (!shown) return null;
+
+  const keys = {
+    onKeyDown(event: KeyEvent) {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      close();
+    },
+  };
+  const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="add-sheet-layer">
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP, opacity: progress }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+          // Outside the dialog, so out of the keyboard's way; Escape and Cancel do the same.
+          focusable={false}
+          onPress={close}
+          style={StyleSheet.absoluteFill}
+          testID="add-sheet-backdrop"
+        />
+      </Animated.View>
+      <Animated.View
+        ref={panel}
+        role="dialog"
+        aria-modal
+        aria-label={t('Get a new email address')}
+        tabIndex={-1}
+        style={[
+          styles.panel,
+          { height, backgroundColor: colorOf('background'), transform: [{ translateY: Animated.add(rise, drag) }] },
+        ]}
+        testID="add-sheet"
+        // React Native's types know no key events; react-native-web passes them to the element.
+        {...(keys as object)}
+      >
+        <SheetHandle onClose={close} dragHandlers={handlers} dragging={dragging} dragged={dragged} />
+        <AddScreen key={opening} focused={settled} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    maxWidth: 720,
+    marginHorizontal: 'auto',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+});
