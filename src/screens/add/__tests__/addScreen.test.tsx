@@ -1,0 +1,190 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getMailServiceDomains } from '../../../mail/store';
+import { readEventValue } from '../../../modules/events/store';
+import { AddEmailModal } from '../AddEmailModal.web';
+import { FALLBACK_EXTENSION } from '../addScreenState';
+import { drawSheet, flush, openSheet, settle, sheetFlag } from './sheetHarness';
+
+jest.mock('../../../mail/store', () => ({
+  ...jest.requireActual('../../../mail/store'),
+  initializeMail: jest.fn(async () => undefined),
+  getMailServiceDomains: jest.fn(),
+}));
+// The shell's ad start-up and the overlays have tests of their own.
+jest.mock('../../startAdChain', () => ({ startAdChain: async () => undefined }));
+jest.mock('../../../modules/provider/ExtendComponent', () => ({ ExtendComponent: () => null }));
+
+const lookups = getMailServiceDomains as jest.Mock;
+const DOMAINS: Record<string, string[]> = {
+  KX: ['inbox.quorvix.test', 'post.quorvix.test', 'letter.quorvix.test'],
+  'temp-mail-io': ['t1.timed.test', 't2.timed.test'],
+};
+
+/** Each lookup waits until the test answers it. */
+function holdLookups() {
+  const answers = new Map<string, (domains: unknown) => void>();
+  lookups.mockImplementation((id: string) => new Promise((resolve) => answers.set(id, resolve)));
+  return (id: string, domains: unknown = DOMAINS[id]) => act(async () => answers.get(id)!(domains));
+}
+
+const field = () => screen.getByTestId('add-username');
+const extension = () => screen.getByTestId('add-extension').props.children as string;
+const tab = (name: string, selected?: boolean) => screen.getByRole('tab', { name, selected });
+const chips = () => screen.queryAllByRole('button', { name: /^@/ });
+
+async function pick(name: string) {
+  fireEvent.press(tab(name));
+  await flush();
+}
+
+async function showSheet() {
+  await drawSheet(AddEmailModal);
+  await openSheet();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  lookups.mockReset();
+  lookups.mockImplementation(async (id: string) => DOMAINS[id] ?? null);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the user name', () => {
+  it.each([
+    ['capitals, an underscore and a hyphen', 'John_Doe-42', 'johndoe42'],
+    ['spaces and emoji', ' ma 😀 il 🎉', 'mail'],
+    ['a right-to-left script', 'مرحبا sara', 'sara'],
+    ['200 characters', 'Ab-'.repeat(67).slice(0, 200), 'ab'.repeat(10)],
+    ['nothing usable', '😀 _-', ''],
+  ])('is cleaned when the field is left: %s', async (_, typed, cleaned) => {
+    await showSheet();
+    await pick('Custom');
+    fireEvent.changeText(field(), typed);
+    expect(field()).toHaveProp('value', typed);
+    fireEvent(field(), 'blur');
+    expect(field()).toHaveProp('value', cleaned);
+  });
+
+  it('shows "random" for a service that names the address itself, and Create still passes the typed name', async () => {
+    await showSheet();
+    await pick('Custom');
+    fireEvent.changeText(field(), 'My_Name');
+    await pick('smailpro');
+    expect(field()).toHaveProp('value', 'random');
+    expect(field()).toHaveProp('editable', false);
+    expect(extension()).toBe(FALLBACK_EXTENSION);
+
+    fireEvent.press(screen.getByTestId('add-create'));
+    await flush();
+    settle();
+    expect(sheetFlag()).toBe('false');
+    expect(JSON.parse(screen.getByTestId('done-params').props.children)).toEqual({
+      mailService: 'smailpro',
+      username: 'myname',
+      extension: FALLBACK_EXTENSION,
+      create: true,
+    });
+  });
+});
+
+describe('picking a service', () => {
+  it.each(['the first', 'the second'])('keeps only the latest pick\'s domains when %s answer lands last', async (last) => {
+    const answer = holdLookups();
+    await showSheet();
+    await pick('Custom');
+    await pick('T-Mail');
+    expect(screen.getByText('Get domains...')).toBeTruthy();
+    const order = last === 'the first' ? ['temp-mail-io', 'KX'] : ['KX', 'temp-mail-io'];
+    for (const id of order) await answer(id);
+
+    expect(screen.queryByText('Get domains...')).toBeNull();
+    expect(chips().map((chip) => chip.props.accessibilityLabel)).toEqual(['@t1.timed.test', '@t2.timed.test']);
+    expect(extension()).toBe('@t1.timed.test');
+    expect(readEventValue('active-mail-service-other')).toBe('temp-mail-io');
+  });
+
+  it('marks the chosen domain and makes it the extension', async () => {
+    await showSheet();
+    await pick('Custom');
+    expect(screen.getByRole('button', { name: '@inbox.quorvix.test', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '@letter.quorvix.test' }));
+    expect(extension()).toBe('@letter.quorvix.test');
+    expect(screen.getByRole('button', { name: '@letter.quorvix.test', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '@inbox.quorvix.test', selected: false })).toBeTruthy();
+  });
+
+  it('shows no chips for a single domain, which becomes the extension', async () => {
+    lookups.mockResolvedValue(['only.quorvix.test']);
+    await showSheet();
+    await pick('Custom');
+    expect(chips()).toHaveLength(0);
+    expect(extension()).toBe('@only.quorvix.test');
+  });
+
+  it.each([
+    ['null', null],
+    ['an empty list', []],
+    ['a list of no names', [3, '', '  ', null]],
+    ['not a list', 'inbox.quorvix.test'],
+  ])('falls back to the placeholder extension when the lookup gives %s', async (_, reply) => {
+    await showSheet();
+    await pick('Custom');
+    lookups.mockResolvedValue(reply);
+    await pick('T-Mail');
+    expect(chips()).toHaveLength(0);
+    expect(extension()).toBe(FALLBACK_EXTENSION);
+    expect(screen.queryByText('Get domains...')).toBeNull();
+  });
+
+  it('falls back when the lookup fails, and runs again on a press of the picked tab', async () => {
+    lookups.mockRejectedValueOnce(new Error('offline'));
+    await showSheet();
+    await pick('Custom');
+    expect(extension()).toBe(FALLBACK_EXTENSION);
+    await pick('Custom');
+    expect(lookups).toHaveBeenCalledTimes(2);
+    expect(extension()).toBe('@inbox.quorvix.test');
+  });
+});
+
+describe('opening', () => {
+  it('starts on "temp-mail" without asking for its domains', async () => {
+    await showSheet();
+    expect(readEventValue('active-mail-service-other')).toBe('temp-mail');
+    expect(tab('Rand', true)).toBeTruthy();
+    expect(field()).toHaveProp('value', 'random');
+    expect(extension()).toBe(FALLBACK_EXTENSION);
+    expect(lookups).not.toHaveBeenCalled();
+  });
+
+  it('starts afresh after Cancel, however the last opening was left', async () => {
+    await showSheet();
+    await pick('Custom');
+    fireEvent.changeText(field(), 'kept');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(sheetFlag()).toBe('false');
+    settle();
+    expect(screen.queryByTestId('add-screen')).toBeNull();
+
+    await openSheet();
+    expect(readEventValue('active-mail-service-other')).toBe('temp-mail');
+    expect(tab('Rand', true)).toBeTruthy();
+    expect(tab('Custom', false)).toBeTruthy();
+    expect(field()).toHaveProp('value', 'random');
+    expect(extension()).toBe(FALLBACK_EXTENSION);
+  });
+
+  it('offers Create only once the sheet is in place', async () => {
+    await drawSheet(AddEmailModal);
+    fireEvent.press(screen.getByTestId('open-sheet'));
+    await flush();
+    const checking = screen.getByRole('button', { name: 'Checking to change email...' });
+    expect(checking).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
+    fireEvent.press(checking);
+    expect(screen.queryByTestId('done-params')).toBeNull();
+    settle();
+    expect(screen.getByRole('button', { name: 'Create new email, and use it now' })).toBeTruthy();
+    expect(screen.getByText('CREATE NEW EMAIL')).toBeTruthy();
+  });
+});

@@ -1,0 +1,59 @@
+/**
+ * @jest-environment jsdom
+ */
+import { holdFocus } from '../holdFocus';
+
+function drawPage() {
+  document.body.innerHTML = `
+    <button id="opener">open</button>
+    <div id="dialog" tabindex="-1">
+      <input id="name" />
+      <button id="disabled" disabled>off</button>
+      <button id="create">create</button>
+    </div>
+    <a id="outside" href="#x">outside</a>`;
+  const byId = (id: string) => document.getElementById(id) as HTMLElement;
+  byId('opener').focus();
+  return byId;
+}
+
+const tab = (shiftKey = false) => {
+  const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+  document.activeElement!.dispatchEvent(event);
+  return event.defaultPrevented;
+};
+
+describe('holding the focus in a dialog', () => {
+  it('wraps Tab round the enabled controls both ways and leaves Tab between them to the browser', () => {
+    const byId = drawPage();
+    const release = holdFocus(byId('dialog'));
+    byId('create').focus();
+    expect(tab()).toBe(true);
+    expect(document.activeElement).toBe(byId('name'));
+    expect(tab(true)).toBe(true);
+    expect(document.activeElement).toBe(byId('create'));
+    byId('name').focus();
+    expect(tab()).toBe(false);
+    release();
+  });
+
+  it('pulls focus that lands outside back in, and gives it back to the opener on release', () => {
+    const byId = drawPage();
+    const release = holdFocus(byId('dialog'));
+    byId('outside').focus();
+    expect(document.activeElement).toBe(byId('name'));
+    release();
+    expect(document.activeElement).toBe(byId('opener'));
+    byId('outside').focus();
+    expect(document.activeElement).toBe(byId('outside'));
+  });
+
+  it('leaves anything that is not a page element alone', () => {
+    const byId = drawPage();
+    const release = holdFocus({ focus() {} });
+    byId('outside').focus();
+    expect(document.activeElement).toBe(byId('outside'));
+    expect(tab()).toBe(false);
+    release();
+  });
+});

@@ -1,0 +1,61 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { APP_TRANSLATIONS } from '../../../content/translations';
+import { ModuleProvider } from '../../../modules';
+import { AppProvider, useApp } from '../../AppProvider';
+
+const Stack = createStackNavigator();
+
+function Opener() {
+  const app = useApp();
+  return (
+    <View>
+      <Pressable testID="open-sheet" onPress={() => app?.setAddEmailModalVisible(true)} />
+      <Text testID="sheet-flag">{String(app?.addEmailModalVisible)}</Text>
+    </View>
+  );
+}
+
+function Blank() {
+  return null;
+}
+
+function DoneStandIn() {
+  return <Text testID="done-params">{JSON.stringify(useRoute().params)}</Text>;
+}
+
+/** The shell around a sheet as the app mounts it: beside the root stack, inside the navigation container. */
+export async function drawSheet(Sheet: ComponentType) {
+  render(
+    <ModuleProvider translations={APP_TRANSLATIONS} defaultLanguage="en">
+      <AppProvider>
+        <NavigationContainer>
+          <Opener />
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Root" component={Blank} />
+            <Stack.Screen name="DoneScreen" component={DoneStandIn} />
+          </Stack.Navigator>
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <Sheet />
+          </View>
+        </NavigationContainer>
+      </AppProvider>
+    </ModuleProvider>,
+  );
+  await screen.findByTestId('open-sheet');
+}
+
+/** Lets the sheet's slide and the stack's transition run to their end. */
+export const settle = () => act(() => jest.advanceTimersByTime(1000));
+export const flush = () => act(async () => undefined);
+export const sheetFlag = () => screen.getByTestId('sheet-flag').props.children as string;
+
+export async function openSheet() {
+  fireEvent.press(screen.getByTestId('open-sheet'));
+  await flush();
+  settle();
+}
