@@ -88,6 +88,8 @@ test('the menu leads to the language screen; German switches every text and is k
   const { page, errors } = await openHome();
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByTestId('other-screen').waitFor();
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: 'e2e/screenshots/other-light.png' });
   await page.getByRole('button', { name: appText('en', 'Change Language') }).click();
   await page.getByTestId('language-list').waitFor();
   assert.equal(await page.getByTestId('language-en').getAttribute('aria-selected'), 'true');
@@ -185,6 +187,104 @@ test('a newsletter arrives within one poll, opens with its page, offers its link
   await page.getByTestId('theme-toggle').click();
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/screenshots/email-light.png' });
+  assert.deepEqual(errors, []);
+});
+
+test('addresses at two services with a chosen name and domain, switched, each with its own mail, and one removed; the address screens in both themes', async () => {
+  const { page, errors } = await openHome();
+  await currentAddress(page);
+  mkdirSync('e2e/screenshots', { recursive: true });
+  const sheet = page.getByTestId('add-screen');
+  // Screens the stack keeps below the top one stay in the page, hidden.
+  const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
+
+  async function makeAddress(service: string, name: string, domain?: string): Promise<string> {
+    await page.getByTestId('new-email').click();
+    await sheet.waitFor();
+    await sheet.getByRole('tab', { name: service }).click();
+    if (domain) await sheet.getByTestId('domain-chips').getByText(domain, { exact: true }).click();
+    else await page.getByTestId('domains-loading').waitFor({ state: 'detached' });
+    await page.getByTestId('add-username').fill(name);
+    await page.getByTestId('add-username').blur();
+    return page.getByTestId('add-username').inputValue();
+  }
+
+  // Capitals, an underscore and a hyphen are cleaned away when the field is left.
+  assert.equal(await makeAddress('Custom', 'Reader_4-2', '@post.quorvix.test'), 'reader42');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/screenshots/add-sheet-light.png' });
+  await page.getByTestId('add-create').click();
+  await shown('done-screen').waitFor();
+  await shown('done-address').getByText('reader42@post.quorvix.test').waitFor();
+  await page.screenshot({ path: 'e2e/screenshots/done-light.png' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('current-address').getByText('reader42@post.quorvix.test').waitFor();
+
+  assert.equal(await makeAddress('T-Mail', 'tmuser'), 'tmuser');
+  await page.getByTestId('add-create').click();
+  await shown('done-address').getByText(/^tmuser@/).waitFor();
+  const timed = (await shown('done-address').textContent())!;
+
+  await sendSample('reader42@post.quorvix.test', sandbox.smtpPort, 'For the custom address');
+  await sendSample(timed, sandbox.smtpPort, 'For the timed address');
+
+  await shown('done-switch').click();
+  await shown('account-screen').waitFor();
+  await shown('account-heading').getByRole('tab', { name: 'Custom' }).click();
+  await shown('mail-item').getByText('reader42@post.quorvix.test').waitFor();
+  await page.screenshot({ path: 'e2e/screenshots/account-light.png' });
+  await shown('mail-item').getByText('reader42@post.quorvix.test').click();
+  await shown('done-remove').waitFor();
+  await shown('done-inbox').click();
+  await page.getByTestId('inbox-screen').waitFor();
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await page.getByText('For the custom address').waitFor();
+  assert.equal(await page.getByText('For the timed address').count(), 0, 'mail shows only in its own inbox');
+
+  await page.getByTestId('tab-email').click();
+  await page.getByTestId('switch-email').click();
+  await shown('account-heading').getByRole('tab', { name: 'T-Mail' }).click();
+  await shown('mail-item').getByText(timed).click();
+  await shown('done-inbox').click();
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await page.getByText('For the timed address').waitFor();
+  assert.equal(await page.getByText('For the custom address').count(), 0, 'mail shows only in its own inbox');
+
+  await page.getByTestId('tab-email').click();
+  await page.getByTestId('switch-email').click();
+  await shown('account-heading').getByRole('tab', { name: 'Custom' }).click();
+  await shown('mail-item').getByText('reader42@post.quorvix.test').click();
+  await shown('done-remove').click();
+  await page.getByText('Confirm delete email?').waitFor();
+  await page.getByText('Accept', { exact: true }).click();
+  await page.getByText('Delete email successfully!').waitFor();
+  await shown('account-screen').waitFor();
+  await shown('mail-item').getByText('reader42@post.quorvix.test').waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('home').waitFor();
+  await page.getByTestId('tab-email').click();
+  await page.getByTestId('theme-toggle').click();
+  await page.getByTestId('switch-email').click();
+  await shown('account-screen').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/account-dark.png' });
+  await shown('mail-item').first().click();
+  await shown('done-screen').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/done-dark.png' });
+  await shown('done-inbox').click();
+  await page.getByTestId('tab-email').click();
+  await page.getByTestId('new-email').click();
+  await sheet.waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/screenshots/add-sheet-dark.png' });
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('other-screen').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/other-dark.png' });
   assert.deepEqual(errors, []);
 });
 

@@ -37,7 +37,7 @@ export function AccountScreen() {
     (record: EmailRecord) => {
       // The done screen shows the record at once; the switch finishes meanwhile.
       switchEmail(record.id).catch(logError);
-      navigation.navigate('DoneScreen', record);
+      navigation.navigate('DoneScreen', record, { pop: true });
     },
     [navigation],
   );

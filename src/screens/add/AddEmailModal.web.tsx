@@ -58,6 +58,19 @@ export function AddEmailModal() {
 
   useEffect(() => (visible && shown ? holdFocus(panel.current) : undefined), [visible, shown]);
 
+  // Escape also closes the open sheet from its text field, which keeps key events from bubbling, so this listens
+  // in the capture phase.
+  useEffect(() => {
+    if (!visible || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      close();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [visible, close]);
+
   if (!shown) return null;
 
   const keys = {

@@ -41,7 +41,7 @@ export function useAddScreenState(focused: boolean) {
       username: cleanName(state.username),
       extension: state.extension,
       create: true,
-    });
+    }, { pop: true });
   };
 
   return {

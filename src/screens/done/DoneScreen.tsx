@@ -70,7 +70,7 @@ export function DoneScreen({ route }: DoneScreenProps) {
               uppercaseText
               icon="ios-file-tray-full-outline"
               accessibilityLabel={t('Inbox')}
-              onPress={() => navigation.navigate('Root', { screen: 'InboxScreen' })}
+              onPress={() => navigation.navigate('Root', { screen: 'InboxScreen' }, { pop: true })}
             >
               {t('Inbox')}
             </ButtonView>
@@ -79,7 +79,7 @@ export function DoneScreen({ route }: DoneScreenProps) {
               uppercaseText
               icon="ios-download-outline"
               accessibilityLabel={t('Switch Email')}
-              onPress={() => navigation.navigate('AccountScreen')}
+              onPress={() => navigation.navigate('AccountScreen', undefined, { pop: true })}
             >
               {t('Switch Email')}
             </ButtonView>

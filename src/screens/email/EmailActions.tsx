@@ -50,7 +50,7 @@ export function EmailActions({ email }: { email: EmailRecord | undefined }) {
         icon="ios-swap-horizontal-outline"
         uppercaseText
         accessibilityLabel={t('Switch Email')}
-        onPress={() => navigation.navigate('AccountScreen')}
+        onPress={() => navigation.navigate('AccountScreen', undefined, { pop: true })}
       >
         {t('Switch Email')}
       </ButtonView>

@@ -49,7 +49,7 @@ export function useLinkChoice(): (uri: string) => void {
             name: t('Open in the app'),
             hidden: !uri.includes('http'),
             // The browser screen's own title replaces this one once the page has loaded.
-            onPress: () => navigation.navigate('BrowserScreen', { uri, title: 'Loading...' }),
+            onPress: () => navigation.navigate('BrowserScreen', { uri, title: 'Loading...' }, { pop: true }),
           },
         ],
       });

@@ -15,7 +15,7 @@ export function HomeHeader() {
     <Header
       title={APP_CONFIG.appName}
       left={
-        <HeaderAction testID="home-menu" accessibilityLabel={t('Menu')} onPress={() => navigation.navigate('OtherScreen')}>
+        <HeaderAction testID="home-menu" accessibilityLabel={t('Menu')} onPress={() => navigation.navigate('OtherScreen', undefined, { pop: true })}>
           <HeaderActionIcon name="ios-menu" size={22} />
         </HeaderAction>
       }

@@ -43,11 +43,11 @@ function useTiles(t: (key: string) => string): Tile[] {
   const [emails] = useEventValue<unknown>('emails');
   const email = useCurrentEmail();
   const share = useShareApp();
-  const browse = (uri: string, title: string) => navigation.navigate('BrowserScreen', { uri, title: t(title) });
+  const browse = (uri: string, title: string) => navigation.navigate('BrowserScreen', { uri, title: t(title) }, { pop: true });
   const report = (subjectType: string, meta: Record<string, unknown>) =>
     navigation.dispatch(StackActions.push('ReportScreen', { subject: {}, subjectType, meta }));
   return [
-    { icon: 'ios-flag', title: 'Change Language', onSelect: () => navigation.navigate('LanguageScreen') },
+    { icon: 'ios-flag', title: 'Change Language', onSelect: () => navigation.navigate('LanguageScreen', undefined, { pop: true }) },
     { icon: 'ios-lock-closed', title: 'Privacy Policy', onSelect: () => browse(APP_CONFIG.policyUri, 'Privacy Policy') },
     { icon: 'ios-document-text', title: 'Terms of Service', onSelect: () => browse(APP_CONFIG.termUri, 'Terms of Service') },
     { icon: 'ios-help-buoy-sharp', title: 'Report bugs and contact', onSelect: () => report('contact', contactMeta(emails, email)) },

@@ -77,7 +77,7 @@ describe('the link menu', () => {
     await press('~Open in browser');
     expect(linking.openURL).toHaveBeenCalledWith(uri);
     await chooser.offer(uri).press('~Open in the app');
-    expect(chooser.navigation.navigate).toHaveBeenCalledWith('BrowserScreen', { uri, title: 'Loading...' });
+    expect(chooser.navigation.navigate).toHaveBeenCalledWith('BrowserScreen', { uri, title: 'Loading...' }, { pop: true });
   });
 
   it.each(['javascript:alert(1)', ' JavaScript:alert("http")', 'java\tscript:void(0)', 'DATA:text/html,hi', 'vbscript:msgbox', 'file:///etc/passwd'])(
