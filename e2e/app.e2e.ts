@@ -216,6 +216,7 @@ test('addresses at two services with a chosen name and domain, switched, each wi
   await page.getByTestId('add-create').click();
   await shown('done-screen').waitFor();
   await shown('done-address').getByText('reader42@post.quorvix.test').waitFor();
+  await page.getByTestId('add-sheet').waitFor({ state: 'detached' });
   await page.screenshot({ path: 'e2e/screenshots/done-light.png' });
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('current-address').getByText('reader42@post.quorvix.test').waitFor();
