@@ -6,6 +6,9 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/environment.js',
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // A clean clone transforms every module on first use; the screen tests that load the whole app then take
+  // longer than jest's 5 s default, which is a hang guard here, not a speed goal.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/.build/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.build/'],
   transformIgnorePatterns: [

@@ -31,3 +31,17 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+// On a clean clone the first render of a screen also transforms its modules, which can outlast the testing
+// library's 1 s default wait; a wait still ends as soon as its condition holds.
+jest.mock('@testing-library/react-native/build/config', () => {
+  const actual = jest.requireActual('@testing-library/react-native/build/config');
+  const WAIT = { asyncUtilTimeout: 5000 };
+  actual.configure(WAIT);
+  return {
+    ...actual,
+    resetToDefaults: () => {
+      actual.resetToDefaults();
+      actual.configure(WAIT);
+    },
+  };
+});

@@ -157,6 +157,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       send(response, json(500, { error: (error as Error).message }));
     }
   });
+  // Clients keep idle connections open for reuse; closing them after Node's 5 s default races a client that
+  // picks one just then, and its request fails with ECONNRESET. Idle connections end when the sandbox closes.
+  server.keepAliveTimeout = 120_000;
+  server.headersTimeout = 121_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
