@@ -4,7 +4,7 @@ import type { AddressInfo } from 'net';
 import { join } from 'path';
 import type { Frame, Page } from 'playwright-core';
 
-/** One body of the shared corpus of hostile mail, kept beside the repository. */
+/** One body of the public corpus of hostile mail (e2e/hostile-mail/, with its README). */
 export interface HostileBody {
   id: string;
   category: string;
@@ -13,7 +13,7 @@ export interface HostileBody {
   needsInteraction?: boolean;
 }
 
-const CORPUS = join(__dirname, '..', '..', 'shared', 'hostile-mail', 'corpus.json');
+const CORPUS = join(__dirname, 'hostile-mail', 'corpus.json');
 
 /** The corpus with its canary addresses pointed at our canary server. */
 export function readCorpus(canaryPort: number): HostileBody[] {
