@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SETTINGS } from '../../content/settings';
@@ -7,19 +6,13 @@ import { useT } from '../../modules';
 import {
   Icon,
   ImageView,
-  Swipeable,
-  SwipeAction,
-  SwipeActionIcon,
-  SwipeActions,
-  SwipeActionText,
   TextBold,
   TextNormal,
   useColor,
   withAlpha,
-  type SwipeableMethods,
 } from '../../modules/ui';
 import { clock } from '../../platform/clock';
-import { RowButton } from '../inbox/RowButton';
+import { RemovableRow } from '../inbox/RemovableRow';
 import { createdText } from './createdText';
 
 const AVATAR_SIZE = 40;
@@ -48,7 +41,6 @@ function CurrentMarker({ current }: { current: boolean }) {
 export function MailItem({ item, currentEmail, onSelect, onRemove }: MailItemProps) {
   const t = useT();
   const colorOf = useColor();
-  const row = useRef<SwipeableMethods>(null);
   const address = textOf(item?.email);
   // Compared by text: the same address made twice is in use under either record.
   const current = address !== '' && address === textOf(currentEmail?.email);
@@ -56,33 +48,10 @@ export function MailItem({ item, currentEmail, onSelect, onRemove }: MailItemPro
   const created = createdText(item?.createdAt, clock.now());
   const ink = colorOf('text');
   const faded = withAlpha(ink, 0.7);
-  const remove = () => {
-    row.current?.close();
-    onRemove();
-  };
   const label = [address, count, created, current ? t('Current address') : ''].filter(Boolean).join(', ');
 
   return (
-    <Swipeable
-      ref={row}
-      containerStyle={{ backgroundColor: colorOf('remove') }}
-      rightActions={
-        <SwipeActions width={100}>
-          <SwipeAction color={colorOf('remove')} onPress={remove}>
-            <SwipeActionIcon name="ios-trash-bin-outline" />
-            <SwipeActionText>{t('Remove')}</SwipeActionText>
-          </SwipeAction>
-        </SwipeActions>
-      }
-    >
-      <RowButton
-        accessibilityLabel={label}
-        removeLabel={t('Remove')}
-        onPress={onSelect}
-        onRemove={onRemove}
-        style={[styles.row, { backgroundColor: colorOf('background'), borderBottomColor: colorOf('border') }]}
-        testID="mail-item"
-      >
+    <RemovableRow accessibilityLabel={label} onSelect={onSelect} onRemove={onRemove} style={styles.row} testID="mail-item">
         <ImageView source={PERSON} accessible={false} style={[styles.avatar, { backgroundColor: colorOf('border') }]} />
         <View style={styles.body}>
           <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="middle">
@@ -100,8 +69,7 @@ export function MailItem({ item, currentEmail, onSelect, onRemove }: MailItemPro
           </View>
         </View>
         <CurrentMarker current={current} />
-      </RowButton>
-    </Swipeable>
+    </RemovableRow>
   );
 }
 

@@ -1,25 +1,19 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MessageRecord } from '../../mail/types';
 import { useT } from '../../modules';
 import {
   ImageView,
-  Swipeable,
-  SwipeAction,
-  SwipeActionIcon,
-  SwipeActions,
-  SwipeActionText,
   TextBold,
   TextMedium,
   TextNormal,
   useColor,
   withAlpha,
-  type SwipeableMethods,
 } from '../../modules/ui';
 import { decodeText } from '../../platform/htmlText';
 import { dataExacter } from './dataExacter';
-import { RowButton } from './RowButton';
+import { RemovableRow } from './RemovableRow';
 
 const UNREAD_DOT = '#ff3c00';
 const AVATAR_SIZE = 35;
@@ -41,38 +35,14 @@ function Avatar({ uri }: { uri: string }) {
 export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
   const t = useT();
   const colorOf = useColor();
-  const row = useRef<SwipeableMethods>(null);
   const view = dataExacter(item);
   const preview = decodeText(item?.bodyPreview).trim();
   const unread = view.read !== true;
   const ink = colorOf('text');
-  const remove = () => {
-    row.current?.close();
-    onRemove();
-  };
   const label = [view.displayName, view.subject, unread ? t('Unread') : '', view.createdAt].filter(Boolean).join(', ');
 
   return (
-    <Swipeable
-      ref={row}
-      containerStyle={{ backgroundColor: colorOf('remove') }}
-      rightActions={
-        <SwipeActions width={100}>
-          <SwipeAction color={colorOf('remove')} onPress={remove}>
-            <SwipeActionIcon name="ios-trash-bin-outline" />
-            <SwipeActionText>{t('Remove')}</SwipeActionText>
-          </SwipeAction>
-        </SwipeActions>
-      }
-    >
-      <RowButton
-        accessibilityLabel={label}
-        removeLabel={t('Remove')}
-        onPress={onSelect}
-        onRemove={onRemove}
-        style={[styles.row, { backgroundColor: colorOf('background'), borderBottomColor: colorOf('border') }]}
-        testID="message-item"
-      >
+    <RemovableRow accessibilityLabel={label} onSelect={onSelect} onRemove={onRemove} style={styles.row} testID="message-item">
         {/* Keyed by address, so a recycled row never keeps another sender's failed picture. */}
         <Avatar key={view.avatar} uri={view.avatar} />
         <View style={styles.body}>
@@ -96,8 +66,7 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
             </TextNormal>
           )}
         </View>
-      </RowButton>
-    </Swipeable>
+    </RemovableRow>
   );
 }
 
