@@ -1,4 +1,4 @@
 import { Platform } from 'react-native';
 
-/** The operating system's name as the platform reports it: "ios" or "android". */
+/** The operating system's name as the platform reports it: "ios" or "android" (the web twin says "web"). */
 export const platformName: string = Platform.OS;

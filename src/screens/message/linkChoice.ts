@@ -6,12 +6,13 @@ import { canOpenLink, openLink } from '../../platform/links';
 import type { AppNavigation } from '../navigation/routes';
 
 const DESCRIPTION_LENGTH = 128;
-const REFUSED_SCHEMES = ['javascript:', 'data:', 'vbscript:', 'file:'];
+/** Only web pages and mail addresses from a message go to the system; script, data, file and app links do not. */
+const SYSTEM_SCHEMES = ['http:', 'https:', 'mailto:'];
 
 /** URL parsers drop blanks and control characters and ignore case in a scheme, so the check does too. */
 function isRefusedLink(uri: string): boolean {
   const bare = uri.replace(/[\u0000-\u0020\u007f]/g, '').toLowerCase();
-  return REFUSED_SCHEMES.some((scheme) => bare.startsWith(scheme));
+  return !SYSTEM_SCHEMES.some((scheme) => bare.startsWith(scheme));
 }
 
 async function openInSystem(uri: string, cannotOpen: () => void): Promise<void> {

@@ -1,4 +1,4 @@
-import { getPathFromState, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
 import { addressParams } from './storedRecord';
 
@@ -20,7 +20,7 @@ const ROUTE_PATHS = {
 
 type State = Parameters<typeof getPathFromState>[0];
 
-/** The state as its address shows it: a message or an address route keeps only its id, never a token or mail text. */
+/** The state as an address may hold it: a message or an address route keeps only its id, other routes nothing. */
 function withAddressParams(state: State): State {
   return {
     ...state,
@@ -37,4 +37,8 @@ export const APP_LINKING: LinkingOptions<ParamListBase> = {
   prefixes: [],
   config: ROUTE_PATHS as LinkingOptions<ParamListBase>['config'],
   getPathFromState: (state, options) => getPathFromState(withAddressParams(state), options),
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options);
+    return state ? (withAddressParams(state as State) as typeof state) : state;
+  },
 };

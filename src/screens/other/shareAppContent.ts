@@ -1,15 +1,14 @@
 import { defaultConfigs } from '../../content/appConfig';
+import { isRecord } from '../../mail/records';
 import { getConfig } from '../../modules';
 import type { ShareContent } from '../../platform/share';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The configured invitation: its message in the user's language where the table has it, then the link. */
 export function shareAppContent(t: (key: string) => string): ShareContent {
   const value = getConfig('shareApp')?.asObject<unknown>();
-  const config = isPlainObject(value) ? value : defaultConfigs.shareApp;
+  const config = isRecord(value) ? value : defaultConfigs.shareApp;
   const url = textOf(config.url);
   return { message: `${t(textOf(config.message))} ${url}`, url, title: textOf(config.title) };
 }

@@ -80,7 +80,7 @@ describe('the link menu', () => {
     expect(chooser.navigation.navigate).toHaveBeenCalledWith('BrowserScreen', { uri, title: 'Loading...' }, { pop: true });
   });
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert("http")', 'java\tscript:void(0)', 'DATA:text/html,hi', 'vbscript:msgbox', 'file:///etc/passwd'])(
+  it.each(['javascript:alert(1)', ' JavaScript:alert("http")', 'java\tscript:void(0)', 'DATA:text/html,hi', 'vbscript:msgbox', 'file:///etc/passwd', 'tel:+15550100', 'market://details?id=app', 'intent://scan#Intent;scheme=zxing;end'])(
     'refuses %j with the toast, without asking the system',
     async (uri) => {
       const chooser = linkChooser();
@@ -97,7 +97,7 @@ describe('the link menu', () => {
   ])('shows the toast and opens nothing when %s', async (_case, arrange, reports) => {
     arrange();
     const chooser = linkChooser();
-    await chooser.offer('market://details?id=app').press('~Open in browser');
+    await chooser.offer('https://northwind.test/app').press('~Open in browser');
     expect(linking.openURL).not.toHaveBeenCalled();
     expect(chooser.toasts).toEqual([CANNOT_OPEN]);
     expect(getCrashReports()).toHaveLength(reports);

@@ -1,9 +1,9 @@
+import { CARD_MAX_HEIGHT } from '../useCardCollapse';
 import { NORMALIZE_SHEET } from './normalizeSheet.generated';
 
 /** Widths of 1000 pixels or more are taken for decoration rather than for the mail's layout. */
 const WIDTH_LIMIT = 1000;
 const SIDE_ROOM = 24;
-const CARD_HEIGHT = 120;
 /** The viewport's own minimum; a narrower scale would not be honoured anyway. */
 const MIN_SCALE = 0.1;
 
@@ -26,11 +26,11 @@ function widestPixelSize(html: string): number {
 /** The starting zoom that fits the mail's widest pixel size, and the top padding that keeps it below the card. */
 export function pageScale(bodyHtml: string, windowWidth: number): { scale: string; topPadding: number } {
   const width = Number.isFinite(windowWidth) && windowWidth > 0 ? windowWidth : 0;
-  if (width === 0) return { scale: '1.00', topPadding: CARD_HEIGHT };
+  if (width === 0) return { scale: '1.00', topPadding: CARD_MAX_HEIGHT };
   const needed = widestPixelSize(typeof bodyHtml === 'string' ? bodyHtml : '') + SIDE_ROOM;
   const pageWidth = needed > width ? needed : width;
   const scale = Math.max(width / pageWidth, MIN_SCALE).toFixed(2);
-  return { scale, topPadding: CARD_HEIGHT / Number(scale) };
+  return { scale, topPadding: CARD_MAX_HEIGHT / Number(scale) };
 }
 
 export interface MessagePageParts {
