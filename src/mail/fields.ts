@@ -88,11 +88,18 @@ export function isRecord(value: unknown): value is Fields {
  * shortened, nesting beyond `depth` dropped. Keeps what a plugin may read back (a `timestamp`, a
  * `messageId`) without letting a hostile reply grow the stored lists without limit.
  */
-export function plainFields(record: Fields, maxText: number = LIMITS.listText, depth: number = LIMITS.extraDepth): Fields {
+export function plainFields(
+  record: Fields,
+  maxText: number = LIMITS.listText,
+  depth: number = LIMITS.extraDepth,
+  /** Fields the app reads, kept whatever else the record holds: the entry cap applies to the rest. */
+  known: readonly string[] = [],
+): Fields {
   const copy: Fields = {};
   let kept = 0;
-  for (const key of Object.keys(record)) {
-    if (kept >= LIMITS.extraEntries) break;
+  const first = known.filter((key) => Object.hasOwn(record, key));
+  for (const key of [...first, ...Object.keys(record).filter((key) => !known.includes(key))]) {
+    if (kept >= LIMITS.extraEntries + first.length) break;
     const value = plainValue(record[key], maxText, depth - 1);
     if (value === undefined) continue;
     // An own "__proto__" key from parsed JSON must stay a field, not become the copy's prototype.

@@ -147,9 +147,11 @@ export function messageRecordsOf(stored: unknown): MessageRecord[] {
 }
 
 /** A message's content as the app caches and shows it; null when the value is not a record. */
+const CONTENT_FIELDS = Object.keys(MessageContentSchema.entries);
+
 export function messageContentOf(value: unknown): MessageContent | null {
   if (!isRecord(value)) return null;
-  const content = read(MessageContentSchema, plainFields(value, LIMITS.contentText, 6));
+  const content = read(MessageContentSchema, plainFields(value, LIMITS.contentText, 6, CONTENT_FIELDS));
   return content ? (withoutAbsent({ ...content }) as MessageContent) : null;
 }
 

@@ -204,3 +204,16 @@ describe('what the store keeps', () => {
     );
   });
 });
+
+describe('a reply padded with many fields of its own', () => {
+  const padding = Object.fromEntries(Array.from({ length: 80 }, (_, i) => [`junk${i}`, i]));
+
+  it('keeps the fields the app reads, in entries and in content', () => {
+    const [entry] = randomMapping.inboxOf({ mailbox: 'me@rand.test', messages: [{ ...padding, _id: 'm1', from: 'a@x.test', receivedAt: 5 }] }, 'me@rand.test')!.messages!;
+    expect(entry).toMatchObject({ _id: 'm1', from: 'a@x.test', receivedAt: 5 });
+    expect(Object.keys(entry!).length).toBeLessThanOrEqual(LIMITS.extraEntries + 10);
+
+    const content = timedMapping.toContent({ ...padding, id: 'm1', from: 'a@x.test', body_html: '<p>Hi</p>', created_at: '2026-01-01T00:00:00Z' }, 'me@x.test', 'm1');
+    expect(content).toMatchObject({ bodyHtml: '<p>Hi</p>', from: 'a@x.test' });
+  });
+});

@@ -19,9 +19,12 @@ const ListEntrySchema = v.looseObject({
   receivedAt: timeInSeconds,
 });
 
+const LIST_ENTRY_FIELDS = Object.keys(ListEntrySchema.entries);
+
 /** An inbox entry: the service's own fields, bounded, with the shared fields laid over them. */
 export function listEntry(fields: Fields, shared: Fields): ServiceMessage {
-  return withoutAbsent({ ...read(ListEntrySchema, plainFields({ ...fields, ...shared }))! }) as ServiceMessage;
+  const entry = plainFields({ ...fields, ...shared }, LIMITS.listText, LIMITS.extraDepth, LIST_ENTRY_FIELDS);
+  return withoutAbsent({ ...read(ListEntrySchema, entry)! }) as ServiceMessage;
 }
 
 /** The fields of a reply body; a body that is not a record (text, a list, nothing) has none. */
