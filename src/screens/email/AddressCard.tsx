@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { serviceOf } from '../../mail/records';
 import { getMailServiceConfig } from '../../mail/store';
 import type { EmailRecord } from '../../mail/types';
 import { useModule, useT } from '../../modules';
@@ -13,9 +14,6 @@ const CARD = addressCardSize(WINDOW.width);
 const RADIUS = 12;
 const BACKGROUND = require('../../../assets/email/cardBackground.png');
 const MAIL = require('../../../assets/email/mail.png');
-
-const serviceOf = (record: EmailRecord | undefined) =>
-  typeof record?.service === 'string' && record.service ? record.service : undefined;
 
 /** The current address on a card, with the service that issued it. */
 export function AddressCard({ email }: { email: EmailRecord | undefined }) {

@@ -1,19 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { Ad, logError } from '../../modules';
+import { logError } from '../../modules';
 import { getFreeStorageBytes } from '../../platform/freeStorage';
+import { useInterstitialPreload } from '../email/useInterstitialPreload';
 
 const BYTES_PER_MB = 1048576;
 const LOW_STORAGE_MB = 500;
-
-function preloadInterstitial(): void {
-  try {
-    Promise.resolve(Ad()?.loadInterstitialAd()).catch(logError);
-  } catch (error) {
-    logError(error);
-  }
-}
 
 async function isStorageLow(): Promise<boolean> {
   const bytes = await getFreeStorageBytes();
@@ -29,8 +22,8 @@ export function useFocusChecks(): boolean {
   const focused = useIsFocused();
   const [low, setLow] = useState(false);
   const latestCheck = useRef(0);
+  useInterstitialPreload();
   useEffect(() => {
-    preloadInterstitial();
     const check = ++latestCheck.current;
     isStorageLow().then(
       (answer) => check === latestCheck.current && setLow(answer),
