@@ -6,3 +6,5 @@ export { ModuleProvider, useModule, useT } from './provider';
 export { logError, logEvent } from './telemetry';
 export { setFonts } from '../platform/fonts';
 export { getSession, getSessionId } from '../platform/session';
+export { ScriptWebview } from './webview';
+export type { ScriptWebviewHandle, ScriptWebviewProps } from './webview';

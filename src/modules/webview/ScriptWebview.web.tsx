@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { uuid } from '../../platform/uuid';
+import { createPendingRuns } from './pendingRuns';
+import { runInSameOriginFrame } from './runInSameOriginFrame';
+import { asyncBody, BRIDGE_CHANNEL, framePage, readBridgeReply } from './scriptBridge';
+import type { ScriptWebviewProps } from './scriptWebviewTypes';
+import { useReadyWatch } from './useReadyWatch';
+
+/** Page text runs in a frame of no origin of its own: scripts, and nothing of the app's. */
+const TEXT_PAGE_SANDBOX = 'allow-scripts';
+const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+const HIDDEN_FRAME_STYLE = { border: 0, width: 1, height: 1, opacity: 0, pointerEvents: 'none' } as const;
+
+/**
+ * The web's script view, an iframe. A page from an address is scripted through its window, which the
+ * browser allows only for a page of the app's own origin (any other page never turns ready). Page text
+ * gets a bridge that runs the scripts we post to it and posts the outcome back; the host reads only
+ * its own frame's messages that carry this view's token.
+ */
+export function ScriptWebview({
+  source,
+  readyCondition,
+  onReady,
+  onCloudflare,
+  visible = 'normal',
+  changedScript,
+  title,
+  style,
+  ref,
+}: ScriptWebviewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const token = useMemo(() => uuid(), []);
+  const runs = useMemo(() => createPendingRuns(), []);
+  // Each reload draws a fresh frame; each load of it is watched afresh.
+  const [generation, setGeneration] = useState(0);
+  const [load, setLoad] = useState(0);
+  const html = 'html' in source ? source.html : undefined;
+  const baseUrl = 'html' in source ? source.baseUrl : undefined;
+  const uri = 'uri' in source ? source.uri : undefined;
+  const page = useMemo(
+    () => (html === undefined ? undefined : framePage(html, baseUrl, token, changedScript)),
+    [html, baseUrl, token, changedScript],
+  );
+
+  const run = useCallback(
+    (script: string, timeoutMs?: number) => {
+      const { id, outcome } = runs.start(timeoutMs);
+      const target = frame.current?.contentWindow;
+      if (!target) runs.fail(id, new Error('The page is gone'));
+      else if (page !== undefined) target.postMessage({ channel: BRIDGE_CHANNEL, token, id, script: asyncBody(script) }, '*');
+      else runInSameOriginFrame(target, script).then((data) => runs.settle({ id, ok: true, data }), (error) => runs.fail(id, error));
+      return outcome;
+    },
+    [runs, token, page],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      runScriptWithResult: <T,>(script: string) => run(script) as Promise<{ data: T }>,
+      reload: () => {
+        runs.failAll('The page was loaded again');
+        setGeneration((count) => count + 1);
+      },
+    }),
+    [run, runs],
+  );
+
+  useEffect(() => {
+    if (page === undefined) return;
+    const received = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const reply = readBridgeReply(event.data, token);
+      if (reply) runs.settle(reply);
+    };
+    window.addEventListener('message', received);
+    return () => window.removeEventListener('message', received);
+  }, [page, runs, token]);
+
+  useEffect(() => () => runs.failAll('The page is gone'), [runs]);
+
+  useReadyWatch({ run, readyCondition, load, onReady, onCloudflare });
+
+  const loaded = () => {
+    if (uri !== undefined && changedScript) {
+      const target = frame.current?.contentWindow;
+      if (target) runInSameOriginFrame(target, changedScript).catch(() => undefined);
+    }
+    setLoad((count) => count + 1);
+  };
+  const hidden = visible === 'none';
+
+  return (
+    <View style={hidden ? styles.hidden : [styles.fill, style]} aria-hidden={hidden || undefined}>
+      <iframe
+        key={`${generation}`}
+        ref={frame}
+        title={title}
+        src={uri}
+        srcDoc={page}
+        sandbox={page === undefined ? undefined : TEXT_PAGE_SANDBOX}
+        tabIndex={hidden ? -1 : undefined}
+        onLoad={loaded}
+        style={hidden ? HIDDEN_FRAME_STYLE : FRAME_STYLE}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
+});

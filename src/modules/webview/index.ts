@@ -1,0 +1,2 @@
+export { ScriptWebview } from './ScriptWebview';
+export type { ScriptOutcome, ScriptWebviewHandle, ScriptWebviewProps, ScriptWebviewSource } from './scriptWebviewTypes';
