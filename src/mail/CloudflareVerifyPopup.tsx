@@ -1,0 +1,182 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ScriptWebview, useT, type ScriptWebviewProps } from '../modules';
+import { ButtonView, LoadingView, TextBold, TextNormal, useColor } from '../modules/ui';
+import { clock } from '../platform/clock';
+
+export type VerifyStatus = 'visible' | 'loaded' | 'resolved';
+
+export interface CloudflareVerifyPopupProps {
+  /** The page to load; empty closes the popup. */
+  uri: string;
+  readyCondition?: string;
+  canIgnore?: boolean;
+  timeoutIgnore?: number;
+  timeoutClose?: number;
+  text?: { title?: string; description?: string; ignore?: string };
+  style?: StyleProp<ViewStyle>;
+  webviewProps?: Partial<ScriptWebviewProps>;
+  /** Shows the popup only once the check has shown up. */
+  backgroundMode?: boolean;
+  onVerifying?: (verifying: boolean) => void;
+  onStatus?: (status: VerifyStatus) => void;
+  onReady?: () => void;
+  onClose?: () => void;
+}
+
+const DEFAULT_TEXT = {
+  title: 'Make a secure connection',
+  description: 'App needs to review the security of your connection before proceeding',
+  ignore: 'Do it later',
+};
+const DEFAULT_TIMEOUT_IGNORE = 12000;
+const DEFAULT_TIMEOUT_CLOSE = 300000;
+const CARD_WIDTH = 330;
+
+/**
+ * Hosts a site's page that may put up the browser check, and shows the check to the user when it
+ * does. With nothing to show, the page is moved far off the screen rather than removed, so its
+ * scripts keep running for the owner.
+ */
+function VerifyPopup(props: CloudflareVerifyPopupProps) {
+  const T = useT();
+  const colorOf = useColor();
+  const { width, height } = useWindowDimensions();
+  const [visible, setVisible] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const [ignoreShown, setIgnoreShown] = useState(false);
+  // The timers and the ready report read this, not the state of the draw they were made in.
+  const loadedMark = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
+  const { uri, readyCondition } = props;
+
+  const close = useCallback(() => {
+    loadedMark.current = false;
+    setVisible(false);
+    setLoaded(false);
+  }, []);
+
+  useEffect(() => {
+    const { onVerifying, onStatus, canIgnore, timeoutIgnore, timeoutClose } = latest.current;
+    onVerifying?.(Boolean(uri));
+    if (!uri) {
+      close();
+      return;
+    }
+    onStatus?.('visible');
+    loadedMark.current = false;
+    setVisible(true);
+    setLoaded(false);
+    setIgnoreShown(false);
+    const ignoreTimer = clock.setTimeout(() => {
+      if (!loadedMark.current && canIgnore) setIgnoreShown(true);
+    }, timeoutIgnore || DEFAULT_TIMEOUT_IGNORE);
+    const closeTimer = clock.setTimeout(close, timeoutClose || DEFAULT_TIMEOUT_CLOSE);
+    return () => {
+      clock.clearTimeout(ignoreTimer);
+      clock.clearTimeout(closeTimer);
+    };
+  }, [uri, close]);
+
+  const pageReady = useCallback((ready: true) => {
+    const { onReady, onStatus, webviewProps } = latest.current;
+    setVisible(false);
+    setLoaded(false);
+    if (onReady && loadedMark.current) onReady();
+    webviewProps?.onReady?.(ready);
+    onStatus?.('resolved');
+  }, []);
+
+  const checkShown = useCallback((shown: true) => {
+    const { onStatus, webviewProps } = latest.current;
+    loadedMark.current = true;
+    setLoaded(true);
+    webviewProps?.onCloudflare?.(shown);
+    onStatus?.('loaded');
+  }, []);
+
+  const ignore = () => {
+    setVisible(false);
+    setLoaded(false);
+    latest.current.onClose?.();
+  };
+
+  const text = {
+    title: T(props.text?.title || DEFAULT_TEXT.title),
+    description: T(props.text?.description || DEFAULT_TEXT.description),
+    ignore: T(props.text?.ignore || DEFAULT_TEXT.ignore),
+  };
+  const shown = props.backgroundMode ? loaded : visible || loaded;
+  const place = shown
+    ? [StyleSheet.absoluteFill, styles.shown, { backgroundColor: colorOf('popup') }]
+    : [styles.away, { left: width * 10, top: width * 10, width, height }];
+
+  return (
+    <View
+      testID="verify-popup"
+      style={place}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={shown ? undefined : true}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!shown}
+      accessibilityViewIsModal={shown}
+      aria-modal={shown || undefined}
+      role={shown ? 'dialog' : undefined}
+      aria-label={text.title}
+    >
+      <View style={[styles.card, { maxHeight: Math.max(220, height - 80) }, props.style]}>
+        <TextBold size={16} color="#000" style={styles.title}>
+          {text.title}
+        </TextBold>
+        <TextNormal size={13} color="#757575" style={styles.description}>
+          {text.description}
+        </TextNormal>
+        <View style={styles.page}>
+          {uri ? (
+            <ScriptWebview
+              style={styles.fill}
+              visible="normal"
+              hiddenContent
+              title={text.title}
+              {...props.webviewProps}
+              onReady={pageReady}
+              onCloudflare={checkShown}
+              readyCondition={readyCondition}
+              source={{ uri }}
+            />
+          ) : null}
+          {!loaded && (
+            <View style={styles.cover} testID="verify-popup-cover">
+              <LoadingView size="large" />
+            </View>
+          )}
+        </View>
+        {ignoreShown && (
+          <ButtonView testID="verify-popup-ignore" size="small" onPress={ignore} style={styles.ignore}>
+            {text.ignore}
+          </ButtonView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** Its owner's redraws reach it only when the page or its ready condition change. */
+export const CloudflareVerifyPopup = memo(
+  VerifyPopup,
+  (before, after) => before.uri === after.uri && before.readyCondition === after.readyCondition,
+);
+
+const styles = StyleSheet.create({
+  shown: { zIndex: 1000, elevation: 1000, alignItems: 'center', justifyContent: 'center' },
+  away: { position: 'absolute', zIndex: -1 },
+  card: { width: CARD_WIDTH, minHeight: 220, height: 460, borderRadius: 16, backgroundColor: '#fff', padding: 16 },
+  title: { textAlign: 'center' },
+  description: { textAlign: 'center', marginTop: 6 },
+  page: { flex: 1, marginTop: 12, borderRadius: 8, overflow: 'hidden' },
+  fill: { flex: 1 },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  ignore: { marginTop: 12 },
+});
