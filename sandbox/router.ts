@@ -19,6 +19,8 @@ export interface SandboxReply {
   /** A file sent as it is. */
   file?: string;
   contentType?: string;
+  /** Further response headers, such as Set-Cookie (a list for several) or a redirect's Location. */
+  headers?: Record<string, string | string[]>;
 }
 
 export type Handler = (request: SandboxRequest) => SandboxReply | Promise<SandboxReply>;

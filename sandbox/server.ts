@@ -77,21 +77,26 @@ function readablePath(pathname: string): string {
 }
 
 function send(response: ServerResponse, reply: SandboxReply) {
+  const headers = reply.headers ?? {};
   if (reply.file !== undefined) {
-    response.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/octet-stream', 'Cache-Control': 'max-age=86400' });
+    response.writeHead(reply.status, {
+      'Content-Type': reply.contentType ?? 'application/octet-stream',
+      'Cache-Control': 'max-age=86400',
+      ...headers,
+    });
     createReadStream(reply.file).pipe(response);
     return;
   }
   if (reply.text !== undefined) {
-    response.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8' });
+    response.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8', ...headers });
     response.end(reply.text);
     return;
   }
   if (reply.body === undefined) {
-    response.writeHead(reply.status).end();
+    response.writeHead(reply.status, headers).end();
     return;
   }
-  response.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
+  response.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
   response.end(JSON.stringify(reply.body));
 }
 
