@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'crypto';
 
 /** Every address the sandbox's services have issued, and the mail that reached them. */
-export type ServiceName = 'random' | 'custom' | 'timed';
+export type ServiceName = 'random' | 'custom' | 'timed' | 'gmail';
 
 export interface StoredMessage {
   id: string;

@@ -7,6 +7,7 @@ import { createFaults } from './faults';
 import { createMailboxes } from './mailboxes';
 import { createRouter, json, type SandboxReply } from './router';
 import { addCustomService } from './services/custom';
+import { addGmailSite } from './services/gmail';
 import { addImages } from './services/images';
 import { addNewsletterImages } from './services/newsletterImages';
 import { addPages } from './services/pages';
@@ -18,7 +19,8 @@ import { startSmtp } from './smtp';
 
 /**
  * Local stand-ins for the outside services the app talks to, on 127.0.0.1: the random-address,
- * custom-address and timed-domain services, the remote configuration document, and SMTP intake.
+ * custom-address and timed-domain services, the Gmail site, the remote configuration document,
+ * and SMTP intake.
  */
 export interface SandboxOptions {
   port?: number;
@@ -29,6 +31,8 @@ export interface SandboxOptions {
   tokenLifeMs?: number;
   timedDomains?: string[];
   timedAddressLifeMs?: number;
+  /** The domain of the addresses the Gmail site gives out. */
+  gmailDomain?: string;
   remoteConfig?: Record<string, unknown>;
   /** The services' clock, so tests can let tokens and addresses expire without waiting. */
   now?: () => number;
@@ -113,6 +117,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     domains: options.timedDomains ?? ['blink.quorvix.test', 'flash.quorvix.test', 'spark.quorvix.test'],
     addressLifeMs: options.timedAddressLifeMs ?? 3600 * 1000,
   });
+  addGmailSite(router, mailboxes, { domain: options.gmailDomain ?? SETTINGS.gmailDomain });
   const config = addRemoteConfig(router, options.remoteConfig);
   addImages(router);
   addPages(router);
