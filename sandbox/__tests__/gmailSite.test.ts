@@ -127,7 +127,7 @@ describe('the Gmail site API', () => {
 
     const list = await post('/gmail/message-list', { email: address }, headers);
     expect(list.status).toBe(200);
-    const [sponsored, ...messages] = (list.data as { messageData: Record<string, string>[] }).messageData;
+    const [sponsored, ...messages] = (list.data as { messageData: { messageID: string; from: string; subject: string; time: string }[] }).messageData;
     expect(sponsored!.messageID.length).toBeLessThan(10);
     expect(typeof sponsored!.subject).toBe('string');
     expect(messages.map(({ subject, from, time }) => ({ subject, from, time }))).toEqual([
