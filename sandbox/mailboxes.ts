@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'crypto';
 
 /** Every address the sandbox's services have issued, and the mail that reached them. */
-export type ServiceName = 'random' | 'custom' | 'timed' | 'gmail';
+export type ServiceName = 'random' | 'custom' | 'timed' | 'gmail' | 'beta';
 
 export interface StoredMessage {
   id: string;
@@ -23,7 +23,7 @@ export interface Mailbox {
   /** The service's own key of the address (custom service). */
   key: string;
   createdAt: number;
-  /** The timed service forgets addresses; a forgotten one answers as unknown until made again. */
+  /** The timed and beta services forget addresses; a forgotten one answers as unknown until made again. */
   forgotten: boolean;
   messages: StoredMessage[];
 }

@@ -6,6 +6,7 @@ import { SETTINGS } from '../src/content/settings';
 import { createFaults } from './faults';
 import { createMailboxes } from './mailboxes';
 import { createRouter, json, type SandboxReply } from './router';
+import { addBetaSite } from './services/beta';
 import { addCustomService } from './services/custom';
 import { addGmailSite } from './services/gmail';
 import { addImages } from './services/images';
@@ -19,8 +20,8 @@ import { startSmtp } from './smtp';
 
 /**
  * Local stand-ins for the outside services the app talks to, on 127.0.0.1: the random-address,
- * custom-address and timed-domain services, the Gmail site, the remote configuration document,
- * and SMTP intake.
+ * custom-address and timed-domain services, the Gmail and beta sites, the remote configuration
+ * document, and SMTP intake.
  */
 export interface SandboxOptions {
   port?: number;
@@ -33,6 +34,7 @@ export interface SandboxOptions {
   timedAddressLifeMs?: number;
   /** The domain of the addresses the Gmail site gives out. */
   gmailDomain?: string;
+  betaDomains?: string[];
   remoteConfig?: Record<string, unknown>;
   /** The services' clock, so tests can let tokens and addresses expire without waiting. */
   now?: () => number;
@@ -118,6 +120,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     addressLifeMs: options.timedAddressLifeMs ?? 3600 * 1000,
   });
   addGmailSite(router, mailboxes, { domain: options.gmailDomain ?? SETTINGS.gmailDomain });
+  addBetaSite(router, mailboxes, { domains: options.betaDomains ?? ['beta.quorvix.test', 'mailbeta.quorvix.test'] });
   const config = addRemoteConfig(router, options.remoteConfig);
   addImages(router);
   addPages(router);
