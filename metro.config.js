@@ -23,4 +23,16 @@ if (process.env.QUORVIX_METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: resolve(process.env.QUORVIX_METRO_CACHE_DIR) })];
 }
 
+// `npm start` serves the Gmail and beta sites' pages on the app's own origin: their paths go on to the
+// sandbox before Metro sees them.
+if (process.env.QUORVIX_SITE_PROXY) {
+  const { createSiteProxy } = require('./sandbox/siteProxy');
+  const proxy = createSiteProxy(process.env.QUORVIX_SITE_PROXY);
+  const enhance = config.server.enhanceMiddleware;
+  config.server.enhanceMiddleware = (middleware, server) => {
+    const inner = enhance ? enhance(middleware, server) : middleware;
+    return (request, response, next) => proxy(request, response, () => inner(request, response, next));
+  };
+}
+
 module.exports = config;

@@ -1,7 +1,9 @@
 import { createReadStream, existsSync, statSync } from 'fs';
-import { createServer, type Server } from 'http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 import { extname, join, normalize, resolve, sep } from 'path';
+
+import { createSiteProxy } from '../sandbox/siteProxy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -15,10 +17,18 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a built web app from a folder on 127.0.0.1; unknown paths get index.html, as a single-page app wants. */
-export async function serveStatic(root: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
+/**
+ * Serves a built web app from a folder on 127.0.0.1; unknown paths get index.html, as a single-page app wants.
+ * With `proxyTarget`, the web-page sites' paths (/gmail, /beta) go on to that origin instead.
+ */
+export async function serveStatic(root: string, port = 0, proxyTarget?: string): Promise<{ url: string; close(): Promise<void> }> {
   const base = resolve(root);
+  const proxy = proxyTarget ? createSiteProxy(proxyTarget) : undefined;
   const server: Server = createServer((request, response) => {
+    if (proxy) proxy(request, response, () => serveFile(request, response));
+    else serveFile(request, response);
+  });
+  function serveFile(request: IncomingMessage, response: ServerResponse) {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
@@ -28,7 +38,7 @@ export async function serveStatic(root: string, port = 0): Promise<{ url: string
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
-  });
+  }
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   const { port: bound } = server.address() as AddressInfo;
   return {

@@ -28,6 +28,11 @@ async function main() {
       ...process.env,
       EXPO_PUBLIC_SANDBOX_ORIGIN: sandbox.origin,
       EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY: appKey,
+      // The web app frames the Gmail and beta sites' pages on its own origin; the dev server passes
+      // their paths on to the sandbox. A site origin of "/gmail" means that own origin.
+      QUORVIX_SITE_PROXY: process.env.QUORVIX_SITE_PROXY || sandbox.origin,
+      EXPO_PUBLIC_GMAIL_SITE_ORIGIN: process.env.EXPO_PUBLIC_GMAIL_SITE_ORIGIN || '/gmail',
+      EXPO_PUBLIC_BETA_SITE_ORIGIN: process.env.EXPO_PUBLIC_BETA_SITE_ORIGIN || '/beta',
     },
   });
 
