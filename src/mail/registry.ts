@@ -1,4 +1,5 @@
 import { customPlugin } from './plugins/custom';
+import { gmailPlugin } from './plugins/gmail';
 import { randomPlugin } from './plugins/random';
 import { timedPlugin } from './plugins/timed';
 import type { MailPlugin } from './types';
@@ -15,7 +16,7 @@ export const MAIL_SERVICES = {
 export type MailServiceId = (typeof MAIL_SERVICES)[keyof typeof MAIL_SERVICES];
 
 /** One line per plugin, each from its folder under ./plugins. */
-const PLUGINS: readonly MailPlugin[] = [randomPlugin, customPlugin, timedPlugin];
+const PLUGINS: readonly MailPlugin[] = [randomPlugin, customPlugin, gmailPlugin, timedPlugin];
 
 export function getMailPlugin(id: unknown): MailPlugin | null {
   return PLUGINS.find((plugin) => plugin.id === id) ?? null;

@@ -21,7 +21,7 @@ const BUILT_IN = [
   { id: 'KX', name: 'Custom' },
   { id: 'temp-mail-io', name: 'T-Mail' },
   { id: 'temp-mail', name: 'Rand' },
-  { id: 'gmailnator', name: 'gmailnator' },
+  { id: 'gmailnator', name: 'Gmail' },
   { id: 'smailpro', name: 'smailpro' },
 ];
 

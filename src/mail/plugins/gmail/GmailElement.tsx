@@ -1,0 +1,79 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+import { SETTINGS } from '../../../content/settings';
+import { useModule, useT, type ScriptWebviewHandle, type ScriptWebviewProps } from '../../../modules';
+import { currentAppState, onAppStateChange } from '../../../platform/appState';
+import { clock } from '../../../platform/clock';
+import { siteAddress } from '../../../platform/siteAddress';
+import { CloudflareVerifyPopup, type VerifyStatus } from '../../CloudflareVerifyPopup';
+import { gmailPage, registerReload, reloadState, requestReload, skipVerification } from './gmailPage';
+import { staleOnReturn } from './reloadRules';
+
+export const GMAIL_READY_CONDITION = "!!document.querySelector('.navbar')";
+
+const TEXT = {
+  title: 'Solve captcha for GEmail Beta type',
+  description: 'This type of email requires you to pass a captcha to use. You may need to verify it, please wait for us to check...',
+  ignore: 'Do it later',
+};
+const SKIPPED =
+  'You skipped verification, which may result in the email type you selected not being able to receive messages. Please verify again or choose another email';
+
+/** The site's start page. */
+export const gmailStartPage = () => `${siteAddress(SETTINGS.gmailSiteOrigin)}/`;
+
+/**
+ * Keeps the Gmail site's page open in the verification popup while a Gmail address is in use, and
+ * reloads it by the rules when it stops answering.
+ */
+export function GmailElement() {
+  const T = useT();
+  const { message } = useModule();
+  const held = useRef({ appState: currentAppState(), lastReadyAt: clock.now() });
+
+  useEffect(() => {
+    reloadState.status = '';
+    reloadState.skipUntil = clock.now();
+    const stop = onAppStateChange((next) => {
+      if (staleOnReturn(held.current.appState, next, held.current.lastReadyAt, clock.now())) requestReload();
+      held.current.appState = next;
+    });
+    return () => {
+      gmailPage.setReady(false);
+      stop();
+      registerReload(null);
+    };
+  }, []);
+
+  const webviewProps = useMemo<Partial<ScriptWebviewProps>>(
+    () => ({
+      incognito: true,
+      changedScript: '',
+      ref: (handle: ScriptWebviewHandle | null) => {
+        gmailPage.setHandle(handle);
+        registerReload(handle);
+      },
+      onReady: (ready) => {
+        gmailPage.setReady(ready);
+        held.current.lastReadyAt = clock.now();
+      },
+    }),
+    [],
+  );
+
+  return (
+    <CloudflareVerifyPopup
+      uri={gmailStartPage()}
+      readyCondition={GMAIL_READY_CONDITION}
+      canIgnore
+      timeoutIgnore={100}
+      text={TEXT}
+      webviewProps={webviewProps}
+      onStatus={(status: VerifyStatus) => (reloadState.status = status)}
+      onClose={() => {
+        skipVerification();
+        message?.(T(SKIPPED), 'error');
+      }}
+    />
+  );
+}

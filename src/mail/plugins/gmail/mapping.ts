@@ -1,0 +1,88 @@
+import { md5 } from 'js-md5';
+import * as v from 'valibot';
+
+import { clock } from '../../../platform/clock';
+import { isRecord, plainFields, withoutAbsent, type Fields } from '../../fields';
+import { messageContentOf } from '../../records';
+import type { CreatedMailbox, MessageContent, MessageList, MessageRecord, ServiceMessage, ServiceResponse } from '../../types';
+import { listEntry } from '../replies';
+
+/** What the Gmail site's page requests answer, and how it becomes the app's records. */
+export const ID = 'gmailnator';
+
+/** Shorter ids belong to the site's own promotions, not to mail. */
+const SHORTEST_MESSAGE_ID = 11;
+
+/** What an in-page request leaves in `result`. */
+const PageAnswer = v.looseObject({ data: v.optional(v.unknown()), status: v.optional(v.unknown()) });
+
+export interface PageAnswer {
+  data: unknown;
+  status: number;
+}
+
+/** A script's result as an answer; the status is 500 when the page gave none. */
+export function pageAnswerOf(result: unknown): PageAnswer | null {
+  const answer = v.safeParse(PageAnswer, result);
+  if (!answer.success) return null;
+  const { status } = answer.output;
+  return { data: answer.output.data, status: typeof status === 'number' && Number.isFinite(status) ? status : 500 };
+}
+
+const nowInSeconds = () => Math.round(clock.now() / 1000);
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The creation answer: its `email` list's first element is the new address and its own handle. */
+export function createdOf(answer: PageAnswer): ServiceResponse<CreatedMailbox> | null {
+  const data = isRecord(answer.data) ? answer.data : {};
+  const first = Array.isArray(data.email) ? data.email[0] : undefined;
+  if (typeof first !== 'string' || first === '') return null;
+  return { status: answer.status, data: withoutAbsent({ ...plainFields(data, 8192), mailbox: first, token: first, service: ID }) };
+}
+
+/** The id of a listed message: the digest of its site id followed by its subject. */
+export const messageIdOf = (messageID: string, subject: unknown) => md5(`${messageID}${textOf(subject)}`);
+
+function toListEntry(entry: Fields, receivedAt: number): ServiceMessage {
+  const messageID = entry.messageID as string;
+  return listEntry(entry, {
+    _id: messageIdOf(messageID, entry.subject),
+    gmailnatorMessageId: messageID,
+    from: entry.from,
+    subject: entry.subject,
+    bodyPreview: entry.subject,
+    attachmentsCount: 0,
+    receivedAt,
+  });
+}
+
+/** The list answer, oldest first; null when it lists nothing at all. */
+export function messageListOf(answer: PageAnswer, mailbox: string): ServiceResponse<MessageList> | null {
+  const listed = isRecord(answer.data) ? answer.data.messageData : undefined;
+  if (!Array.isArray(listed) || listed.length === 0) return null;
+  const at = nowInSeconds();
+  const messages = listed
+    .filter((entry): entry is Fields => isRecord(entry) && typeof entry.messageID === 'string' && entry.messageID.length >= SHORTEST_MESSAGE_ID)
+    .map((entry) => toListEntry(entry, at))
+    .reverse();
+  return { status: answer.status, data: { mailbox, service: ID, messages } };
+}
+
+/** The message answer's text is the message's HTML. */
+export function messageContentFrom(answer: PageAnswer, mailbox: string, item: MessageRecord): ServiceResponse<MessageContent> {
+  const html = textOf(answer.data);
+  const content = messageContentOf({
+    bodyHtml: html,
+    bodyPreview: html,
+    from: item.from,
+    subject: item.subject,
+    receivedAt: item.receivedAt,
+    createdAt: nowInSeconds(),
+    mailbox,
+    _id: item.id,
+    attachments: [],
+    attachmentsCount: 0,
+    user: '',
+  });
+  return { status: answer.status, data: content ?? {} };
+}
