@@ -1,8 +1,12 @@
 import { encryptKxString } from '../modules/config';
+import { BETA_PAGE } from './betaPage.generated';
 import { SETTINGS } from './settings';
 
-/** The page texts of the web-view services, scrambled; the beta page arrives with those services. */
-const websiteScriptsV2 = encryptKxString({ smailpro: '' })!;
+/**
+ * The page texts of the web-view services, scrambled with this build's table: the beta page, written
+ * from src/content/betaPage/betaPage.html.
+ */
+const websiteScriptsV2 = encryptKxString({ smailpro: BETA_PAGE })!;
 
 /** Built-in value of every remote configuration key. */
 export const defaultConfigs = {
@@ -13,7 +17,7 @@ export const defaultConfigs = {
     smailpro: { uri: SETTINGS.betaSitePage, readyCondition: "!!document.querySelector('#app')" },
   },
   websiteScriptsV2,
-  websiteScripts: { encrypted: websiteScriptsV2, emailnator: '', smailpro: '' },
+  websiteScripts: { encrypted: websiteScriptsV2, emailnator: '', smailpro: BETA_PAGE },
   shareApp: {
     url: SETTINGS.storePageUrl,
     message: "Check out Quorvix app! It's a handy tool for managing temporary emails easily. Download now:",

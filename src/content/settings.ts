@@ -40,11 +40,16 @@ export const SETTINGS = {
   timedMailHost: env(process.env.EXPO_PUBLIC_TIMED_MAIL_HOST, hostOf(timedMailApi)),
   timedMailWebOrigin: env(process.env.EXPO_PUBLIC_TIMED_MAIL_WEB_ORIGIN, SANDBOX),
 
-  /** The two web-page services. */
+  /**
+   * The two web-page services. On the web, a path ("/gmail") means the site is served from the app's own
+   * origin, the only kind of page a browser lets the app script (npm start and the browser tests do so).
+   */
   gmailSiteOrigin: env(process.env.EXPO_PUBLIC_GMAIL_SITE_ORIGIN, `${SANDBOX}/gmail`),
   gmailDomain: env(process.env.EXPO_PUBLIC_GMAIL_DOMAIN, 'gmail.com'),
   betaSiteOrigin,
   betaSitePage: `${betaSiteOrigin}/advanced`,
+  /** The address the beta page is loaded as, so it runs as a page of the beta site. */
+  betaSiteBaseUrl: `${betaSiteOrigin}/advanced/`,
 
   /** The remote configuration document and its change stream. */
   remoteConfigUrl: env(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, `${SANDBOX}/config/remote-config.json`),

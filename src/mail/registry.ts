@@ -1,3 +1,4 @@
+import { betaPlugin } from './plugins/beta';
 import { customPlugin } from './plugins/custom';
 import { gmailPlugin } from './plugins/gmail';
 import { randomPlugin } from './plugins/random';
@@ -16,7 +17,7 @@ export const MAIL_SERVICES = {
 export type MailServiceId = (typeof MAIL_SERVICES)[keyof typeof MAIL_SERVICES];
 
 /** One line per plugin, each from its folder under ./plugins. */
-const PLUGINS: readonly MailPlugin[] = [randomPlugin, customPlugin, gmailPlugin, timedPlugin];
+const PLUGINS: readonly MailPlugin[] = [randomPlugin, customPlugin, gmailPlugin, betaPlugin, timedPlugin];
 
 export function getMailPlugin(id: unknown): MailPlugin | null {
   return PLUGINS.find((plugin) => plugin.id === id) ?? null;

@@ -1,4 +1,5 @@
 import { APP_CONFIG, defaultConfigs } from '../appConfig';
+import { BETA_PAGE } from '../betaPage.generated';
 import { decryptKxString, getConfig, setDefaultConfigs, unSubscribeRemoteConfig } from '../../modules/config';
 
 describe('the built-in configuration', () => {
@@ -11,12 +12,13 @@ describe('the built-in configuration', () => {
     expect(domains).toHaveLength(8);
     expect(domains.every((domain) => domain.endsWith('.test'))).toBe(true);
     expect(getConfig('alert')!.asObject()).toMatchObject({ id: 'update-6.4.2', visible: false, closeable: false });
-    expect(getConfig('websiteScriptsV2')!.asDecrypt()).toEqual({ smailpro: '' });
+    expect(getConfig('websiteScriptsV2')!.asDecrypt()).toEqual({ smailpro: BETA_PAGE });
     expect(getConfig('adFirstInstallDelay')!.asNumber()).toBe(0);
   });
 
   it('keeps the scrambled page texts in the form the scrambler opens', () => {
-    expect(decryptKxString(defaultConfigs.websiteScripts.encrypted)).toEqual({ smailpro: '' });
+    expect(decryptKxString(defaultConfigs.websiteScripts.encrypted)).toEqual({ smailpro: BETA_PAGE });
+    expect(BETA_PAGE).toContain('window.startup');
     expect(APP_CONFIG).toMatchObject({ appName: 'Quorvix', appVersion: '1.1.0', isDev: false });
   });
 });

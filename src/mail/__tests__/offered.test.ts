@@ -22,7 +22,7 @@ const BUILT_IN = [
   { id: 'temp-mail-io', name: 'T-Mail' },
   { id: 'temp-mail', name: 'Rand' },
   { id: 'gmailnator', name: 'Gmail' },
-  { id: 'smailpro', name: 'smailpro' },
+  { id: 'smailpro', name: 'Beta' },
 ];
 
 describe('getCurrentMailServices', () => {

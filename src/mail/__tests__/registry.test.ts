@@ -1,11 +1,11 @@
 import { getMailPlugin, MAIL_SERVICES } from '../registry';
 
 describe('getMailPlugin', () => {
-  it.each(['temp-mail', 'KX', 'gmailnator', 'temp-mail-io'])('finds the plugin of %p', (id) => {
+  it.each(['temp-mail', 'KX', 'gmailnator', 'smailpro', 'temp-mail-io'])('finds the plugin of %p', (id) => {
     expect(getMailPlugin(id)?.id).toBe(id);
   });
 
-  it.each(['smailpro', '', undefined, null, 'unknown', 'TEMP-MAIL'])('has no plugin for %p', (id) => {
+  it.each(['', undefined, null, 'unknown', 'TEMP-MAIL'])('has no plugin for %p', (id) => {
     expect(getMailPlugin(id)).toBeNull();
   });
 

@@ -1,0 +1,27 @@
+import { useEffect, useMemo } from 'react';
+
+import { SETTINGS } from '../../../content/settings';
+import { ScriptWebview } from '../../../modules';
+import { siteAddress } from '../../../platform/siteAddress';
+import { betaPage } from './betaPage';
+import { betaPageText } from './pageText';
+
+export const BETA_READY_CONDITION = '!!window?.startup';
+
+/** The beta page, hidden, running as a page of the beta site; without a page text nothing is drawn. */
+export function BetaElement() {
+  const html = useMemo(() => betaPageText(), []);
+  useEffect(() => () => betaPage.setReady(false), []);
+  if (!html) return null;
+  return (
+    <ScriptWebview
+      source={{ html, baseUrl: siteAddress(SETTINGS.betaSiteBaseUrl) }}
+      readyCondition={BETA_READY_CONDITION}
+      visible="none"
+      changedScript=""
+      title="Beta"
+      ref={betaPage.setHandle}
+      onReady={betaPage.setReady}
+    />
+  );
+}

@@ -1,0 +1,81 @@
+import { md5 } from 'js-md5';
+
+import { clock } from '../../../platform/clock';
+import { isRecord, plainFields, withoutAbsent, type Fields } from '../../fields';
+import { messageContentOf } from '../../records';
+import type { CreatedMailbox, MessageContent, MessageList, MessageRecord, ServiceMessage, ServiceResponse } from '../../types';
+import { listEntry, msToSeconds } from '../replies';
+
+/** What the beta page's functions answer, and how it becomes the app's records. */
+export const ID = 'smailpro';
+
+const UNKNOWN_ADDRESS = 401;
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The page's id of a message, as text; a message without one cannot be kept. */
+function emailIdOf(value: unknown): string | null {
+  if (typeof value === 'string' && value !== '') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
+export function createdOf(answer: unknown): ServiceResponse<CreatedMailbox> | null {
+  if (!isRecord(answer)) return null;
+  const email = textOf(answer.email);
+  return {
+    status: email ? 200 : 500,
+    data: withoutAbsent({ ...plainFields(answer, 8192), mailbox: email, token: email, service: ID }),
+  };
+}
+
+function toListEntry(message: Fields, emailId: string): ServiceMessage {
+  return listEntry(message, {
+    _id: md5(emailId),
+    messageId: emailId,
+    from: message.fromName || message.from,
+    subject: message.subject,
+    bodyPreview: textOf(message.text),
+    attachmentsCount: 0,
+    receivedAt: msToSeconds(message.createdAt),
+  });
+}
+
+/** The page's list, oldest first; its 401 says the address is gone; anything else is no list. */
+export function messageListOf(answer: unknown, mailbox: string): ServiceResponse<MessageList> | null {
+  if (isRecord(answer) && answer.status === UNKNOWN_ADDRESS) return { status: UNKNOWN_ADDRESS, data: null as never };
+  if (!Array.isArray(answer) || answer.length === 0) return null;
+  const messages = answer
+    .filter(isRecord)
+    .flatMap((message) => {
+      const emailId = emailIdOf(message.emailId);
+      return emailId === null ? [] : [toListEntry(message, emailId)];
+    })
+    .reverse();
+  return { status: 200, data: { mailbox, service: ID, messages } };
+}
+
+export function messageContentFrom(answer: unknown, mailbox: string, item: MessageRecord): ServiceResponse<MessageContent> | null {
+  if (!isRecord(answer)) return null;
+  const html = textOf(answer.content);
+  const content = messageContentOf({
+    bodyHtml: html,
+    bodyPreview: html,
+    from: item.from,
+    subject: item.subject,
+    receivedAt: item.receivedAt,
+    createdAt: Math.round(clock.now() / 1000),
+    mailbox,
+    _id: item.id,
+    attachments: [],
+    attachmentsCount: 0,
+    user: '',
+  });
+  return { status: html ? 200 : 500, data: content ?? {} };
+}
+
+/** The domains of `window.mailServers`: each server's `params.domain`, empty ones dropped. */
+export function domainsOf(servers: unknown): string[] {
+  if (!Array.isArray(servers)) return [];
+  return servers
+    .map((server) => (isRecord(server) && isRecord(server.params) ? server.params.domain : undefined))
+    .filter((domain): domain is string => typeof domain === 'string' && domain !== '');
+}
