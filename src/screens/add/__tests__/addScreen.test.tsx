@@ -70,7 +70,7 @@ describe('the user name', () => {
     await showSheet();
     await pick('Custom');
     fireEvent.changeText(field(), 'My_Name');
-    await pick('smailpro');
+    await pick('Beta');
     expect(field()).toHaveProp('value', 'random');
     expect(field()).toHaveProp('editable', false);
     expect(extension()).toBe(FALLBACK_EXTENSION);
