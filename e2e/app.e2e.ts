@@ -20,8 +20,15 @@ let site: Awaited<ReturnType<typeof serveStatic>>;
 before(async () => {
   const appKey = randomBytes(25).toString('hex');
   sandbox = await startSandbox({ customAppKey: appKey });
-  const web = buildWeb({ EXPO_PUBLIC_SANDBOX_ORIGIN: sandbox.origin, EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY: appKey, EXPO_PUBLIC_KIT_GALLERY: '1' });
-  site = await serveStatic(web);
+  // The two web-page sites are served from the app's own origin, as a browser lets the app script only those.
+  const web = buildWeb({
+    EXPO_PUBLIC_SANDBOX_ORIGIN: sandbox.origin,
+    EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY: appKey,
+    EXPO_PUBLIC_KIT_GALLERY: '1',
+    EXPO_PUBLIC_GMAIL_SITE_ORIGIN: '/gmail',
+    EXPO_PUBLIC_BETA_SITE_ORIGIN: '/beta',
+  });
+  site = await serveStatic(web, 0, sandbox.origin);
   browser = await launchBrowser();
 });
 
@@ -581,5 +588,97 @@ test('message view: bodies aimed at our page run nothing, and only our own frame
     `window.__harness.links.filter((link) => link.uri === 'https://probe.test/' + link.view).length === ${AIMED_BODIES.length}`,
   );
   assert.deepEqual(dialogs, []);
+  assert.deepEqual(errors, []);
+});
+
+/** Calls the sandbox's admin endpoints. */
+async function admin(path: string, body: unknown) {
+  const reply = await fetch(`${sandbox.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
+}
+
+const GMAIL_TITLE = 'Solve captcha for GEmail Beta type';
+/** A site page answering 403 (its browser check) is logged by the browser; that is the site's, not ours. */
+const appErrors = (errors: string[]) => errors.filter((error) => !/status of 403/.test(error));
+
+async function openSheetAt(page: Page, service: string) {
+  await page.getByTestId('new-email').click();
+  const sheet = page.getByTestId('add-screen');
+  await sheet.waitFor();
+  await sheet.getByRole('tab', { name: service }).click();
+  return sheet;
+}
+
+test('a Gmail address behind the browser check: the check shows in the popup, the user passes it, and mail arrives', async () => {
+  await admin('/__admin/gmail/check', { on: true });
+  try {
+    const { page, errors } = await openHome();
+    await currentAddress(page);
+    const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
+    await openSheetAt(page, 'Gmail');
+    const popup = page.getByRole('dialog', { name: GMAIL_TITLE });
+    await popup.waitFor();
+    const check = page.frameLocator(`iframe[title="${GMAIL_TITLE}"]`);
+    await check.getByRole('button', { name: 'Verify you are human' }).waitFor();
+    await page.waitForTimeout(300);
+    mkdirSync('e2e/screenshots', { recursive: true });
+    await page.screenshot({ path: 'e2e/screenshots/verify-popup.png' });
+    await check.getByRole('button', { name: 'Verify you are human' }).click();
+    await popup.waitFor({ state: 'detached' });
+    const extent = await page.evaluate(() => ({ width: document.scrollingElement!.scrollWidth, window: innerWidth }));
+    assert.ok(extent.width <= extent.window, 'the page kept off screen does not widen the document');
+
+    await page.getByTestId('add-create').click();
+    await shown('done-address').getByText(/\+.*@gmail\.com$/).waitFor();
+    const address = (await shown('done-address').textContent())!;
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('current-address').getByText(address).waitFor();
+
+    await sendSample(address, sandbox.smtpPort, 'Gmail code 8812');
+    await page.getByTestId('tab-inbox').click();
+    // Within one poll of 6 s.
+    await page.getByText('Gmail code 8812').first().waitFor({ timeout: 15000 });
+    await page.getByText('Gmail code 8812').first().click();
+    await page.getByTestId('message-screen').waitFor();
+    await page.frameLocator('iframe[title="Detail Message"]').getByText('Sign in to Northwind').waitFor();
+    assert.deepEqual(appErrors(errors), []);
+  } finally {
+    await admin('/__admin/gmail/check', { on: false });
+  }
+});
+
+test('"Do it later" on a slow Gmail page hides the card and says what skipping means', async () => {
+  await admin('/__admin/faults', { method: 'GET', path: '/gmail/', delayMs: 4000 });
+  const { page, errors } = await openHome();
+  await currentAddress(page);
+  await openSheetAt(page, 'Gmail');
+  const popup = page.getByRole('dialog', { name: GMAIL_TITLE });
+  await popup.waitFor();
+  await popup.getByText('Do it later').click();
+  await page.getByText('You skipped verification, which may result in the email type you selected not being able to receive messages. Please verify again or choose another email').waitFor();
+  await popup.waitFor({ state: 'detached' });
+  assert.deepEqual(appErrors(errors), []);
+});
+
+test('a Beta address with a chosen name, its domains from the beta page, and mail arriving there', async () => {
+  const { page, errors } = await openHome();
+  await currentAddress(page);
+  const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
+  const sheet = await openSheetAt(page, 'Custom');
+  await page.getByTestId('add-username').fill('reader77');
+  await page.getByTestId('add-username').blur();
+  await sheet.getByRole('tab', { name: 'Beta' }).click();
+  assert.equal(await page.getByTestId('add-username').inputValue(), 'random');
+  await sheet.getByTestId('domain-chips').getByText('@mailbeta.quorvix.test', { exact: true }).click();
+  assert.equal(await page.getByTestId('add-extension').textContent(), '@mailbeta.quorvix.test');
+
+  await page.getByTestId('add-create').click();
+  await shown('done-address').getByText('reader77@mailbeta.quorvix.test').waitFor();
+  await sendSample('reader77@mailbeta.quorvix.test', sandbox.smtpPort, 'Beta welcome 5521');
+  await shown('done-inbox').click();
+  await page.getByTestId('inbox-screen').waitFor();
+  await page.getByText('Beta welcome 5521').first().waitFor({ timeout: 15000 });
+  await page.getByText('Beta welcome 5521').first().click();
+  await page.frameLocator('iframe[title="Detail Message"]').getByText('Sign in to Northwind').waitFor();
   assert.deepEqual(errors, []);
 });

@@ -40,4 +40,5 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Clipped, because a site's page kept running off screen must not widen the window's page.
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
