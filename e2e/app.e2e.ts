@@ -654,9 +654,16 @@ test('"Do it later" on a slow Gmail page hides the card and says what skipping m
   await openSheetAt(page, 'Gmail');
   const popup = page.getByRole('dialog', { name: GMAIL_TITLE });
   await popup.waitFor();
-  await popup.getByText('Do it later').click();
+  // The card holds the keyboard focus over the sheet, and its button works from the keyboard.
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
+  await popup.getByRole('button', { name: 'Do it later' }).focus();
+  await page.keyboard.press('Tab');
+  assert.equal(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null), true, 'Tab stays in the card');
+  await popup.getByRole('button', { name: 'Do it later' }).focus();
+  await page.keyboard.press('Enter');
   await page.getByText('You skipped verification, which may result in the email type you selected not being able to receive messages. Please verify again or choose another email').waitFor();
   await popup.waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => document.activeElement?.closest('[data-testid="add-sheet"]') !== null), true, 'the focus is back in the sheet');
   assert.deepEqual(appErrors(errors), []);
 });
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScriptWebview, useT, type ScriptWebviewProps } from '../modules';
-import { ButtonView, LoadingView, TextBold, TextNormal, useColor } from '../modules/ui';
+import { ButtonView, holdFocus, LoadingView, TextBold, TextNormal, useColor } from '../modules/ui';
 import { clock } from '../platform/clock';
 
 export type VerifyStatus = 'visible' | 'loaded' | 'resolved';
@@ -48,6 +48,7 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
   const [ignoreShown, setIgnoreShown] = useState(false);
   // The timers and the ready report read this, not the state of the draw they were made in.
   const loadedMark = useRef(false);
+  const layer = useRef<View>(null);
   const latest = useRef(props);
   latest.current = props;
   const { uri, readyCondition } = props;
@@ -109,6 +110,13 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
     ignore: T(props.text?.ignore || DEFAULT_TEXT.ignore),
   };
   const shown = props.backgroundMode ? loaded : visible || loaded;
+  // On the web, the card takes the keyboard focus while it shows, over any dialog below it.
+  useEffect(() => {
+    if (!shown) return undefined;
+    const release = holdFocus(layer.current);
+    (layer.current as unknown as { focus?: () => void } | null)?.focus?.();
+    return release;
+  }, [shown]);
   const place = shown
     ? [StyleSheet.absoluteFill, styles.shown, { backgroundColor: colorOf('popup') }]
     : [styles.away, { left: width * 10, top: width * 10, width, height }];
@@ -116,6 +124,8 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
   return (
     <View
       testID="verify-popup"
+      ref={layer}
+      tabIndex={shown ? -1 : undefined}
       style={place}
       pointerEvents={shown ? 'auto' : 'none'}
       aria-hidden={shown ? undefined : true}

@@ -56,3 +56,4 @@ export {
 } from './Text';
 export { useColor } from './useColors';
 export { withAlpha } from './withAlpha';
+export { holdFocus } from './holdFocus';

@@ -5,7 +5,7 @@ import { useT } from '../../modules';
 import { useColor } from '../../modules/ui';
 import { useApp } from '../AppProvider';
 import { AddScreen } from './AddScreen';
-import { holdFocus } from './holdFocus';
+import { holdFocus } from '../../modules/ui';
 import { SheetHandle } from './SheetHandle';
 import { useSheetHeight } from './sheetHeight';
 import { useHandleDrag } from './useHandleDrag';

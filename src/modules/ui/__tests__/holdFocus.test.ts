@@ -56,4 +56,26 @@ describe('holding the focus in a dialog', () => {
     expect(tab()).toBe(false);
     release();
   });
+
+  it('lets a dialog opened over another hold the focus until it goes, then hands it back', () => {
+    const byId = drawPage();
+    document.body.insertAdjacentHTML('beforeend', '<div id="popup" tabindex="-1"><button id="later">later</button></div>');
+    const releaseSheet = holdFocus(byId('dialog'));
+    byId('create').focus();
+    const releasePopup = holdFocus(byId('popup'));
+    byId('later').focus();
+    expect(document.activeElement).toBe(byId('later'));
+    expect(tab()).toBe(true);
+    expect(document.activeElement).toBe(byId('later'));
+    byId('outside').focus();
+    expect(document.activeElement).toBe(byId('later'));
+
+    releasePopup();
+    releasePopup();
+    expect(document.activeElement).toBe(byId('create'));
+    byId('outside').focus();
+    expect(document.activeElement).toBe(byId('name'));
+    releaseSheet();
+    expect(document.activeElement).toBe(byId('opener'));
+  });
 });

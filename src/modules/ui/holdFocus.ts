@@ -4,6 +4,7 @@ const FOCUSABLE = [
   'input:not([disabled])',
   'textarea:not([disabled])',
   'select:not([disabled])',
+  'iframe',
   '[tabindex]:not([tabindex="-1"])',
 ].join(',');
 
@@ -11,10 +12,14 @@ function focusablesIn(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE));
 }
 
+/** The dialogs holding the focus, the one opened last on top; only the top one acts. */
+const holders: HTMLElement[] = [];
+
 /**
  * Keeps the keyboard focus inside an open web dialog: Tab wraps round its controls, and focus that
  * lands outside is pulled back in. The release puts the focus back where it was before. Anything
- * that is not a page element (a native view, a test renderer's node) is left alone.
+ * that is not a page element (a native view, a test renderer's node) is left alone. A dialog opened
+ * over another holds the focus until it goes, then the one below holds it again.
  */
 export function holdFocus(container: unknown): () => void {
   if (typeof document === 'undefined' || typeof HTMLElement === 'undefined' || !(container instanceof HTMLElement)) {
@@ -22,12 +27,14 @@ export function holdFocus(container: unknown): () => void {
   }
   const before = document.activeElement;
 
+  const onTop = () => holders[holders.length - 1] === container;
   const onFocusIn = (event: FocusEvent) => {
+    if (!onTop()) return;
     if (event.target instanceof Node && container.contains(event.target)) return;
     (focusablesIn(container)[0] ?? container).focus();
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab') return;
+    if (event.key !== 'Tab' || !onTop()) return;
     const items = focusablesIn(container);
     const first = items[0];
     const last = items[items.length - 1];
@@ -44,11 +51,15 @@ export function holdFocus(container: unknown): () => void {
     }
   };
 
+  holders.push(container);
   document.addEventListener('focusin', onFocusIn);
   document.addEventListener('keydown', onKeyDown, true);
   return () => {
+    const at = holders.lastIndexOf(container);
+    if (at < 0) return;
+    holders.splice(at, 1);
     document.removeEventListener('focusin', onFocusIn);
     document.removeEventListener('keydown', onKeyDown, true);
-    if (before instanceof HTMLElement && before.isConnected) before.focus();
+    if (before instanceof HTMLElement && before.isConnected && (holders.length === 0 || holders[holders.length - 1]!.contains(before))) before.focus();
   };
 }
