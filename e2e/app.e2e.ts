@@ -20,13 +20,12 @@ let site: Awaited<ReturnType<typeof serveStatic>>;
 before(async () => {
   const appKey = randomBytes(25).toString('hex');
   sandbox = await startSandbox({ customAppKey: appKey });
-  // The two web-page sites are served from the app's own origin, as a browser lets the app script only those.
+  // The Gmail site is served from the app's own origin, as a browser lets the app script only such a page.
   const web = buildWeb({
     EXPO_PUBLIC_SANDBOX_ORIGIN: sandbox.origin,
     EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY: appKey,
     EXPO_PUBLIC_KIT_GALLERY: '1',
     EXPO_PUBLIC_GMAIL_SITE_ORIGIN: '/gmail',
-    EXPO_PUBLIC_BETA_SITE_ORIGIN: '/beta',
   });
   site = await serveStatic(web, 0, sandbox.origin);
   browser = await launchBrowser();

@@ -28,11 +28,12 @@ async function main() {
       ...process.env,
       EXPO_PUBLIC_SANDBOX_ORIGIN: sandbox.origin,
       EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY: appKey,
-      // The web app frames the Gmail and beta sites' pages on its own origin; the dev server passes
-      // their paths on to the sandbox. A site origin of "/gmail" means that own origin.
+      // The web app scripts the Gmail site's page through its window, which a browser allows only on
+      // the app's own origin; the dev server passes the site's paths on to the sandbox. A site origin of
+      // "/gmail" means that own origin. The beta page runs in a frame of no origin and talks to the
+      // sandbox directly (the dev server refuses requests from such a frame).
       QUORVIX_SITE_PROXY: process.env.QUORVIX_SITE_PROXY || sandbox.origin,
       EXPO_PUBLIC_GMAIL_SITE_ORIGIN: process.env.EXPO_PUBLIC_GMAIL_SITE_ORIGIN || '/gmail',
-      EXPO_PUBLIC_BETA_SITE_ORIGIN: process.env.EXPO_PUBLIC_BETA_SITE_ORIGIN || '/beta',
     },
   });
 
