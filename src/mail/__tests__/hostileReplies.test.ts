@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 
 import { LIMITS, MAX_TIME_SECONDS } from '../fields';
+import * as betaMapping from '../plugins/beta/mapping';
 import * as customMapping from '../plugins/custom/mapping';
+import * as gmailMapping from '../plugins/gmail/mapping';
 import * as randomMapping from '../plugins/random/mapping';
 import * as timedMapping from '../plugins/timed/mapping';
 import { emailRecordsOf, messageContentOf, messageRecordsOf, toMessageRecords } from '../records';
@@ -158,6 +160,44 @@ describe('timed-domain replies', () => {
       fc.property(fc.oneof(hostile, fc.record({ domains: fc.oneof(hostile, listOf(entryOf(['name']))) })), (body) => {
         const names = timedMapping.domainsOf(body);
         if (names) for (const name of names) expect(typeof name === 'string' && name !== '').toBe(true);
+      }),
+      RUNS,
+    );
+  });
+});
+
+describe('Gmail page answers', () => {
+  const item = { id: 'm1', from: 'Shop', subject: 'Hi', receivedAt: 1, read: false };
+  it('give a sound address, inbox and content, or nothing', () => {
+    const listed = fc.record({ messageData: fc.oneof(hostile, listOf(entryOf(['messageID', 'from', 'subject', 'time']))) });
+    fc.assert(
+      fc.property(fc.oneof(hostile, fc.record({ data: fc.oneof(hostile, listed, fc.record({ email: hostile })), status: hostile })), (result) => {
+        const answer = gmailMapping.pageAnswerOf(result);
+        if (!answer) return;
+        expect(Number.isFinite(answer.status)).toBe(true);
+        const created = gmailMapping.createdOf(answer);
+        if (created) expect(typeof created.data!.mailbox === 'string' && created.data!.mailbox !== '').toBe(true);
+        gmailMapping.messageListOf(answer, 'me@gmail.com')?.data?.messages?.forEach((entry) => expectSoundEntry(entry));
+        expectSoundContent(gmailMapping.messageContentFrom(answer, 'me@gmail.com', item).data!);
+      }),
+      RUNS,
+    );
+  });
+});
+
+describe('beta page answers', () => {
+  const item = { id: 'm1', messageId: 'e1', from: 'Shop', subject: 'Hi', receivedAt: 1, read: false };
+  it('give a sound address, inbox, content and domains, or nothing', () => {
+    const messages = listOf(entryOf(['emailId', 'fromName', 'from', 'subject', 'text', 'createdAt']));
+    const servers = listOf(fc.record({ params: fc.oneof(hostile, entryOf(['domain'])) }));
+    fc.assert(
+      fc.property(fc.oneof(hostile, messages, servers, entryOf(['email', 'timestamp', 'content', 'status'])), (answer) => {
+        const created = betaMapping.createdOf(answer);
+        if (created) expect(typeof created.data!.mailbox).toBe('string');
+        betaMapping.messageListOf(answer, 'me@beta.test')?.data?.messages?.forEach((entry) => expectSoundEntry(entry));
+        const content = betaMapping.messageContentFrom(answer, 'me@beta.test', item);
+        if (content) expectSoundContent(content.data!);
+        for (const domain of betaMapping.domainsOf(answer)) expect(typeof domain === 'string' && domain !== '').toBe(true);
       }),
       RUNS,
     );

@@ -1,4 +1,4 @@
-import { asyncBody } from './scriptBridge';
+import { asyncBody, MAX_REPLY_CHARS } from './scriptBridge';
 
 type AsyncRun = () => Promise<unknown>;
 
@@ -13,5 +13,7 @@ export async function runInSameOriginFrame(target: Window, script: string): Prom
   const value = await run();
   if (value === undefined) return undefined;
   if (typeof value === 'function' || typeof value === 'symbol') throw new TypeError('The result is not JSON');
-  return JSON.parse(JSON.stringify(value)) as unknown;
+  const text = JSON.stringify(value);
+  if (text.length > MAX_REPLY_CHARS) throw new RangeError(`The result is longer than ${MAX_REPLY_CHARS} characters`);
+  return JSON.parse(text) as unknown;
 }
