@@ -52,15 +52,28 @@ export function setLocalMessages(emailId: string, list: MessageRecord[]): Promis
   return write(messagesKey(emailId), list);
 }
 
+/**
+ * Messages whose content this launch has read or written: a poll need not ask the file store again
+ * about each of them. Contents are never removed from the file store, so the set stays true.
+ */
+const cachedIds = new Set<string>();
+
+export const isMessageCached = (messageId: string) => cachedIds.has(messageId);
+
 /** The cached content of a message, read back as sound content, or null. */
 export function getLocalMessage(messageId: string): Promise<MessageContent | null> {
   return getStorageFileItem(messageKey(messageId))
     .then(messageContentOf)
+    .then((content) => {
+      if (content) cachedIds.add(messageId);
+      return content;
+    })
     .catch(() => null);
 }
 
 export function setLocalMessage(messageId: string, content: MessageContent): Promise<void> {
   return Promise.resolve()
     .then(() => setStorageFileItem(messageKey(messageId), content))
+    .then(() => void cachedIds.add(messageId))
     .catch((error) => logError(error, 'file store write'));
 }

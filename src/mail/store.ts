@@ -301,10 +301,13 @@ async function answerLoad(): Promise<MessageRecord[]> {
   return appendNewItems(items);
 }
 
-/** Caches the contents of the listed messages one at a time, skipping those already stored. */
+/**
+ * Caches the contents of the listed messages one at a time, skipping those already stored; the file
+ * store is asked only about messages this launch has not seen cached.
+ */
 export async function saveMessageContent(items: MessageRecord[]): Promise<void> {
   for (const item of items) {
-    if (await storage.getLocalMessage(item.id)) continue;
+    if (storage.isMessageCached(item.id) || (await storage.getLocalMessage(item.id))) continue;
     const reply = await getMessage(item);
     if (reply?.status === 200 && reply.data) await storage.setLocalMessage(item.id, reply.data);
   }

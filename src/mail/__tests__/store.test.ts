@@ -421,6 +421,19 @@ describe('message contents', () => {
     expect(service.fetchedContents).toEqual(['m2']);
   });
 
+  it('asks the file store about a listed message at most once a launch', async () => {
+    service.deliver('user1@fake.test', message('m1'));
+    service.deliver('user1@fake.test', message('m2'));
+    await app.store.loadMessages();
+    await settle();
+    const { IDBObjectStore } = require('fake-indexeddb');
+    const reads = jest.spyOn(IDBObjectStore.prototype, 'get');
+    await app.store.loadMessages();
+    await settle();
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+  });
+
   it('stores nothing for a failed fetch and tries again on a later load', async () => {
     service.deliver('user1@fake.test', message('m1'));
     const getMessage = service.plugin.getMessage;
