@@ -23,6 +23,15 @@ if (process.env.QUORVIX_METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: resolve(process.env.QUORVIX_METRO_CACHE_DIR) })];
 }
 
+// The web build carries no Reanimated: its swipeable row and sheet have web twins, and gesture-handler,
+// which looks for Reanimated with a guarded require, then uses its own plain gestures.
+const WEB_LEFT_OUT = /^react-native-(reanimated|worklets)(\/|$)/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WEB_LEFT_OUT.test(moduleName)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // `npm start` serves the Gmail and beta sites' pages on the app's own origin: their paths go on to the
 // sandbox before Metro sees them.
 if (process.env.QUORVIX_SITE_PROXY) {

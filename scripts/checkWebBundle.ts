@@ -4,13 +4,15 @@ import { join, resolve } from 'path';
 
 /**
  * Checks an exported web build for what only test builds should carry: the kit gallery, and loopback
- * origins (a test sandbox's) that the build's settings did not ask for. `npm run build:web` runs it on
+ * origins (a test sandbox's) that the build's settings did not ask for; and that it carries no Reanimated. `npm run build:web` runs it on
  * dist/ with the environment the export had; `tsx scripts/checkWebBundle.ts <folder>` checks another.
  */
 const ROOT = resolve(__dirname, '..');
 
 /** Strings only the gallery's code holds: its root's test id and its title (src/screens/gallery/KitGallery.tsx). */
 const GALLERY_MARKERS = ['kit-gallery', 'Kit gallery'];
+/** Reanimated's messages; the web build leaves Reanimated out (metro.config.js). */
+const REANIMATED_MARKER = '[Reanimated]';
 const LOOPBACK = /\b(?:127\.0\.0\.1|localhost):\d{1,5}\b/g;
 
 type Env = Record<string, string | undefined>;
@@ -51,6 +53,7 @@ export function checkWebBundle(folder: string, env: Env = process.env): string[]
     if (!galleryAsked && markers.length > 0) {
       problems.push(`${name} holds the kit gallery (${markers.join(', ')}), which the settings did not ask for`);
     }
+    if (code.includes(REANIMATED_MARKER)) problems.push(`${name} holds Reanimated, which the web build leaves out`);
     for (const origin of loopbackOrigins(code)) {
       if (!allowed.has(origin)) problems.push(`${name} holds ${origin}, which is none of the settings' origins`);
     }
