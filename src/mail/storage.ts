@@ -1,5 +1,5 @@
 import { logError } from '../modules/telemetry';
-import { getStorageFileItem, setStorageFileItem } from '../platform/fileStore';
+import { getStorageFileItem, getStorageFileKeys, setStorageFileItem } from '../platform/fileStore';
 import { getStorageItem, setStorageItem } from '../platform/storage';
 import { messageContentOf } from './records';
 import type { EmailRecord, MessageContent, MessageRecord } from './types';
@@ -59,6 +59,26 @@ export function setLocalMessages(emailId: string, list: MessageRecord[]): Promis
 const cachedIds = new Set<string>();
 
 export const isMessageCached = (messageId: string) => cachedIds.has(messageId);
+
+const MESSAGE_PREFIX = messageKey('');
+let listing: Promise<boolean> | null = null;
+
+/**
+ * Learns, once a launch and with one listing of the file store, which contents it holds; true when
+ * the listing worked, so a message not in it is not cached.
+ */
+export function loadCachedIds(): Promise<boolean> {
+  listing ??= getStorageFileKeys()
+    .then((keys) => {
+      for (const key of keys) if (key.startsWith(MESSAGE_PREFIX)) cachedIds.add(key.slice(MESSAGE_PREFIX.length));
+      return true;
+    })
+    .catch((error) => {
+      logError(error, 'file store listing');
+      return false;
+    });
+  return listing;
+}
 
 /** The cached content of a message, read back as sound content, or null. */
 export function getLocalMessage(messageId: string): Promise<MessageContent | null> {

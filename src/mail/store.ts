@@ -301,15 +301,31 @@ async function answerLoad(): Promise<MessageRecord[]> {
   return appendNewItems(items);
 }
 
+/** Listed messages whose content is still to be cached, in list order, and the one pass that caches them. */
+const uncached = new Map<string, MessageRecord>();
+let caching: Promise<void> | null = null;
+
 /**
- * Caches the contents of the listed messages one at a time, skipping those already stored; the file
- * store is asked only about messages this launch has not seen cached.
+ * Caches the contents of the listed messages one at a time, skipping those already stored. One pass
+ * runs at a time, so overlapping polls never fetch a content twice; the file store is listed once a
+ * launch rather than read for every message.
  */
-export async function saveMessageContent(items: MessageRecord[]): Promise<void> {
-  for (const item of items) {
-    if (storage.isMessageCached(item.id) || (await storage.getLocalMessage(item.id))) continue;
+export function saveMessageContent(items: MessageRecord[]): Promise<void> {
+  for (const item of items) if (!storage.isMessageCached(item.id)) uncached.set(item.id, item);
+  caching ??= cacheUncached().finally(() => {
+    caching = null;
+    if (uncached.size > 0) void saveMessageContent([]).catch(logError);
+  });
+  return caching;
+}
+
+async function cacheUncached(): Promise<void> {
+  const listed = await storage.loadCachedIds();
+  for (const [id, item] of uncached) {
+    uncached.delete(id);
+    if (storage.isMessageCached(id) || (!listed && (await storage.getLocalMessage(id)))) continue;
     const reply = await getMessage(item);
-    if (reply?.status === 200 && reply.data) await storage.setLocalMessage(item.id, reply.data);
+    if (reply?.status === 200 && reply.data) await storage.setLocalMessage(id, reply.data);
   }
 }
 

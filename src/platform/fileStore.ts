@@ -24,3 +24,18 @@ export async function setStorageFileItem(key: string, value: unknown): Promise<v
   if (!file.exists) file.create();
   file.write(JSON.stringify(value));
 }
+
+/** Every key the file store holds, from one listing of its folder. */
+export async function getStorageFileKeys(): Promise<string[]> {
+  if (!folder.exists) return [];
+  return folder
+    .list()
+    .filter((entry): entry is File => entry instanceof File && entry.name.endsWith('.json'))
+    .flatMap((file) => {
+      try {
+        return [decodeURIComponent(file.name.slice(0, -'.json'.length))];
+      } catch {
+        return [];
+      }
+    });
+}

@@ -1,4 +1,4 @@
-import { createStore, get, set } from 'idb-keyval';
+import { createStore, get, keys, set } from 'idb-keyval';
 
 /** Large values (message bodies) in the browser's IndexedDB. */
 let store: ReturnType<typeof createStore> | undefined;
@@ -15,4 +15,9 @@ export async function getStorageFileItem<T = unknown>(key: string): Promise<T | 
 
 export function setStorageFileItem(key: string, value: unknown): Promise<void> {
   return set(key, value, fileDb());
+}
+
+/** Every key the file store holds, in one read. */
+export async function getStorageFileKeys(): Promise<string[]> {
+  return (await keys(fileDb())).filter((key): key is string => typeof key === 'string');
 }

@@ -421,16 +421,29 @@ describe('message contents', () => {
     expect(service.fetchedContents).toEqual(['m2']);
   });
 
-  it('asks the file store about a listed message at most once a launch', async () => {
+  it('reads no stored content to learn what is cached, and overlapping loads fetch each content once', async () => {
     service.deliver('user1@fake.test', message('m1'));
     service.deliver('user1@fake.test', message('m2'));
-    await app.store.loadMessages();
-    await settle();
+    await app.storage.setLocalMessage('m1', { _id: 'm1', bodyHtml: '<p>cached</p>' });
+    const relaunched = launch();
+    await relaunched.store.initializeMail();
     const { IDBObjectStore } = require('fake-indexeddb');
     const reads = jest.spyOn(IDBObjectStore.prototype, 'get');
-    await app.store.loadMessages();
+    // The service is slow to give contents, so the caching of one load is still running at the next.
+    const gate = deferred<void>();
+    const getMessage = service.plugin.getMessage.bind(service.plugin);
+    service.plugin.getMessage = async (args) => {
+      await gate.promise;
+      return getMessage(args);
+    };
+    await relaunched.store.loadMessages();
+    await relaunched.store.loadMessages();
+    gate.resolve();
+    await settle();
+    await relaunched.store.loadMessages();
     await settle();
     expect(reads).not.toHaveBeenCalled();
+    expect(service.fetchedContents).toEqual(['m2']);
     reads.mockRestore();
   });
 
