@@ -15,6 +15,10 @@ export interface ExportJob {
   env?: Record<string, string>;
   /** Leaves out the EXPO_PUBLIC_* settings of this process's environment, so the build has the defaults. */
   defaultSettings?: boolean;
+  /** The project to export; the app itself unless given. */
+  projectRoot?: string;
+  /** More flags for `expo export`, such as --source-maps. */
+  flags?: string[];
 }
 
 function command(job: ExportJob) {
@@ -24,8 +28,8 @@ function command(job: ExportJob) {
   for (const name of Object.keys(env)) if (job.defaultSettings && name.startsWith('EXPO_PUBLIC_')) delete env[name];
   Object.assign(env, job.env);
   // Run directly rather than through npx, so that the build is the child this process waits on.
-  const args = [join(__dirname, '../node_modules/expo/bin/cli'), 'export', '--platform', job.platform, '--output-dir', job.outputDir];
-  return { args, env, cwd: resolve(__dirname, '..') };
+  const args = [join(__dirname, '../node_modules/expo/bin/cli'), 'export', '--platform', job.platform, '--output-dir', job.outputDir, ...(job.flags ?? [])];
+  return { args, env, cwd: job.projectRoot ?? resolve(__dirname, '..') };
 }
 
 const failure = (job: ExportJob, output: string) => new Error(`The ${job.platform} export failed:\n${output}`);

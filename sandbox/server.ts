@@ -133,6 +133,28 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     requests.length = 0;
     return json(200, []);
   });
+  // Fills a mailbox with plain messages at once, for benchmarks of long inboxes.
+  router.add('POST', '/__admin/fill', ({ body }) => {
+    const { address, count } = (body ?? {}) as { address?: unknown; count?: unknown };
+    const mailbox = typeof address === 'string' ? mailboxes.find(address) : undefined;
+    if (!mailbox || typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 20000) {
+      return json(400, { error: 'A known address and a count from 1 to 20000 are needed' });
+    }
+    for (let i = 0; i < count; i++) {
+      const text = `Message ${i + 1} of ${count}. Your code is ${100000 + i}.`;
+      mailboxes.deliver(mailbox.address, {
+        from: `Sender ${i % 40} <sender${i % 40}@bench.test>`,
+        fromAddress: `sender${i % 40}@bench.test`,
+        fromName: `Sender ${i % 40}`,
+        to: mailbox.address,
+        subject: `Message ${i + 1}`,
+        text,
+        html: `<p>${text}</p>`,
+        attachments: [],
+      });
+    }
+    return json(200, { address: mailbox.address, messages: mailbox.messages.length });
+  });
   router.add('GET', '/__admin/mailboxes', () =>
     json(200, mailboxes.list().map(({ address, service, messages }) => ({ address, service, messages: messages.length }))),
   );
