@@ -9,6 +9,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => require('./webviewStandIn'));
+// Jest runs no dynamic import(); the date data of a language loads through require instead.
+jest.mock('../src/modules/i18n/dateLocaleLoaders', () => {
+  const { DATE_LOCALE_LOADERS } = jest.requireActual('../src/modules/i18n/dateLocaleLoaders');
+  return {
+    DATE_LOCALE_LOADERS: Object.fromEntries(Object.keys(DATE_LOCALE_LOADERS).map((name) => [name, async () => require(`dayjs/locale/${name}`)])),
+  };
+});
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
   measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),

@@ -78,6 +78,8 @@ function ModuleRoot({
   const [localData, setLocalData] = useState<LocalData>(() => initialLocalData(defaultTheme, defaultLanguage, localFields));
   const [cacheData, setCacheData] = useState(() => initialCacheData(cacheFields));
   const [loaded, setLoaded] = useState(false);
+  // Which language's date data is in use; dates are drawn again when it changes, and the first draw waits for it.
+  const [dateLanguage, setDateLanguage] = useState<string | null>(null);
   const ready = useDrawingReady(splashTasks);
   const connected = useRef(true);
 
@@ -106,8 +108,16 @@ function ModuleRoot({
 
   useEffect(() => {
     if (localData.localLoaded) setStorageItem(LOCAL_DATA_KEY, localData).catch(ignore);
-    changeDateLocale(String(localData.language ?? ''));
   }, [localData]);
+
+  useEffect(() => {
+    let current = true;
+    const code = String(localData.language ?? '');
+    void changeDateLocale(code).then(() => current && setDateLanguage(code));
+    return () => {
+      current = false;
+    };
+  }, [localData.language]);
 
   const context = useMemo<ModuleContextValue>(() => {
     const language = localData.language || defaultLanguage;
@@ -128,11 +138,11 @@ function ModuleRoot({
       setMenu,
       setPopup,
       T: (key) => translate(key, language, translations ?? {}, defaultLanguage),
-      loaded,
+      loaded: loaded && dateLanguage !== null,
       network: cacheData.network,
       colors: effectiveColors(localData.theme, theme),
     };
-  }, [localData, cacheData, loaded, defaultLanguage, translations, theme, putLocalData, putCacheData, message]);
+  }, [localData, cacheData, loaded, dateLanguage, defaultLanguage, translations, theme, putLocalData, putCacheData, message]);
 
   if (!ready) return null;
   return (

@@ -25,8 +25,8 @@ describe('languages', () => {
     ['cs', 'cs'],
     ['xx', 'en-gb'],
     ['', 'en-gb'],
-  ])('dates for %p read in the %p locale', (code, locale) => {
-    changeDateLocale(code);
+  ])('dates for %p read in the %p locale', async (code, locale) => {
+    await changeDateLocale(code);
     expect(dayjs.locale()).toBe(locale);
   });
 });

@@ -93,7 +93,8 @@ describe('settings', () => {
 
     act(() => context.setLanguage!('ja'));
     expect(screen.getByTestId('probe')).toHaveTextContent('受信トレイ');
-    expect(dayjs.locale()).toBe('ja');
+    // A language's date data loads when it is chosen, and dates follow once it is in.
+    await waitFor(() => expect(dayjs.locale()).toBe('ja'));
     await waitFor(async () => expect((await stored()).language).toBe('ja'));
   });
 

@@ -52,8 +52,8 @@ describe('dateText', () => {
     expect(dateText(receivedAt, NOW)).toBe(text);
   });
 
-  it('phrases recent times in the language the app sets for dates', () => {
-    changeDateLocale('de');
+  it('phrases recent times in the language the app sets for dates', async () => {
+    await changeDateLocale('de');
     expect(dateText(NOW - 5 * MINUTE, NOW)).toBe('vor 5 Minuten');
     dayjs.locale('en');
   });
