@@ -1,31 +1,10 @@
 import * as Font from 'expo-font';
 
-/** The font files the start-up loads, registered by family name before the first draw. */
-export type FontMap = Record<string, Font.FontSource>;
+import { registeredFonts } from './fontRegistry';
 
-let registered: FontMap = {};
+export { fontFamilyFor, setFonts, type FontMap } from './fontRegistry';
 
-export function setFonts(fonts: FontMap): void {
-  registered = { ...registered, ...fonts };
-}
-
+/** Loads the registered fonts; the first draw waits for them, so no text changes face under the user. */
 export function fontLoad(): Promise<void> {
-  return Font.loadAsync(registered);
-}
-
-/** Weights read off the registered family names ("OpenSans-SemiBold" serves 600). */
-const WEIGHT_OF_FACE: Record<string, number> = {
-  Regular: 400,
-  Medium: 500,
-  SemiBold: 600,
-  Bold: 700,
-  ExtraBold: 800,
-  Black: 900,
-};
-
-/** The registered family for a weight, else the one for 400, else none (the system font). */
-export function fontFamilyFor(weight: number): string | undefined {
-  const families = Object.keys(registered);
-  const serving = (wanted: number) => families.find((family) => WEIGHT_OF_FACE[family.split('-').pop() ?? ''] === wanted);
-  return serving(weight) ?? serving(400);
+  return Font.loadAsync(registeredFonts());
 }
