@@ -1,0 +1,29 @@
+/**
+ * @jest-environment jsdom
+ */
+import { decode } from 'html-entities';
+
+import { decodeText } from '../htmlText.web';
+
+describe('decodeText on the web', () => {
+  it.each([
+    'Tom &amp; Jerry',
+    'It&#39;s &quot;here&quot;',
+    '&lt;script&gt;alert(1)&lt;/script&gt;',
+    'caf&eacute; &nbsp;&euro;5 &#x1F600; &#128512;',
+    'no references at all',
+    '&unknown; &amp',
+    '<b>bold</b> stays as text',
+    '</textarea><img src=x onerror="window.ran=1">&amp;',
+  ])('reads %p as the shared decoder does', (text) => {
+    expect(decodeText(text)).toBe(decode(text));
+  });
+
+  it('makes no element of what it reads, and reads anything but a text as ""', () => {
+    decodeText('</textarea><img src=x onerror="window.ran=1"><script>window.ran=1</script>&amp;');
+    expect((window as unknown as { ran?: number }).ran).toBeUndefined();
+    expect(document.querySelectorAll('img, script, textarea')).toHaveLength(0);
+    expect(decodeText(undefined)).toBe('');
+    expect(decodeText({ toString: () => '&amp;' })).toBe('');
+  });
+});
