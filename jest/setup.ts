@@ -9,7 +9,28 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => require('./webviewStandIn'));
-// Jest runs no dynamic import(); the date data of a language loads through require instead.
+// Jest runs no dynamic import(); the routes that load when first opened are there from the start.
+jest.mock('../src/screens/navigation/lazyRoutes', () => ({
+  MessageScreen: jest.requireActual('../src/screens/message/MessageScreen').MessageScreen,
+  DoneScreen: jest.requireActual('../src/screens/done/DoneScreen').DoneScreen,
+  OtherScreen: jest.requireActual('../src/screens/other/OtherScreen').OtherScreen,
+  AccountScreen: jest.requireActual('../src/screens/account/AccountScreen').AccountScreen,
+}));
+// Jest runs no dynamic import(); the rows of a language's texts and its date data load through require instead.
+jest.mock('../src/content/translationLoaders', () => {
+  const { APP_ROW_LOADERS } = jest.requireActual('../src/content/translationLoaders');
+  return {
+    APP_ROW_LOADERS: Object.fromEntries(Object.keys(APP_ROW_LOADERS).map((code) => [code, async () => require(`../src/content/translationRows/${code}`).ROW])),
+  };
+});
+jest.mock('../src/modules/i18n/frameworkRowLoaders', () => {
+  const { FRAMEWORK_ROW_LOADERS } = jest.requireActual('../src/modules/i18n/frameworkRowLoaders');
+  return {
+    FRAMEWORK_ROW_LOADERS: Object.fromEntries(
+      Object.keys(FRAMEWORK_ROW_LOADERS).map((code) => [code, async () => require(`../src/modules/i18n/frameworkRows/${code}`).ROW]),
+    ),
+  };
+});
 jest.mock('../src/modules/i18n/dateLocaleLoaders', () => {
   const { DATE_LOCALE_LOADERS } = jest.requireActual('../src/modules/i18n/dateLocaleLoaders');
   return {

@@ -3,7 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_THEME } from '../content/themes';
-import { APP_TRANSLATIONS } from '../content/translations';
+import { APP_TRANSLATION_KEYS, loadAppTranslations } from '../content/translationPacks';
 import { MailProvider } from '../mail/MailProvider';
 import { ModuleProvider } from '../modules';
 import { getLaunchQuery } from '../platform/launchQuery';
@@ -25,7 +25,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       <GestureHandlerRootView style={styles.fill}>
-        <ModuleProvider theme={APP_THEME} translations={APP_TRANSLATIONS} defaultLanguage="en">
+        <ModuleProvider theme={APP_THEME} translations={APP_TRANSLATION_KEYS} loadTranslations={loadAppTranslations} defaultLanguage="en">
           {showGallery && KitGallery ? (
             <KitGallery />
           ) : (

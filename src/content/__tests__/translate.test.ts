@@ -1,4 +1,5 @@
-import { FRAMEWORK_TRANSLATIONS, TRANSLATED_LANGUAGE_CODES, translate } from '../../modules/i18n';
+import { loadFrameworkRow, TRANSLATED_LANGUAGE_CODES, translate } from '../../modules/i18n';
+import { FRAMEWORK_TRANSLATIONS } from '../../modules/i18n/frameworkTable';
 import { APP_TRANSLATIONS } from '../translations';
 
 const app = APP_TRANSLATIONS;
@@ -8,6 +9,17 @@ const appEntry = (language: string, key: string) =>
   (APP_TRANSLATIONS as Record<string, readonly string[]>)[language]![APP_TRANSLATIONS.en.indexOf(key as never)];
 
 describe('translate', () => {
+  // The framework's rows load when a language is chosen; these cases read them once in.
+  beforeAll(() => Promise.all(TRANSLATED_LANGUAGE_CODES.map((language) => loadFrameworkRow(language))));
+
+  it('reads a language whose framework row is not in yet as English', async () => {
+    jest.resetModules();
+    const fresh = require('../../modules/i18n') as typeof import('../../modules/i18n');
+    expect(fresh.translate('Report', 'de', {})).toBe('Report');
+    await fresh.loadFrameworkRow('de');
+    expect(fresh.translate('Report', 'de', {})).toBe(framework('de', 'Report'));
+  });
+
   it.each([
     ['de', 'Report', app, framework('de', 'Report')],
     ['de', 'Cancel', app, appEntry('de', 'Cancel')],

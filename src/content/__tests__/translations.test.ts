@@ -1,4 +1,4 @@
-import { FRAMEWORK_TRANSLATIONS } from '../../modules/i18n';
+import { FRAMEWORK_TRANSLATIONS } from '../../modules/i18n/frameworkTable';
 import { APP_TRANSLATIONS } from '../translations';
 
 const TABLES = { app: APP_TRANSLATIONS, framework: FRAMEWORK_TRANSLATIONS } as Record<string, Record<string, readonly unknown[]>>;

@@ -1,5 +1,6 @@
 export { changeDateLocale } from './dateLocale';
-export { FRAMEWORK_KEYS, FRAMEWORK_TRANSLATIONS } from './frameworkTable';
+export { FRAMEWORK_KEYS } from './frameworkKeys';
+export { loadFrameworkRow } from './frameworkRows';
 export { getLanguageFlag, getLanguageName, LANGUAGE_CODES, LANGUAGES, setFlagImageOrigin, TRANSLATED_LANGUAGE_CODES } from './languages';
 export type { Language, LanguageCode } from './languages';
 export type { RowOf, TableOf, TranslatedLanguage } from './tableTypes';

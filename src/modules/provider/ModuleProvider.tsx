@@ -11,7 +11,7 @@ import { getStorageItem, setStorageItem } from '../../platform/storage';
 import { requestTrackingPermission } from '../../platform/tracking';
 import { unSubscribeRemoteConfig } from '../config';
 import { changeEventValues } from '../events';
-import { changeDateLocale, translate, type TranslationTable } from '../i18n';
+import { changeDateLocale, loadFrameworkRow, translate, type TranslationTable } from '../i18n';
 import { effectiveColors, type ThemeOverrides } from '../theme';
 import { CrashScreen } from './CrashScreen';
 import { ExtendComponent } from './ExtendComponent';
@@ -29,6 +29,8 @@ export interface ModuleProviderProps {
   /** Work that must finish before the splash screen goes. */
   splashTasks?: Array<() => Promise<unknown>>;
   translations?: TranslationTable;
+  /** Loads the app's row of a language's texts when the language is chosen; rows already in `translations` need none. */
+  loadTranslations?: (language: string) => Promise<readonly unknown[] | null | undefined>;
   theme?: ThemeOverrides;
   children?: ReactNode;
 }
@@ -72,14 +74,16 @@ function ModuleRoot({
   cacheFields,
   splashTasks,
   translations,
+  loadTranslations,
   theme,
   children,
 }: ModuleProviderProps) {
   const [localData, setLocalData] = useState<LocalData>(() => initialLocalData(defaultTheme, defaultLanguage, localFields));
   const [cacheData, setCacheData] = useState(() => initialCacheData(cacheFields));
   const [loaded, setLoaded] = useState(false);
-  // Which language's date data is in use; dates are drawn again when it changes, and the first draw waits for it.
-  const [dateLanguage, setDateLanguage] = useState<string | null>(null);
+  // The language whose texts and date data are in; texts are drawn again when it changes, and the first draw waits for it.
+  const [languageIn, setLanguageIn] = useState<string | null>(null);
+  const [loadedRows, setLoadedRows] = useState<Record<string, readonly unknown[]>>({});
   const ready = useDrawingReady(splashTasks);
   const connected = useRef(true);
 
@@ -110,17 +114,28 @@ function ModuleRoot({
     if (localData.localLoaded) setStorageItem(LOCAL_DATA_KEY, localData).catch(ignore);
   }, [localData]);
 
+  const latestTranslations = useRef({ translations, loadTranslations });
+  latestTranslations.current = { translations, loadTranslations };
   useEffect(() => {
     let current = true;
     const code = String(localData.language ?? '');
-    void changeDateLocale(code).then(() => current && setDateLanguage(code));
+    const { translations: table, loadTranslations: load } = latestTranslations.current;
+    const appRow = table?.[code] || !load || !code ? Promise.resolve(null) : load(code).catch(() => null);
+    void Promise.all([changeDateLocale(code), loadFrameworkRow(code), appRow]).then(([, , row]) => {
+      if (!current) return;
+      if (Array.isArray(row)) setLoadedRows((rows) => ({ ...rows, [code]: row }));
+      setLanguageIn(code);
+    });
     return () => {
       current = false;
     };
   }, [localData.language]);
 
+  const table = useMemo<TranslationTable>(() => ({ ...loadedRows, ...translations }), [loadedRows, translations]);
+
   const context = useMemo<ModuleContextValue>(() => {
-    const language = localData.language || defaultLanguage;
+    // Texts switch to a newly chosen language once its rows are in, so nothing shows in a third one meanwhile.
+    const language = languageIn || localData.language || defaultLanguage;
     return {
       localData,
       putLocalData,
@@ -137,12 +152,12 @@ function ModuleRoot({
       setTheme: (name) => putLocalData('theme', name),
       setMenu,
       setPopup,
-      T: (key) => translate(key, language, translations ?? {}, defaultLanguage),
-      loaded: loaded && dateLanguage !== null,
+      T: (key) => translate(key, language, table, defaultLanguage),
+      loaded: loaded && languageIn !== null,
       network: cacheData.network,
       colors: effectiveColors(localData.theme, theme),
     };
-  }, [localData, cacheData, loaded, dateLanguage, defaultLanguage, translations, theme, putLocalData, putCacheData, message]);
+  }, [localData, cacheData, loaded, languageIn, defaultLanguage, table, theme, putLocalData, putCacheData, message]);
 
   if (!ready) return null;
   return (

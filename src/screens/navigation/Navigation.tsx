@@ -6,11 +6,8 @@ import { APP_CONFIG } from '../../content/appConfig';
 import { useModule } from '../../modules';
 import { NavigationContainerView, RootNavigatorView, RootStack } from '../../modules/screens';
 import type { ColorSet } from '../../modules/theme';
-import { AccountScreen } from '../account/AccountScreen';
 import { AddEmailModal } from '../add/AddEmailModal';
-import { DoneScreen } from '../done/DoneScreen';
-import { MessageScreen } from '../message/MessageScreen';
-import { OtherScreen } from '../other/OtherScreen';
+import { AccountScreen, DoneScreen, MessageScreen, OtherScreen } from './lazyRoutes';
 import { APP_LINKING } from './linking';
 import { TopTabNavigator } from './TopTabNavigator';
 

@@ -67,6 +67,31 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
+describe('texts that load with their language', () => {
+  it('holds the first draw for the stored language, and keeps the last texts until a new language is in', async () => {
+    await AsyncStorage.setItem('LOCAL_DATA', JSON.stringify({ language: 'de' }));
+    const waiting = new Map<string, (row: string[]) => void>();
+    const load = (language: string) => new Promise<string[]>((done) => waiting.set(language, done));
+    render(
+      <ModuleProvider defaultLanguage="en" translations={{ en: ['Inbox'] }} loadTranslations={load} theme={THEME}>
+        <Probe />
+      </ModuleProvider>,
+    );
+    await waitFor(() => expect(waiting.has('de')).toBe(true));
+    expect(context.loaded).toBe(false);
+    await act(async () => waiting.get('de')!(['Posteingang']));
+    await waitFor(() => expect(context.loaded).toBe(true));
+    expect(screen.getByTestId('probe')).toHaveTextContent('Posteingang');
+
+    act(() => context.setLanguage!('fr'));
+    expect(context.language).toBe('fr');
+    expect(screen.getByTestId('probe')).toHaveTextContent('Posteingang');
+    await act(async () => waiting.get('fr')!(['Boîte de réception']));
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('Boîte de réception'));
+    expect(context.loaded).toBe(true);
+  });
+});
+
 describe('settings', () => {
   it('gives an empty context outside the provider, where a translation is its key', () => {
     expect(renderHook(() => useModule()).result.current).toEqual({});
@@ -92,7 +117,7 @@ describe('settings', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent('Boîte de réception');
 
     act(() => context.setLanguage!('ja'));
-    expect(screen.getByTestId('probe')).toHaveTextContent('受信トレイ');
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('受信トレイ'));
     // A language's date data loads when it is chosen, and dates follow once it is in.
     await waitFor(() => expect(dayjs.locale()).toBe('ja'));
     await waitFor(async () => expect((await stored()).language).toBe('ja'));

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { getLanguageFlag } from '../../i18n';
@@ -73,6 +73,7 @@ describe('LanguageScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Français' }));
     finishTransitions();
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
-    expect(screen.getByTestId('home-text')).toHaveTextContent('Changer de langue');
+    // The language's texts load when it is chosen.
+    await waitFor(() => expect(screen.getByTestId('home-text')).toHaveTextContent('Changer de langue'));
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { APP_TRANSLATIONS } from '../../../content/translations';
@@ -207,7 +207,8 @@ describe('the language chips', () => {
     expect(refreshed.filter((chip) => chip.props.accessibilityState?.selected).map((chip) => chip.props.testID)).toEqual([
       'language-chip-fr',
     ]);
-    expect(screen.queryByText('Your temporary email address')).toBeNull();
+    // The French texts load when French is chosen.
+    await waitFor(() => expect(screen.queryByText('Your temporary email address')).toBeNull());
   });
 });
 
