@@ -684,7 +684,24 @@ test('a Beta address with a chosen name, its domains from the beta page, and mai
   await shown('done-inbox').click();
   await page.getByTestId('inbox-screen').waitFor();
   await page.getByText('Beta welcome 5521').first().waitFor({ timeout: 15000 });
-  await page.getByText('Beta welcome 5521').first().click();
+
+  // Swiped left, the row offers its removal and does not open; the keyboard opens it with Enter.
+  const row = (await page.getByTestId('message-item').first().boundingBox())!;
+  await page.mouse.move(row.x + row.width - 40, row.y + row.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(row.x + row.width - 40 - step * 15, row.y + row.height / 2);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: 'e2e/screenshots/inbox-swiped.png' });
+  assert.equal(new URL(page.url()).pathname, '/inbox', 'a swipe does not open the message');
+  await page.getByTestId('inbox-screen').getByText('Remove', { exact: true }).click();
+  await page.getByText('Confirm delete message?').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/inbox', 'a swipe does not open the message');
+  await page.getByText('Cancel', { exact: true }).click();
+  await page.getByText('Confirm delete message?').waitFor({ state: 'detached' });
+  await page.getByTestId('message-item').first().focus();
+  await page.keyboard.press('Enter');
   await page.frameLocator('iframe[title="Detail Message"]').getByText('Sign in to Northwind').waitFor();
   assert.deepEqual(errors, []);
 });

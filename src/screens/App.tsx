@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_THEME } from '../content/themes';
@@ -9,6 +8,7 @@ import { ModuleProvider } from '../modules';
 import { getLaunchQuery } from '../platform/launchQuery';
 import { AppProvider } from './AppProvider';
 import { AppScreen } from './AppScreen';
+import { GestureRoot } from './GestureRoot';
 import { startServices } from './startServices';
 
 startServices();
@@ -24,7 +24,7 @@ export function App() {
   const showGallery = KitGallery !== null && getLaunchQuery().has('gallery');
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <ModuleProvider theme={APP_THEME} translations={APP_TRANSLATION_KEYS} loadTranslations={loadAppTranslations} defaultLanguage="en">
           {showGallery && KitGallery ? (
             <KitGallery />
@@ -35,7 +35,7 @@ export function App() {
           )}
           <MailProvider />
         </ModuleProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }

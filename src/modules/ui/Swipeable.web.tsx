@@ -1,29 +1,114 @@
-import { forwardRef } from 'react';
-import { Animated } from 'react-native';
-import LegacySwipeable from 'react-native-gesture-handler/Swipeable';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ACTIONS_FOLLOW, swipeStyles, type SwipeableMethods, type SwipeableProps } from './swipeActions';
 
 export { SwipeAction, SwipeActionIcon, SwipeActions, SwipeActionText } from './swipeActions';
 export type { SwipeableMethods, SwipeableProps } from './swipeActions';
 
-type Drag = Animated.AnimatedInterpolation<number>;
-
-const panel = (drag: Drag, children: SwipeableProps['rightActions']) => (
-  <Animated.View style={[swipeStyles.panel, { transform: [{ translateX: Animated.multiply(drag, ACTIONS_FOLLOW) }] }]}>{children}</Animated.View>
-);
+/** A drag shorter than this, or more upright than sideways, stays the press or scroll it began as. */
+const DRAG_START = 8;
 
 /**
- * The same row on the web, on gesture-handler's pan handler and React Native's Animated, so the web
- * script carries no Reanimated.
+ * The same row on the web, on React Native's responder system and Animated, so the web script
+ * carries no gesture library: a sideways drag takes the touch from the row's button (which then does
+ * not fire), follows the finger, and settles open when it passed half the actions' width.
  */
-export const Swipeable = forwardRef<SwipeableMethods, SwipeableProps>(function Swipeable({ rightActions, leftActions, ...row }, ref) {
+export const Swipeable = forwardRef<SwipeableMethods, SwipeableProps>(function Swipeable(
+  { rightActions, leftActions, containerStyle, children },
+  ref,
+) {
+  const [widths, setWidths] = useState({ right: 0, left: 0 });
+  const offset = useRef(new Animated.Value(0)).current;
+  const resting = useRef(0);
+  // The browser still sends a click when a drag ends over the row; it must not reach the row's button.
+  const dragged = useRef(false);
+  const limits = useRef({ min: 0, max: 0 });
+  limits.current = { min: rightActions ? -widths.right : 0, max: leftActions ? widths.left : 0 };
+
+  const settle = (to: number) => {
+    resting.current = to;
+    Animated.spring(offset, { toValue: to, useNativeDriver: false, bounciness: 0, speed: 20 }).start();
+  };
+  const settleRef = useRef(settle);
+  settleRef.current = settle;
+
+  useImperativeHandle(ref, () => ({
+    close: () => settle(0),
+    openRight: () => settle(limits.current.min),
+    openLeft: () => settle(limits.current.max),
+    reset: () => {
+      resting.current = 0;
+      offset.setValue(0);
+    },
+  }));
+
+  const responder = useMemo(() => {
+    const clamp = (value: number) => Math.min(limits.current.max, Math.max(limits.current.min, value));
+    const sideways = (dx: number, dy: number) => Math.abs(dx) > DRAG_START && Math.abs(dx) > Math.abs(dy);
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => sideways(dx, dy),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        dragged.current = true;
+      },
+      onPanResponderMove: (_, { dx }) => offset.setValue(clamp(resting.current + dx)),
+      onPanResponderRelease: (_, { dx }) => {
+        // The click that ends the drag comes at once; any later one is the user's.
+        setTimeout(() => (dragged.current = false), 0);
+        const at = clamp(resting.current + dx);
+        const { min, max } = limits.current;
+        settleRef.current(min < 0 && at < min / 2 ? min : max > 0 && at > max / 2 ? max : 0);
+      },
+      onPanResponderTerminate: () => settleRef.current(resting.current),
+    });
+  }, [offset]);
+
+  const row = useRef<View>(null);
+  useEffect(() => {
+    const node = row.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return undefined;
+    const swallow = (event: Event) => {
+      if (!dragged.current) return;
+      dragged.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    const reset = () => (dragged.current = false);
+    node.addEventListener('click', swallow, true);
+    node.addEventListener('pointerdown', reset, true);
+    return () => {
+      node.removeEventListener('click', swallow, true);
+      node.removeEventListener('pointerdown', reset, true);
+    };
+  }, []);
+  const follow = { transform: [{ translateX: Animated.multiply(offset, ACTIONS_FOLLOW) }] };
+  const measure = (side: 'right' | 'left') => (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setWidths((known) => (known[side] === width ? known : { ...known, [side]: width }));
+  };
+
   return (
-    <LegacySwipeable
-      ref={ref as never}
-      renderRightActions={rightActions ? (_progress: Drag, drag: Drag) => panel(drag, rightActions) : undefined}
-      renderLeftActions={leftActions ? (_progress: Drag, drag: Drag) => panel(drag, leftActions) : undefined}
-      {...row}
-    />
+    <View style={[styles.container, containerStyle]}>
+      {rightActions ? (
+        <Animated.View style={[swipeStyles.panel, styles.right, follow]} onLayout={measure('right')}>
+          {rightActions}
+        </Animated.View>
+      ) : null}
+      {leftActions ? (
+        <Animated.View style={[swipeStyles.panel, styles.left, follow]} onLayout={measure('left')}>
+          {leftActions}
+        </Animated.View>
+      ) : null}
+      <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
+        <View ref={row}>{children}</View>
+      </Animated.View>
+    </View>
   );
+});
+
+const styles = StyleSheet.create({
+  container: { overflow: 'hidden' },
+  right: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
+  left: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
 });

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RowButton } from '../RowButton.web';
 
@@ -20,25 +18,24 @@ const key = (name: string) => {
 };
 
 describe('the row on the web', () => {
-  it('opens on a completed tap, not on one a drag cancelled', () => {
-    const { onPress } = drawRow();
-    const tap = (states: State[]) => act(() => fireGestureHandler(getByGestureTestId('row-tap'), states.map((state) => ({ state }))));
-    tap([State.BEGAN, State.FAILED]);
-    expect(onPress).not.toHaveBeenCalled();
-    tap([State.BEGAN, State.ACTIVE, State.END]);
+  it('opens on a press', () => {
+    const { onPress, onRemove } = drawRow();
+    fireEvent.press(screen.getByTestId('row'));
     expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onRemove).not.toHaveBeenCalled();
   });
 
+  // Enter and Space open it through the browser's button handling (a browser test covers them).
   it.each([
-    ['Enter', 'opens', 1, 0],
-    [' ', 'opens', 1, 0],
-    ['Delete', 'removes', 0, 1],
-    ['Backspace', 'removes', 0, 1],
-    ['a', 'ignores', 0, 0],
-  ])('%p %s it from the keyboard', (name, _does, opens, removes) => {
+    ['Delete', 1],
+    ['Backspace', 1],
+    ['Enter', 0],
+    [' ', 0],
+    ['a', 0],
+  ])('%p from the keyboard removes it %p times', (name, removes) => {
     const { onPress, onRemove } = drawRow();
-    expect(key(name)).toBe(opens + removes > 0);
-    expect([onPress.mock.calls.length, onRemove.mock.calls.length]).toEqual([opens, removes]);
+    expect(key(name)).toBe(removes > 0);
+    expect([onPress.mock.calls.length, onRemove.mock.calls.length]).toEqual([0, removes]);
   });
 
   it('reads as one labelled button with the removal as its action', () => {
