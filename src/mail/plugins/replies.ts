@@ -3,7 +3,8 @@ import * as v from 'valibot';
 
 import { clock } from '../../platform/clock';
 import { count, id, isRecord, isSafeId, LIMITS, MAX_TIME_SECONDS, plainFields, read, text, timeInSeconds, withoutAbsent, type Fields } from '../fields';
-import type { CreatedMailbox, ServiceMessage, ServiceResponse } from '../types';
+import { messageContentOf } from '../records';
+import type { CreatedMailbox, MessageContent, MessageRecord, ServiceMessage, ServiceResponse } from '../types';
 
 /**
  * What every plugin hands the store, whatever its service sent: one shape for an inbox entry and
@@ -92,4 +93,26 @@ export function createdMailbox(
       service,
     }),
   };
+}
+
+/**
+ * A message's content from a page service, which hands over only its HTML: the rest comes from the
+ * list entry, and the fetch time is its creation time.
+ */
+export function pageMessageContent(html: string, mailbox: string, item: MessageRecord): MessageContent {
+  return (
+    messageContentOf({
+      bodyHtml: html,
+      bodyPreview: html,
+      from: item.from,
+      subject: item.subject,
+      receivedAt: item.receivedAt,
+      createdAt: Math.round(clock.now() / 1000),
+      mailbox,
+      _id: item.id,
+      attachments: [],
+      attachmentsCount: 0,
+      user: '',
+    }) ?? {}
+  );
 }

@@ -1,10 +1,8 @@
 import { md5 } from 'js-md5';
 
-import { clock } from '../../../platform/clock';
 import { isRecord, plainFields, withoutAbsent, type Fields } from '../../fields';
-import { messageContentOf } from '../../records';
 import type { CreatedMailbox, MessageContent, MessageList, MessageRecord, ServiceMessage, ServiceResponse } from '../../types';
-import { listEntry, msToSeconds } from '../replies';
+import { listEntry, msToSeconds, pageMessageContent } from '../replies';
 
 /** What the beta page's functions answer, and how it becomes the app's records. */
 export const ID = 'smailpro';
@@ -56,20 +54,7 @@ export function messageListOf(answer: unknown, mailbox: string): ServiceResponse
 export function messageContentFrom(answer: unknown, mailbox: string, item: MessageRecord): ServiceResponse<MessageContent> | null {
   if (!isRecord(answer)) return null;
   const html = textOf(answer.content);
-  const content = messageContentOf({
-    bodyHtml: html,
-    bodyPreview: html,
-    from: item.from,
-    subject: item.subject,
-    receivedAt: item.receivedAt,
-    createdAt: Math.round(clock.now() / 1000),
-    mailbox,
-    _id: item.id,
-    attachments: [],
-    attachmentsCount: 0,
-    user: '',
-  });
-  return { status: html ? 200 : 500, data: content ?? {} };
+  return { status: html ? 200 : 500, data: pageMessageContent(html, mailbox, item) };
 }
 
 /** The domains of `window.mailServers`: each server's `params.domain`, empty ones dropped. */

@@ -3,9 +3,8 @@ import * as v from 'valibot';
 
 import { clock } from '../../../platform/clock';
 import { isRecord, plainFields, withoutAbsent, type Fields } from '../../fields';
-import { messageContentOf } from '../../records';
 import type { CreatedMailbox, MessageContent, MessageList, MessageRecord, ServiceMessage, ServiceResponse } from '../../types';
-import { listEntry } from '../replies';
+import { listEntry, pageMessageContent } from '../replies';
 
 /** What the Gmail site's page requests answer, and how it becomes the app's records. */
 export const ID = 'gmailnator';
@@ -71,18 +70,5 @@ export function messageListOf(answer: PageAnswer, mailbox: string): ServiceRespo
 /** The message answer's text is the message's HTML. */
 export function messageContentFrom(answer: PageAnswer, mailbox: string, item: MessageRecord): ServiceResponse<MessageContent> {
   const html = textOf(answer.data);
-  const content = messageContentOf({
-    bodyHtml: html,
-    bodyPreview: html,
-    from: item.from,
-    subject: item.subject,
-    receivedAt: item.receivedAt,
-    createdAt: nowInSeconds(),
-    mailbox,
-    _id: item.id,
-    attachments: [],
-    attachmentsCount: 0,
-    user: '',
-  });
-  return { status: answer.status, data: content ?? {} };
+  return { status: answer.status, data: pageMessageContent(html, mailbox, item) };
 }
