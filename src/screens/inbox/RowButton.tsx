@@ -5,8 +5,25 @@ import { REMOVE_ACTION, removeActionOf, type RowButtonProps } from './rowButtonP
 
 export type { RowButtonProps };
 
-/** A list row that opens on a press and reads as one element, with removal as its accessibility action. */
+const REMOVE_KEYS = new Set(['Delete', 'Backspace']);
+
+interface KeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+/**
+ * A list row that opens on a press (or Enter and Space) and reads as one element, with removal as its
+ * accessibility action; on a keyboard, Delete removes it, since the swipe action is out of its reach.
+ */
 export function RowButton({ accessibilityLabel, removeLabel, onPress, onRemove, style, testID, children }: RowButtonProps) {
+  const keys = {
+    onKeyDown(event: KeyEvent) {
+      if (!REMOVE_KEYS.has(event.key)) return;
+      event.preventDefault();
+      onRemove();
+    },
+  };
   return (
     <Pressable
       accessible
@@ -17,6 +34,8 @@ export function RowButton({ accessibilityLabel, removeLabel, onPress, onRemove, 
       onPress={onPress}
       style={pressFeedback(style)}
       testID={testID}
+      // React Native's types know no key events; react-native-web passes them to the element, phones ignore them.
+      {...(keys as object)}
     >
       {children}
     </Pressable>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RowButton } from '../RowButton.web';
+import { RowButton } from '../RowButton';
 
 function drawRow() {
   const onPress = jest.fn();
@@ -17,7 +17,7 @@ const key = (name: string) => {
   return event.preventDefault.mock.calls.length > 0;
 };
 
-describe('the row on the web', () => {
+describe('the row button', () => {
   it('opens on a press', () => {
     const { onPress, onRemove } = drawRow();
     fireEvent.press(screen.getByTestId('row'));
