@@ -1,13 +1,12 @@
-import { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { uuid } from '../../platform/uuid';
-import { createPendingRuns } from './pendingRuns';
 import { injectedRun, readBridgeReply } from './scriptBridge';
 import type { ScriptWebviewProps } from './scriptWebviewTypes';
 import { useReadyWatch } from './useReadyWatch';
+import { useScriptRuns } from './useScriptRuns';
 
 const WEB_PAGES = ['http://*', 'https://*'];
 const POST = 'window.ReactNativeWebView.postMessage';
@@ -32,30 +31,14 @@ export function ScriptWebview({
   ref,
 }: ScriptWebviewProps) {
   const view = useRef<WebView>(null);
-  const token = useMemo(() => uuid(), []);
-  const runs = useMemo(() => createPendingRuns(), []);
   const [load, setLoad] = useState(0);
-
-  const run = useCallback(
-    (script: string, timeoutMs?: number) => {
-      const { id, outcome } = runs.start(timeoutMs);
-      if (view.current) view.current.injectJavaScript(injectedRun(script, token, id, POST));
-      else runs.fail(id, new Error('The page is gone'));
-      return outcome;
-    },
-    [runs, token],
-  );
-
-  useImperativeHandle(
+  const { token, runs, run } = useScriptRuns(
     ref,
-    () => ({
-      runScriptWithResult: <T,>(script: string) => run(script) as Promise<{ data: T }>,
-      reload: () => {
-        runs.failAll('The page was loaded again');
-        view.current?.reload();
-      },
-    }),
-    [run, runs],
+    (script, id, runToken) => {
+      if (!view.current) throw new Error('The page is gone');
+      view.current.injectJavaScript(injectedRun(script, runToken, id, POST));
+    },
+    () => view.current?.reload(),
   );
 
   useReadyWatch({ run, readyCondition, load, onReady, onCloudflare });

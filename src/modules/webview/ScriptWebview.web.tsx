@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { uuid } from '../../platform/uuid';
-import { createPendingRuns } from './pendingRuns';
 import { runInSameOriginFrame } from './runInSameOriginFrame';
 import { asyncBody, BRIDGE_CHANNEL, framePage, readBridgeReply } from './scriptBridge';
 import type { ScriptWebviewProps } from './scriptWebviewTypes';
 import { useReadyWatch } from './useReadyWatch';
+import { useScriptRuns } from './useScriptRuns';
 
 /** Page text runs in a frame of no origin of its own: scripts, and nothing of the app's. */
 const TEXT_PAGE_SANDBOX = 'allow-scripts';
@@ -31,42 +30,28 @@ export function ScriptWebview({
   ref,
 }: ScriptWebviewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const token = useMemo(() => uuid(), []);
-  const runs = useMemo(() => createPendingRuns(), []);
   // Each reload draws a fresh frame; each load of it is watched afresh.
   const [generation, setGeneration] = useState(0);
   const [load, setLoad] = useState(0);
   const html = 'html' in source ? source.html : undefined;
   const baseUrl = 'html' in source ? source.baseUrl : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
+  const { token, runs, run } = useScriptRuns(
+    ref,
+    (script, id, runToken) => {
+      const target = frame.current?.contentWindow;
+      if (!target) throw new Error('The page is gone');
+      if (textPage.current) target.postMessage({ channel: BRIDGE_CHANNEL, token: runToken, id, script: asyncBody(script) }, '*');
+      else runInSameOriginFrame(target, script).then((data) => runs.settle({ id, ok: true, data }), (error) => runs.fail(id, error));
+    },
+    () => setGeneration((count) => count + 1),
+  );
   const page = useMemo(
     () => (html === undefined ? undefined : framePage(html, baseUrl, token, changedScript)),
     [html, baseUrl, token, changedScript],
   );
-
-  const run = useCallback(
-    (script: string, timeoutMs?: number) => {
-      const { id, outcome } = runs.start(timeoutMs);
-      const target = frame.current?.contentWindow;
-      if (!target) runs.fail(id, new Error('The page is gone'));
-      else if (page !== undefined) target.postMessage({ channel: BRIDGE_CHANNEL, token, id, script: asyncBody(script) }, '*');
-      else runInSameOriginFrame(target, script).then((data) => runs.settle({ id, ok: true, data }), (error) => runs.fail(id, error));
-      return outcome;
-    },
-    [runs, token, page],
-  );
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      runScriptWithResult: <T,>(script: string) => run(script) as Promise<{ data: T }>,
-      reload: () => {
-        runs.failAll('The page was loaded again');
-        setGeneration((count) => count + 1);
-      },
-    }),
-    [run, runs],
-  );
+  const textPage = useRef(false);
+  textPage.current = page !== undefined;
 
   useEffect(() => {
     if (page === undefined) return;
@@ -78,8 +63,6 @@ export function ScriptWebview({
     window.addEventListener('message', received);
     return () => window.removeEventListener('message', received);
   }, [page, runs, token]);
-
-  useEffect(() => () => runs.failAll('The page is gone'), [runs]);
 
   useReadyWatch({ run, readyCondition, load, onReady, onCloudflare });
 

@@ -100,14 +100,22 @@ describe('runScriptWithResult', () => {
   });
 
   it('ignores what the page posts itself, even in the reply shape', async () => {
-    const page = pageWith();
+    pageWith();
     const { handle } = await view();
     const outcome = handle.runScriptWithResult(
       "window.ReactNativeWebView.postMessage(JSON.stringify({ channel: 'quorvix-script', token: 'guess', id: 1, ok: true, data: 'forged' })); result = 'real';",
     );
     await settle();
     await expect(outcome).resolves.toEqual({ data: 'real' });
-    expect(page).toBeDefined();
+  });
+
+  it('fails the scripts still running when the view goes away', async () => {
+    pageWith();
+    const ref = createRef<ScriptWebviewHandle>();
+    const view = render(<ScriptWebview ref={ref} source={{ uri: 'https://site.test/' }} />);
+    const failed = expect(ref.current!.runScriptWithResult('result = await new Promise(function () {})')).rejects.toThrow('gone');
+    view.unmount();
+    await failed;
   });
 
   it('fails the scripts still running when the page is loaded again', async () => {
