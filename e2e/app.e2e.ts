@@ -685,7 +685,9 @@ test('a Beta address with a chosen name, its domains from the beta page, and mai
   await page.getByTestId('inbox-screen').waitFor();
   await page.getByText('Beta welcome 5521').first().waitFor({ timeout: 15000 });
 
-  // Swiped left, the row offers its removal and does not open; the keyboard opens it with Enter.
+  // Swiped left, the row offers its removal and does not open; the keyboard opens it with Enter. A closed
+  // row has no hidden Remove button for the keyboard to land on.
+  assert.equal(await page.getByTestId('inbox-screen').getByText('Remove', { exact: true }).count(), 0);
   const row = (await page.getByTestId('message-item').first().boundingBox())!;
   await page.mouse.move(row.x + row.width - 40, row.y + row.height / 2);
   await page.mouse.down();

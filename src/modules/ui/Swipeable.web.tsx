@@ -19,6 +19,9 @@ export const Swipeable = forwardRef<SwipeableMethods, SwipeableProps>(function S
   ref,
 ) {
   const [widths, setWidths] = useState({ right: 0, left: 0 });
+  // The actions are drawn only while the row is dragged or open, so a closed row has no hidden buttons
+  // for the keyboard or a screen reader to land on (the row itself offers its removal).
+  const [revealed, setRevealed] = useState(false);
   const offset = useRef(new Animated.Value(0)).current;
   const resting = useRef(0);
   // The browser still sends a click when a drag ends over the row; it must not reach the row's button.
@@ -28,7 +31,10 @@ export const Swipeable = forwardRef<SwipeableMethods, SwipeableProps>(function S
 
   const settle = (to: number) => {
     resting.current = to;
-    Animated.spring(offset, { toValue: to, useNativeDriver: false, bounciness: 0, speed: 20 }).start();
+    if (to !== 0) setRevealed(true);
+    Animated.spring(offset, { toValue: to, useNativeDriver: false, bounciness: 0, speed: 20 }).start(({ finished }) => {
+      if (finished && resting.current === 0) setRevealed(false);
+    });
   };
   const settleRef = useRef(settle);
   settleRef.current = settle;
@@ -40,6 +46,7 @@ export const Swipeable = forwardRef<SwipeableMethods, SwipeableProps>(function S
     reset: () => {
       resting.current = 0;
       offset.setValue(0);
+      setRevealed(false);
     },
   }));
 
@@ -51,6 +58,7 @@ export const Swipeable = forwardRef<SwipeableMethods, SwipeableProps>(function S
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
         dragged.current = true;
+        setRevealed(true);
       },
       onPanResponderMove: (_, { dx }) => offset.setValue(clamp(resting.current + dx)),
       onPanResponderRelease: (_, { dx }) => {
@@ -90,12 +98,12 @@ export const Swipeable = forwardRef<SwipeableMethods, SwipeableProps>(function S
 
   return (
     <View style={[styles.container, containerStyle]}>
-      {rightActions ? (
+      {rightActions && revealed ? (
         <Animated.View style={[swipeStyles.panel, styles.right, follow]} onLayout={measure('right')}>
           {rightActions}
         </Animated.View>
       ) : null}
-      {leftActions ? (
+      {leftActions && revealed ? (
         <Animated.View style={[swipeStyles.panel, styles.left, follow]} onLayout={measure('left')}>
           {leftActions}
         </Animated.View>
