@@ -301,8 +301,11 @@ async function answerLoad(): Promise<MessageRecord[]> {
   return appendNewItems(items);
 }
 
-/** Listed messages whose content is still to be cached, in list order, and the one pass that caches them. */
-const uncached = new Map<string, MessageRecord>();
+/**
+ * Listed messages whose content is still to be cached, in list order, with the address that listed
+ * them, and the one pass that caches them.
+ */
+const uncached = new Map<string, { item: MessageRecord; emailId: string }>();
 let caching: Promise<void> | null = null;
 
 /**
@@ -311,7 +314,7 @@ let caching: Promise<void> | null = null;
  * launch rather than read for every message.
  */
 export function saveMessageContent(items: MessageRecord[]): Promise<void> {
-  for (const item of items) if (!storage.isMessageCached(item.id)) uncached.set(item.id, item);
+  for (const item of items) if (!storage.isMessageCached(item.id)) uncached.set(item.id, { item, emailId: state.email.id });
   caching ??= cacheUncached().finally(() => {
     caching = null;
     if (uncached.size > 0) void saveMessageContent([]).catch(logError);
@@ -321,8 +324,10 @@ export function saveMessageContent(items: MessageRecord[]): Promise<void> {
 
 async function cacheUncached(): Promise<void> {
   const listed = await storage.loadCachedIds();
-  for (const [id, item] of uncached) {
+  for (const [id, { item, emailId }] of uncached) {
     uncached.delete(id);
+    // Contents are fetched for the current address only; another's are taken up when it lists them again.
+    if (emailId !== state.email.id) continue;
     if (storage.isMessageCached(id) || (!listed && (await storage.getLocalMessage(id)))) continue;
     const reply = await getMessage(item);
     if (reply?.status === 200 && reply.data) await storage.setLocalMessage(id, reply.data);

@@ -447,6 +447,26 @@ describe('message contents', () => {
     reads.mockRestore();
   });
 
+  it('fetches the contents left to cache only while their address is current', async () => {
+    const first = app.events.readEventValue('email') as EmailRecord;
+    service.deliver(first.email, message('a1'));
+    service.deliver(first.email, message('a2'));
+    const gate = deferred<void>();
+    const asked = deferred<void>();
+    const getMessage = service.plugin.getMessage.bind(service.plugin);
+    service.plugin.getMessage = async (args) => {
+      asked.resolve();
+      await gate.promise;
+      return getMessage(args);
+    };
+    await app.store.loadMessages();
+    await asked.promise;
+    await app.store.addEmail();
+    gate.resolve();
+    await settle();
+    expect(service.fetchedContents).toEqual(['a1']);
+  });
+
   it('stores nothing for a failed fetch and tries again on a later load', async () => {
     service.deliver('user1@fake.test', message('m1'));
     const getMessage = service.plugin.getMessage;
