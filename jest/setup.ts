@@ -16,27 +16,21 @@ jest.mock('../src/screens/navigation/lazyRoutes', () => ({
   OtherScreen: jest.requireActual('../src/screens/other/OtherScreen').OtherScreen,
   AccountScreen: jest.requireActual('../src/screens/account/AccountScreen').AccountScreen,
 }));
-// Jest runs no dynamic import(); the rows of a language's texts and its date data load through require instead.
-jest.mock('../src/content/translationLoaders', () => {
-  const { APP_ROW_LOADERS } = jest.requireActual('../src/content/translationLoaders');
-  return {
-    APP_ROW_LOADERS: Object.fromEntries(Object.keys(APP_ROW_LOADERS).map((code) => [code, async () => require(`../src/content/translationRows/${code}`).ROW])),
-  };
-});
-jest.mock('../src/modules/i18n/frameworkRowLoaders', () => {
-  const { FRAMEWORK_ROW_LOADERS } = jest.requireActual('../src/modules/i18n/frameworkRowLoaders');
-  return {
-    FRAMEWORK_ROW_LOADERS: Object.fromEntries(
-      Object.keys(FRAMEWORK_ROW_LOADERS).map((code) => [code, async () => require(`../src/modules/i18n/frameworkRows/${code}`).ROW]),
-    ),
-  };
-});
-jest.mock('../src/modules/i18n/dateLocaleLoaders', () => {
-  const { DATE_LOCALE_LOADERS } = jest.requireActual('../src/modules/i18n/dateLocaleLoaders');
-  return {
-    DATE_LOCALE_LOADERS: Object.fromEntries(Object.keys(DATE_LOCALE_LOADERS).map((name) => [name, async () => require(`dayjs/locale/${name}`)])),
-  };
-});
+// Jest runs no dynamic import(): each table of loaders is replaced by one that requires each module.
+function mockRequiringLoaders(table: string, name: string, moduleOf: (key: string) => string, pick: (loaded: { ROW?: unknown }) => unknown) {
+  const keys = Object.keys(jest.requireActual(table)[name]);
+  return { [name]: Object.fromEntries(keys.map((key) => [key, async () => pick(require(moduleOf(key)))])) };
+}
+const mockRow = (loaded: { ROW?: unknown }) => loaded.ROW;
+jest.mock('../src/content/translationLoaders', () =>
+  mockRequiringLoaders('../src/content/translationLoaders', 'APP_ROW_LOADERS', (code) => `../src/content/translationRows/${code}`, mockRow),
+);
+jest.mock('../src/modules/i18n/frameworkRowLoaders', () =>
+  mockRequiringLoaders('../src/modules/i18n/frameworkRowLoaders', 'FRAMEWORK_ROW_LOADERS', (code) => `../src/modules/i18n/frameworkRows/${code}`, mockRow),
+);
+jest.mock('../src/modules/i18n/dateLocaleLoaders', () =>
+  mockRequiringLoaders('../src/modules/i18n/dateLocaleLoaders', 'DATE_LOCALE_LOADERS', (locale) => `dayjs/locale/${locale}`, (loaded) => loaded),
+);
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
   measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
