@@ -1,8 +1,16 @@
 export { changeDateLocale } from './dateLocale';
 export { FRAMEWORK_KEYS } from './frameworkKeys';
 export { loadFrameworkRow } from './frameworkRows';
-export { getLanguageFlag, getLanguageName, LANGUAGE_CODES, LANGUAGES, setFlagImageOrigin, TRANSLATED_LANGUAGE_CODES } from './languages';
-export type { Language, LanguageCode } from './languages';
+export {
+  directionOf,
+  getLanguageFlag,
+  getLanguageName,
+  LANGUAGE_CODES,
+  LANGUAGES,
+  setFlagImageOrigin,
+  TRANSLATED_LANGUAGE_CODES,
+} from './languages';
+export type { Language, LanguageCode, LayoutDirection } from './languages';
 export type { RowOf, TableOf, TranslatedLanguage } from './tableTypes';
 export { translate } from './translate';
 export type { TranslationTable } from './translate';

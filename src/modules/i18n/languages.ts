@@ -79,3 +79,12 @@ export function getLanguageFlag(code: string): string {
   const country = LANGUAGES.find((language) => language.id === code)?.country ?? '';
   return `${flagImageOrigin}/png100px/${country.toLowerCase()}.png`;
 }
+
+/** Languages written from right to left, whose layout mirrors. */
+const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ur']);
+
+export type LayoutDirection = 'ltr' | 'rtl';
+
+export function directionOf(code: unknown): LayoutDirection {
+  return typeof code === 'string' && RIGHT_TO_LEFT.has(code) ? 'rtl' : 'ltr';
+}

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import type { LayoutDirection } from '../i18n';
 import type { ColorSet } from '../theme';
 import type { CacheData, LocalData, NetworkInfo } from './localData';
 
@@ -28,6 +29,8 @@ export interface ModuleContextValue {
   setMenu(menu: unknown): void;
   setPopup(value: unknown): void;
   T(key: string): string;
+  /** The direction of the language whose texts are shown; the layout mirrors for "rtl". */
+  direction: LayoutDirection;
   loaded: boolean;
   network: NetworkInfo;
   /** The effective colour set of the current theme. */

@@ -7,11 +7,12 @@ import { restoreGlobalValues } from '../../platform/globalValues';
 import { subscribeNetworkState } from '../../platform/network';
 import { onStartSession } from '../../platform/session';
 import { hideSplash, keepSplashVisible } from '../../platform/splash';
+import { applyLayoutDirection } from '../../platform/layoutDirection';
 import { getStorageItem, setStorageItem } from '../../platform/storage';
 import { requestTrackingPermission } from '../../platform/tracking';
 import { unSubscribeRemoteConfig } from '../config';
 import { changeEventValues } from '../events';
-import { changeDateLocale, loadFrameworkRow, translate, type TranslationTable } from '../i18n';
+import { changeDateLocale, directionOf, loadFrameworkRow, translate, type TranslationTable } from '../i18n';
 import { effectiveColors, type ThemeOverrides } from '../theme';
 import { CrashScreen } from './CrashScreen';
 import { ExtendComponent } from './ExtendComponent';
@@ -131,6 +132,11 @@ function ModuleRoot({
     };
   }, [localData.language]);
 
+  // The layout turns with the texts, so a mirrored screen never shows the last language's words.
+  useEffect(() => {
+    if (languageIn !== null) applyLayoutDirection(directionOf(languageIn), languageIn);
+  }, [languageIn]);
+
   const table = useMemo<TranslationTable>(() => ({ ...loadedRows, ...translations }), [loadedRows, translations]);
 
   const context = useMemo<ModuleContextValue>(() => {
@@ -153,6 +159,7 @@ function ModuleRoot({
       setMenu,
       setPopup,
       T: (key) => translate(key, language, table, defaultLanguage),
+      direction: directionOf(language),
       loaded: loaded && languageIn !== null,
       network: cacheData.network,
       colors: effectiveColors(localData.theme, theme),

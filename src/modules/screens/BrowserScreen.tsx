@@ -61,7 +61,7 @@ export function BrowserScreen({ route, navigation }: BrowserScreenProps) {
       <HeaderContainer style={styles.bar}>
         <HeaderContainerLeft>
           <HeaderAction testID="browser-back" onPress={back} accessibilityLabel={t(canGoBack ? 'Back' : 'Close')}>
-            <HeaderActionIcon name={canGoBack ? 'ios-chevron-back' : 'ios-close'} size={26} />
+            <HeaderActionIcon name={canGoBack ? 'ios-chevron-back' : 'ios-close'} size={26} pointsBack={canGoBack} />
           </HeaderAction>
         </HeaderContainerLeft>
         <HeaderContainerCenter>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertView } from '../alert';
+import { useModule } from '../provider/ModuleContext';
 import { useT } from '../provider/useT';
 import { Icon } from './Icon';
 import { ImageView, type ImageViewProps } from './ImageView';
@@ -73,9 +74,12 @@ export function HeaderAction({
   );
 }
 
-export function HeaderActionIcon({ name, size = 24 }: { name: string; size?: number }) {
+/** `pointsBack` marks an arrow that points the way back, which turns round in a right-to-left layout. */
+export function HeaderActionIcon({ name, size = 24, pointsBack }: { name: string; size?: number; pointsBack?: boolean }) {
   const colorOf = useColor();
-  return <Icon name={name} size={size} color={colorOf('headerText')} />;
+  const { direction } = useModule();
+  const mirrored = pointsBack === true && direction === 'rtl';
+  return <Icon name={name} size={size} color={colorOf('headerText')} style={mirrored ? styles.mirrored : undefined} />;
 }
 
 export function HeaderActionImage(props: ImageViewProps) {
@@ -110,7 +114,7 @@ function BackAction() {
   };
   return (
     <HeaderAction onPress={back} testID="header-back" accessibilityLabel={t('Back')}>
-      <HeaderActionIcon name="ios-chevron-back-outline" size={26} />
+      <HeaderActionIcon name="ios-chevron-back-outline" size={26} pointsBack />
     </HeaderAction>
   );
 }
@@ -140,6 +144,7 @@ export function Header({ title, left, center, right, style, hiddenAlert }: Heade
 }
 
 const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useModule } from '../provider/ModuleContext';
 import { ACTIONS_FOLLOW, swipeStyles, type SwipeableMethods, type SwipeableProps } from './swipeActions';
 
 export { SwipeAction, SwipeActionIcon, SwipeActions, SwipeActionText } from './swipeActions';
@@ -12,12 +13,17 @@ const DRAG_START = 8;
 /**
  * The same row on the web, on React Native's responder system and Animated, so the web script
  * carries no gesture library: a sideways drag takes the touch from the row's button (which then does
- * not fire), follows the finger, and settles open when it passed half the actions' width.
+ * not fire), follows the finger, and settles open when it passed half the actions' width. In a
+ * right-to-left layout the row mirrors: the end actions sit on the left and a drag to the right shows them.
  */
 export const Swipeable = forwardRef<SwipeableMethods, SwipeableProps>(function Swipeable(
   { rightActions, leftActions, containerStyle, children },
   ref,
 ) {
+  // The offset is kept along the reading direction; only the drawn position turns round.
+  const sign = useModule().direction === 'rtl' ? -1 : 1;
+  const signRef = useRef(sign);
+  signRef.current = sign;
   const [widths, setWidths] = useState({ right: 0, left: 0 });
   // The actions are drawn only while the row is dragged or open, so a closed row has no hidden buttons
   // for the keyboard or a screen reader to land on (the row itself offers its removal).
@@ -60,8 +66,9 @@ export const Swipeable = forwardRef<SwipeableMethods, SwipeableProps>(function S
         dragged.current = true;
         setRevealed(true);
       },
-      onPanResponderMove: (_, { dx }) => offset.setValue(clamp(resting.current + dx)),
-      onPanResponderRelease: (_, { dx }) => {
+      onPanResponderMove: (_, { dx }) => offset.setValue(clamp(resting.current + dx * signRef.current)),
+      onPanResponderRelease: (_, { dx: drawnDx }) => {
+        const dx = drawnDx * signRef.current;
         // The click that ends the drag comes at once; any later one is the user's.
         setTimeout(() => (dragged.current = false), 0);
         const at = clamp(resting.current + dx);
@@ -90,7 +97,7 @@ export const Swipeable = forwardRef<SwipeableMethods, SwipeableProps>(function S
       node.removeEventListener('pointerdown', reset, true);
     };
   }, []);
-  const follow = { transform: [{ translateX: Animated.multiply(offset, ACTIONS_FOLLOW) }] };
+  const follow = { transform: [{ translateX: Animated.multiply(offset, ACTIONS_FOLLOW * sign) }] };
   const measure = (side: 'right' | 'left') => (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
     setWidths((known) => (known[side] === width ? known : { ...known, [side]: width }));
@@ -108,7 +115,7 @@ export const Swipeable = forwardRef<SwipeableMethods, SwipeableProps>(function S
           {leftActions}
         </Animated.View>
       ) : null}
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
+      <Animated.View style={{ transform: [{ translateX: Animated.multiply(offset, sign) }] }} {...responder.panHandlers}>
         <View ref={row}>{children}</View>
       </Animated.View>
     </View>
@@ -117,6 +124,7 @@ export const Swipeable = forwardRef<SwipeableMethods, SwipeableProps>(function S
 
 const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
-  right: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
-  left: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
+  // "right" and "left" name the ends of a left-to-right row; the browser places start and end by direction.
+  right: { position: 'absolute', top: 0, bottom: 0, end: 0, flexDirection: 'row' },
+  left: { position: 'absolute', top: 0, bottom: 0, start: 0, flexDirection: 'row' },
 });
