@@ -2,16 +2,17 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APP_CONFIG } from '../../content/appConfig';
 import { useModule } from '../../modules';
 import { NavigationContainerView, RootNavigatorView, RootStack } from '../../modules/screens';
 import type { ColorSet } from '../../modules/theme';
 import { AddEmailModal } from '../add/AddEmailModal';
 import { AccountScreen, DoneScreen, MessageScreen, OtherScreen } from './lazyRoutes';
+import { DocumentTitle } from './DocumentTitle';
 import { APP_LINKING } from './linking';
 import { TopTabNavigator } from './TopTabNavigator';
 
-const DOCUMENT_TITLE = { formatter: () => APP_CONFIG.appName };
+// The title is the app's own (with the unread count), not the route's.
+const DOCUMENT_TITLE = { enabled: false };
 
 function navigationTheme(colors: ColorSet | undefined, dark: boolean): Theme {
   return {
@@ -30,10 +31,11 @@ function navigationTheme(colors: ColorSet | undefined, dark: boolean): Theme {
 
 /** The root stack with the tabbed home first, and above every route the host of the add-address sheet. */
 export function Navigation() {
-  const { colors, theme } = useModule();
+  const { colors, theme, direction } = useModule();
   const navTheme = useMemo(() => navigationTheme(colors, theme === 'dark'), [colors, theme]);
   return (
-    <NavigationContainerView theme={navTheme} linking={APP_LINKING} documentTitle={DOCUMENT_TITLE}>
+    <NavigationContainerView theme={navTheme} linking={APP_LINKING} documentTitle={DOCUMENT_TITLE} direction={direction}>
+      <DocumentTitle />
       <RootNavigatorView initialRouteName="Root">
         <RootStack.Screen name="Root" component={TopTabNavigator} />
         <RootStack.Screen name="MessageScreen" component={MessageScreen} />
