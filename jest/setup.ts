@@ -16,6 +16,9 @@ jest.mock('../src/screens/navigation/lazyRoutes', () => ({
   OtherScreen: jest.requireActual('../src/screens/other/OtherScreen').OtherScreen,
   AccountScreen: jest.requireActual('../src/screens/account/AccountScreen').AccountScreen,
 }));
+jest.mock('../src/screens/email/loadQrMatrix', () => ({
+  loadQrMatrix: async () => jest.requireActual('../src/screens/email/qrMatrix').qrMatrix,
+}));
 // Jest runs no dynamic import(): each table of loaders is replaced by one that requires each module.
 function mockRequiringLoaders(table: string, name: string, moduleOf: (key: string) => string, pick: (loaded: { ROW?: unknown }) => unknown) {
   const keys = Object.keys(jest.requireActual(table)[name]);

@@ -7,6 +7,7 @@ import { WINDOW } from '../../modules/overlays/windowSize';
 import { ButtonView } from '../../modules/ui';
 import { useApp } from '../AppProvider';
 import type { AppNavigation } from '../navigation/routes';
+import { AddressQrCode } from './AddressQrCode';
 import { useCopyEmailHook } from './useCopyEmailHook';
 
 const ROW_WIDTH = Math.max(0, WINDOW.width - 48);
@@ -35,6 +36,7 @@ export function EmailActions({ email }: { email: EmailRecord | undefined }) {
       >
         {copyLabel}
       </ButtonView>
+      <AddressQrCode address={typeof email?.email === 'string' ? email.email : ''} />
       <ButtonView
         testID="new-email"
         icon="ios-mail-unread-outline"

@@ -1,0 +1,6 @@
+import type { qrMatrix } from './qrMatrix';
+
+/** The QR encoder is a web script of its own, fetched the first time a code is shown. */
+export function loadQrMatrix(): Promise<typeof qrMatrix> {
+  return import('./qrMatrix').then((loaded) => loaded.qrMatrix);
+}
