@@ -92,6 +92,29 @@ describe('texts that load with their language', () => {
   });
 });
 
+describe('layout direction', () => {
+  it('mirrors for Arabic once its texts are in, reloading a phone once, and turns back for a left-to-right language', async () => {
+    const { I18nManager } = require('react-native');
+    const forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation((rtl) => (I18nManager.isRTL = rtl));
+    drawApp();
+    await waitFor(() => expect(context.loaded).toBe(true));
+    expect(context.direction).toBe('ltr');
+    expect(mockReloadApp).not.toHaveBeenCalled();
+
+    act(() => context.setLanguage!('ar'));
+    await waitFor(() => expect(context.direction).toBe('rtl'));
+    expect(forceRTL).toHaveBeenLastCalledWith(true);
+    expect(mockReloadApp).toHaveBeenCalledTimes(1);
+
+    act(() => context.setLanguage!('ja'));
+    await waitFor(() => expect(context.direction).toBe('ltr'));
+    expect(forceRTL).toHaveBeenLastCalledWith(false);
+    expect(mockReloadApp).toHaveBeenCalledTimes(2);
+    forceRTL.mockRestore();
+    I18nManager.isRTL = false;
+  });
+});
+
 describe('settings', () => {
   it('gives an empty context outside the provider, where a translation is its key', () => {
     expect(renderHook(() => useModule()).result.current).toEqual({});
