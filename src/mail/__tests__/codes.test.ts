@@ -1,0 +1,266 @@
+import fc from 'fast-check';
+import { findConfirmationLink, findSignUpCode, mailBodyText, type MailText } from '../codes';
+import { CODE_MAILS, laidOut } from './codeMails';
+
+describe('findSignUpCode', () => {
+  it.each(CODE_MAILS.map((c) => [c.name, c.mail, c.expected] as const))('%s', (_, mail, expected) => {
+    expect(findSignUpCode(mail)).toBe(expected);
+  });
+
+  it('reads only the first 100,000 characters of a body', () => {
+    expect(findSignUpCode({ bodyHtml: `${'x'.repeat(99_990)} Your code is 482913` })).toBeNull();
+    expect(findSignUpCode({ bodyHtml: `${'x '.repeat(49_000)}Your code is 482913` })).toBe('482913');
+  });
+});
+
+const CONFIRM_URL = 'https://acme.example/confirm?u=88121&t=9f8e7d6c';
+
+const LINK_MAILS: [string, MailText, string | null][] = [
+  [
+    'a "Confirm your email" button, with a preview line saying so before the logo link',
+    {
+      subject: 'Confirm your email',
+      bodyHtml: laidOut(
+        `<h1>Welcome!</h1><p>Please confirm your email address to finish signing up.</p><table><tr><td class="button"><a href="${CONFIRM_URL}" style="background:#2b6cb0">Confirm your email</a></td></tr></table>`,
+        { preheader: 'Confirm your email to get started' },
+      ),
+    },
+    CONFIRM_URL,
+  ],
+  [
+    'the button and a fallback address to the same target',
+    {
+      subject: 'Verify your account',
+      bodyHtml: laidOut(
+        `<p><a href="${CONFIRM_URL}">Verify my account</a></p><p>Or verify by pasting this link into your browser: ${CONFIRM_URL}</p>`,
+      ),
+    },
+    CONFIRM_URL,
+  ],
+  [
+    'a button and a linked fallback address that goes through a click tracker',
+    {
+      subject: 'Activate your account',
+      bodyHtml: laidOut(
+        `<p><a href="${CONFIRM_URL}">Activate account</a></p><p>If the button does not work, copy this address:</p><p><a href="https://click.example/ls/xyz">${CONFIRM_URL}</a></p>`,
+      ),
+    },
+    CONFIRM_URL,
+  ],
+  [
+    'a "Continue" button alone under the line that says confirm',
+    {
+      subject: 'One more step',
+      bodyHtml: laidOut(`<p>Please confirm your email address.</p><table><tr><td class="button"><a href="${CONFIRM_URL}">Continue</a></td></tr></table>`),
+    },
+    CONFIRM_URL,
+  ],
+  [
+    'an address shown as the text of a tracked link: the link is where it leads',
+    {
+      subject: 'Confirm your email',
+      bodyHtml: `<p>Confirm your email by opening this link: <a href="https://click.example/ls/xyz">${CONFIRM_URL}</a></p>`,
+    },
+    'https://click.example/ls/xyz',
+  ],
+  [
+    'two different confirm links',
+    {
+      subject: 'Confirm your email',
+      bodyHtml: laidOut(
+        '<p><a href="https://acme.example/confirm?t=1">Confirm email</a></p><p><a href="https://acme.example/confirm?t=2">Confirm on mobile</a></p>',
+      ),
+    },
+    null,
+  ],
+  [
+    'unsubscribe and "not you?" links in the rows under the button',
+    {
+      subject: 'Confirm your email',
+      bodyHtml: `<table><tr><td><a href="${CONFIRM_URL}">Confirm your email</a></td></tr><tr><td><a href="https://acme.example/u/88121">Unsubscribe</a></td></tr><tr><td><a href="https://acme.example/r/88121">Not you?</a></td></tr></table>`,
+    },
+    CONFIRM_URL,
+  ],
+  [
+    'a javascript: link labelled confirm',
+    { subject: 'Confirm your email', bodyHtml: '<p><a href=" JaVaScRiPt:alert(1)">Confirm your email</a></p>' },
+    null,
+  ],
+  [
+    'a javascript: link hidden behind character references',
+    { subject: 'Confirm your email', bodyHtml: '<p><a href="java&#115;cript&#58;alert(1)">Confirm your email</a></p>' },
+    null,
+  ],
+  [
+    'an href with character references, blanks around it and an upper-case scheme',
+    {
+      subject: 'Please confirm',
+      bodyHtml: '<p>Thanks for joining.</p><p><a href="\n\t HTTPS://acme.example/confirm?u=88121&amp;t=9f8e7d6c \u0001">Confirm</a></p>',
+    },
+    CONFIRM_URL,
+  ],
+  [
+    'a "click here" link whose sentence says activate',
+    { subject: 'Welcome', bodyHtml: laidOut(`<p>Please <a href="${CONFIRM_URL}">click here</a> to activate your account.</p>`) },
+    CONFIRM_URL,
+  ],
+  [
+    'a newsletter with many links and no confirm wording',
+    {
+      subject: 'The Acme Monthly',
+      bodyHtml: laidOut(
+        '<h2>What is new</h2><p><a href="https://acme.example/blog/1">Read the story</a></p><p><a href="https://acme.example/shop">Shop the collection</a></p><p><a href="https://acme.example/events">See all events</a></p><p><a href="https://acme.example/view">View in browser</a></p>',
+      ),
+    },
+    null,
+  ],
+  [
+    'the confirm button wins over a "Log in" link in the header',
+    {
+      subject: 'Confirm your email',
+      bodyHtml: laidOut(`<p><a href="https://acme.example/login">Log in</a></p><p>One more step.</p><p><a href="${CONFIRM_URL}">Confirm email</a></p>`),
+    },
+    CONFIRM_URL,
+  ],
+  [
+    'a magic sign-in link alone',
+    { subject: 'Your sign-in link', bodyHtml: laidOut('<p><a href="https://acme.example/magic?t=abc">Sign in to Acme</a></p>') },
+    'https://acme.example/magic?t=abc',
+  ],
+  [
+    'only a mailto: link labelled confirm',
+    { subject: 'Confirm', bodyHtml: '<p><a href="mailto:confirm@acme.example">Confirm by replying</a></p>' },
+    null,
+  ],
+  [
+    'de: "E-Mail-Adresse bestätigen"',
+    {
+      subject: 'Bitte bestätigen Sie Ihre Anmeldung',
+      bodyHtml: laidOut(`<p>Vielen Dank für Ihre Registrierung.</p><p><a href="${CONFIRM_URL}">E-Mail-Adresse bestätigen</a></p>`),
+    },
+    CONFIRM_URL,
+  ],
+  [
+    'ja: "メールアドレスを確認する"',
+    {
+      subject: '【Acme】メールアドレスのご確認',
+      bodyHtml: `<p>ご登録ありがとうございます。</p><p><a href="${CONFIRM_URL}">メールアドレスを確認する</a></p>`,
+    },
+    CONFIRM_URL,
+  ],
+  [
+    'ar: "تأكيد البريد الإلكتروني"',
+    { subject: 'تأكيد حسابك', bodyHtml: `<p dir="rtl"><a href="${CONFIRM_URL}">تأكيد البريد الإلكتروني</a></p>` },
+    CONFIRM_URL,
+  ],
+  [
+    'plain text: the address on the line after the wording',
+    { subject: 'Welcome', bodyHtml: `Please verify your address:\n${CONFIRM_URL}.\n\nTo unsubscribe: https://acme.example/unsubscribe?u=1` },
+    CONFIRM_URL,
+  ],
+  [
+    'preview only, the address followed by more text',
+    { subject: 'Confirm your account', preview: `Confirm your account: ${CONFIRM_URL} This link expires in 24 hours.` },
+    CONFIRM_URL,
+  ],
+  [
+    'preview only, the address at its very end (maybe cut)',
+    { subject: 'Confirm your account', preview: `Confirm your account: ${CONFIRM_URL}` },
+    null,
+  ],
+];
+
+describe('findConfirmationLink', () => {
+  it.each(LINK_MAILS)('%s', (_, mail, expected) => {
+    expect(findConfirmationLink(mail)).toBe(expected);
+  });
+});
+
+describe('mailBodyText', () => {
+  it.each([
+    ['no text at all', undefined, ''],
+    ['not a text', { html: '<p>x</p>' }, ''],
+    ['plain text, lines kept', 'Hello\r\n\r\n\r\nYour code:   482913 &amp; more', 'Hello\n\nYour code: 482913 & more'],
+    [
+      'head, style, script and comments dropped',
+      '<html><head><title>T</title><style>.a{color:#fff}</style></head><body><!-- hidden 111111 --><script>var a="<p>x</p>"</script><p>Shown</p></body></html>',
+      'Shown',
+    ],
+    ['block ends as line breaks, cells as tabs, inline tags joined', '<div>Your code</div><table><tr><td>Code</td><td><b>48</b>2913</td></tr></table>Bye<br>now', 'Your code\n\nCode\t482913\n\nBye\nnow'],
+    ['character references and fillers', '<p>Caf&eacute;&nbsp;&amp;&#32;bar&zwnj;&#x200B;!</p>', 'Café & bar!'],
+    ['an unclosed comment hides the rest', '<p>Shown</p><!-- <p>Hidden</p>', 'Shown'],
+    ['an unclosed tag reads as text', '<p>a</p><a href="x', 'a\n\n<a href="x'],
+    ['a "<" of the text stays', '<p>1 < 2 and <3</p>', '1 < 2 and <3'],
+  ])('%s', (_, body, expected) => {
+    expect(mailBodyText(body)).toBe(expected);
+  });
+});
+
+describe('outside input', () => {
+  const fragments = fc.constantFrom(
+    '<a href="', 'https://', 'HTTP://', 'javascript:', '">', '</a>', '<td>', '</td>', '<tr>', '<br>', '<!--', '-->', '<style>', '</style>',
+    '<head>', '&amp;', '&#', '&#x3a;', 'code', 'Code: ', 'verify', 'confirm', 'Bestätigungscode', '验证码', 'رمز', '482913', '123 456',
+    '4821-7730', 'A7K9Q2', '٤٨٢', '＋', '+', '#', '$', '%', '@', '.', ',', ':', '-', ' ', '\n', '\t', '\u0000', '\u200b', '\ud800', '"', "'", '<', '>',
+  );
+  const htmlish = fc.array(fragments, { maxLength: 40 }).map((parts) => parts.join(''));
+  const field = fc.oneof(
+    { weight: 3, arbitrary: htmlish },
+    { weight: 2, arbitrary: fc.string({ unit: 'binary', maxLength: 200 }) },
+    { weight: 1, arbitrary: fc.anything() },
+  );
+  const mail = fc.oneof(
+    { weight: 5, arbitrary: fc.record({ subject: field, preview: field, bodyHtml: field }, { requiredKeys: [] }) },
+    { weight: 1, arbitrary: fc.anything() },
+  );
+
+  it('gives a code of 4 to 10 letters and digits, an http(s) link, a text, or nothing, and never throws', () => {
+    fc.assert(
+      fc.property(mail, (m) => {
+        const code = findSignUpCode(m as MailText);
+        const link = findConfirmationLink(m as MailText);
+        expect(code === null || /^[A-Za-z0-9]{4,10}$/.test(code)).toBe(true);
+        expect(link === null || /^https?:\/\//.test(link)).toBe(true);
+        expect(typeof mailBodyText((m as MailText | null)?.bodyHtml)).toBe('string');
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('answers null for a mail whose fields throw when read', () => {
+    const hostile = {
+      get subject(): string {
+        throw new Error('no');
+      },
+    };
+    expect(findSignUpCode(hostile)).toBeNull();
+    expect(findConfirmationLink(hostile)).toBeNull();
+  });
+
+  const SIZE = 100_000;
+  const fill = (unit: string) => unit.repeat(Math.ceil(SIZE / unit.length)).slice(0, SIZE);
+  it.each([
+    ['"<a <a <a"', fill('<a ')],
+    ['"<a href=" without ends', fill('<a href="https://x.example/confirm?')],
+    ['"code 1 code 1"', fill('code 1 ')],
+    ['digits', fill('1')],
+    ['grouped digits', fill('1234 ')],
+    ['"verify 482913"', fill('verify 482913 ')],
+    ['letter-digit runs', `code ${fill('A1')}`],
+    ['comment starts', fill('<!--')],
+    ['style starts', fill('<style>')],
+    ['head starts', fill('<head>')],
+    ['"@" chains', fill('a@')],
+    ['URL starts', fill('https://')],
+    ['ampersands', fill('&')],
+    ['confirm buttons', fill('<p>Confirm <a href="https://x.example/c">here</a></p>')],
+    ['code cells', fill('<tr><td>Your code</td><td>482913</td></tr>')],
+    ['white space', fill(' \n\t')],
+  ])('reads a 100 KB body of %s to the end', (_, body) => {
+    const mail = { subject: body, preview: body, bodyHtml: body };
+    const code = findSignUpCode(mail);
+    const link = findConfirmationLink(mail);
+    expect(code === null || /^[A-Za-z0-9]{4,10}$/.test(code)).toBe(true);
+    expect(link === null || /^https?:\/\//.test(link)).toBe(true);
+    expect(typeof mailBodyText(body)).toBe('string');
+  });
+});
