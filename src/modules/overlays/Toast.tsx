@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   // The shadow keeps a white box visible on a white screen.
   box: { width: 280, minHeight: 120, borderRadius: 12, padding: 16, alignItems: 'center', justifyContent: 'center', ...getShadow(8) },
   bar: { minHeight: 20, flexDirection: 'row', justifyContent: 'flex-start', paddingVertical: 10 },
-  barIcon: { marginRight: 6 },
+  barIcon: { marginEnd: 6 },
   boxTitle: { marginTop: 9, textAlign: 'center' },
-  barTitle: { flex: 1, textAlign: 'left' },
+  barTitle: { flex: 1 },
 });

@@ -15,6 +15,7 @@ import { changeEventValues } from '../events';
 import { changeDateLocale, directionOf, loadFrameworkRow, translate, type TranslationTable } from '../i18n';
 import { effectiveColors, type ThemeOverrides } from '../theme';
 import { CrashScreen } from './CrashScreen';
+import { DirectionRoot } from './DirectionRoot';
 import { ExtendComponent } from './ExtendComponent';
 import { initialCacheData, initialLocalData, LOCAL_DATA_KEY, mergeStored, type LocalData } from './localData';
 import { ModuleContext, type ModuleContextValue, type ToastRequest } from './ModuleContext';
@@ -170,8 +171,10 @@ function ModuleRoot({
   return (
     <ModuleContext.Provider value={context}>
       <StatusBar style={localData.theme === 'light' ? 'dark' : 'light'} />
-      {children}
-      <ExtendComponent />
+      <DirectionRoot direction={context.direction} language={languageIn ?? ''}>
+        {children}
+        <ExtendComponent />
+      </DirectionRoot>
     </ModuleContext.Provider>
   );
 }

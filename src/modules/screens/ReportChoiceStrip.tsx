@@ -37,7 +37,7 @@ export function ReportChoiceStrip({ label, choices, value, fallback, onChange, c
 }
 
 const styles = StyleSheet.create({
-  choice: { marginRight: 6 },
+  choice: { marginEnd: 6 },
   card: { minWidth: 80, flexDirection: 'column', justifyContent: 'center', borderRadius: 9, paddingVertical: 8 },
   cardIcon: { fontSize: 24 },
 });

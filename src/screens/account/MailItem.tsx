@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, overflow: 'hidden' },
   body: { flex: 1, gap: 4 },
   details: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  clock: { marginLeft: 8 },
+  clock: { marginStart: 8 },
   time: { flexShrink: 1 },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
