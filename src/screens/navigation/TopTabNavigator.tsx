@@ -10,6 +10,7 @@ import { BottomBarIcon } from './BottomBarIcon';
 import { BottomBarText } from './BottomBarText';
 import { HomeHeader } from './HomeHeader';
 import { inboxCount } from './inboxCount';
+import { NewMailNotices } from './NewMailNotices';
 import type { HomeTabParamList } from './routes';
 import { TABS_SWIPE_ENABLED } from './tabsSwipe';
 
@@ -39,6 +40,7 @@ export function TopTabNavigator() {
   return (
     <Container testID="home">
       <HomeHeader />
+      <NewMailNotices />
       <Tab.Navigator initialRouteName="EmailScreen" screenOptions={screenOptions}>
         <Tab.Screen
           name="EmailScreen"

@@ -6,6 +6,7 @@ import { useEventValue, useT } from '../../modules';
 import { Container, Header, TextNormal, useColor } from '../../modules/ui';
 import { useCurrentEmail } from '../email/useCurrentEmail';
 import type { AppNavigation } from '../navigation/routes';
+import { NoticesSwitch } from './NoticesSwitch';
 import { contactMeta, reviewMeta } from './reportMeta';
 import { SettingItem } from './SettingItem';
 import { useShareApp } from './useShareApp';
@@ -30,6 +31,7 @@ export function OtherScreen() {
             <SettingItem key={tile.title} icon={tile.icon} title={t(tile.title)} onSelect={tile.onSelect} />
           ))}
         </View>
+        <NoticesSwitch />
         <TextNormal size={13} color={colorOf('textDescription')} style={styles.version}>
           {`${t('Version')} ${APP_CONFIG.appVersion}`}
         </TextNormal>

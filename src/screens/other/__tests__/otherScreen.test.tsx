@@ -17,6 +17,9 @@ import { shareText } from '../../../platform/share';
 import { OtherScreen } from '../OtherScreen';
 
 jest.mock('../../../platform/share', () => ({ shareText: jest.fn() }));
+let mockPermission = 'default';
+const mockAskPermission = jest.fn(async () => mockPermission);
+jest.mock('../../../platform/notices', () => ({ noticePermission: () => mockPermission, askNoticePermission: () => mockAskPermission() }));
 // The overlays have tests of their own; here they would only animate after each test has ended.
 jest.mock('../../../modules/provider/ExtendComponent', () => ({ ExtendComponent: () => null }));
 
@@ -186,5 +189,54 @@ describe('sharing the app', () => {
     expect(getCrashReports().map(({ error }) => error)).toEqual([failure]);
     expect(toast()).toBeNull();
     expect(routes()).toEqual([{ name: 'OtherScreen' }]);
+  });
+});
+
+describe('new mail notifications', () => {
+  const noticesSwitch = () => screen.getByRole('switch', { name: 'New mail notifications' });
+  const storedSetting = async () => JSON.parse((await AsyncStorage.getItem('LOCAL_DATA')) ?? '{}').newMailNotices;
+  beforeEach(() => {
+    mockPermission = 'default';
+    mockAskPermission.mockClear();
+  });
+
+  it('asks for permission only when turned on, and keeps the choice', async () => {
+    await showOther();
+    expect(noticesSwitch().props.value).toBe(false);
+    expect(mockAskPermission).not.toHaveBeenCalled();
+
+    mockAskPermission.mockImplementationOnce(async () => (mockPermission = 'granted'));
+    fireEvent(noticesSwitch(), 'valueChange', true);
+    await flush();
+    expect(mockAskPermission).toHaveBeenCalledTimes(1);
+    expect(noticesSwitch().props.value).toBe(true);
+    expect(await storedSetting()).toBe(true);
+
+    fireEvent(noticesSwitch(), 'valueChange', false);
+    await flush();
+    expect(mockAskPermission).toHaveBeenCalledTimes(1);
+    expect(noticesSwitch().props.value).toBe(false);
+    expect(await storedSetting()).toBe(false);
+  });
+
+  it.each([
+    ['denied', 'Notifications are blocked. Allow them in your browser settings'],
+    ['default', 'Notifications are blocked. Allow them in your browser settings'],
+    ['unsupported', 'Notifications are not available on this device'],
+  ])('stays off and says why when the answer is %s', async (answer, why) => {
+    await showOther();
+    mockAskPermission.mockImplementationOnce(async () => (mockPermission = answer));
+    fireEvent(noticesSwitch(), 'valueChange', true);
+    await flush();
+    expect(noticesSwitch().props.value).toBe(false);
+    expect(toast()).toMatchObject({ title: why, type: 'error' });
+  });
+
+  it('shows off when the browser took the permission back since', async () => {
+    await AsyncStorage.setItem('LOCAL_DATA', JSON.stringify({ newMailNotices: true, localLoaded: true }));
+    mockPermission = 'denied';
+    await showOther();
+    await flush();
+    expect(noticesSwitch().props.value).toBe(false);
   });
 });

@@ -1,0 +1,47 @@
+/** Whether the system lets the app show notices: "unsupported" where it has none the app can use. */
+export type NoticePermission = 'granted' | 'denied' | 'default' | 'unsupported';
+
+export interface Notice {
+  title: string;
+  body: string;
+  /** A notice with the tag of one still shown replaces it. */
+  tag: string;
+}
+
+const hasNotices = () => typeof window !== 'undefined' && typeof window.Notification === 'function';
+
+export function noticePermission(): NoticePermission {
+  return hasNotices() ? window.Notification.permission : 'unsupported';
+}
+
+/** Asks the user once; a browser that already has an answer gives it without asking again. */
+export async function askNoticePermission(): Promise<NoticePermission> {
+  if (!hasNotices()) return 'unsupported';
+  try {
+    return await window.Notification.requestPermission();
+  } catch {
+    return noticePermission();
+  }
+}
+
+/** Shows a system notice; a click brings the app's tab forward and calls `onOpen`. */
+export function showNotice(notice: Notice, onOpen: () => void): boolean {
+  if (noticePermission() !== 'granted') return false;
+  try {
+    const shown = new window.Notification(notice.title, { body: notice.body, tag: notice.tag });
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      onOpen();
+    };
+    return true;
+  } catch {
+    // Some browsers allow notices only from a service worker and throw here.
+    return false;
+  }
+}
+
+/** The app's tab is in the background or its window is minimised. */
+export function isAppOutOfSight(): boolean {
+  return document.visibilityState === 'hidden';
+}

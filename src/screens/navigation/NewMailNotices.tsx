@@ -1,0 +1,56 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import type { MessageRecord } from '../../mail/types';
+import { useEventValue, useModule, useT } from '../../modules';
+import { isAppOutOfSight, showNotice } from '../../platform/notices';
+import { dataExacter } from '../inbox/dataExacter';
+import { noticesOn, NOTICES_SETTING } from '../other/NoticesSwitch';
+import type { AppNavigation } from './routes';
+
+interface Arrived {
+  emailId?: unknown;
+  messages?: unknown;
+}
+
+/** The newest of a load's new messages; a list without a record gives none. */
+function newestOf(arrived: Arrived | undefined): MessageRecord | null {
+  const messages = Array.isArray(arrived?.messages) ? arrived.messages : [];
+  const records = messages.filter((entry): entry is MessageRecord => typeof entry?.id === 'string');
+  return records.reduce<MessageRecord | null>((newest, entry) => (!newest || entry.receivedAt > newest.receivedAt ? entry : newest), null);
+}
+
+/**
+ * While the app is out of sight and the user turned notices on, new mail shows one system notice:
+ * its sender and its code, or its subject. A click opens that message.
+ */
+export function NewMailNotices() {
+  const t = useT();
+  const navigation = useNavigation<AppNavigation>();
+  const { localData } = useModule();
+  const [arrived] = useEventValue<Arrived>('arrived');
+  // Read when mail arrives; a change of language or setting alone must not tell old mail again.
+  const latest = useRef({ t, navigation, enabled: false });
+  latest.current = { t, navigation, enabled: noticesOn(localData?.[NOTICES_SETTING]) };
+  const first = useRef(true);
+
+  useEffect(() => {
+    // What arrived before this mounted was told by then.
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const { t: translated, navigation: stack, enabled } = latest.current;
+    if (!enabled || !isAppOutOfSight()) return;
+    const message = newestOf(arrived);
+    if (!message) return;
+    const view = dataExacter(message);
+    const code = typeof message.signUpCode === 'string' ? message.signUpCode : '';
+    showNotice(
+      { title: view.displayName || view.subject, body: code ? `${translated('Code')}: ${code}` : view.subject, tag: message.id },
+      () => stack.navigate('MessageScreen', message, { pop: true }),
+    );
+  }, [arrived]);
+
+  return null;
+}
