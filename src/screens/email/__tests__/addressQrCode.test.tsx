@@ -13,7 +13,7 @@ function pixelsOf(code: ReactTestInstance): { data: Uint8ClampedArray; side: num
   const data = new Uint8ClampedArray(side * side * 4).fill(255);
   const runs = code.findAll((node) => typeof node.type === 'string' && node !== code && StyleSheet.flatten(node.props.style)?.position === 'absolute');
   for (const run of runs) {
-    const { top, left, width, height } = StyleSheet.flatten(run.props.style) as Record<string, number>;
+    const { top, left, width, height } = StyleSheet.flatten(run.props.style) as { top: number; left: number; width: number; height: number };
     for (let y = top; y < top + height; y++)
       for (let x = left; x < left + width; x++) data.fill(0, (y * side + x) * 4, (y * side + x) * 4 + 3);
   }
