@@ -44,7 +44,7 @@ export function fault(services: Services, fault: Record<string, unknown>) {
 
 export async function sendMail(services: Services, to: string, subject?: string) {
   const { sendSample } = require('../sandbox/sendSample') as typeof import('../sandbox/sendSample');
-  await sendSample(to, services.sandbox.smtpPort, subject);
+  return sendSample(to, services.sandbox.smtpPort, subject);
 }
 
 export interface SeenRequest {

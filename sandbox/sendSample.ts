@@ -16,9 +16,10 @@ function option(name: string): string | undefined {
 const transportTo = (port: number) =>
   createTransport({ host: '127.0.0.1', port, secure: false, ignoreTLS: true, tls: { rejectUnauthorized: false } });
 
+/** Sends a sign-in mail with a fresh six-digit code; the answer carries the code beside what the server said. */
 export async function sendSample(to: string, port: number, subject?: string) {
   const code = String(Math.floor(100000 + Math.random() * 900000));
-  return transportTo(port).sendMail({
+  const sent = await transportTo(port).sendMail({
     from: '"Northwind Accounts" <no-reply@northwind.test>',
     to,
     subject: subject ?? `Your sign-in code is ${code}`,
@@ -32,6 +33,7 @@ export async function sendSample(to: string, port: number, subject?: string) {
 </body></html>`,
     attachments: [{ filename: 'welcome.txt', content: 'Welcome to Northwind.\n' }],
   });
+  return { ...sent, code };
 }
 
 const NEWSLETTER = join(__dirname, 'samples', 'newsletter.html');

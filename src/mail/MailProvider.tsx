@@ -4,10 +4,17 @@ import { useEventValue, useModule } from '../modules';
 import { clock } from '../platform/clock';
 import { getMailPlugin, MAIL_SERVICES } from './registry';
 import { loadMessages } from './store';
-import type { EmailRecord } from './types';
+import type { EmailRecord, MessageRecord } from './types';
 
 const POLL_EVERY_MS = 6000;
 const NEW_MAIL_PLACE = { top: 35 };
+
+/** "(N) new message", with the sign-up code when the new mail holds exactly one. */
+export function newMailToast(added: MessageRecord[]): string {
+  const codes = new Set(added.map((item) => item.signUpCode).filter((code): code is string => typeof code === 'string'));
+  const title = `(${added.length}) new message`;
+  return codes.size === 1 ? `${title} · ${[...codes][0]}` : title;
+}
 
 /**
  * Keeps the current inbox fresh: a load at mount and every 6 s, a toast for what is new, and the
@@ -27,7 +34,7 @@ export function MailProvider() {
   useEffect(() => {
     void loadMessages().then((added) => {
       // Not translated, and singular for every count.
-      if (added && added.length > 0) message?.(`(${added.length}) new message`, 'success', NEW_MAIL_PLACE);
+      if (added && added.length > 0) message?.(newMailToast(added), 'success', NEW_MAIL_PLACE);
     });
   }, [tick, message]);
 

@@ -46,6 +46,9 @@ const EmailRecordSchema = v.looseObject({
   unavailable: v.fallback(v.optional(v.pipe(v.number(), v.finite(), v.minValue(0))), undefined),
 });
 
+/** The shape of a code the app found in a message; a stored value of any other shape is dropped. */
+const SIGN_UP_CODE = /^[A-Za-z0-9]{4,10}$/;
+
 const MessageRecordSchema = v.looseObject({
   id,
   attachmentsCount: count,
@@ -55,6 +58,7 @@ const MessageRecordSchema = v.looseObject({
   receivedAt: milliseconds,
   read: v.fallback(v.boolean(), false),
   deleted: flag,
+  signUpCode: v.fallback(v.optional(v.pipe(v.string(), v.regex(SIGN_UP_CODE))), undefined),
 });
 
 const CreatedMailboxSchema = v.looseObject({
@@ -126,7 +130,8 @@ function messageRecordFrom(fields: Fields): MessageRecord | null {
 
 /** A service's list entry (times in seconds) as the inbox keeps it (times in milliseconds). */
 export function toMessageRecord(entry: Fields): MessageRecord {
-  const { deleted: _ignored, read: _unread, id: _own, ...fields } = plainFields(entry);
+  // The app's own fields are the app's to set, never the service's.
+  const { deleted: _ignored, read: _unread, id: _own, signUpCode: _found, ...fields } = plainFields(entry);
   const at = read(timeInSeconds, entry.receivedAt);
   const received = at === null || at === undefined ? 0 : Math.round(at * 1000);
   return messageRecordFrom({ ...fields, id: entry._id, receivedAt: received, read: false })!;

@@ -14,6 +14,7 @@ import {
   toMessageRecords,
   type Fields,
 } from './records';
+import { findSignUpCode } from './codes';
 import { getMailPlugin, MAIL_SERVICES } from './registry';
 import * as storage from './storage';
 import type { EmailRecord, MailboxState, MailServiceConfig, MessageContent, MessageRecord, ServiceResponse } from './types';
@@ -21,7 +22,7 @@ import type { EmailRecord, MailboxState, MailServiceConfig, MessageContent, Mess
 /**
  * The one owner of the user's addresses and of the current address's messages.
  * Every change is written to storage (not awaited) and published as the event values
- * "email", "emails", "messages" and "loading".
+ * "email", "emails", "messages" and "loading"; each load's new messages are published as "arrived".
  */
 const DEFAULT_SERVICE = MAIL_SERVICES.TEMP_MAIL;
 const MAX_UNAVAILABLE = 5;
@@ -33,6 +34,8 @@ const state = {
   email: emptyRecord(),
   messages: [] as MessageRecord[],
   loading: false,
+  /** The messages the latest load added, with the address they came to. */
+  arrived: { emailId: '', messages: [] as MessageRecord[] },
 };
 
 type PublishedKey = keyof typeof state;
@@ -248,13 +251,16 @@ function appendNewItems(items: MessageRecord[]): MessageRecord[] {
   for (const item of items) {
     if (known.has(item.id)) continue;
     known.add(item.id);
+    const code = findSignUpCode({ subject: item.subject, preview: item.bodyPreview });
+    if (code) item.signUpCode = code;
     state.messages.push(item);
     added.push(item);
   }
   if (added.length > 0) {
     persistMessages();
     refreshMessageIds();
-    publish('email', 'emails', 'messages');
+    state.arrived = { emailId: state.email.id, messages: added };
+    publish('email', 'emails', 'messages', 'arrived');
     persistEmails();
   }
   return added;
@@ -330,8 +336,22 @@ async function cacheUncached(): Promise<void> {
     if (emailId !== state.email.id) continue;
     if (storage.isMessageCached(id) || (!listed && (await storage.getLocalMessage(id)))) continue;
     const reply = await getMessage(item);
-    if (reply?.status === 200 && reply.data) await storage.setLocalMessage(id, reply.data);
+    if (reply?.status !== 200 || !reply.data) continue;
+    await storage.setLocalMessage(id, reply.data);
+    if (emailId === state.email.id) takeBodyCode(id, reply.data);
   }
+}
+
+/** The whole body tells a code better than the list's preview: its finding replaces the preview's, none included. */
+function takeBodyCode(id: string, content: MessageContent): void {
+  const message = state.messages.find((entry) => entry.id === id);
+  if (!message) return;
+  const code = findSignUpCode({ subject: message.subject, preview: message.bodyPreview, bodyHtml: content.bodyHtml });
+  if ((code ?? undefined) === message.signUpCode) return;
+  if (code) message.signUpCode = code;
+  else delete message.signUpCode;
+  persistMessages();
+  publish('messages');
 }
 
 /** The plugin's answer; a success whose data is not message content counts as no answer, so nothing caches it. */

@@ -31,6 +31,8 @@ export interface MessageRecord {
   receivedAt: number;
   read: boolean;
   deleted?: boolean;
+  /** The one-time code the app found in the message, when it is sure of one. */
+  signUpCode?: string;
   [field: string]: unknown;
 }
 

@@ -57,6 +57,17 @@ describe('MailProvider', () => {
     expect(message).toHaveBeenCalledWith('(2) new message', 'success', { top: 35 });
   });
 
+  it.each([
+    ['the one new message\'s code', [{ ...item('a'), signUpCode: '482913' }], '(1) new message · 482913'],
+    ['the code only one of them has', [item('a'), { ...item('b'), signUpCode: 'A7K9Q2' }], '(2) new message · A7K9Q2'],
+    ['no code when two messages hold different ones', [{ ...item('a'), signUpCode: '111111' }, { ...item('b'), signUpCode: '222222' }], '(2) new message'],
+  ])('adds %s to the toast', async (_, added, title) => {
+    mockLoads.push(added);
+    draw();
+    await settle();
+    expect(message).toHaveBeenCalledWith(title, 'success', { top: 35 });
+  });
+
   it('stops polling once taken down', async () => {
     const app = draw();
     await settle();

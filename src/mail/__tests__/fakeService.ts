@@ -14,9 +14,9 @@ export function fakeService(id = 'temp-mail') {
     holdReplies: false,
     created: 0,
     fetchedContents: [] as string[],
-    deliver(mailbox: string, message: ServiceMessage & { _id: string }) {
+    deliver(mailbox: string, message: ServiceMessage & { _id: string }, bodyHtml = `<p>${message.subject}</p>`) {
       inboxes.set(mailbox, [...(inboxes.get(mailbox) ?? []), message]);
-      contents.set(message._id, { _id: message._id, bodyHtml: `<p>${message.subject}</p>`, mailbox });
+      contents.set(message._id, { _id: message._id, bodyHtml, mailbox });
     },
     /** Lets the held replies through, oldest first. */
     release() {

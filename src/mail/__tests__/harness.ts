@@ -37,7 +37,7 @@ export function launch(): App {
   const events = require('../../modules/events/store') as App['events'];
   const publications: string[][] = [];
   let lastWrite = -1;
-  for (const key of ['email', 'emails', 'messages', 'loading']) {
+  for (const key of ['email', 'emails', 'messages', 'loading', 'arrived']) {
     events.addEventListener([key], () => {
       if (events.getWriteCount() !== lastWrite) publications.push([]);
       lastWrite = events.getWriteCount();

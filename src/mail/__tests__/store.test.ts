@@ -203,7 +203,8 @@ describe('loadMessages', () => {
     const first = await app.store.loadMessages();
     expect(first).toHaveLength(1);
     expect(first![0]).toMatchObject({ id: 'm1', _id: 'm1', receivedAt: 1_700_000_000_000, read: false });
-    expect(sorted(app.publications)).toEqual([['loading'], ['email', 'emails', 'messages'], ['loading']]);
+    expect(sorted(app.publications)).toEqual([['loading'], ['arrived', 'email', 'emails', 'messages'], ['loading']]);
+    expect(app.events.readEventValue('arrived')).toEqual({ emailId: current().id, messages: first });
     expect(current().messageIds).toEqual(['m1']);
     await settle();
     expect(app.stored(`MESSSAGES_${current().id}`)).toEqual(shownMessages());
@@ -492,6 +493,37 @@ describe('message contents', () => {
     expect(shownMessages()[0]!.read).toBe(true);
     await settle();
     expect((app.stored(`MESSSAGES_${current().id}`) as MessageRecord[])[0]!.read).toBe(true);
+  });
+});
+
+describe('sign-up codes', () => {
+  beforeEach(async () => {
+    await app.store.initializeMail();
+  });
+
+  it('finds a new message\'s code in its subject or preview, and takes the code its cached body shows', async () => {
+    service.deliver('user1@fake.test', message('m1', 'Your verification code is 482913'));
+    service.deliver('user1@fake.test', { ...message('m2', 'Welcome to Northwind'), bodyPreview: 'Thanks for joining' }, '<p>Your verification code: <b>551177</b></p>');
+    const added = await app.store.loadMessages();
+    expect(added!.map((m) => m.signUpCode)).toEqual(['482913', undefined]);
+
+    await settle();
+    expect(shownMessages().map((m) => m.signUpCode)).toEqual(['482913', '551177']);
+    expect((app.stored(`MESSSAGES_${current().id}`) as MessageRecord[]).map((m) => m.signUpCode)).toEqual(['482913', '551177']);
+  });
+
+  it('never takes a code from the service, and drops a stored one of the wrong shape', async () => {
+    service.deliver('user1@fake.test', { ...message('m1', 'Hello'), signUpCode: '999999' });
+    await app.store.loadMessages();
+    expect(shownMessages()[0]!.signUpCode).toBeUndefined();
+
+    const stored = [
+      { id: 'a', receivedAt: 0, read: false, signUpCode: '<img onerror=x>' },
+      { id: 'b', receivedAt: 0, read: false, signUpCode: { code: '1234' } },
+      { id: 'c', receivedAt: 0, read: false, signUpCode: 'A7K9Q2' },
+    ];
+    await startWith([address('a@fake.test', { current: true })], { 'id-a@fake.test': stored });
+    expect(shownMessages().map((m) => m.signUpCode)).toEqual([undefined, undefined, 'A7K9Q2']);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   withAlpha,
 } from '../../modules/ui';
 import { decodeText } from '../../platform/htmlText';
+import { CodeChip } from './CodeChip';
 import { dataExacter } from './dataExacter';
 import { RemovableRow } from './RemovableRow';
 
@@ -40,9 +41,22 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
   const unread = view.read !== true;
   const ink = colorOf('text');
   const label = [view.displayName, view.subject, unread ? t('Unread') : '', view.createdAt].filter(Boolean).join(', ');
+  const code = typeof item?.signUpCode === 'string' ? item.signUpCode : '';
+  const chip = code ? (
+    <View style={styles.chipPlace}>
+      <CodeChip code={code} />
+    </View>
+  ) : undefined;
 
   return (
-    <RemovableRow accessibilityLabel={label} onSelect={onSelect} onRemove={onRemove} style={styles.row} testID="message-item">
+    <RemovableRow
+      accessibilityLabel={label}
+      onSelect={onSelect}
+      onRemove={onRemove}
+      style={[styles.row, chip ? styles.rowOverChip : null]}
+      testID="message-item"
+      accessory={chip}
+    >
         {/* Keyed by address, so a recycled row never keeps another sender's failed picture. */}
         <Avatar key={view.avatar} uri={view.avatar} />
         <View style={styles.body}>
@@ -84,4 +98,7 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flex: 1 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: UNREAD_DOT },
+  rowOverChip: { paddingBottom: 6 },
+  // Under the texts, past the avatar.
+  chipPlace: { paddingStart: 16 + AVATAR_SIZE + 12, paddingEnd: 16, paddingBottom: 10 },
 });

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useT } from '../../modules';
 import {
@@ -21,16 +21,19 @@ export interface RemovableRowProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
+  /** Controls of their own under the row's button (a button inside a button is lost to screen readers). */
+  accessory?: ReactNode;
 }
 
 /**
  * A list row that opens on a press and, swiped left, offers "Remove" (also a screen-reader action).
  * The swipe action closes the row at once; the caller's confirmation follows on its own.
  */
-export function RemovableRow({ accessibilityLabel, onSelect, onRemove, style, testID, children }: RemovableRowProps) {
+export function RemovableRow({ accessibilityLabel, onSelect, onRemove, style, testID, children, accessory }: RemovableRowProps) {
   const t = useT();
   const colorOf = useColor();
   const row = useRef<SwipeableMethods>(null);
+  const surface = { backgroundColor: colorOf('background'), borderBottomColor: colorOf('border') };
   const remove = () => {
     row.current?.close();
     onRemove();
@@ -53,11 +56,18 @@ export function RemovableRow({ accessibilityLabel, onSelect, onRemove, style, te
         removeLabel={t('Remove')}
         onPress={onSelect}
         onRemove={onRemove}
-        style={[style, { backgroundColor: colorOf('background'), borderBottomColor: colorOf('border') }]}
+        style={[style, surface, accessory ? styles.joined : null]}
         testID={testID}
       >
         {children}
       </RowButton>
+      {accessory ? <View style={[styles.accessory, surface]}>{accessory}</View> : null}
     </Swipeable>
   );
 }
+
+const styles = StyleSheet.create({
+  // The accessory carries the row's bottom line.
+  joined: { borderBottomWidth: 0 },
+  accessory: { borderBottomWidth: StyleSheet.hairlineWidth },
+});

@@ -12,6 +12,7 @@ import { useLinkChoice } from './linkChoice';
 import { MessageInfo } from './MessageInfo';
 import { messageFieldsOf, messageItemOf } from './messageItemOf';
 import { useCardCollapse } from './useCardCollapse';
+import { SignUpStrip } from './SignUpStrip';
 import { useMessageContent } from './useMessageContent';
 import { MessageView } from './view/MessageView';
 
@@ -46,6 +47,7 @@ export function MessageScreen({ route }: MessageScreenProps) {
           ) : undefined
         }
       />
+      <SignUpStrip item={item} content={content} onLink={onLink} />
       <View style={styles.page}>
         <MessageView bodyHtml={bodyHtml} windowWidth={WINDOW.width} onLink={onLink} onScroll={onScroll} testID="message-view" />
         <MessageInfo

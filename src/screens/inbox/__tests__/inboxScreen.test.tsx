@@ -6,6 +6,8 @@ import type { MessageRecord } from '../../../mail/types';
 const MB = 1048576;
 let mockFreeBytes: () => Promise<number> = async () => 4096 * MB;
 jest.mock('../../../platform/freeStorage', () => ({ getFreeStorageBytes: () => mockFreeBytes() }));
+const mockClipboard: string[] = [];
+jest.mock('../../../platform/clipboard', () => ({ setClipboardText: async (text: string) => void mockClipboard.push(text) }));
 
 let services: Services;
 let ui: typeof import('@testing-library/react-native/pure');
@@ -110,6 +112,21 @@ const pressMenuItem = async (name: string) => {
 };
 
 describe('the inbox', () => {
+  it('shows a sign-up mail\'s code on its row; the chip copies it with a toast that names it, and opens nothing', async () => {
+    const { opened } = drawInbox();
+    let code = '';
+    await meanwhile(async () => {
+      code = (await sendMail(services, address)).code;
+      await store.loadMessages();
+    });
+    const chip = await ui.waitFor(() => ui.screen.getByRole('button', { name: `Copy code ${code}` }));
+    expect(ui.screen.getByText(code)).toBeTruthy();
+    ui.fireEvent.press(chip);
+    await ui.waitFor(() => expect(events.readEventValue('notify')).toEqual({ title: `Copied to clipboard: ${code}`, type: 'success' }));
+    expect(mockClipboard).toEqual([code]);
+    expect(opened).toEqual([]);
+  });
+
   it('lists what is not deleted, the most recently added first, following changes only while focused', async () => {
     const { navigation } = drawInbox();
     ui.act(() => events.changeEventValues({ messages: [record('a'), record('b', { deleted: true }), record('c'), 'junk', { id: 7 }] }));

@@ -1,0 +1,63 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { findConfirmationLink, findSignUpCode } from '../../mail/codes';
+import type { MessageContent, MessageRecord } from '../../mail/types';
+import { useT } from '../../modules';
+import { Icon, TextMedium, useColor } from '../../modules/ui';
+import { pressFeedback } from '../../modules/ui/pressFeedback';
+import { CodeChip } from '../inbox/CodeChip';
+
+export interface SignUpStripProps {
+  item: MessageRecord | null;
+  content: MessageContent;
+  /** Opens a link through the message's link menu. */
+  onLink(uri: string): void;
+}
+
+/** What a sign-up mail asks for, over its page: its code to copy, and its confirmation link. */
+export function SignUpStrip({ item, content, onLink }: SignUpStripProps) {
+  const t = useT();
+  const colorOf = useColor();
+  const { code, link } = useMemo(() => {
+    const mail = { subject: content.subject ?? item?.subject, preview: content.bodyPreview ?? item?.bodyPreview, bodyHtml: content.bodyHtml };
+    // Until the body is in, the code found in the list stands.
+    const listed = typeof item?.signUpCode === 'string' ? item.signUpCode : null;
+    return { code: content.bodyHtml === undefined ? listed : findSignUpCode(mail), link: findConfirmationLink(mail) };
+  }, [item, content]);
+
+  if (!code && !link) return null;
+  const main = colorOf('main');
+  return (
+    <View style={[styles.strip, { borderBottomColor: colorOf('border'), backgroundColor: colorOf('background') }]} testID="sign-up-strip">
+      {code ? <CodeChip code={code} testID="message-code-chip" /> : null}
+      {link ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Open confirmation link')}
+          testID="confirmation-link"
+          onPress={() => onLink(link)}
+          style={pressFeedback([styles.link, { backgroundColor: main }])}
+        >
+          <Icon name="ios-checkmark-circle" size={16} color={colorOf('reverse')} aria-hidden />
+          <TextMedium size={13} color={colorOf('reverse')}>
+            {t('Open confirmation link')}
+          </TextMedium>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
+});
