@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
+import jsQR from 'jsqr';
 import type { Browser, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { sendNewsletter, sendSample } from '../sandbox/sendSample';
 import { APP_TRANSLATIONS } from '../src/content/translations';
@@ -706,4 +708,203 @@ test('a Beta address with a chosen name, its domains from the beta page, and mai
   await page.keyboard.press('Enter');
   await page.frameLocator('iframe[title="Detail Message"]').getByText('Sign in to Northwind').waitFor();
   assert.deepEqual(errors, []);
+});
+
+/** A page in a context of its own, with the browser permissions a test grants. */
+async function openWithPermissions(permissions: string[], initScript?: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions });
+  if (initScript) await context.addInitScript({ content: initScript });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (entry) => {
+    if (entry.type() === 'error') errors.push(entry.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(site.url);
+  await page.getByTestId('home').waitFor();
+  await currentAddress(page);
+  const email = (await page.getByTestId('current-address').textContent())!;
+  return { context, page, errors, email };
+}
+
+test('a sign-up mail shows its code chip within one poll; the chip copies the code, and the message offers its confirmation link', async () => {
+  const { context, page, errors, email } = await openWithPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-empty').waitFor();
+  const { code } = await sendSample(email, sandbox.smtpPort);
+
+  await page.getByText(`(1) new message · ${code}`).waitFor({ timeout: 9000 });
+  const chip = page.getByTestId('message-item').locator('..').getByTestId('code-chip');
+  await chip.waitFor();
+  assert.equal(await chip.getAttribute('aria-label'), `Copy code ${code}`);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/inbox-code-chip.png' });
+
+  await chip.click();
+  await page.getByText(`Copied to clipboard: ${code}`).waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
+  assert.equal(await page.getByTestId('message-screen').count(), 0, 'the chip copies without opening the message');
+
+  await page.getByTestId('message-item').click();
+  await page.getByTestId('message-code-chip').waitFor();
+  await page.getByTestId('confirmation-link').click();
+  await page.getByText('Confirm link opening').waitFor();
+  await page.getByText(`https://northwind.test/verify?code=${code}`).waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/message-confirmation-link.png' });
+  await page.getByText('Cancel', { exact: true }).click();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"Show QR code" loads its encoder on the press, and the code on screen reads back as the address', async () => {
+  const { page, errors } = await openHome();
+  await currentAddress(page);
+  const email = (await page.getByTestId('current-address').textContent())!;
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  await page.waitForTimeout(500);
+  assert.deepEqual(scripts, [], 'nothing more loads before the press');
+
+  await page.getByRole('button', { name: 'Show QR code' }).click();
+  const code = page.getByTestId('qr-code');
+  await code.waitFor();
+  assert.equal(scripts.length, 1, 'the encoder is one script of its own');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/screenshots/email-qr-code.png' });
+  const png = PNG.sync.read(await code.screenshot());
+  assert.ok(png.width >= 160, `large enough to scan (${png.width} px)`);
+  assert.equal(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data, email);
+
+  await page.keyboard.press('Escape');
+  await code.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});
+
+/** Where an element's middle lies across the window, from 0 (left edge) to 1 (right edge). */
+const across = async (page: Page, testId: string) => {
+  const box = (await page.getByTestId(testId).first().boundingBox())!;
+  return (box.x + box.width / 2) / 390;
+};
+
+test('Arabic mirrors the home and the inbox: the tabs, the header, the rows and the text run from the right', async () => {
+  const { page, errors } = await openHome();
+  await currentAddress(page);
+  const email = (await page.getByTestId('current-address').textContent())!;
+  await sendSample(email, sandbox.smtpPort);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('message-item').waitFor({ timeout: 9000 });
+  const ltr = { emailTab: await across(page, 'tab-email'), avatar: await across(page, 'message-avatar'), chip: await across(page, 'code-chip') };
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/inbox-ltr.png' });
+
+  await page.getByTestId('tab-email').click();
+  await page.getByTestId('language-chip-ar').click();
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl' && document.documentElement.lang === 'ar');
+  await page.getByTestId('email-screen').getByText(appText('ar', 'Your temporary email address')).waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/home-rtl.png' });
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-screen').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/inbox-rtl.png' });
+  const rtl = { emailTab: await across(page, 'tab-email'), avatar: await across(page, 'message-avatar'), chip: await across(page, 'code-chip') };
+  for (const part of ['emailTab', 'avatar', 'chip'] as const) {
+    assert.ok(ltr[part] < 0.5 && rtl[part] > 0.5, `${part} moves from the left (${ltr[part]}) to the right (${rtl[part]})`);
+  }
+
+  await page.getByTestId('message-item').click();
+  await page.getByTestId('message-screen').waitFor();
+  assert.ok((await across(page, 'header-back')) > 0.5, 'the back arrow is on the right');
+  const mail = page.frameLocator('[data-testid="message-view"] iframe');
+  await mail.getByText('Sign in to Northwind').waitFor();
+  assert.equal(await mail.locator('html').getAttribute('dir'), null, 'the mail keeps its own direction');
+  await page.screenshot({ path: 'e2e/screenshots/message-rtl.png' });
+
+  // Swiped towards the reading end (to the right), the row offers its removal on the left.
+  await page.getByRole('button', { name: frameworkText('ar', 'Back') }).click();
+  await page.getByTestId('inbox-screen').waitFor();
+  const row = (await page.getByTestId('message-item').first().boundingBox())!;
+  await page.mouse.move(row.x + 40, row.y + row.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(row.x + 40 + step * 15, row.y + row.height / 2);
+  await page.mouse.up();
+  const remove = page.getByTestId('inbox-screen').getByText(appText('ar', 'Remove'), { exact: true });
+  await remove.waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/screenshots/inbox-rtl-swiped.png' });
+  const removeBox = (await remove.boundingBox())!;
+  assert.ok(removeBox.x + removeBox.width < 195, `the removal shows on the left (${removeBox.x})`);
+  assert.equal(await page.getByTestId('message-screen').count(), 0, 'a swipe does not open the message');
+
+  await page.getByTestId('tab-email').click();
+  await page.getByTestId('language-chip-en').click();
+  await page.waitForFunction(() => document.documentElement.dir === 'ltr');
+  assert.deepEqual(errors, []);
+});
+
+/**
+ * Records each notice the page shows (the real one is still made), and lets the test hide the page.
+ * A text, not a function: the test runner's transform would add helpers the page does not have.
+ */
+const NOTICE_RECORDER = `(() => {
+  const shown = [];
+  const opened = [];
+  const Real = window.Notification;
+  const Recorded = class extends Real {
+    constructor(title, options) {
+      super(title, options);
+      shown.push({ title, body: (options && options.body) || '' });
+      opened.push(this);
+    }
+  };
+  Object.defineProperty(window, 'Notification', { value: Recorded });
+  let hidden = false;
+  Object.defineProperty(Document.prototype, 'visibilityState', { get: () => (hidden ? 'hidden' : 'visible') });
+  Object.defineProperty(Document.prototype, 'hidden', { get: () => hidden });
+  Object.assign(window, {
+    shownNotices: shown,
+    clickNotice: () => opened[0] && opened[0].onclick && opened[0].onclick(new Event('click')),
+    setHidden: (value) => {
+      hidden = value;
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+  });
+})();`;
+
+test('with notices on, mail that arrives while the tab is hidden sets the title count and shows one notice with its code', async () => {
+  // A headless browser never hides a page, so the page is told so as a browser would tell it.
+  const { context, page, errors, email } = await openWithPermissions(['notifications'], NOTICE_RECORDER);
+  assert.equal(await page.title(), 'Quorvix');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const notices = page.getByRole('switch', { name: 'New mail notifications' });
+  await notices.waitFor();
+  assert.equal(await notices.isChecked(), false);
+  await notices.click();
+  await page.waitForFunction(() => (document.querySelector('[data-testid="notices-switch"] input') as HTMLInputElement | null)?.checked);
+  await page.screenshot({ path: 'e2e/screenshots/other-notices.png' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('home').waitFor();
+
+  await page.evaluate(() => (window as unknown as { setHidden(value: boolean): void }).setHidden(true));
+  const { code } = await sendSample(email, sandbox.smtpPort);
+  await page.waitForFunction(() => document.title === '(1) Quorvix', undefined, { timeout: 9000 });
+  const shown = await page.evaluate(() => (window as unknown as { shownNotices: unknown[] }).shownNotices);
+  assert.deepEqual(shown, [{ title: 'Northwind Accounts', body: `Code: ${code}` }]);
+
+  await page.evaluate(() => (window as unknown as { setHidden(value: boolean): void }).setHidden(false));
+  await page.evaluate(() => (window as unknown as { clickNotice(): void }).clickNotice());
+  await page.getByTestId('message-screen').waitFor();
+  await page.getByTestId('message-code-chip').getByText(code).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('home').waitFor();
+  await page.waitForFunction(() => document.title === 'Quorvix', undefined, { timeout: 3000 });
+
+  await sendSample(email, sandbox.smtpPort);
+  await page.waitForFunction(() => document.title === '(1) Quorvix', undefined, { timeout: 9000 });
+  assert.equal((await page.evaluate(() => (window as unknown as { shownNotices: unknown[] }).shownNotices)).length, 1, 'no notice while in sight');
+  assert.deepEqual(errors, []);
+  await context.close();
 });
