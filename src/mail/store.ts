@@ -14,7 +14,8 @@ import {
   toMessageRecords,
   type Fields,
 } from './records';
-import { findSignUpCode } from './codes';
+import type { findSignUpCode } from './codes';
+import { loadCodes } from './loadCodes';
 import { getMailPlugin, MAIL_SERVICES } from './registry';
 import * as storage from './storage';
 import type { EmailRecord, MailboxState, MailServiceConfig, MessageContent, MessageRecord, ServiceResponse } from './types';
@@ -48,6 +49,12 @@ let messagesRead: Promise<void> = Promise.resolve();
 let storedEmailsUnread = false;
 let recovery: Promise<void> | null = null;
 let initializing: Promise<MailboxState> | null = null;
+
+/**
+ * The code finder once its script is in. A load never waits for it: nothing may wait between a reply
+ * and its append, and a message listed before it came in gets its code when its content is cached.
+ */
+let codeFinder: Awaited<ReturnType<typeof loadCodes>> = null;
 
 /** Ids of the addresses whose inbox is being fetched: one load at a time for each. */
 const loadsInFlight = new Set<string>();
@@ -245,13 +252,13 @@ async function fetchRemoteMessages(): Promise<Fetched> {
 }
 
 /** Appends the items not seen before; no wait between the check and the append, so overlapping loads never add an id twice. */
-function appendNewItems(items: MessageRecord[]): MessageRecord[] {
+function appendNewItems(items: MessageRecord[], findCode?: typeof findSignUpCode): MessageRecord[] {
   const added: MessageRecord[] = [];
   const known = new Set(state.messages.map((message) => message.id));
   for (const item of items) {
     if (known.has(item.id)) continue;
     known.add(item.id);
-    const code = findSignUpCode({ subject: item.subject, preview: item.bodyPreview });
+    const code = findCode?.({ subject: item.subject, preview: item.bodyPreview });
     if (code) item.signUpCode = code;
     state.messages.push(item);
     added.push(item);
@@ -286,6 +293,7 @@ export async function loadMessages(): Promise<MessageRecord[] | undefined> {
   if (!isAddress(record) || (record.unavailable ?? 0) > MAX_UNAVAILABLE) return undefined;
   if (loadsInFlight.has(record.id)) return undefined;
   loadsInFlight.add(record.id);
+  if (!codeFinder) void loadCodes().then((loaded) => (codeFinder ??= loaded));
   showLoading();
   try {
     return await answerLoad();
@@ -304,7 +312,7 @@ async function answerLoad(): Promise<MessageRecord[]> {
   state.email.unavailable = 0;
   if (items.length === 0) return [];
   void saveMessageContent(items).catch(logError);
-  return appendNewItems(items);
+  return appendNewItems(items, codeFinder?.findSignUpCode);
 }
 
 /**
@@ -330,6 +338,8 @@ export function saveMessageContent(items: MessageRecord[]): Promise<void> {
 
 async function cacheUncached(): Promise<void> {
   const listed = await storage.loadCachedIds();
+  codeFinder ??= await loadCodes();
+  const findCode = codeFinder?.findSignUpCode;
   for (const [id, { item, emailId }] of uncached) {
     uncached.delete(id);
     // Contents are fetched for the current address only; another's are taken up when it lists them again.
@@ -338,15 +348,15 @@ async function cacheUncached(): Promise<void> {
     const reply = await getMessage(item);
     if (reply?.status !== 200 || !reply.data) continue;
     await storage.setLocalMessage(id, reply.data);
-    if (emailId === state.email.id) takeBodyCode(id, reply.data);
+    if (emailId === state.email.id && findCode) takeBodyCode(id, reply.data, findCode);
   }
 }
 
 /** The whole body tells a code better than the list's preview: its finding replaces the preview's, none included. */
-function takeBodyCode(id: string, content: MessageContent): void {
+function takeBodyCode(id: string, content: MessageContent, findCode: typeof findSignUpCode): void {
   const message = state.messages.find((entry) => entry.id === id);
   if (!message) return;
-  const code = findSignUpCode({ subject: message.subject, preview: message.bodyPreview, bodyHtml: content.bodyHtml });
+  const code = findCode({ subject: message.subject, preview: message.bodyPreview, bodyHtml: content.bodyHtml });
   if ((code ?? undefined) === message.signUpCode) return;
   if (code) message.signUpCode = code;
   else delete message.signUpCode;

@@ -499,6 +499,9 @@ describe('message contents', () => {
 describe('sign-up codes', () => {
   beforeEach(async () => {
     await app.store.initializeMail();
+    // The code finder comes in with the first load; the cases start once it is in.
+    await app.store.loadMessages();
+    await settle();
   });
 
   it('finds a new message\'s code in its subject or preview, and takes the code its cached body shows', async () => {

@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { findConfirmationLink, findSignUpCode } from '../../mail/codes';
+import { loadCodes } from '../../mail/loadCodes';
 import type { MessageContent, MessageRecord } from '../../mail/types';
 import { useT } from '../../modules';
 import { Icon, TextMedium, useColor } from '../../modules/ui';
@@ -15,16 +15,30 @@ export interface SignUpStripProps {
   onLink(uri: string): void;
 }
 
+function useCodes() {
+  const [codes, setCodes] = useState<Awaited<ReturnType<typeof loadCodes>>>(null);
+  useEffect(() => {
+    let shown = true;
+    void loadCodes().then((loaded) => shown && setCodes(loaded));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return codes;
+}
+
 /** What a sign-up mail asks for, over its page: its code to copy, and its confirmation link. */
 export function SignUpStrip({ item, content, onLink }: SignUpStripProps) {
   const t = useT();
   const colorOf = useColor();
+  const codes = useCodes();
   const { code, link } = useMemo(() => {
     const mail = { subject: content.subject ?? item?.subject, preview: content.bodyPreview ?? item?.bodyPreview, bodyHtml: content.bodyHtml };
-    // Until the body is in, the code found in the list stands.
+    // Until the body and the finder are in, the code found in the list stands.
     const listed = typeof item?.signUpCode === 'string' ? item.signUpCode : null;
-    return { code: content.bodyHtml === undefined ? listed : findSignUpCode(mail), link: findConfirmationLink(mail) };
-  }, [item, content]);
+    if (!codes || content.bodyHtml === undefined) return { code: listed, link: codes?.findConfirmationLink(mail) ?? null };
+    return { code: codes.findSignUpCode(mail), link: codes.findConfirmationLink(mail) };
+  }, [item, content, codes]);
 
   if (!code && !link) return null;
   const main = colorOf('main');
