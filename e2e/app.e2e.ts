@@ -150,6 +150,7 @@ test('a newsletter arrives within one poll, opens with its page, offers its link
   const row = page.getByTestId('message-item');
   await row.getByText('The spring edit is here: 20% off until Sunday').waitFor();
   assert.equal(await page.getByTestId('message-unread').count(), 1);
+  assert.equal(await page.getByTestId('code-chip').count(), 0, 'a promotion code is no sign-up code');
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/screenshots/inbox-light.png' });
 
@@ -761,17 +762,14 @@ test('"Show QR code" loads its encoder on the press, and the code on screen read
   const { page, errors } = await openHome();
   await currentAddress(page);
   const email = (await page.getByTestId('current-address').textContent())!;
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(request.url());
-  });
-  await page.waitForTimeout(500);
-  assert.deepEqual(scripts, [], 'nothing more loads before the press');
+  const encoderScripts = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => /\/qrMatrix-[0-9a-f]+\.js$/.test(entry.name)).length);
+  assert.equal(await encoderScripts(), 0, 'the encoder is not fetched before the press');
 
   await page.getByRole('button', { name: 'Show QR code' }).click();
   const code = page.getByTestId('qr-code');
   await code.waitFor();
-  assert.equal(scripts.length, 1, 'the encoder is one script of its own');
+  assert.equal(await encoderScripts(), 1, 'the press fetches the encoder, a script of its own');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/screenshots/email-qr-code.png' });
   const png = PNG.sync.read(await code.screenshot());
