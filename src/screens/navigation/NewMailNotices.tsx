@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import { APP_CONFIG } from '../../content/appConfig';
 import type { MessageRecord } from '../../mail/types';
 import { useEventValue, useModule, useT } from '../../modules';
 import { isAppOutOfSight, showNotice } from '../../platform/notices';
@@ -47,7 +48,7 @@ export function NewMailNotices() {
     const view = dataExacter(message);
     const code = typeof message.signUpCode === 'string' ? message.signUpCode : '';
     showNotice(
-      { title: view.displayName || view.subject, body: code ? `${translated('Code')}: ${code}` : view.subject, tag: message.id },
+      { title: view.displayName || view.subject || APP_CONFIG.appName, body: code ? `${translated('Code')}: ${code}` : view.subject, tag: message.id },
       () => stack.navigate('MessageScreen', message, { pop: true }),
     );
   }, [arrived]);
