@@ -30,6 +30,9 @@ export function NewMailNotices() {
   const navigation = useNavigation<AppNavigation>();
   const { localData } = useModule();
   const [arrived] = useEventValue<Arrived>('arrived');
+  const [email] = useEventValue<{ id?: unknown }>('email');
+  const currentId = useRef<unknown>(undefined);
+  currentId.current = email?.id;
   // Read when mail arrives; a change of language or setting alone must not tell old mail again.
   const latest = useRef({ t, navigation, enabled: false });
   latest.current = { t, navigation, enabled: noticesOn(localData?.[NOTICES_SETTING]) };
@@ -49,7 +52,10 @@ export function NewMailNotices() {
     const code = typeof message.signUpCode === 'string' ? message.signUpCode : '';
     showNotice(
       { title: view.displayName || view.subject || APP_CONFIG.appName, body: code ? `${translated('Code')}: ${code}` : view.subject, tag: message.id },
-      () => stack.navigate('MessageScreen', message, { pop: true }),
+      // After a switch the message belongs to another inbox; the click then only brings the tab forward.
+      () => {
+        if (arrived?.emailId === currentId.current) stack.navigate('MessageScreen', message, { pop: true });
+      },
     );
   }, [arrived]);
 

@@ -1,0 +1,84 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { changeEventValues } from '../../../modules/events/store';
+import { ModuleContext, type ModuleContextValue } from '../../../modules/provider/ModuleContext';
+import type { Notice } from '../../../platform/notices';
+import { NewMailNotices } from '../NewMailNotices';
+
+let mockOutOfSight = true;
+let mockPermission = 'granted';
+const mockShown: Array<{ notice: Notice; onOpen(): void }> = [];
+jest.mock('../../../platform/notices', () => ({
+  isAppOutOfSight: () => mockOutOfSight,
+  noticePermission: () => mockPermission,
+  showNotice: (notice: Notice, onOpen: () => void) => void mockShown.push({ notice, onOpen }),
+}));
+
+const Stack = createStackNavigator();
+const opened: unknown[] = [];
+function Home() {
+  return <NewMailNotices />;
+}
+function Message({ route }: { route: { params?: { id?: string } } }) {
+  opened.push(route.params?.id);
+  return <Text>message</Text>;
+}
+
+function draw(setting: unknown = true) {
+  const context = { T: (key: string) => key, localData: { newMailNotices: setting } } as unknown as ModuleContextValue;
+  return render(
+    <ModuleContext.Provider value={context}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Root" component={Home} />
+          <Stack.Screen name="MessageScreen" component={Message} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ModuleContext.Provider>,
+  );
+}
+
+const mail = (id: string, extra: object = {}) => ({ id, from: 'Northwind <a@x.test>', subject: `Subject ${id}`, receivedAt: 1, read: false, ...extra });
+const arrive = (emailId: string, ...messages: object[]) => act(() => changeEventValues({ arrived: { emailId, messages } }));
+
+beforeEach(() => {
+  mockOutOfSight = true;
+  mockPermission = 'granted';
+  mockShown.length = 0;
+  opened.length = 0;
+  changeEventValues({ arrived: { emailId: 'e1', messages: [mail('old')] }, email: { id: 'e1' } });
+});
+
+describe('new mail notices', () => {
+  it('tells only what arrives after it is there: one notice for the newest, with its code, which opens the message', () => {
+    draw();
+    expect(mockShown).toEqual([]);
+    arrive('e1', mail('a', { receivedAt: 5 }), mail('b', { receivedAt: 9, signUpCode: '482913' }), 'junk');
+    expect(mockShown.map(({ notice }) => notice)).toEqual([{ title: 'Northwind', body: 'Code: 482913', tag: 'b' }]);
+    act(() => mockShown[0]!.onOpen());
+    expect(opened).toEqual(['b']);
+  });
+
+  it('gives the subject without a code, and only brings the tab forward after a switch', () => {
+    draw();
+    arrive('e1', mail('a'));
+    expect(mockShown[0]!.notice.body).toBe('Subject a');
+    act(() => changeEventValues({ email: { id: 'e2' } }));
+    act(() => mockShown[0]!.onOpen());
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['the app is in sight', () => (mockOutOfSight = false), true],
+    ['the user has not turned notices on', () => undefined, 'yes'],
+    ['the browser took the permission back', () => (mockPermission = 'denied'), true],
+  ])('shows nothing while %s', (_, arrange, setting) => {
+    arrange();
+    draw(setting);
+    arrive('e1', mail('a'));
+    expect(mockShown).toEqual([]);
+  });
+});
