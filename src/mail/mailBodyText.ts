@@ -1,0 +1,216 @@
+import { decodeText } from '../platform/htmlText';
+import { ANCHOR_LIMIT, ATTRIBUTES_LIMIT, BODY_LIMIT } from './mailTextLimits';
+
+export interface Anchor {
+  href: string;
+  /** Where its text starts and ends in the body text. */
+  start: number;
+  end: number;
+  /** Its title, aria-label and image alt texts. */
+  extra: string;
+}
+
+export interface Body {
+  text: string;
+  /** In the order they appear, none inside another. */
+  anchors: Anchor[];
+}
+
+const NO_BODY: Body = { text: '', anchors: [] };
+
+const GAP_NONE = 0;
+const GAP_SPACE = 1;
+const GAP_CELL = 2;
+const GAP_LINE = 3;
+const GAP_PARAGRAPH = 4;
+const GAP_TEXT = ['', ' ', '\t', '\n', '\n\n'];
+
+const PARAGRAPH_TAGS = new Set(['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'table', 'blockquote', 'ul', 'ol', 'dl', 'pre', 'hr', 'form', 'fieldset', 'figure', 'address']);
+const LINE_TAGS = new Set(['br', 'div', 'tr', 'li', 'dt', 'dd', 'section', 'article', 'header', 'footer', 'nav', 'aside', 'main', 'center', 'caption', 'details', 'summary', 'legend', 'option', 'figcaption', 'thead', 'tbody', 'tfoot']);
+const CELL_TAGS = new Set(['td', 'th']);
+/** Elements whose content is never text of the mail. */
+const HIDDEN_TAGS = new Set(['head', 'style', 'script', 'title', 'noscript', 'template']);
+const HIDDEN_CLOSERS = new Map([...HIDDEN_TAGS].map((name) => [name, new RegExp(`</${name}(?![a-z0-9:-])`, 'gi')]));
+
+/** Characters that draw nothing: soft hyphens and the zero-width fillers of preview-text tricks. */
+export const INVISIBLE = /[\u00ad\u034f\u180e\u200b\u200c\u2060\ufeff]/g;
+const TAG_NAME = /[A-Za-z][A-Za-z0-9:-]*/y;
+const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g;
+const LOOKS_LIKE_HTML = /<(?:!--|!doctype|\/?[a-z][a-z0-9]*[\s/>])/i;
+
+/** Builds the text with one separator, the strongest asked for, between two runs of text. */
+class TextWriter {
+  private parts: string[] = [];
+  private gap = GAP_NONE;
+  length = 0;
+
+  /** A run of text whose white space is already collapsed to single spaces. */
+  write(run: string): void {
+    if (run === '') return;
+    if (run.charCodeAt(0) === 32) this.pause(GAP_SPACE);
+    const core = run.trim();
+    if (core === '') return;
+    if (this.length > 0 && this.gap !== GAP_NONE) this.push(GAP_TEXT[this.gap] ?? '');
+    this.gap = GAP_NONE;
+    this.push(core);
+    if (run.charCodeAt(run.length - 1) === 32) this.pause(GAP_SPACE);
+  }
+
+  pause(gap: number): void {
+    if (gap > this.gap) this.gap = gap;
+  }
+
+  text(): string {
+    return this.parts.join('');
+  }
+
+  private push(part: string): void {
+    this.parts.push(part);
+    this.length += part.length;
+  }
+}
+
+function htmlRun(raw: string): string {
+  return decodeText(raw).replace(INVISIBLE, '').replace(/\s+/g, ' ');
+}
+
+export function plainText(raw: string): string {
+  return decodeText(raw)
+    .replace(INVISIBLE, '')
+    .replace(/\r\n?/g, '\n')
+    .split('\n')
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .join('\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}
+
+function readAttributes(source: string): Map<string, string> {
+  const attributes = new Map<string, string>();
+  if (source.length > ATTRIBUTES_LIMIT) return attributes;
+  ATTRIBUTE.lastIndex = 0;
+  for (let match = ATTRIBUTE.exec(source); match; match = ATTRIBUTE.exec(source)) {
+    const name = (match[1] ?? '').toLowerCase();
+    if (!attributes.has(name)) attributes.set(name, decodeText(match[2] ?? match[3] ?? match[4] ?? ''));
+  }
+  return attributes;
+}
+
+function gapOf(name: string): number {
+  if (PARAGRAPH_TAGS.has(name)) return GAP_PARAGRAPH;
+  if (LINE_TAGS.has(name)) return GAP_LINE;
+  if (CELL_TAGS.has(name)) return GAP_CELL;
+  return GAP_NONE;
+}
+
+/** One pass over the markup; every search starts where the last one ended, or is known to fail. */
+function readHtml(html: string): Body {
+  const out = new TextWriter();
+  const anchors: Anchor[] = [];
+  /** For each hidden element: the position from which its closing tag is known to be missing. */
+  const unclosedFrom = new Map<string, number>();
+  let open: Anchor | undefined;
+  let textFrom = 0;
+  let at = 0;
+
+  const flush = (to: number) => {
+    if (to > textFrom) out.write(htmlRun(html.slice(textFrom, to)));
+  };
+  const closeAnchor = () => {
+    if (!open) return;
+    open.end = out.length;
+    if (anchors.length < ANCHOR_LIMIT) anchors.push(open);
+    open = undefined;
+  };
+  /** The position after the hidden element's closing tag, or -1 when it has none. */
+  const hiddenEnd = (name: string, from: number): number => {
+    const closer = HIDDEN_CLOSERS.get(name);
+    if (!closer || (unclosedFrom.get(name) ?? Infinity) <= from) return -1;
+    closer.lastIndex = from;
+    const match = closer.exec(html);
+    if (!match) {
+      unclosedFrom.set(name, from);
+      return -1;
+    }
+    const gt = html.indexOf('>', match.index);
+    return gt < 0 ? html.length : gt + 1;
+  };
+
+  while (at < html.length) {
+    const lt = html.indexOf('<', at);
+    if (lt < 0) break;
+    if (html.startsWith('<!--', lt)) {
+      flush(lt);
+      const end = html.indexOf('-->', lt + 4);
+      at = textFrom = end < 0 ? html.length : end + 3;
+      continue;
+    }
+    const next = html.charCodeAt(lt + 1);
+    if (next === 33 || next === 63) {
+      // <!doctype …>, <![CDATA[…]]>, <?xml …?>
+      const gt = html.indexOf('>', lt);
+      if (gt < 0) break;
+      flush(lt);
+      at = textFrom = gt + 1;
+      continue;
+    }
+    const closing = next === 47;
+    TAG_NAME.lastIndex = closing ? lt + 2 : lt + 1;
+    const match = TAG_NAME.exec(html);
+    if (!match) {
+      at = lt + 1; // a "<" of the text
+      continue;
+    }
+    const nameEnd = match.index + match[0].length;
+    const gt = html.indexOf('>', nameEnd);
+    if (gt < 0) break; // no tag closes after this: the rest is text
+    flush(lt);
+    at = textFrom = gt + 1;
+    const name = match[0].toLowerCase();
+
+    if (closing) {
+      if (name === 'a') closeAnchor();
+      else out.pause(gapOf(name));
+      continue;
+    }
+    if (HIDDEN_TAGS.has(name) && html.charCodeAt(gt - 1) !== 47) {
+      const end = hiddenEnd(name, at);
+      if (end >= 0) at = textFrom = end;
+      // A head without its end hides nothing; an unclosed style or script hides the rest, as in a browser.
+      else if (name !== 'head') at = textFrom = html.length;
+      continue;
+    }
+    if (name === 'a') {
+      closeAnchor();
+      const attributes = readAttributes(html.slice(nameEnd, gt));
+      const extra = [attributes.get('title'), attributes.get('aria-label')].filter(Boolean).join(' ');
+      open = { href: attributes.get('href') ?? '', start: out.length, end: out.length, extra };
+      continue;
+    }
+    if (name === 'img' && open) {
+      const alt = readAttributes(html.slice(nameEnd, gt)).get('alt');
+      if (alt) open.extra += ` ${alt}`;
+      continue;
+    }
+    out.pause(gapOf(name));
+  }
+  flush(html.length);
+  closeAnchor();
+  return { text: out.text(), anchors };
+}
+
+export function readBody(bodyHtml: unknown): Body {
+  if (typeof bodyHtml !== 'string' || bodyHtml === '') return NO_BODY;
+  const source = bodyHtml.slice(0, BODY_LIMIT);
+  if (!LOOKS_LIKE_HTML.test(source)) return { text: plainText(source), anchors: [] };
+  return readHtml(source);
+}
+
+/** Plain text of a mail body (tags dropped, block ends as line breaks, style/script/head/comments removed, character references decoded); exported because the message screen and tests use it. */
+export function mailBodyText(bodyHtml: unknown): string {
+  try {
+    return readBody(bodyHtml).text;
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,27 @@
+import { decodeText } from '../platform/htmlText';
+import { INVISIBLE, plainText } from './mailBodyText';
+import { FIELD_LIMIT } from './mailTextLimits';
+
+/** What detection reads; any field may be absent or not a text (outside input: ignore non-strings). */
+export interface MailText {
+  subject?: unknown;
+  preview?: unknown;
+  bodyHtml?: unknown;
+}
+
+interface Fields {
+  subject: string;
+  preview: string;
+  body: unknown;
+}
+
+export function readFields(mail: unknown): Fields {
+  if (typeof mail !== 'object' || mail === null) return { subject: '', preview: '', body: undefined };
+  const { subject, preview, bodyHtml } = mail as MailText;
+  const text = (value: unknown) => (typeof value === 'string' ? value.slice(0, FIELD_LIMIT) : '');
+  return {
+    subject: decodeText(text(subject)).replace(INVISIBLE, '').replace(/\s+/g, ' ').trim(),
+    preview: plainText(text(preview)),
+    body: bodyHtml,
+  };
+}
