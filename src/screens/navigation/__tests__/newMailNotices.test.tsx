@@ -42,7 +42,7 @@ function draw(setting: unknown = true) {
 }
 
 const mail = (id: string, extra: object = {}) => ({ id, from: 'Northwind <a@x.test>', subject: `Subject ${id}`, receivedAt: 1, read: false, ...extra });
-const arrive = (emailId: string, ...messages: object[]) => act(() => changeEventValues({ arrived: { emailId, messages } }));
+const arrive = (emailId: string, ...messages: unknown[]) => act(() => changeEventValues({ arrived: { emailId, messages } }));
 
 beforeEach(() => {
   mockOutOfSight = true;
