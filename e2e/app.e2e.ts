@@ -804,6 +804,12 @@ test('Arabic mirrors the home and the inbox: the tabs, the header, the rows and 
   await page.getByTestId('email-screen').getByText(appText('ar', 'Your temporary email address')).waitFor();
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/screenshots/home-rtl.png' });
+  // A mirrored QR code would not scan: the code keeps its own direction.
+  await page.getByTestId('show-qr').click();
+  const png = PNG.sync.read(await page.getByTestId('qr-code').screenshot());
+  assert.equal(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data, email);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('qr-code').waitFor({ state: 'detached' });
   await page.getByTestId('tab-inbox').click();
   await page.getByTestId('inbox-screen').waitFor();
   await page.waitForTimeout(300);

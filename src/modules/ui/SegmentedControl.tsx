@@ -71,5 +71,5 @@ export function SegmentedControl<Id>({ tabs, value, onChange, containerStyle, it
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', borderRadius: 9, padding: 2 },
   tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 7, borderRadius: 7 },
-  divider: { position: 'absolute', left: 0, top: 8, bottom: 8, width: 1 },
+  divider: { position: 'absolute', start: 0, top: 8, bottom: 8, width: 1 },
 });

@@ -84,7 +84,8 @@ const styles = StyleSheet.create({
   head: { alignItems: 'center', gap: 4, paddingTop: 8 },
   centred: { textAlign: 'center' },
   tab: { fontSize: 13 },
-  preview: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, height: 48 },
+  // An address reads name then domain, left to right, in every language.
+  preview: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, height: 48, direction: 'ltr' },
   field: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0, textAlign: 'right' },
   extension: { flexShrink: 1, maxWidth: '60%' },
   scroll: { flex: 1 },
