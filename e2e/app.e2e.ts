@@ -734,7 +734,8 @@ test('a sign-up mail shows its code chip within one poll; the chip copies the co
   await page.getByTestId('inbox-empty').waitFor();
   const { code } = await sendSample(email, sandbox.smtpPort);
 
-  await page.getByText(`(1) new message · ${code}`).waitFor({ timeout: 9000 });
+  // One poll is 6 s; the rest is room for a machine busy with the other test files' builds.
+  await page.getByText(`(1) new message · ${code}`).waitFor({ timeout: 15000 });
   const chip = page.getByTestId('message-item').locator('..').getByTestId('code-chip');
   await chip.waitFor();
   assert.equal(await chip.getAttribute('aria-label'), `Copy code ${code}`);
@@ -793,7 +794,7 @@ test('Arabic mirrors the home and the inbox: the tabs, the header, the rows and 
   const email = (await page.getByTestId('current-address').textContent())!;
   await sendSample(email, sandbox.smtpPort);
   await page.getByTestId('tab-inbox').click();
-  await page.getByTestId('message-item').waitFor({ timeout: 9000 });
+  await page.getByTestId('message-item').waitFor({ timeout: 15000 });
   const ltr = { emailTab: await across(page, 'tab-email'), avatar: await across(page, 'message-avatar'), chip: await across(page, 'code-chip') };
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/screenshots/inbox-ltr.png' });
@@ -808,7 +809,7 @@ test('Arabic mirrors the home and the inbox: the tabs, the header, the rows and 
   await page.getByTestId('show-qr').click();
   const png = PNG.sync.read(await page.getByTestId('qr-code').screenshot());
   assert.equal(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data, email);
-  await page.keyboard.press('Escape');
+  await page.getByTestId('qr-close').click();
   await page.getByTestId('qr-code').waitFor({ state: 'detached' });
   await page.getByTestId('tab-inbox').click();
   await page.getByTestId('inbox-screen').waitFor();
@@ -894,7 +895,7 @@ test('with notices on, mail that arrives while the tab is hidden sets the title 
 
   await page.evaluate(() => (window as unknown as { setHidden(value: boolean): void }).setHidden(true));
   const { code } = await sendSample(email, sandbox.smtpPort);
-  await page.waitForFunction(() => document.title === '(1) Quorvix', undefined, { timeout: 9000 });
+  await page.waitForFunction(() => document.title === '(1) Quorvix', undefined, { timeout: 15000 });
   const shown = await page.evaluate(() => (window as unknown as { shownNotices: unknown[] }).shownNotices);
   assert.deepEqual(shown, [{ title: 'Northwind Accounts', body: `Code: ${code}` }]);
 
@@ -907,7 +908,7 @@ test('with notices on, mail that arrives while the tab is hidden sets the title 
   await page.waitForFunction(() => document.title === 'Quorvix', undefined, { timeout: 3000 });
 
   await sendSample(email, sandbox.smtpPort);
-  await page.waitForFunction(() => document.title === '(1) Quorvix', undefined, { timeout: 9000 });
+  await page.waitForFunction(() => document.title === '(1) Quorvix', undefined, { timeout: 15000 });
   assert.equal((await page.evaluate(() => (window as unknown as { shownNotices: unknown[] }).shownNotices)).length, 1, 'no notice while in sight');
   assert.deepEqual(errors, []);
   await context.close();

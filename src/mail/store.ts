@@ -118,7 +118,13 @@ function adoptStoredEmails(stored: unknown): void {
   state.email = list.find((record) => record.current === true) ?? list[0]!;
 }
 
+function fetchCodeFinder(): void {
+  if (!codeFinder) void loadCodes().then((loaded) => (codeFinder ??= loaded));
+}
+
 export function initializeMail(): Promise<MailboxState> {
+  // Fetched beside the start, so it is in by the first load of an inbox.
+  fetchCodeFinder();
   initializing ??= startMail().finally(() => {
     initializing = null;
   });
@@ -293,7 +299,7 @@ export async function loadMessages(): Promise<MessageRecord[] | undefined> {
   if (!isAddress(record) || (record.unavailable ?? 0) > MAX_UNAVAILABLE) return undefined;
   if (loadsInFlight.has(record.id)) return undefined;
   loadsInFlight.add(record.id);
-  if (!codeFinder) void loadCodes().then((loaded) => (codeFinder ??= loaded));
+  fetchCodeFinder();
   showLoading();
   try {
     return await answerLoad();
