@@ -124,7 +124,7 @@ export const Swipeable = forwardRef<SwipeableMethods, SwipeableProps>(function S
 
 const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
-  // "right" and "left" name the ends of a left-to-right row; the browser places start and end by direction.
+  // "right" and "left" name the ends of a left-to-right row; start and end follow the layout's direction.
   right: { position: 'absolute', top: 0, bottom: 0, end: 0, flexDirection: 'row' },
   left: { position: 'absolute', top: 0, bottom: 0, start: 0, flexDirection: 'row' },
 });
