@@ -1,8 +1,7 @@
 import { I18nManager } from 'react-native';
 
+import type { LayoutDirection } from './layoutDirectionTypes';
 import { reloadApp } from './updates';
-
-export type LayoutDirection = 'ltr' | 'rtl';
 
 /**
  * Lays the app out in the direction of its language (the language matters only on the web). A phone

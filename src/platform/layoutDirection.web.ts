@@ -1,4 +1,4 @@
-export type LayoutDirection = 'ltr' | 'rtl';
+import type { LayoutDirection } from './layoutDirectionTypes';
 
 /** The document's direction and language, which the browser's layout, text and flex rows follow. */
 export function applyLayoutDirection(direction: LayoutDirection, language?: string): void {

@@ -1,14 +1,8 @@
 import { AppState } from 'react-native';
 
-/** Whether the system lets the app show notices: "unsupported" where it has none the app can use. */
-export type NoticePermission = 'granted' | 'denied' | 'default' | 'unsupported';
+import type { Notice, NoticePermission } from './noticeTypes';
 
-export interface Notice {
-  title: string;
-  body: string;
-  /** A notice with the tag of one still shown replaces it. */
-  tag: string;
-}
+export type { Notice, NoticePermission } from './noticeTypes';
 
 /** This build shows no system notices on phones: each call answers the neutral result. */
 export function noticePermission(): NoticePermission {

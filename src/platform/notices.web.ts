@@ -1,12 +1,6 @@
-/** Whether the system lets the app show notices: "unsupported" where it has none the app can use. */
-export type NoticePermission = 'granted' | 'denied' | 'default' | 'unsupported';
+import type { Notice, NoticePermission } from './noticeTypes';
 
-export interface Notice {
-  title: string;
-  body: string;
-  /** A notice with the tag of one still shown replaces it. */
-  tag: string;
-}
+export type { Notice, NoticePermission } from './noticeTypes';
 
 const hasNotices = () => typeof window !== 'undefined' && typeof window.Notification === 'function';
 

@@ -1,3 +1,5 @@
+import type { LayoutDirection } from '../../platform/layoutDirectionTypes';
+
 /** The display languages, in the order the pickers offer them; each with the flag that stands for it. */
 export interface Language {
   id: string;
@@ -83,7 +85,7 @@ export function getLanguageFlag(code: string): string {
 /** Languages written from right to left, whose layout mirrors. */
 const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ur']);
 
-export type LayoutDirection = 'ltr' | 'rtl';
+export type { LayoutDirection };
 
 export function directionOf(code: unknown): LayoutDirection {
   return typeof code === 'string' && RIGHT_TO_LEFT.has(code) ? 'rtl' : 'ltr';

@@ -6,7 +6,7 @@ import type { MessageRecord } from '../../mail/types';
 import { useEventValue, useModule, useT } from '../../modules';
 import { isAppOutOfSight, showNotice } from '../../platform/notices';
 import { dataExacter } from '../inbox/dataExacter';
-import { noticesOn, NOTICES_SETTING } from '../other/NoticesSwitch';
+import { noticesOn, NOTICES_SETTING } from '../other/noticesSetting';
 import type { AppNavigation } from './routes';
 
 interface Arrived {

@@ -3,15 +3,8 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { useModule, useT } from '../../modules';
 import { TextMedium, TextNormal, useColor, withAlpha } from '../../modules/ui';
-import { askNoticePermission, noticePermission } from '../../platform/notices';
-
-/** The setting's field in the app's stored settings; only `true` turns notices on. */
-export const NOTICES_SETTING = 'newMailNotices';
-
-/** On when the user turned it on and the system still allows notices. */
-export function noticesOn(setting: unknown): boolean {
-  return setting === true && noticePermission() === 'granted';
-}
+import { askNoticePermission } from '../../platform/notices';
+import { noticesOn, NOTICES_SETTING } from './noticesSetting';
 
 /** "New mail notifications": asks the system's permission only when the user turns it on. */
 export function NoticesSwitch() {

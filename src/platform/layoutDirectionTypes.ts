@@ -1,0 +1,2 @@
+/** Which way the app's layout runs. */
+export type LayoutDirection = 'ltr' | 'rtl';
