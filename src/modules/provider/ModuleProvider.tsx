@@ -13,6 +13,7 @@ import { requestTrackingPermission } from '../../platform/tracking';
 import { unSubscribeRemoteConfig } from '../config';
 import { changeEventValues } from '../events';
 import { changeDateLocale, directionOf, loadFrameworkRow, translate, type TranslationTable } from '../i18n';
+import { logError } from '../telemetry';
 import { effectiveColors, type ThemeOverrides } from '../theme';
 import { CrashScreen } from './CrashScreen';
 import { DirectionRoot } from './DirectionRoot';
@@ -118,11 +119,14 @@ function ModuleRoot({
 
   const latestTranslations = useRef({ translations, loadTranslations });
   latestTranslations.current = { translations, loadTranslations };
+  // Only once the stored settings are read: the device's language first would draw the wrong texts, and
+  // on a phone turn the layout (and reload) for a language the user does not use.
   useEffect(() => {
+    if (!loaded) return undefined;
     let current = true;
     const code = String(localData.language ?? '');
     const { translations: table, loadTranslations: load } = latestTranslations.current;
-    const appRow = table?.[code] || !load || !code ? Promise.resolve(null) : load(code).catch(() => null);
+    const appRow = table?.[code] || !load || !code ? Promise.resolve(null) : load(code).catch((error) => logError(error, `texts of ${code}`) ?? null);
     void Promise.all([changeDateLocale(code), loadFrameworkRow(code), appRow]).then(([, , row]) => {
       if (!current) return;
       if (Array.isArray(row)) setLoadedRows((rows) => ({ ...rows, [code]: row }));
@@ -131,7 +135,7 @@ function ModuleRoot({
     return () => {
       current = false;
     };
-  }, [localData.language]);
+  }, [localData.language, loaded]);
 
   // The layout turns with the texts, so a mirrored screen never shows the last language's words.
   useEffect(() => {

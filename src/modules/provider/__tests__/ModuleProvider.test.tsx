@@ -113,6 +113,38 @@ describe('layout direction', () => {
     forceRTL.mockRestore();
     I18nManager.isRTL = false;
   });
+
+  it('draws no text of the device language once loaded when another language is stored', async () => {
+    mockDeviceLanguage = 'en';
+    await AsyncStorage.setItem('LOCAL_DATA', JSON.stringify({ language: 'fr', localLoaded: true }));
+    const drawnWhileLoaded: string[] = [];
+    function LoadedProbe() {
+      const { loaded } = useModule();
+      const text = useT()('Inbox');
+      if (loaded) drawnWhileLoaded.push(text);
+      return null;
+    }
+    drawApp(<LoadedProbe />);
+    await waitFor(() => expect(drawnWhileLoaded).toContain('Boîte de réception'));
+    expect(drawnWhileLoaded).not.toContain('Inbox');
+  });
+
+  it('neither turns back nor reloads a phone already mirrored for the stored language', async () => {
+    const { I18nManager } = require('react-native');
+    I18nManager.isRTL = true;
+    const forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => undefined);
+    mockDeviceLanguage = 'en';
+    await AsyncStorage.setItem('LOCAL_DATA', JSON.stringify({ language: 'ar', localLoaded: true }));
+    try {
+      drawApp();
+      await waitFor(() => expect(context.direction).toBe('rtl'));
+      expect(forceRTL).not.toHaveBeenCalled();
+      expect(mockReloadApp).not.toHaveBeenCalled();
+    } finally {
+      forceRTL.mockRestore();
+      I18nManager.isRTL = false;
+    }
+  });
 });
 
 describe('settings', () => {
