@@ -30,6 +30,9 @@ export function GmailElement() {
   const T = useT();
   const { message } = useModule();
   const held = useRef({ appState: currentAppState(), lastReadyAt: clock.now() });
+  // The popup keeps its first callbacks (it redraws only for a new page), so they read these at press time.
+  const latest = useRef({ T, message });
+  latest.current = { T, message };
 
   useEffect(() => {
     reloadState.status = '';
@@ -72,7 +75,7 @@ export function GmailElement() {
       onStatus={(status: VerifyStatus) => (reloadState.status = status)}
       onClose={() => {
         skipVerification();
-        message?.(T(SKIPPED), 'error');
+        latest.current.message?.(latest.current.T(SKIPPED), 'error');
       }}
     />
   );

@@ -157,6 +157,23 @@ describe('the Gmail element', () => {
       </ModuleContext.Provider>,
     );
 
+  it('says "Do it later" in the language chosen after the card came up', async () => {
+    const context = (T: (key: string) => string) => ({ message, T }) as unknown as ModuleContextValue;
+    const view = render(
+      <ModuleContext.Provider value={context((key) => key)}>
+        <GmailElement />
+      </ModuleContext.Provider>,
+    );
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    view.rerender(
+      <ModuleContext.Provider value={context((key) => `de:${key}`)}>
+        <GmailElement />
+      </ModuleContext.Provider>,
+    );
+    fireEvent.press(screen.getByText('de:Do it later'));
+    expect(message).toHaveBeenCalledWith(expect.stringMatching(/^de:You skipped verification/), 'error');
+  });
+
   it('"Do it later" shows the skip toast and holds reloads back for 30 s', async () => {
     draw();
     await act(async () => jest.advanceTimersByTimeAsync(100));
