@@ -43,7 +43,9 @@ export const SETTINGS = {
   /**
    * The two web-page services. On the web, a path ("/gmail") means the site is served from the app's own
    * origin, the only kind of page from an address a browser lets the app script (npm start and the browser
-   * tests serve the Gmail site so). The beta page is text the app loads itself, so any origin serves it.
+   * tests serve the Gmail site so). Such a page runs as the app itself, with its storage, so a path may
+   * only ever be served from our own sandbox, never passed on to an outside site. The beta page is text
+   * the app loads itself, so any origin serves it.
    */
   gmailSiteOrigin: env(process.env.EXPO_PUBLIC_GMAIL_SITE_ORIGIN, `${SANDBOX}/gmail`),
   gmailDomain: env(process.env.EXPO_PUBLIC_GMAIL_DOMAIN, 'gmail.com'),
