@@ -13,10 +13,10 @@ import {
   YEAR_AFTER,
   YEAR_BEFORE,
 } from './codeWords';
-import { INVISIBLE, readBody } from './mailBodyText';
+import { readBody } from './mailBodyText';
 import { WORD_LIMIT } from './mailTextLimits';
-import { firstFrom, isBreak, lineParts, type Span, unitAfter, unitBefore } from './mailTextLines';
-import { type MailText, readFields } from './readMailText';
+import { firstFrom, isBreak, lineParts, type Span, unitAfter, unitBefore, WRITTEN_URL } from './mailTextLines';
+import { type MailText, mayBeCut, readFields } from './readMailText';
 
 export { findConfirmationLink } from './confirmationLink';
 export { mailBodyText } from './mailBodyText';
@@ -24,6 +24,8 @@ export type { MailText } from './readMailText';
 
 /** How far a code may stand from its code word on the same line. */
 const CODE_REACH = 40;
+/** No code word is longer, so a word ending within reach before a code starts no further back than this. */
+const LONGEST_CODE_WORD = 60;
 
 interface Candidate extends Span {
   value: string;
@@ -38,18 +40,9 @@ interface Found {
   kinds: Set<SourceKind>;
 }
 
-/** Composed accents, ASCII for full-width and Arabic-Indic/Devanagari digits, no direction marks or fillers. */
-function detectionText(text: string): string {
-  let composed = text;
-  try {
-    composed = text.normalize('NFC');
-  } catch {
-    // An engine without normalization reads the text as it is.
-  }
-  return composed
-    .replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
-    .replace(INVISIBLE, '')
-    .replace(/[\u00a0\u2000-\u200a\u202f\u205f\u3000]/g, ' ')
+/** ASCII for full-width letters and digits and for Arabic-Indic and Devanagari digits. */
+function asciiDigits(text: string): string {
+  return text
     .replace(/[\uff10-\uff19\uff21-\uff3a\uff41-\uff5a]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
     .replace(/[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f]/g, (c) => {
       const code = c.charCodeAt(0);
@@ -60,7 +53,7 @@ function detectionText(text: string): string {
 
 /** The same text with web and e-mail addresses blanked out, position for position. */
 function maskAddresses(text: string): string {
-  const masked = text.replace(/(?:https?:\/\/|www\.)[^\s<>"']*/gi, (url) => ' '.repeat(url.length));
+  const masked = text.replace(WRITTEN_URL, (url) => ' '.repeat(url.length));
   if (!masked.includes('@')) return masked;
   const parts: string[] = [];
   let kept = 0;
@@ -184,7 +177,7 @@ function closeness(text: string, candidate: Candidate, words: readonly Span[]): 
       if (!PROMO.test(text.slice(next.start, next.end))) return 1;
     }
   }
-  for (let i = firstFrom(words, start - CODE_REACH - 60); i < words.length; i++) {
+  for (let i = firstFrom(words, start - CODE_REACH - LONGEST_CODE_WORD); i < words.length; i++) {
     const word = words[i];
     if (!word || word.start > end + CODE_REACH) break;
     if (word.end <= start && start - word.end <= CODE_REACH && !text.slice(word.end, start).includes('\n')) return 1;
@@ -235,14 +228,9 @@ function isOtherNumber(text: string, candidate: Candidate): boolean {
   return false;
 }
 
-/** Whether the value reaches the end of a preview that may have been cut short in the middle of it. */
-function mayBeCut(text: string, end: number): boolean {
-  return /^[\s.…]*$/.test(text.slice(end, end + 8)) && text.length - end <= 8;
-}
-
 function collectCodes(raw: string, kind: SourceKind, found: Map<string, Found>): void {
   if (raw === '') return;
-  const text = maskAddresses(detectionText(raw));
+  const text = maskAddresses(asciiDigits(raw));
   const words = codeWordSpans(text);
   if (words.length === 0) return;
   const runs = /[A-Za-z0-9]+/g;

@@ -1,8 +1,8 @@
 import { CONFIRM, IGNORED, IGNORED_TARGET, SIGN_IN } from './codeWords';
 import { type Anchor, readBody } from './mailBodyText';
 import { URL_LIMIT } from './mailTextLimits';
-import { firstFrom, lineParts, unitBefore } from './mailTextLines';
-import { type MailText, readFields } from './readMailText';
+import { firstFrom, lineParts, unitBefore, WRITTEN_URL } from './mailTextLines';
+import { type MailText, mayBeCut, readFields } from './readMailText';
 
 /** How much text around a link is read for its wording. */
 const LINK_REACH = 80;
@@ -47,7 +47,7 @@ function wordingTier(text: string): number {
 }
 
 function withoutUrls(text: string): string {
-  return text.replace(/(?:https?:\/\/|www\.)[^\s<>"']*/gi, ' ');
+  return text.replace(WRITTEN_URL, ' ');
 }
 
 /** The last non-empty line before position `from`, up to `reach` characters of it. */
@@ -106,7 +106,7 @@ export function findConfirmationLink(mail: MailText): string | null {
       const start = match.index;
       const end = start + match[0].length;
       if (insideAnchor(page.anchors, start)) continue; // the link itself decides
-      if (fromPreview && text.length - end <= 2) continue; // may be cut short
+      if (fromPreview && mayBeCut(text, end)) continue;
       const line = withoutUrls(lineParts(text, start, end, 200, false).join(' '));
       if (IGNORED.test(line)) continue;
       add(textTarget(match[0]), wordingTier(line) || wordingTier(withoutUrls(lineBefore(text, start, 200))));

@@ -32,8 +32,8 @@ const CELL_TAGS = new Set(['td', 'th']);
 const HIDDEN_TAGS = new Set(['head', 'style', 'script', 'title', 'noscript', 'template']);
 const HIDDEN_CLOSERS = new Map([...HIDDEN_TAGS].map((name) => [name, new RegExp(`</${name}(?![a-z0-9:-])`, 'gi')]));
 
-/** Characters that draw nothing: soft hyphens and the zero-width fillers of preview-text tricks. */
-export const INVISIBLE = /[\u00ad\u034f\u180e\u200b\u200c\u2060\ufeff]/g;
+/** Characters that draw nothing: soft hyphens, the zero-width fillers of preview-text tricks, and direction marks. */
+const INVISIBLE = /[\u00ad\u034f\u180e\u200b\u200c\u2060\ufeff\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 const TAG_NAME = /[A-Za-z][A-Za-z0-9:-]*/y;
 const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g;
 const LOOKS_LIKE_HTML = /<(?:!--|!doctype|\/?[a-z][a-z0-9]*[\s/>])/i;
@@ -70,13 +70,24 @@ class TextWriter {
   }
 }
 
-function htmlRun(raw: string): string {
-  return decodeText(raw).replace(INVISIBLE, '').replace(/\s+/g, ' ');
+/** The text without what draws nothing, its accents composed: "bestätigen" typed as "a" and a combining diaeresis reads as the word. */
+function visible(text: string): string {
+  const shown = text.replace(INVISIBLE, '');
+  try {
+    return shown.normalize('NFC');
+  } catch {
+    // An engine without normalization reads the text as it is.
+    return shown;
+  }
+}
+
+/** A run of markup text (or a subject) decoded, with its white space collapsed to single spaces. */
+export function htmlRun(raw: string): string {
+  return visible(decodeText(raw)).replace(/\s+/g, ' ');
 }
 
 export function plainText(raw: string): string {
-  return decodeText(raw)
-    .replace(INVISIBLE, '')
+  return visible(decodeText(raw))
     .replace(/\r\n?/g, '\n')
     .split('\n')
     .map((line) => line.replace(/\s+/g, ' ').trim())
@@ -183,13 +194,13 @@ function readHtml(html: string): Body {
     if (name === 'a') {
       closeAnchor();
       const attributes = readAttributes(html.slice(nameEnd, gt));
-      const extra = [attributes.get('title'), attributes.get('aria-label')].filter(Boolean).join(' ');
+      const extra = visible([attributes.get('title'), attributes.get('aria-label')].filter(Boolean).join(' '));
       open = { href: attributes.get('href') ?? '', start: out.length, end: out.length, extra };
       continue;
     }
     if (name === 'img' && open) {
       const alt = readAttributes(html.slice(nameEnd, gt)).get('alt');
-      if (alt) open.extra += ` ${alt}`;
+      if (alt) open.extra += ` ${visible(alt)}`;
       continue;
     }
     out.pause(gapOf(name));

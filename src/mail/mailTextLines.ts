@@ -3,6 +3,9 @@ export interface Span {
   end: number;
 }
 
+/** A web address written in the text, up to the first blank, angle bracket or quote. */
+export const WRITTEN_URL = /(?:https?:\/\/|www\.)[^\s<>"']*/gi;
+
 /** Index of the first span starting at or after `position`. */
 export function firstFrom(spans: readonly Span[], position: number): number {
   let low = 0;

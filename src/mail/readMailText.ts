@@ -1,5 +1,4 @@
-import { decodeText } from '../platform/htmlText';
-import { INVISIBLE, plainText } from './mailBodyText';
+import { htmlRun, plainText } from './mailBodyText';
 import { FIELD_LIMIT } from './mailTextLimits';
 
 /** What detection reads; any field may be absent or not a text (outside input: ignore non-strings). */
@@ -20,8 +19,13 @@ export function readFields(mail: unknown): Fields {
   const { subject, preview, bodyHtml } = mail as MailText;
   const text = (value: unknown) => (typeof value === 'string' ? value.slice(0, FIELD_LIMIT) : '');
   return {
-    subject: decodeText(text(subject)).replace(INVISIBLE, '').replace(/\s+/g, ' ').trim(),
+    subject: htmlRun(text(subject)).trim(),
     preview: plainText(text(preview)),
     body: bodyHtml,
   };
+}
+
+/** Whether a value ending at `end` reaches the end of a preview, but for a few blanks or dots: the preview may have been cut short in the middle of it. */
+export function mayBeCut(preview: string, end: number): boolean {
+  return preview.length - end <= 8 && /^[\s.…]*$/.test(preview.slice(end));
 }

@@ -325,6 +325,11 @@ export const CODE_MAILS: MailCase[] = [
     expected: '604112',
   },
   {
+    name: 'vi, accents written as combining marks',
+    mail: { subject: 'Xác minh tài khoản', bodyHtml: 'Ma\u0303 xa\u0301c minh của bạn là 604112' },
+    expected: '604112',
+  },
+  {
     name: 'hi, plain text',
     mail: { subject: 'सत्यापन', bodyHtml: 'आपका सत्यापन कोड 712905 है' },
     expected: '712905',

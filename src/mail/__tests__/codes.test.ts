@@ -168,6 +168,24 @@ const LINK_MAILS: [string, MailText, string | null][] = [
     { subject: 'Confirm your account', preview: `Confirm your account: ${CONFIRM_URL}` },
     null,
   ],
+  [
+    'preview only, the address followed by nothing but a cut mark',
+    { subject: 'Confirm your account', preview: `Confirm your account: ${CONFIRM_URL} ...` },
+    null,
+  ],
+  [
+    'de: "bestätigen" written with a combining diaeresis',
+    {
+      subject: 'Bitte besta\u0308tigen',
+      bodyHtml: laidOut(`<p>Vielen Dank für Ihre Registrierung.</p><p><a href="${CONFIRM_URL}">E-Mail-Adresse besta\u0308tigen</a></p>`),
+    },
+    CONFIRM_URL,
+  ],
+  [
+    'preview only, a direction mark inside "confirm"',
+    { subject: 'Con\u200ffirm your account', preview: `Con\u200efirm your account: ${CONFIRM_URL} This link expires in 24 hours.` },
+    CONFIRM_URL,
+  ],
 ];
 
 describe('findConfirmationLink', () => {
@@ -188,6 +206,7 @@ describe('mailBodyText', () => {
     ],
     ['block ends as line breaks, cells as tabs, inline tags joined', '<div>Your code</div><table><tr><td>Code</td><td><b>48</b>2913</td></tr></table>Bye<br>now', 'Your code\n\nCode\t482913\n\nBye\nnow'],
     ['character references and fillers', '<p>Caf&eacute;&nbsp;&amp;&#32;bar&zwnj;&#x200B;!</p>', 'Café & bar!'],
+    ['accents composed, direction marks dropped', '<p>Besta\u0308tigen &#x200f;<b>Con\u200efirm</b></p>', 'Bestätigen Confirm'],
     ['an unclosed comment hides the rest', '<p>Shown</p><!-- <p>Hidden</p>', 'Shown'],
     ['an unclosed tag reads as text', '<p>a</p><a href="x', 'a\n\n<a href="x'],
     ['a "<" of the text stays', '<p>1 < 2 and <3</p>', '1 < 2 and <3'],
