@@ -666,6 +666,8 @@ test('"Do it later" on a slow Gmail page hides the card and says what skipping m
   await page.getByText('You skipped verification, which may result in the email type you selected not being able to receive messages. Please verify again or choose another email').waitFor();
   await popup.waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => document.activeElement?.closest('[data-testid="add-sheet"]') !== null), true, 'the focus is back in the sheet');
+  const away = page.getByTestId('verify-popup');
+  assert.equal(await away.evaluate((node) => (node as HTMLElement).inert), true, 'the page kept off screen takes no keyboard focus');
   assert.deepEqual(appErrors(errors), []);
 });
 

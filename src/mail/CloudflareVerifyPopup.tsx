@@ -112,6 +112,9 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
   const shown = props.backgroundMode ? loaded : visible || loaded;
   // On the web, the card takes the keyboard focus while it shows, over any dialog below it.
   useEffect(() => {
+    // Kept off screen, the page must not be reached by the keyboard either (a web element is inert).
+    const node = layer.current as unknown as { inert?: boolean } | null;
+    if (node && 'inert' in node) node.inert = !shown;
     if (!shown) return undefined;
     const release = holdFocus(layer.current);
     (layer.current as unknown as { focus?: () => void } | null)?.focus?.();
