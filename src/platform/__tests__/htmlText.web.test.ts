@@ -20,9 +20,16 @@ describe('decodeText on the web', () => {
   });
 
   it('makes no element of what it reads, and reads anything but a text as ""', () => {
-    decodeText('</textarea><img src=x onerror="window.ran=1"><script>window.ran=1</script>&amp;');
-    expect((window as unknown as { ran?: number }).ran).toBeUndefined();
-    expect(document.querySelectorAll('img, script, textarea')).toHaveLength(0);
+    const made = jest.spyOn(document, 'createElement');
+    let fresh: typeof decodeText = () => '';
+    jest.isolateModules(() => {
+      fresh = (require('../htmlText.web') as { decodeText: typeof decodeText }).decodeText;
+    });
+    fresh('</textarea><img src=x onerror="window.ran=1"><script>window.ran=1</script>&amp;');
+    fresh('&lt;again&gt;');
+    // Its one element, made once, is the text area the text is read through: never one the text describes.
+    expect(made.mock.calls.map(([tag]) => tag)).toEqual(['textarea']);
+    made.mockRestore();
     expect(decodeText(undefined)).toBe('');
     expect(decodeText({ toString: () => '&amp;' })).toBe('');
   });
