@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 /** Where a source file's bytes come from: its npm package, or the app itself. */
-export function packageOf(source: string): string {
+function packageOf(source: string): string {
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) return source.includes('/src/') || source.startsWith('src/') ? '(app) src' : '(other)';
   const parts = source.slice(at + 'node_modules/'.length).split('/');

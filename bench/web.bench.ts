@@ -125,7 +125,8 @@ async function filledInbox(browser: Browser, sandbox: Sandbox, url: string, coun
   await page.goto(url);
   await page.waitForFunction(APP_DRAWN, null, { timeout: 60000 });
   const address = (await page.getByTestId('current-address').textContent())!.trim();
-  await fetch(`${sandbox.origin}/__admin/fill`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ address, count }) });
+  const filled = await fetch(`${sandbox.origin}/__admin/fill`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ address, count }) });
+  if (!filled.ok) throw new Error(`The sandbox did not fill ${address}: ${filled.status}`);
   // The next poll lists them all, and the app caches every body in the background; wait for the last.
   await page.getByTestId('tab-inbox').click();
   await page.waitForFunction(FIRST_ROW, null, { timeout: 60000 });
