@@ -13,14 +13,18 @@ import {
   YEAR_AFTER,
   YEAR_BEFORE,
 } from './codeWords';
-import { readBody } from './mailBodyText';
+import { logError } from '../modules/telemetry';
+import { confirmationLinkIn } from './confirmationLink';
 import { WORD_LIMIT } from './mailTextLimits';
 import { firstFrom, isBreak, lineParts, type Span, unitAfter, unitBefore, WRITTEN_URL } from './mailTextLines';
-import { type MailText, mayBeCut, readFields } from './readMailText';
+import { type MailText, mayBeCut, type ReadMail, readMail } from './readMailText';
 
-export { findConfirmationLink } from './confirmationLink';
-export { mailBodyText } from './mailBodyText';
 export type { MailText } from './readMailText';
+
+export interface SignUp {
+  code: string | null;
+  link: string | null;
+}
 
 /** How far a code may stand from its code word on the same line. */
 const CODE_REACH = 40;
@@ -250,20 +254,41 @@ function collectCodes(raw: string, kind: SourceKind, found: Map<string, Found>):
   }
 }
 
-/** The one one-time code of a sign-up mail, or null when there is none or it is not sure. */
-export function findSignUpCode(mail: MailText): string | null {
+function signUpCodeIn({ subject, preview, body }: ReadMail): string | null {
+  const found = new Map<string, Found>();
+  collectCodes(subject, 'subject', found);
+  collectCodes(preview, 'preview', found);
+  collectCodes(body.text, 'body', found);
+  const values = [...found.values()];
+  if (values.length === 1) return values[0]?.value ?? null;
+  // Several values: the only one standing alone under its code word, or repeated between subject and text, wins.
+  const strong = values.filter((entry) => entry.strong || (entry.kinds.has('subject') && entry.kinds.size > 1));
+  return strong.length === 1 ? (strong[0]?.value ?? null) : null;
+}
+
+/** A fault in reading or finding is reported and reads as nothing found. */
+function guarded<T>(find: () => T | null): T | null {
   try {
-    const { subject, preview, body } = readFields(mail);
-    const found = new Map<string, Found>();
-    collectCodes(subject, 'subject', found);
-    collectCodes(preview, 'preview', found);
-    collectCodes(readBody(body).text, 'body', found);
-    const values = [...found.values()];
-    if (values.length === 1) return values[0]?.value ?? null;
-    // Several values: the only one standing alone under its code word, or repeated between subject and text, wins.
-    const strong = values.filter((entry) => entry.strong || (entry.kinds.has('subject') && entry.kinds.size > 1));
-    return strong.length === 1 ? (strong[0]?.value ?? null) : null;
-  } catch {
+    return find();
+  } catch (error) {
+    logError(error, 'sign-up finder');
     return null;
   }
+}
+
+/** The one one-time code of a sign-up mail, or null when there is none or it is not sure. */
+export function findSignUpCode(mail: MailText): string | null {
+  return guarded(() => signUpCodeIn(readMail(mail)));
+}
+
+/** The one http(s) confirmation link of a mail plainly about confirming, or null. */
+export function findConfirmationLink(mail: MailText): string | null {
+  return guarded(() => confirmationLinkIn(readMail(mail)));
+}
+
+/** The code and the confirmation link of a mail, its fields and body read once for both. */
+export function findSignUp(mail: MailText): SignUp {
+  const read = guarded(() => readMail(mail));
+  if (!read) return { code: null, link: null };
+  return { code: guarded(() => signUpCodeIn(read)), link: guarded(() => confirmationLinkIn(read)) };
 }

@@ -1,8 +1,8 @@
 import { CONFIRM, IGNORED, IGNORED_TARGET, SIGN_IN } from './codeWords';
-import { type Anchor, readBody } from './mailBodyText';
+import type { Anchor } from './mailBodyText';
 import { URL_LIMIT } from './mailTextLimits';
 import { firstFrom, lineParts, unitBefore, WRITTEN_URL } from './mailTextLines';
-import { type MailText, mayBeCut, readFields } from './readMailText';
+import { mayBeCut, type ReadMail } from './readMailText';
 
 /** How much text around a link is read for its wording. */
 const LINK_REACH = 80;
@@ -84,38 +84,32 @@ function anchorTier(text: string, anchor: Anchor): number {
 }
 
 /** The one http(s) confirmation link of a mail plainly about confirming, or null. */
-export function findConfirmationLink(mail: MailText): string | null {
-  try {
-    const { subject, preview, body } = readFields(mail);
-    const page = readBody(body);
-    // The preview stands in for a body not fetched yet.
-    const fromPreview = page.text === '';
-    const text = fromPreview ? preview : page.text;
-    if (wordingTier(withoutUrls(subject)) === 0 && wordingTier(withoutUrls(text)) === 0) return null;
+export function confirmationLinkIn({ subject, preview, body: page }: ReadMail): string | null {
+  // The preview stands in for a body not fetched yet.
+  const fromPreview = page.text === '';
+  const text = fromPreview ? preview : page.text;
+  if (wordingTier(withoutUrls(subject)) === 0 && wordingTier(withoutUrls(text)) === 0) return null;
 
-    const byTier: [Set<string>, Set<string>] = [new Set(), new Set()];
-    const add = (target: string | null, tier: number) => {
-      if (target && tier !== 0 && !IGNORED_TARGET.test(target)) byTier[tier - 1]?.add(target);
-    };
-    for (const anchor of page.anchors) {
-      const target = linkTarget(anchor.href);
-      if (target) add(target, anchorTier(page.text, anchor));
-    }
-    TEXT_URL.lastIndex = 0;
-    for (let match = TEXT_URL.exec(text); match; match = TEXT_URL.exec(text)) {
-      const start = match.index;
-      const end = start + match[0].length;
-      if (insideAnchor(page.anchors, start)) continue; // the link itself decides
-      if (fromPreview && mayBeCut(text, end)) continue;
-      const line = withoutUrls(lineParts(text, start, end, 200, false).join(' '));
-      if (IGNORED.test(line)) continue;
-      add(textTarget(match[0]), wordingTier(line) || wordingTier(withoutUrls(lineBefore(text, start, 200))));
-    }
-    // Confirming wording wins over sign-in wording; within a tier, only a single address is sure.
-    const [confirming, signingIn] = byTier;
-    const chosen = confirming.size > 0 ? confirming : signingIn;
-    return chosen.size === 1 ? ([...chosen][0] ?? null) : null;
-  } catch {
-    return null;
+  const byTier: [Set<string>, Set<string>] = [new Set(), new Set()];
+  const add = (target: string | null, tier: number) => {
+    if (target && tier !== 0 && !IGNORED_TARGET.test(target)) byTier[tier - 1]?.add(target);
+  };
+  for (const anchor of page.anchors) {
+    const target = linkTarget(anchor.href);
+    if (target) add(target, anchorTier(page.text, anchor));
   }
+  TEXT_URL.lastIndex = 0;
+  for (let match = TEXT_URL.exec(text); match; match = TEXT_URL.exec(text)) {
+    const start = match.index;
+    const end = start + match[0].length;
+    if (insideAnchor(page.anchors, start)) continue; // the link itself decides
+    if (fromPreview && mayBeCut(text, end)) continue;
+    const line = withoutUrls(lineParts(text, start, end, 200, false).join(' '));
+    if (IGNORED.test(line)) continue;
+    add(textTarget(match[0]), wordingTier(line) || wordingTier(withoutUrls(lineBefore(text, start, 200))));
+  }
+  // Confirming wording wins over sign-in wording; within a tier, only a single address is sure.
+  const [confirming, signingIn] = byTier;
+  const chosen = confirming.size > 0 ? confirming : signingIn;
+  return chosen.size === 1 ? ([...chosen][0] ?? null) : null;
 }

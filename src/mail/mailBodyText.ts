@@ -210,18 +210,10 @@ function readHtml(html: string): Body {
   return { text: out.text(), anchors };
 }
 
+/** The plain text of a mail body (tags dropped, block ends as line breaks, cells as tabs, style/script/head/comments removed, character references decoded) and its links. */
 export function readBody(bodyHtml: unknown): Body {
   if (typeof bodyHtml !== 'string' || bodyHtml === '') return NO_BODY;
   const source = bodyHtml.slice(0, BODY_LIMIT);
   if (!LOOKS_LIKE_HTML.test(source)) return { text: plainText(source), anchors: [] };
   return readHtml(source);
-}
-
-/** Plain text of a mail body (tags dropped, block ends as line breaks, style/script/head/comments removed, character references decoded); exported because the message screen and tests use it. */
-export function mailBodyText(bodyHtml: unknown): string {
-  try {
-    return readBody(bodyHtml).text;
-  } catch {
-    return '';
-  }
 }

@@ -1,4 +1,4 @@
-import { htmlRun, plainText } from './mailBodyText';
+import { type Body, htmlRun, plainText, readBody } from './mailBodyText';
 import { FIELD_LIMIT } from './mailTextLimits';
 
 /** What detection reads; any field may be absent or not a text (outside input: ignore non-strings). */
@@ -8,20 +8,21 @@ export interface MailText {
   bodyHtml?: unknown;
 }
 
-interface Fields {
+/** A mail as both finders read it, read once for the two. */
+export interface ReadMail {
   subject: string;
   preview: string;
-  body: unknown;
+  body: Body;
 }
 
-export function readFields(mail: unknown): Fields {
-  if (typeof mail !== 'object' || mail === null) return { subject: '', preview: '', body: undefined };
+export function readMail(mail: unknown): ReadMail {
+  if (typeof mail !== 'object' || mail === null) return { subject: '', preview: '', body: readBody(undefined) };
   const { subject, preview, bodyHtml } = mail as MailText;
   const text = (value: unknown) => (typeof value === 'string' ? value.slice(0, FIELD_LIMIT) : '');
   return {
     subject: htmlRun(text(subject)).trim(),
     preview: plainText(text(preview)),
-    body: bodyHtml,
+    body: readBody(bodyHtml),
   };
 }
 

@@ -1,10 +1,17 @@
 import fc from 'fast-check';
-import { findConfirmationLink, findSignUpCode, mailBodyText, type MailText } from '../codes';
+import { clearCrashReports, getCrashReports } from '../../platform/crashReports';
+import { findConfirmationLink, findSignUp, findSignUpCode, type MailText } from '../codes';
+import * as mailBodyText from '../mailBodyText';
 import { CODE_MAILS, laidOut } from './codeMails';
+
+const { readBody } = mailBodyText;
+
+beforeEach(clearCrashReports);
 
 describe('findSignUpCode', () => {
   it.each(CODE_MAILS.map((c) => [c.name, c.mail, c.expected] as const))('%s', (_, mail, expected) => {
     expect(findSignUpCode(mail)).toBe(expected);
+    expect(findSignUp(mail).code).toBe(expected);
   });
 
   it('reads only the first 100,000 characters of a body', () => {
@@ -191,10 +198,27 @@ const LINK_MAILS: [string, MailText, string | null][] = [
 describe('findConfirmationLink', () => {
   it.each(LINK_MAILS)('%s', (_, mail, expected) => {
     expect(findConfirmationLink(mail)).toBe(expected);
+    expect(findSignUp(mail).link).toBe(expected);
   });
 });
 
-describe('mailBodyText', () => {
+describe('findSignUp', () => {
+  it('reads the body once for the code and the link', () => {
+    const reads = jest.spyOn(mailBodyText, 'readBody');
+    const mail = {
+      subject: 'Confirm your email',
+      bodyHtml: `<p>Your code: 482913</p><p><a href="${CONFIRM_URL}">Confirm your email</a></p>`,
+    };
+    try {
+      expect(findSignUp(mail)).toEqual({ code: '482913', link: CONFIRM_URL });
+      expect(reads).toHaveBeenCalledTimes(1);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+});
+
+describe('readBody', () => {
   it.each([
     ['no text at all', undefined, ''],
     ['not a text', { html: '<p>x</p>' }, ''],
@@ -211,7 +235,7 @@ describe('mailBodyText', () => {
     ['an unclosed tag reads as text', '<p>a</p><a href="x', 'a\n\n<a href="x'],
     ['a "<" of the text stays', '<p>1 < 2 and <3</p>', '1 < 2 and <3'],
   ])('%s', (_, body, expected) => {
-    expect(mailBodyText(body)).toBe(expected);
+    expect(readBody(body).text).toBe(expected);
   });
 });
 
@@ -232,14 +256,18 @@ describe('outside input', () => {
     { weight: 1, arbitrary: fc.anything() },
   );
 
-  it('gives a code of 4 to 10 letters and digits, an http(s) link, a text, or nothing, and never throws', () => {
+  it('gives a code of 4 to 10 letters and digits, an http(s) link, a text, or nothing, and never fails inside', () => {
     fc.assert(
       fc.property(mail, (m) => {
+        clearCrashReports();
         const code = findSignUpCode(m as MailText);
         const link = findConfirmationLink(m as MailText);
         expect(code === null || /^[A-Za-z0-9]{4,10}$/.test(code)).toBe(true);
         expect(link === null || /^https?:\/\//.test(link)).toBe(true);
-        expect(typeof mailBodyText((m as MailText | null)?.bodyHtml)).toBe('string');
+        expect(findSignUp(m as MailText)).toEqual({ code, link });
+        expect(typeof readBody((m as MailText | null)?.bodyHtml).text).toBe('string');
+        // The finders answer null on a fault; a fault would show here.
+        expect(getCrashReports()).toEqual([]);
       }),
       { numRuns: 500 },
     );
@@ -253,6 +281,8 @@ describe('outside input', () => {
     };
     expect(findSignUpCode(hostile)).toBeNull();
     expect(findConfirmationLink(hostile)).toBeNull();
+    expect(findSignUp(hostile)).toEqual({ code: null, link: null });
+    expect(getCrashReports()).toHaveLength(3);
   });
 
   const SIZE = 100_000;
@@ -280,6 +310,7 @@ describe('outside input', () => {
     const link = findConfirmationLink(mail);
     expect(code === null || /^[A-Za-z0-9]{4,10}$/.test(code)).toBe(true);
     expect(link === null || /^https?:\/\//.test(link)).toBe(true);
-    expect(typeof mailBodyText(body)).toBe('string');
+    expect(typeof readBody(body).text).toBe('string');
+    expect(getCrashReports()).toEqual([]);
   });
 });
