@@ -60,7 +60,7 @@ const html = (status: number, text: string, headers?: SandboxReply['headers']): 
 });
 
 /** The cookies of a request by name, the first of each name winning; values are left as sent. */
-export function readCookies(header: unknown): Map<string, string> {
+function readCookies(header: unknown): Map<string, string> {
   const cookies = new Map<string, string>();
   if (typeof header !== 'string') return cookies;
   for (const part of header.split(';')) {

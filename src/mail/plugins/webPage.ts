@@ -41,4 +41,3 @@ export function createWebPage() {
   };
 }
 
-export type WebPage = ReturnType<typeof createWebPage>;

@@ -55,5 +55,3 @@ export function createPendingRuns() {
     },
   };
 }
-
-export type PendingRuns = ReturnType<typeof createPendingRuns>;

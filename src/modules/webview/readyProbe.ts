@@ -1,5 +1,5 @@
 /** What the page shows when the site's browser check stands in front of it. */
-export const BROWSER_CHECK_PROBE =
+const BROWSER_CHECK_PROBE =
   "!!document.querySelector('#challenge-form, #challenge-running, #cf-challenge-running, .cf-browser-verification, #turnstile-wrapper') || /^(just a moment|attention required)/i.test(document.title || '')";
 
 /** A script whose result tells whether the page meets the caller's condition and whether it shows the check. */
@@ -9,7 +9,7 @@ export function readyProbe(readyCondition: string | undefined): string {
   return `result = { ready: ${ready}, check: ${check} };`;
 }
 
-export interface ProbeAnswer {
+interface ProbeAnswer {
   ready: boolean;
   check: boolean;
 }

@@ -50,7 +50,7 @@ true;`;
  * The bridge put first into page text shown in a sandboxed frame: it takes scripts only from the
  * frame's parent and with the view's token, runs each, and posts the outcome to the parent.
  */
-export function frameBridge(token: string): string {
+function frameBridge(token: string): string {
   return `(function () {
   var TOKEN = ${JSON.stringify(token)};
   var send = ${SENDER};

@@ -6,7 +6,7 @@ import type { ScriptOutcome } from './scriptWebviewTypes';
 
 const PROBE_EVERY_MS = 100;
 /** A probe that gets no answer (a page still loading drops it) is given up quickly and sent again. */
-export const PROBE_TIMEOUT_MS = 2000;
+const PROBE_TIMEOUT_MS = 2000;
 
 interface Watch {
   run(script: string, timeoutMs: number): Promise<ScriptOutcome>;

@@ -6,7 +6,7 @@ import { siteAddress } from '../../../platform/siteAddress';
 import { betaPage } from './betaPage';
 import { betaPageText } from './pageText';
 
-export const BETA_READY_CONDITION = '!!window?.startup';
+const BETA_READY_CONDITION = '!!window?.startup';
 
 /** The beta page, hidden, running as a page of the beta site; without a page text nothing is drawn. */
 export function BetaElement() {

@@ -9,7 +9,7 @@ import { CloudflareVerifyPopup, type VerifyStatus } from '../../CloudflareVerify
 import { gmailPage, registerReload, reloadState, requestReload, skipVerification } from './gmailPage';
 import { staleOnReturn } from './reloadRules';
 
-export const GMAIL_READY_CONDITION = "!!document.querySelector('.navbar')";
+const GMAIL_READY_CONDITION = "!!document.querySelector('.navbar')";
 
 const TEXT = {
   title: 'Solve captcha for GEmail Beta type',
@@ -20,7 +20,7 @@ const SKIPPED =
   'You skipped verification, which may result in the email type you selected not being able to receive messages. Please verify again or choose another email';
 
 /** The site's start page. */
-export const gmailStartPage = () => `${siteAddress(SETTINGS.gmailSiteOrigin)}/`;
+const gmailStartPage = () => `${siteAddress(SETTINGS.gmailSiteOrigin)}/`;
 
 /**
  * Keeps the Gmail site's page open in the verification popup while a Gmail address is in use, and

@@ -40,7 +40,7 @@ export function createdOf(answer: PageAnswer): ServiceResponse<CreatedMailbox> |
 }
 
 /** The id of a listed message: the digest of its site id followed by its subject. */
-export const messageIdOf = (messageID: string, subject: unknown) => md5(`${messageID}${textOf(subject)}`);
+const messageIdOf = (messageID: string, subject: unknown) => md5(`${messageID}${textOf(subject)}`);
 
 function toListEntry(entry: Fields, receivedAt: number): ServiceMessage {
   const messageID = entry.messageID as string;

@@ -19,7 +19,7 @@ export const XSRF_READER = `function (cookies) {
   return null;
 }`;
 
-export type ReadAs = 'json' | 'json-when-ok' | 'text';
+type ReadAs = 'json' | 'json-when-ok' | 'text';
 
 const READERS: Record<ReadAs, string> = {
   json: 'await reply.json()',
@@ -28,7 +28,7 @@ const READERS: Record<ReadAs, string> = {
 };
 
 /** A POST of `body` as JSON to `url` from the page, its reply read as `readAs`. */
-export function pageRequest(url: string, body: unknown, readAs: ReadAs): string {
+function pageRequest(url: string, body: unknown, readAs: ReadAs): string {
   return `var readToken = ${XSRF_READER};
 var token = readToken(document.cookie);
 var reply = await fetch(${scriptLiteral(url)}, {

@@ -1,7 +1,7 @@
 /** When the Gmail page may be loaded again, so a user who skipped the check is not asked again at once. */
 export const SKIP_PAUSE_MS = 30000;
 export const RELOAD_PAUSE_MS = 300000;
-export const STALE_AFTER_MS = 600000;
+const STALE_AFTER_MS = 600000;
 
 export interface ReloadState {
   /** The popup's last status ("visible", "loaded", "resolved"), or empty text. */
