@@ -127,6 +127,16 @@ export const CODE_MAILS: MailCase[] = [
     expected: '604219',
   },
   {
+    name: 'en, one capital letter naming the sender before the code, as in text messages',
+    mail: { subject: 'G-482913 is your Acme verification code' },
+    expected: '482913',
+  },
+  {
+    name: 'en, two letters before a hyphen make a part number, not a sender',
+    mail: { subject: 'Your code for part XG-482913' },
+    expected: null,
+  },
+  {
     name: 'en, letters and digits',
     mail: { subject: 'Confirm your account', bodyHtml: laidOut('<p>Your confirmation code:</p><p class="code">A7K9Q2</p>') },
     expected: 'A7K9Q2',

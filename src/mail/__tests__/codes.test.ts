@@ -287,29 +287,29 @@ describe('outside input', () => {
 
   const SIZE = 100_000;
   const fill = (unit: string) => unit.repeat(Math.ceil(SIZE / unit.length)).slice(0, SIZE);
+  const BUTTON = 'https://x.example/c';
   it.each([
-    ['"<a <a <a"', fill('<a ')],
-    ['"<a href=" without ends', fill('<a href="https://x.example/confirm?')],
-    ['"code 1 code 1"', fill('code 1 ')],
-    ['digits', fill('1')],
-    ['grouped digits', fill('1234 ')],
-    ['"verify 482913"', fill('verify 482913 ')],
-    ['letter-digit runs', `code ${fill('A1')}`],
-    ['comment starts', fill('<!--')],
-    ['style starts', fill('<style>')],
-    ['head starts', fill('<head>')],
-    ['"@" chains', fill('a@')],
-    ['URL starts', fill('https://')],
-    ['ampersands', fill('&')],
-    ['confirm buttons', fill('<p>Confirm <a href="https://x.example/c">here</a></p>')],
-    ['code cells', fill('<tr><td>Your code</td><td>482913</td></tr>')],
-    ['white space', fill(' \n\t')],
-  ])('reads a 100 KB body of %s to the end', (_, body) => {
+    ['"<a <a <a"', fill('<a '), null, null],
+    ['"<a href=" without ends', fill('<a href="https://x.example/confirm?'), null, null],
+    ['"code 1 code 1"', fill('code 1 '), null, null],
+    ['digits', fill('1'), null, null],
+    ['grouped digits', fill('1234 '), null, null],
+    ['"verify 482913"', fill('verify 482913 '), '482913', null],
+    ['letter-digit runs', `code ${fill('A1')}`, null, null],
+    ['comment starts', fill('<!--'), null, null],
+    ['style starts', fill('<style>'), null, null],
+    ['head starts', fill('<head>'), null, null],
+    ['"@" chains', fill('a@'), null, null],
+    ['URL starts', fill('https://'), null, null],
+    ['ampersands', fill('&'), null, null],
+    ['confirm buttons', fill(`<p>Confirm <a href="${BUTTON}">here</a></p>`), null, BUTTON],
+    ['code cells', fill('<tr><td>Your code</td><td>482913</td></tr>'), '482913', null],
+    ['white space', fill(' \n\t'), null, null],
+  ])('reads a 100 KB body of %s to the end', (_, body, code, link) => {
     const mail = { subject: body, preview: body, bodyHtml: body };
-    const code = findSignUpCode(mail);
-    const link = findConfirmationLink(mail);
-    expect(code === null || /^[A-Za-z0-9]{4,10}$/.test(code)).toBe(true);
-    expect(link === null || /^https?:\/\//.test(link)).toBe(true);
+    expect(findSignUpCode(mail)).toBe(code);
+    expect(findConfirmationLink(mail)).toBe(link);
+    expect(findSignUp(mail)).toEqual({ code, link });
     expect(typeof readBody(body).text).toBe('string');
     expect(getCrashReports()).toEqual([]);
   });
