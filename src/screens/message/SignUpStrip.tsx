@@ -36,8 +36,9 @@ export function SignUpStrip({ item, content, onLink }: SignUpStripProps) {
     const mail = { subject: content.subject ?? item?.subject, preview: content.bodyPreview ?? item?.bodyPreview, bodyHtml: content.bodyHtml };
     // Until the body and the finder are in, the code found in the list stands.
     const listed = typeof item?.signUpCode === 'string' ? item.signUpCode : null;
-    if (!codes || content.bodyHtml === undefined) return { code: listed, link: codes?.findConfirmationLink(mail) ?? null };
-    return { code: codes.findSignUpCode(mail), link: codes.findConfirmationLink(mail) };
+    if (!codes) return { code: listed, link: null };
+    const found = codes.findSignUp(mail);
+    return content.bodyHtml === undefined ? { code: listed, link: found.link } : found;
   }, [item, content, codes]);
 
   if (!code && !link) return null;
