@@ -1,6 +1,6 @@
 import { logError } from '../modules/telemetry';
-import { getStorageFileItem, getStorageFileKeys, setStorageFileItem } from '../platform/fileStore';
-import { getStorageItem, setStorageItem } from '../platform/storage';
+import { getStorageFileItem, getStorageFileKeys, removeStorageFileItem, setStorageFileItem } from '../platform/fileStore';
+import { getStorageItem, removeStorageItem, setStorageItem } from '../platform/storage';
 import { messageContentOf } from './records';
 import type { EmailRecord, MessageContent, MessageRecord } from './types';
 
@@ -52,9 +52,17 @@ export function setLocalMessages(emailId: string, list: MessageRecord[]): Promis
   return write(messagesKey(emailId), list);
 }
 
+/** Forgets an address's stored list, and any write of it still to be tried again. */
+export function removeLocalMessages(emailId: string): Promise<void> {
+  const key = messagesKey(emailId);
+  unwritten.delete(key);
+  latest.delete(key);
+  return removeStorageItem(key).catch((error) => logError(error, `storage remove ${key}`));
+}
+
 /**
  * Messages whose content this launch has read or written: a poll need not ask the file store again
- * about each of them. Contents are never removed from the file store, so the set stays true.
+ * about each of them. A removed content leaves the set with it, so the set stays true.
  */
 const cachedIds = new Set<string>();
 
@@ -89,6 +97,14 @@ export function getLocalMessage(messageId: string): Promise<MessageContent | nul
       return content;
     })
     .catch(() => null);
+}
+
+/** Removes a message's cached content; a content that cannot be removed is logged and left. */
+export function removeLocalMessage(messageId: string): Promise<void> {
+  cachedIds.delete(messageId);
+  return Promise.resolve()
+    .then(() => removeStorageFileItem(messageKey(messageId)))
+    .catch((error) => logError(error, 'file store remove'));
 }
 
 export function setLocalMessage(messageId: string, content: MessageContent): Promise<void> {

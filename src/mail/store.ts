@@ -230,11 +230,21 @@ export async function removeEmail(id: string): Promise<boolean> {
   if (!record) return false;
   const wasCurrent = record === state.email;
   if (wasCurrent && state.emails.length === 1) return false;
+  const listed = messagesOwner === record ? state.messages : null;
   state.emails = state.emails.filter((existing) => existing !== record);
   persistEmails();
+  void forgetMessagesOf(record, listed).catch(logError);
   if (wasCurrent) await makeCurrent(state.emails[state.emails.length - 1]!);
   publish('emails', 'email');
   return true;
+}
+
+/** A removed address's stored list goes, and with it the cached content of every message it listed. */
+async function forgetMessagesOf(record: EmailRecord, listed: MessageRecord[] | null): Promise<void> {
+  const messages = listed ?? messageRecordsOf(await storage.getLocalMessages(record.id));
+  const ids = new Set([...messages.map((message) => message.id), ...(record.messageIds ?? [])]);
+  await storage.removeLocalMessages(record.id);
+  await Promise.all([...ids].map((messageId) => storage.removeLocalMessage(messageId)));
 }
 
 type Fetched = { status: 200 | 401 | 500; items: MessageRecord[] };
@@ -352,7 +362,8 @@ async function cacheUncached(): Promise<void> {
     if (emailId !== state.email.id) continue;
     if (storage.isMessageCached(id) || (!listed && (await storage.getLocalMessage(id)))) continue;
     const reply = await getMessage(item);
-    if (reply?.status !== 200 || !reply.data) continue;
+    // The address may have been removed, or the message deleted, while its content was on its way.
+    if (reply?.status !== 200 || !reply.data || emailId !== state.email.id || isDeleted(id)) continue;
     await storage.setLocalMessage(id, reply.data);
     if (emailId === state.email.id && findCode) takeBodyCode(id, reply.data, findCode);
   }
@@ -370,10 +381,15 @@ function takeBodyCode(id: string, content: MessageContent, findCode: typeof find
   publish('messages');
 }
 
-/** The plugin's answer; a success whose data is not message content counts as no answer, so nothing caches it. */
+/**
+ * The plugin's answer for a message of the current address. A success whose data is not message
+ * content, or is the content of another address's mail, counts as no answer, so nothing caches it;
+ * the content carries the address it was fetched for, so a cached copy can be told apart later.
+ */
 export async function getMessage(messageItem: MessageRecord): Promise<ServiceResponse<MessageContent> | null> {
   const plugin = getMailPlugin(serviceOf(messageItem) ?? serviceOf(state.email) ?? DEFAULT_SERVICE);
   if (!plugin?.getMessage) return null;
+  const owner = state.email.email;
   let reply: unknown;
   try {
     reply = await plugin.getMessage({ ...snapshot(), messageItem });
@@ -383,7 +399,30 @@ export async function getMessage(messageItem: MessageRecord): Promise<ServiceRes
   if (!isRecord(reply)) return null;
   if (reply.status !== 200) return { status: typeof reply.status === 'number' ? reply.status : undefined };
   const content = messageContentOf(reply.data);
-  return content ? { status: 200, data: content } : null;
+  if (!content || (content.mailbox !== undefined && content.mailbox !== owner)) return null;
+  return { status: 200, data: { ...content, mailbox: owner } };
+}
+
+/** Whether the current address's list holds this message as deleted. */
+function isDeleted(id: string): boolean {
+  return state.messages.some((message) => message.id === id && message.deleted === true);
+}
+
+/**
+ * The content to show for a message of the current address: its cached copy, unless forced or it is
+ * another address's, or else a fresh copy from its service, written to the cache before it is given.
+ * Null when there is nothing to show; a deleted message has none.
+ */
+export async function loadMessageContent(item: MessageRecord, forced: boolean): Promise<MessageContent | null> {
+  const owner = state.email.email;
+  if (isDeleted(item.id)) return null;
+  const cached = forced ? null : await storage.getLocalMessage(item.id);
+  if (cached && cached.mailbox === owner) return cached;
+  const reply = await getMessage(item);
+  if (reply?.status !== 200 || isDeleted(item.id)) return null;
+  const content = reply.data ?? {};
+  if (content.mailbox === state.email.email) await storage.setLocalMessage(item.id, content);
+  return content;
 }
 
 export function setReadMessage(id: string): void {
@@ -394,8 +433,10 @@ export function setReadMessage(id: string): void {
   });
 }
 
+/** Marks the message deleted in the list (so a later poll does not bring it back) and drops its cached content. */
 export function removeMessage(id: string): void {
   onCurrentMessages(() => {
+    void storage.removeLocalMessage(id);
     for (const message of state.messages) if (message.id === id) message.deleted = true;
     persistMessages();
     refreshMessageIds();

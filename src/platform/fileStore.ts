@@ -25,6 +25,11 @@ export async function setStorageFileItem(key: string, value: unknown): Promise<v
   file.write(JSON.stringify(value));
 }
 
+export async function removeStorageFileItem(key: string): Promise<void> {
+  const file = fileFor(key);
+  if (file.exists) file.delete();
+}
+
 /** Every key the file store holds, from one listing of its folder. */
 export async function getStorageFileKeys(): Promise<string[]> {
   if (!folder.exists) return [];

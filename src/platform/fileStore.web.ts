@@ -1,4 +1,4 @@
-import { createStore, get, keys, set } from 'idb-keyval';
+import { createStore, del, get, keys, set } from 'idb-keyval';
 
 /** Large values (message bodies) in the browser's IndexedDB. */
 let store: ReturnType<typeof createStore> | undefined;
@@ -15,6 +15,10 @@ export async function getStorageFileItem<T = unknown>(key: string): Promise<T | 
 
 export function setStorageFileItem(key: string, value: unknown): Promise<void> {
   return set(key, value, fileDb());
+}
+
+export function removeStorageFileItem(key: string): Promise<void> {
+  return del(key, fileDb());
 }
 
 /** Every key the file store holds, in one read. */

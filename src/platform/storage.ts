@@ -15,6 +15,10 @@ export async function setStorageItem(key: string, value: unknown): Promise<void>
   await AsyncStorage.setItem(key, JSON.stringify(value));
 }
 
+export async function removeStorageItem(key: string): Promise<void> {
+  await AsyncStorage.removeItem(key);
+}
+
 function parseOrNull<T>(text: string): T | null {
   try {
     return JSON.parse(text) as T;

@@ -484,6 +484,37 @@ describe('message contents', () => {
     await expect(app.storage.getLocalMessage('m1')).resolves.toMatchObject({ _id: 'm1' });
   });
 
+  it('drops the content of another address’s mail, and stamps a fetched one with its address', async () => {
+    service.deliver('user1@fake.test', message('m1'));
+    service.deliver('elsewhere@fake.test', message('m2'));
+    await app.store.loadMessages();
+    await settle();
+    await expect(app.storage.getLocalMessage('m1')).resolves.toMatchObject({ mailbox: 'user1@fake.test' });
+
+    const item = { id: 'm2', receivedAt: 0, read: false };
+    await expect(app.store.getMessage(item)).resolves.toBeNull();
+    await expect(app.store.loadMessageContent(item, false)).resolves.toBeNull();
+    await expect(app.storage.getLocalMessage('m2')).resolves.toBeNull();
+  });
+
+  it('never writes the content of a message deleted while it was on its way', async () => {
+    service.deliver('user1@fake.test', message('m1'));
+    const gate = deferred<void>();
+    const getMessage = service.plugin.getMessage.bind(service.plugin);
+    service.plugin.getMessage = async (args) => {
+      await gate.promise;
+      return getMessage(args);
+    };
+    await app.store.loadMessages();
+    const opened = app.store.loadMessageContent(shownMessages()[0]!, true);
+    app.store.removeMessage('m1');
+    gate.resolve();
+    await expect(opened).resolves.toBeNull();
+    await settle();
+    await expect(app.storage.getLocalMessage('m1')).resolves.toBeNull();
+    await expect(app.store.loadMessageContent(shownMessages()[0]!, false)).resolves.toBeNull();
+  });
+
   it('marks a message read, storing and publishing only the list', async () => {
     service.deliver('user1@fake.test', message('m1'));
     await app.store.loadMessages();
@@ -575,6 +606,25 @@ describe('switching and removing addresses', () => {
 
     expect(current().email).toBe('b@fake.test');
     expect(shownMessages().map((m) => m.id)).toEqual(['b-msg']);
+  });
+
+  it.each([
+    ['the current address', true],
+    ['another address', false],
+  ])('removing %s removes its stored list and the cached content of each of its messages', async (_, removeCurrent) => {
+    const doomed = address('a@fake.test', { current: removeCurrent, messageIds: ['a1'] });
+    const kept = address('b@fake.test', { current: !removeCurrent });
+    await startWith([doomed, kept], { [doomed.id]: [{ id: 'a1' }, { id: 'a2', deleted: true }], [kept.id]: [{ id: 'b1' }] });
+    for (const id of ['a1', 'a2', 'b1']) await app.storage.setLocalMessage(id, { _id: id, bodyHtml: `<p>${id}</p>` });
+
+    await expect(app.store.removeEmail(doomed.id)).resolves.toBe(true);
+    await settle();
+    expect(app.stored(`MESSSAGES_${doomed.id}`)).toBeUndefined();
+    expect(app.stored(`MESSSAGES_${kept.id}`)).toEqual([expect.objectContaining({ id: 'b1' })]);
+    await expect(app.storage.getLocalMessage('a1')).resolves.toBeNull();
+    await expect(app.storage.getLocalMessage('a2')).resolves.toBeNull();
+    await expect(app.storage.getLocalMessage('b1')).resolves.toMatchObject({ _id: 'b1' });
+    expect(app.storage.isMessageCached('a1')).toBe(false);
   });
 
   it('removes another address without a switch', async () => {

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { setReadMessage } from '../../mail/store';
+import { loadMessageContent, setReadMessage } from '../../mail/store';
 import type { MessageContent, MessageRecord } from '../../mail/types';
 import { logError, useModule } from '../../modules';
-import { loadMessageContent } from './loadMessageContent';
 
 /**
  * The shown content of one message, loaded when the message is opened (which also marks it read)
