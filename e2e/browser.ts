@@ -18,7 +18,8 @@ function onPath(name: string): string | undefined {
   }
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Headless Chromium; `args` adds flags of a test's own, such as a proxy. */
+export function launchBrowser(args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -29,6 +30,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--disable-quic',
+      ...args,
     ],
   });
 }

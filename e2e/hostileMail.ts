@@ -57,8 +57,8 @@ export interface HarnessRecord {
 export const harnessRecord = (page: Page) => page.evaluate('window.__harness') as Promise<HarnessRecord>;
 
 /** Shows the bodies side by side in the harness and returns each view's frame, once every one has loaded. */
-export async function showMails(page: Page, bodies: string[]): Promise<Frame[]> {
-  await page.evaluate(`window.__showMails(${JSON.stringify(bodies)})`);
+export async function showMails(page: Page, bodies: string[], options: { width?: number; remote?: boolean } = {}): Promise<Frame[]> {
+  await page.evaluate(`window.__showMails(${JSON.stringify(bodies)}, ${JSON.stringify(options)})`);
   return Promise.all(
     bodies.map(async (_, view) => {
       const frame = await page.locator(`[data-testid="message-view-${view}"] iframe`).elementHandle();

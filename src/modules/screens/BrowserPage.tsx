@@ -1,10 +1,13 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { loadableAddress } from './browserAddress';
 import type { BrowserPageHandle, BrowserPageProps } from './browserPageTypes';
 
 const ANY_ORIGIN = ['*'];
+/** White under the page in either theme, as the system's own browser draws one. */
+const styles = StyleSheet.create({ page: { backgroundColor: '#ffffff' } });
 
 /** The browser screen's page: the system web view, with the page's own navigation and load progress. */
 export const BrowserPage = forwardRef<BrowserPageHandle, BrowserPageProps>(function BrowserPage(
@@ -17,7 +20,7 @@ export const BrowserPage = forwardRef<BrowserPageHandle, BrowserPageProps>(funct
     <WebView
       ref={view}
       testID={testID}
-      style={style}
+      style={[styles.page, style]}
       source={{ uri: loadableAddress(uri) ?? 'about:blank' }}
       javaScriptEnabled
       allowsInlineMediaPlayback

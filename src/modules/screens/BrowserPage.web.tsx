@@ -6,7 +6,8 @@ import type { BrowserPageHandle, BrowserPageProps } from './browserPageTypes';
 
 const BLANK = 'about:blank';
 const SANDBOX = 'allow-scripts allow-forms allow-popups';
-const FRAME_STYLE = { border: 0, flex: 1, width: '100%', minHeight: 0 } as const;
+/** White under the page in either theme, as a phone's own web view draws one. */
+const FRAME_STYLE = { border: 0, flex: 1, width: '100%', minHeight: 0, backgroundColor: '#ffffff' } as const;
 
 /**
  * A page of the app's own origin must not get both scripts and its real origin, or it could reach into

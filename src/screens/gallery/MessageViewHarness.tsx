@@ -12,12 +12,21 @@ interface HarnessRecord {
   canaries: string[];
   /** Loads of each view's frame since the bodies were shown: more than one means it navigated. */
   frameLoads: number[];
+  /** Views whose page told of remote content it kept back. */
+  remoteHeld: number[];
+}
+
+interface ShowOptions {
+  /** Whether remote content may load; by default it is kept back, as in the app. */
+  remote?: boolean;
+  /** Each view's width in pixels. */
+  width?: number;
 }
 
 interface HarnessWindow {
   __harness?: HarnessRecord;
   /** Shows the bodies side by side, one message view each; resolves once every frame has loaded. */
-  __showMails?: (bodies: string[]) => Promise<void>;
+  __showMails?: (bodies: string[], options?: ShowOptions) => Promise<void>;
 }
 
 const VIEW_WIDTH = 200;
@@ -31,11 +40,11 @@ const viewOf = (element: Element | null) =>
  * every link, scroll and stray message the host sees.
  */
 export function MessageViewHarness() {
-  const [shown, setShown] = useState<{ batch: number; bodies: string[] }>({ batch: 0, bodies: [] });
+  const [shown, setShown] = useState<{ batch: number; bodies: string[]; options: ShowOptions }>({ batch: 0, bodies: [], options: {} });
 
   useEffect(() => {
     const host = window as unknown as HarnessWindow;
-    const record: HarnessRecord = { links: [], scrolls: [], canaries: [], frameLoads: [] };
+    const record: HarnessRecord = { links: [], scrolls: [], canaries: [], frameLoads: [], remoteHeld: [] };
     host.__harness = record;
     let waiting: { count: number; done(): void } | null = null;
 
@@ -53,11 +62,12 @@ export function MessageViewHarness() {
     };
     document.addEventListener('load', loaded, true);
     window.addEventListener('message', heard);
-    host.__showMails = (bodies) =>
+    host.__showMails = (bodies, options = {}) =>
       new Promise((resolve, reject) => {
         record.links = [];
         record.scrolls = [];
         record.frameLoads = [];
+        record.remoteHeld = [];
         const timer = setTimeout(() => reject(new Error(`frames loaded: ${record.frameLoads.filter(Boolean).length}/${bodies.length}`)), LOAD_TIMEOUT_MS);
         waiting = {
           count: bodies.length,
@@ -67,7 +77,7 @@ export function MessageViewHarness() {
             resolve();
           },
         };
-        setShown((current) => ({ batch: current.batch + 1, bodies }));
+        setShown((current) => ({ batch: current.batch + 1, bodies, options }));
       });
     return () => {
       document.removeEventListener('load', loaded, true);
@@ -79,12 +89,13 @@ export function MessageViewHarness() {
   return (
     <View testID="message-view-harness" style={styles.page}>
       {shown.bodies.map((body, view) => (
-        <View key={`${shown.batch}-${view}`} style={styles.cell}>
+        <View key={`${shown.batch}-${view}`} style={[styles.cell, { width: shown.options.width ?? VIEW_WIDTH }]}>
           <MessageView
             bodyHtml={body}
-            windowWidth={VIEW_WIDTH}
+            remote={shown.options.remote === true}
             onLink={(uri) => record()?.links.push({ view, uri })}
             onScroll={(y) => record()?.scrolls.push({ view, y })}
+            onRemoteHeld={() => record()?.remoteHeld.push(view)}
             testID={`message-view-${view}`}
           />
         </View>
@@ -95,5 +106,5 @@ export function MessageViewHarness() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
-  cell: { width: VIEW_WIDTH, height: 300, borderWidth: 1, borderColor: '#ccc' },
+  cell: { height: 300, borderWidth: 1, borderColor: '#ccc' },
 });

@@ -13,12 +13,12 @@ const ANY_ORIGIN = ['*'];
 
 /**
  * The message page in the system web view. Links reach the app only as checked messages from our
- * script; the view loads nothing but the page itself.
+ * script; the view navigates nowhere but to the page itself. It is white in either theme.
  */
-export function MessageView({ bodyHtml, windowWidth, onLink, onScroll, testID }: MessageViewProps) {
-  const page = useMemo(() => newMessagePage(bodyHtml, windowWidth), [bodyHtml, windowWidth]);
-  const handlers = useRef({ onLink, onScroll });
-  handlers.current = { onLink, onScroll };
+export function MessageView({ bodyHtml, remote, onLink, onScroll, onRemoteHeld, testID }: MessageViewProps) {
+  const page = useMemo(() => newMessagePage(bodyHtml, remote), [bodyHtml, remote]);
+  const handlers = useRef({ onLink, onScroll, onRemoteHeld });
+  handlers.current = { onLink, onScroll, onRemoteHeld };
   // Each page gets a fresh web view (keyed by its token), so this starts true for every page.
   const opening = useRef({ token: page.token, open: true });
   if (opening.current.token !== page.token) opening.current = { token: page.token, open: true };
@@ -32,6 +32,7 @@ export function MessageView({ bodyHtml, windowWidth, onLink, onScroll, testID }:
   const received = ({ nativeEvent }: WebViewMessageEvent) => {
     const message = readPageMessage(nativeEvent.data, page.token);
     if (message?.action === 'link') handlers.current.onLink(message.uri);
+    else if (message?.action === 'remote') handlers.current.onRemoteHeld?.();
   };
   const openWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
     const link = linkAddress(nativeEvent.targetUrl);
@@ -42,7 +43,7 @@ export function MessageView({ bodyHtml, windowWidth, onLink, onScroll, testID }:
     <View testID={testID} style={styles.fill}>
       <WebView
         key={page.token}
-        style={styles.fill}
+        style={styles.page}
         source={{ html: page.html, baseUrl: SETTINGS.messageBaseUrl }}
         originWhitelist={ANY_ORIGIN}
         onShouldStartLoadWithRequest={shouldLoad}
@@ -66,8 +67,10 @@ export function MessageView({ bodyHtml, windowWidth, onLink, onScroll, testID }:
         mixedContentMode="always"
         allowsInlineMediaPlayback
         allowsFullscreenVideo
-        thirdPartyCookiesEnabled
-        sharedCookiesEnabled
+        // The mail's servers get no cookie of the app's and none of their own from earlier mails.
+        incognito
+        sharedCookiesEnabled={false}
+        thirdPartyCookiesEnabled={false}
         contentMode="mobile"
         bounces={false}
         showsVerticalScrollIndicator={false}
@@ -77,4 +80,4 @@ export function MessageView({ bodyHtml, windowWidth, onLink, onScroll, testID }:
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, page: { flex: 1, backgroundColor: '#ffffff' } });

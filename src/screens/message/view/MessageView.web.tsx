@@ -9,7 +9,8 @@ import { readPageMessage } from './readPageMessage';
 
 /** Scripts only: never its own origin, no popups, forms or navigation of the app. */
 const SANDBOX = 'allow-scripts';
-const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+/** White under the page, as a phone's own web view draws a mail, in either theme. */
+const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#ffffff' } as const;
 
 /** The body once cleaned, or null while the sanitiser is on its way; a body it cannot clean shows as empty. */
 function useCleanBody(bodyHtml: string): string | null {
@@ -33,14 +34,13 @@ function useCleanBody(bodyHtml: string): string | null {
  * The message page on the web: a sandboxed frame whose page is the cleaned mail under our policy.
  * The host takes messages only from that frame's window and with its page's token.
  */
-export function MessageView({ bodyHtml, windowWidth, onLink, onScroll, testID }: MessageViewProps) {
+export function MessageView({ bodyHtml, remote, onLink, onScroll, onRemoteHeld, testID }: MessageViewProps) {
   const t = useT();
-  const body = typeof bodyHtml === 'string' ? bodyHtml : '';
-  const clean = useCleanBody(body);
-  const page = useMemo(() => (clean === null ? null : newMessagePage(body, windowWidth, clean)), [body, windowWidth, clean]);
+  const clean = useCleanBody(typeof bodyHtml === 'string' ? bodyHtml : '');
+  const page = useMemo(() => (clean === null ? null : newMessagePage(clean, remote)), [clean, remote]);
   const frame = useRef<HTMLIFrameElement>(null);
-  const handlers = useRef({ onLink, onScroll });
-  handlers.current = { onLink, onScroll };
+  const handlers = useRef({ onLink, onScroll, onRemoteHeld });
+  handlers.current = { onLink, onScroll, onRemoteHeld };
 
   useEffect(() => {
     if (page === null) return;
@@ -49,6 +49,7 @@ export function MessageView({ bodyHtml, windowWidth, onLink, onScroll, testID }:
       const message = readPageMessage(event.data, page.token);
       if (message?.action === 'link') handlers.current.onLink(message.uri);
       else if (message?.action === 'scroll') handlers.current.onScroll?.(message.y);
+      else if (message?.action === 'remote') handlers.current.onRemoteHeld?.();
     };
     window.addEventListener('message', received);
     return () => window.removeEventListener('message', received);
@@ -62,6 +63,7 @@ export function MessageView({ bodyHtml, windowWidth, onLink, onScroll, testID }:
           ref={frame}
           title={t('Detail Message')}
           sandbox={SANDBOX}
+          referrerPolicy="no-referrer"
           srcDoc={page.html}
           style={FRAME_STYLE}
         />

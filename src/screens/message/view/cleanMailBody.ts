@@ -8,7 +8,7 @@ const FORBID_TAGS = [
   'form', 'input', 'button', 'textarea', 'select', 'option', 'isindex',
   'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal',
 ];
-const FORBID_ATTR = ['action', 'formaction', 'srcdoc', 'ping', 'http-equiv', 'target'];
+const FORBID_ATTR = ['action', 'formaction', 'srcdoc', 'ping', 'http-equiv', 'target', 'referrerpolicy'];
 
 const CONFIG: Config = {
   // The mail's leading <style> stays in the body instead of being dropped with the head.

@@ -1,55 +1,32 @@
 import { CARD_MAX_HEIGHT } from '../useCardCollapse';
 import { NORMALIZE_SHEET } from './normalizeSheet.generated';
+import { CARD_SPACE_ID, pageScript, SIDE_ROOM } from './pageScript';
 
-/** Widths of 1000 pixels or more are taken for decoration rather than for the mail's layout. */
-const WIDTH_LIMIT = 1000;
-const SIDE_ROOM = 24;
-/** The viewport's own minimum; a narrower scale would not be honoured anyway. */
-const MIN_SCALE = 0.1;
-
-/** The largest number below the limit written right before "px", in one pass over the text. */
-function widestPixelSize(html: string): number {
-  let widest = 0;
-  let value = -1;
-  for (let i = 0; i < html.length; i++) {
-    const code = html.charCodeAt(i);
-    if (code >= 48 && code <= 57) {
-      value = Math.min((value < 0 ? 0 : value) * 10 + code - 48, WIDTH_LIMIT);
-      continue;
-    }
-    if (value >= 0 && value < WIDTH_LIMIT && value > widest && code === 112 && html.charCodeAt(i + 1) === 120) widest = value;
-    value = -1;
-  }
-  return widest;
-}
-
-/** The starting zoom that fits the mail's widest pixel size, and the top padding that keeps it below the card. */
-export function pageScale(bodyHtml: string, windowWidth: number): { scale: string; topPadding: number } {
-  const width = Number.isFinite(windowWidth) && windowWidth > 0 ? windowWidth : 0;
-  if (width === 0) return { scale: '1.00', topPadding: CARD_MAX_HEIGHT };
-  const needed = widestPixelSize(typeof bodyHtml === 'string' ? bodyHtml : '') + SIDE_ROOM;
-  const pageWidth = needed > width ? needed : width;
-  const scale = Math.max(width / pageWidth, MIN_SCALE).toFixed(2);
-  return { scale, topPadding: CARD_MAX_HEIGHT / Number(scale) };
-}
+/** Our wrapper of the mail; a name of its own, since mails style their own ".content" and the like. */
+export const MAIL_WRAPPER_CLASS = 'quorvix-mail';
 
 export interface MessagePageParts {
   bodyHtml: string;
-  scale: string;
-  topPadding: number;
   nonce: string;
   token: string;
+  /** Whether the mail's remote pictures, style sheets, fonts and media may load. */
+  remote: boolean;
 }
 
-/** Only our script, through the nonce, may run; no frames, objects, forms or <base>; the mail's styles, images and fonts still load. */
-function contentPolicy(nonce: string): string {
+/**
+ * Only our script, through the nonce, may run; no frames, objects, forms or <base>. What the mail
+ * carries itself (data: and cid: addresses, inline styles) always shows; anything from a server only
+ * when `remote` is set.
+ */
+function contentPolicy(nonce: string, remote: boolean): string {
+  const outside = remote ? '* ' : '';
   return [
     "default-src 'none'",
     `script-src 'nonce-${nonce}'`,
-    "style-src 'unsafe-inline' * data:",
-    'img-src * data: blob:',
-    'font-src * data:',
-    'media-src * data: blob:',
+    `style-src 'unsafe-inline' ${outside}data:`,
+    `img-src ${outside}data: blob: cid:`,
+    `font-src ${outside}data:`,
+    `media-src ${outside}data: blob: cid:`,
     "frame-src 'none'",
     "child-src 'none'",
     "object-src 'none'",
@@ -58,78 +35,47 @@ function contentPolicy(nonce: string): string {
   ].join('; ');
 }
 
-/** A value written into our script as a JSON literal that cannot end the script element. */
-const scriptLiteral = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
-
 /**
- * Our script: it sits in the head so that a body left open cannot swallow it, and listens on the
- * document in the capture phase so it sees every click before the mail's elements do. Links go to the
- * host as `{action: "link", uri, token}`; in a frame (the web) it also reports the page's scroll and
- * zooms the page itself, since a frame has no viewport of its own.
+ * Light colours whatever the app's theme, as a phone's own web view draws a mail; the page's own
+ * background stays transparent over the view's white, so a mail's body colour still fills the view.
  */
-function captureScript(token: string, scale: string): string {
-  return `(function () {
-  var token = ${scriptLiteral(token)};
-  var scale = ${scriptLiteral(scale)};
-  function send(message) {
-    message.token = token;
-    var text = JSON.stringify(message);
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else window.parent.postMessage(text, '*');
-  }
-  function linkOf(event) {
-    var path = event.composedPath ? event.composedPath() : [event.target];
-    for (var i = 0; i < path.length; i++) {
-      var name = path[i] && path[i].localName;
-      if (name === 'a' || name === 'area') return path[i];
-    }
-    return null;
-  }
-  function capture(event) {
-    var link = linkOf(event);
-    if (!link) return;
-    event.preventDefault();
-    if (event.type !== 'click') return;
-    var href = link.getAttribute('href');
-    if (href === null) href = link.getAttribute('xlink:href');
-    if (href && href !== '#') send({ action: 'link', uri: href });
-  }
-  document.addEventListener('click', capture, true);
-  document.addEventListener('auxclick', capture, true);
-  if (window.ReactNativeWebView) return;
-  document.documentElement.style.zoom = scale;
-  var waiting = false;
-  window.addEventListener('scroll', function () {
-    if (waiting) return;
-    waiting = true;
-    setTimeout(function () {
-      waiting = false;
-      send({ action: 'scroll', y: window.scrollY });
-    }, 32);
-  }, { passive: true });
-})();`;
-}
+const PAGE_STYLE =
+  NORMALIZE_SHEET +
+  ':root{color-scheme:light}' +
+  'html,body{margin:0;padding:0}' +
+  'blockquote{margin:24px 0 0 0}' +
+  `.${MAIL_WRAPPER_CLASS}{box-sizing:border-box;padding:0 ${SIDE_ROOM}px}`;
 
-function pageStyle(topPadding: number): string {
-  return (
-    NORMALIZE_SHEET +
-    'html,body{margin:0;padding:0}' +
-    `body{padding-top:${topPadding}px}` +
-    'blockquote{margin:24px 0 0 0}' +
-    '.content{box-sizing:border-box;padding:0 12px}'
-  );
-}
+/** Inline and important, so no rule of the mail can take the card's room away. */
+const CARD_SPACE_STYLE = [
+  'display:block',
+  `height:${CARD_MAX_HEIGHT}px`,
+  'min-height:0',
+  'max-height:none',
+  'margin:0',
+  'padding:0',
+  'border:0',
+  'float:none',
+  'position:static',
+  'visibility:hidden',
+]
+  .map((rule) => `${rule}!important`)
+  .join(';');
 
-/** The message page: our policy first in the head, then the viewport, the style and our script; the mail last, unchanged. */
-export function buildMessagePage({ bodyHtml, scale, topPadding, nonce, token }: MessagePageParts): string {
+/** The message page: our policy first in the head, then our style and script; the card's room; the mail last, unchanged. */
+export function buildMessagePage({ bodyHtml, nonce, token, remote }: MessagePageParts): string {
   return (
     '<!DOCTYPE html><html><head>' +
-    `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(nonce)}">` +
+    `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(nonce, remote)}">` +
     '<meta charset="UTF-8">' +
-    `<meta name="viewport" content="width=device-width, initial-scale=${scale}, minimum-scale=0.1, maximum-scale=3.0">` +
-    `<style>${pageStyle(topPadding)}</style>` +
-    `<script nonce="${nonce}">${captureScript(token, scale)}</script>` +
-    '</head><body><div class="content">' +
+    '<meta name="referrer" content="no-referrer">' +
+    '<meta http-equiv="x-dns-prefetch-control" content="off">' +
+    '<meta name="color-scheme" content="light">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, minimum-scale=0.1, maximum-scale=3.0, shrink-to-fit=no">' +
+    `<style>${PAGE_STYLE}</style>` +
+    `<script nonce="${nonce}">${pageScript(token, CARD_MAX_HEIGHT)}</script>` +
+    `</head><body><div id="${CARD_SPACE_ID}" aria-hidden="true" style="${CARD_SPACE_STYLE}"></div>` +
+    `<div class="${MAIL_WRAPPER_CLASS}">` +
     bodyHtml +
     '</div></body></html>'
   );

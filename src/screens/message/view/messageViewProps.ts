@@ -1,10 +1,13 @@
 export interface MessageViewProps {
   /** The mail's HTML body, hostile input. */
   bodyHtml: string;
-  windowWidth: number;
+  /** Whether the mail's remote pictures, style sheets, fonts and media may load. */
+  remote: boolean;
   /** A link the user followed in the page, for the link menu. */
   onLink(uri: string): void;
   /** The page's vertical scroll offset. */
   onScroll?(offsetY: number): void;
+  /** The page holds remote content that was kept from loading. */
+  onRemoteHeld?(): void;
   testID?: string;
 }

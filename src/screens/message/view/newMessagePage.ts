@@ -1,4 +1,4 @@
-import { buildMessagePage, pageScale } from './messagePage';
+import { buildMessagePage } from './messagePage';
 import { newPageKeys } from './pageKeys';
 
 export interface MessagePage {
@@ -6,14 +6,9 @@ export interface MessagePage {
   token: string;
 }
 
-/**
- * A page for one showing of a mail, with keys of its own. The scale is read from the mail as it came;
- * `shownHtml` is what goes in the page (on the web, the cleaned body).
- */
-export function newMessagePage(bodyHtml: unknown, windowWidth: number, shownHtml: string = asText(bodyHtml)): MessagePage {
-  const { scale, topPadding } = pageScale(asText(bodyHtml), windowWidth);
+/** A page for one showing of a mail, with keys of its own; `shownHtml` is the body as it goes in the page (on the web, cleaned). */
+export function newMessagePage(shownHtml: unknown, remote: boolean): MessagePage {
   const { nonce, token } = newPageKeys();
-  return { html: buildMessagePage({ bodyHtml: shownHtml, scale, topPadding, nonce, token }), token };
+  const bodyHtml = typeof shownHtml === 'string' ? shownHtml : '';
+  return { html: buildMessagePage({ bodyHtml, nonce, token, remote }), token };
 }
-
-const asText = (value: unknown) => (typeof value === 'string' ? value : '');

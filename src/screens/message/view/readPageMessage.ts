@@ -4,7 +4,7 @@ import { tryJSONParse } from '../../../platform/json';
 const MAX_MESSAGE_LENGTH = 65536;
 export const MAX_LINK_LENGTH = 8192;
 
-export type PageMessage = { action: 'link'; uri: string } | { action: 'scroll'; y: number };
+export type PageMessage = { action: 'link'; uri: string } | { action: 'scroll'; y: number } | { action: 'remote' };
 
 /** A checked link address: a non-empty text of bounded length, else null. */
 export function linkAddress(value: unknown): string | null {
@@ -26,5 +26,6 @@ export function readPageMessage(data: unknown, token: string): PageMessage | nul
     return link === null ? null : { action, uri: link };
   }
   if (action === 'scroll' && typeof y === 'number' && Number.isFinite(y)) return { action, y };
+  if (action === 'remote') return { action };
   return null;
 }

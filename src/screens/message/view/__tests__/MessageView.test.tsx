@@ -8,8 +8,12 @@ const BODY = '<table style="width:600px"><tr><td><a href="https://shop.test/">Sh
 function draw(bodyHtml = BODY) {
   const onLink = jest.fn();
   const onScroll = jest.fn();
-  const view = render(<MessageView bodyHtml={bodyHtml} windowWidth={400} onLink={onLink} onScroll={onScroll} testID="message-view" />);
-  return { onLink, onScroll, rerender: (body: string) => view.rerender(<MessageView bodyHtml={body} windowWidth={400} onLink={onLink} onScroll={onScroll} testID="message-view" />) };
+  const onRemoteHeld = jest.fn();
+  const element = (body: string, remote = false) => (
+    <MessageView bodyHtml={body} remote={remote} onLink={onLink} onScroll={onScroll} onRemoteHeld={onRemoteHeld} testID="message-view" />
+  );
+  const view = render(element(bodyHtml));
+  return { onLink, onScroll, onRemoteHeld, rerender: (body: string, remote?: boolean) => view.rerender(element(body, remote)) };
 }
 const web = () => screen.getByTestId('webview').props;
 const tokenOf = (html: string) => /var token = "([^"]+)"/.exec(html)![1]!;
@@ -25,8 +29,8 @@ describe('MessageView', () => {
     expect(screen.getByTestId('message-view')).toBeTruthy();
     const props = web();
     expect(props.source.baseUrl).toBe(SETTINGS.messageBaseUrl);
-    expect(props.source.html).toContain(`<div class="content">${BODY}</div>`);
-    expect(props.source.html).toContain('initial-scale=0.64,');
+    expect(props.source.html).toContain(`<div class="quorvix-mail">${BODY}</div>`);
+    expect(props.source.html).toContain("img-src data: blob: cid:;");
     expect(props).toMatchObject({
       originWhitelist: ['*'],
       javaScriptEnabled: true,
@@ -41,6 +45,9 @@ describe('MessageView', () => {
       mixedContentMode: 'always',
       contentMode: 'mobile',
       bounces: false,
+      incognito: true,
+      sharedCookiesEnabled: false,
+      thirdPartyCookiesEnabled: false,
     });
     expect(props.applicationNameForUserAgent).toBeUndefined();
   });
@@ -72,6 +79,19 @@ describe('MessageView', () => {
     expect(tokenOf(web().source.html)).not.toBe(token);
     post(JSON.stringify({ action: 'link', uri: 'https://old.test/', token }));
     expect(onLink).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells of remote content its page held back, and shows it on a new page when asked', () => {
+    const { onRemoteHeld, rerender } = draw();
+    const token = tokenOf(web().source.html);
+    post(JSON.stringify({ action: 'remote', token: 'guess' }));
+    expect(onRemoteHeld).not.toHaveBeenCalled();
+    post(JSON.stringify({ action: 'remote', token }));
+    expect(onRemoteHeld).toHaveBeenCalledTimes(1);
+
+    rerender(BODY, true);
+    expect(web().source.html).toContain('img-src * data: blob: cid:;');
+    expect(tokenOf(web().source.html)).not.toBe(token);
   });
 
   it('reports the vertical scroll offset', () => {

@@ -1,57 +1,61 @@
 /**
  * @jest-environment jsdom
  */
-import { buildMessagePage, pageScale } from '../messagePage';
+import { buildMessagePage, MAIL_WRAPPER_CLASS } from '../messagePage';
 import { NORMALIZE_SHEET } from '../normalizeSheet.generated';
+import { CARD_SPACE_ID } from '../pageScript';
 import { readNormalizeSheet } from '../writeNormalizeSheet';
-
-describe('pageScale', () => {
-  it.each([
-    ['a 600 pixel mail is zoomed out to fit', '<table width="600px">', 400, '0.64', 187.5],
-    ['1000 pixels or more are ignored', '<div style="width:1200px"><p style="width:300px">', 400, '1.00', 120],
-    ['no pixel sizes', '<p>Hello</p>', 400, '1.00', 120],
-    ['a mail narrower than the window', '<img width="350px">', 400, '1.00', 120],
-    ['only digits right before "px" count', '<p style="margin:2.5em;width: 900 px;height:380px">', 400, '0.99', 120 / 0.99],
-    ['leading zeros and a run of digits far past the limit', '0700px 99999999999999999999999px', 400, '0.55', 120 / 0.55],
-    ['a window that was never measured', '<table width="600px">', 0, '1.00', 120],
-  ])('%s', (_, body, width, scale, topPadding) => {
-    expect(pageScale(body, width)).toEqual({ scale, topPadding });
-  });
-
-  it('reads a body of several megabytes in one pass', () => {
-    const body = '<td style="width:12px">'.repeat(250_000) + '9'.repeat(100_000) + 'px <b>640px</b>';
-    expect(body.length).toBeGreaterThan(5_000_000);
-    expect(pageScale(body, 400).scale).toBe('0.60');
-  });
-});
 
 describe('buildMessagePage', () => {
   const keys = { nonce: 'n0nce42', token: 'tok-42' };
-  const parse = (bodyHtml: string) =>
-    new DOMParser().parseFromString(buildMessagePage({ bodyHtml, scale: '0.64', topPadding: 187.5, ...keys }), 'text/html');
+  const parse = (bodyHtml: string, remote = false) =>
+    new DOMParser().parseFromString(buildMessagePage({ bodyHtml, remote, ...keys }), 'text/html');
+  const policyOf = (page: Document) => page.head.firstElementChild!.getAttribute('content')!;
+  const directive = (policy: string, name: string) => policy.split('; ').find((rule) => rule.startsWith(`${name} `));
 
-  it('opens the head with the policy, then the viewport, the style and our script', () => {
+  it('opens the head with the policy, then the page settings, the style and our script', () => {
     const page = parse('<p>Hello <a href="https://x.test/">there</a></p>');
     const head = [...page.head.children];
-    expect(head.map((element) => element.localName)).toEqual(['meta', 'meta', 'meta', 'style', 'script']);
-    const policy = head[0]!.getAttribute('content')!;
+    expect(head.map((element) => element.localName)).toEqual(['meta', 'meta', 'meta', 'meta', 'meta', 'meta', 'style', 'script']);
     expect(head[0]!.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    const policy = policyOf(page);
     expect(policy).toContain("script-src 'nonce-n0nce42'");
     for (const rule of ["default-src 'none'", "frame-src 'none'", "object-src 'none'", "form-action 'none'", "base-uri 'none'"]) {
       expect(policy).toContain(rule);
     }
     expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
-    expect(head[2]!.getAttribute('content')).toBe('width=device-width, initial-scale=0.64, minimum-scale=0.1, maximum-scale=3.0');
-    const style = head[3]!.textContent!;
+    expect(page.querySelector('meta[name="referrer"]')?.getAttribute('content')).toBe('no-referrer');
+    expect(page.querySelector('meta[name="color-scheme"]')?.getAttribute('content')).toBe('light');
+    expect(page.querySelector('meta[name="viewport"]')?.getAttribute('content')).toMatch(/^width=device-width, initial-scale=1,/);
+    const style = page.head.querySelector('style')!.textContent!;
     expect(style.startsWith(NORMALIZE_SHEET)).toBe(true);
-    expect(style).toContain('body{padding-top:187.5px}');
     expect(style).toContain('blockquote{margin:24px 0 0 0}');
-    expect(head[4]!.getAttribute('nonce')).toBe('n0nce42');
-    expect(head[4]!.textContent).toContain('"tok-42"');
+    expect(page.head.querySelector('script')!.getAttribute('nonce')).toBe('n0nce42');
+    expect(page.head.querySelector('script')!.textContent).toContain('"tok-42"');
 
-    const content = page.body.firstElementChild!;
-    expect(content.className).toBe('content');
-    expect(content.innerHTML).toBe('<p>Hello <a href="https://x.test/">there</a></p>');
+    const [space, wrapper] = [...page.body.children];
+    expect(space!.id).toBe(CARD_SPACE_ID);
+    expect(wrapper!.className).toBe(MAIL_WRAPPER_CLASS);
+    expect(wrapper!.innerHTML).toBe('<p>Hello <a href="https://x.test/">there</a></p>');
+  });
+
+  it('holds the card’s room with an element whose every rule is inline and important', () => {
+    const space = parse('<style>body{margin:0;padding:0} div{display:none;height:0}</style>').getElementById(CARD_SPACE_ID)!;
+    for (const name of ['display', 'height', 'margin', 'padding', 'position', 'visibility']) {
+      expect({ name, priority: space.style.getPropertyPriority(name) }).toEqual({ name, priority: 'important' });
+    }
+    expect(space.style.height).toBe('120px');
+    expect(space.style.display).toBe('block');
+  });
+
+  it.each([
+    ['img-src', "data: blob: cid:", "* data: blob: cid:"],
+    ['style-src', "'unsafe-inline' data:", "'unsafe-inline' * data:"],
+    ['font-src', 'data:', '* data:'],
+    ['media-src', 'data: blob: cid:', '* data: blob: cid:'],
+  ])('lets %s load only what the mail carries, and remote content when asked', (name, held, shown) => {
+    expect(directive(policyOf(parse('')), name)).toBe(`${name} ${held}`);
+    expect(directive(policyOf(parse('', true)), name)).toBe(`${name} ${shown}`);
   });
 
   it.each([
@@ -59,16 +63,17 @@ describe('buildMessagePage', () => {
     ['leaves a comment open', '<!-- <a href="https://x.test/">x</a>'],
     ['leaves a textarea open', '<textarea><a href="https://x.test/">x</a>'],
     ['starts plain text', '<plaintext><a href="https://x.test/">x</a>'],
-  ])('keeps our script in the head, before a body that %s', (_, bodyHtml) => {
+  ])('keeps our script in the head and the card’s room first, before a body that %s', (_, bodyHtml) => {
     const page = parse(bodyHtml);
     const ours = page.head.querySelector('script');
     expect(ours?.textContent).toContain('"tok-42"');
-    expect(page.querySelectorAll('head > meta[http-equiv]')).toHaveLength(1);
+    expect(page.querySelectorAll('head > meta[http-equiv="Content-Security-Policy"]')).toHaveLength(1);
     expect(page.head.firstElementChild?.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    expect(page.body.firstElementChild?.id).toBe(CARD_SPACE_ID);
   });
 
   it('writes the token as a literal that cannot end the script', () => {
-    const html = buildMessagePage({ bodyHtml: '', scale: '1.00', topPadding: 120, nonce: 'n', token: '</script><b>' });
+    const html = buildMessagePage({ bodyHtml: '', remote: false, nonce: 'n', token: '</script><b>' });
     expect(html).not.toContain('</script><b>');
   });
 });

@@ -20,6 +20,8 @@ describe('readPageMessage', () => {
     ['a scroll offset that is not a number', text({ action: 'scroll', y: '12', token: TOKEN }), null],
     ['a link', text({ action: 'link', uri: 'mailto:a@b.test', token: TOKEN }), { action: 'link', uri: 'mailto:a@b.test' }],
     ['a scroll offset', text({ action: 'scroll', y: 240.5, token: TOKEN }), { action: 'scroll', y: 240.5 }],
+    ['remote content held back', text({ action: 'remote', token: TOKEN }), { action: 'remote' }],
+    ['remote content told by another page', text({ action: 'remote', token: 'guess' }), null],
   ])('%s', (_, data, expected) => {
     expect(readPageMessage(data, TOKEN)).toEqual(expected);
   });

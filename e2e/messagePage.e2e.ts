@@ -1,0 +1,221 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, test } from 'node:test';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import { launchBrowser } from './browser';
+import { buildWeb } from './buildWeb';
+import { showMails } from './hostileMail';
+import { startOutsideProxy, type OutsideProxy } from './outsideProxy';
+import { measurePage, median, ownLayoutFits, readRealMails, REAL_MAIL, sendRealMails, type PageMeasure, type RealMail } from './realMail';
+import { serveStatic } from './serveStatic';
+
+let browser: Browser;
+let sandbox: Sandbox;
+let site: Awaited<ReturnType<typeof serveStatic>>;
+
+before(async () => {
+  sandbox = await startSandbox();
+  site = await serveStatic(buildWeb({ EXPO_PUBLIC_SANDBOX_ORIGIN: sandbox.origin, EXPO_PUBLIC_KIT_GALLERY: '1' }), 0);
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await sandbox?.close();
+});
+
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1 };
+
+function pictureOf(width: number, height: number): Buffer {
+  const png = new PNG({ width, height });
+  png.data.fill(200);
+  return PNG.sync.write(png);
+}
+
+/** Serves a wide picture, late, so the page has laid out before it arrives. */
+async function startPictureServer(): Promise<{ origin: string; close(): Promise<void> }> {
+  const picture = pictureOf(800, 20);
+  const server: Server = createServer((_request, response) => {
+    setTimeout(() => response.writeHead(200, { 'Content-Type': 'image/png' }).end(picture), 400);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+/** After the frame has drawn twice, so a refit planned for the next frame has run. */
+const laidOut = (frame: Frame) => frame.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+const zoomOf = (frame: Frame) => frame.evaluate('Number(document.documentElement.style.zoom || 1)') as Promise<number>;
+const scrollsSideways = (frame: Frame) => frame.evaluate('document.documentElement.scrollWidth > document.documentElement.clientWidth') as Promise<boolean>;
+
+test('a mail is zoomed out only as far as its laid-out width needs, down to a half, and again when a picture comes in', async () => {
+  const pictures = await startPictureServer();
+  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+  try {
+    await page.goto(`${site.url}/?gallery=message-view`);
+    await page.getByTestId('message-view-harness').waitFor({ state: 'attached' });
+    // Each view is 390 wide with a 1 px border: 388 for the page, and 12 px of room on either side of the mail.
+    const cases: Array<[string, string, number, boolean]> = [
+      ['a breakpoint only', '<style>@media (max-width: 640px) { .wide { width: 100% !important } }</style><div class="wide" style="width:600px">Hello</div>', 1, false],
+      ['an Outlook-only 600 px table', '<!--[if mso]><table width="600"><tr><td><![endif]--><div style="max-width:600px">Hello</div><!--[if mso]></td></tr></table><![endif]-->', 1, false],
+      ['a decimal pixel width', '<div style="width:179.982px">Hello</div>', 1, false],
+      ['a real 600 px table', '<table width="600" style="width:600px"><tr><td>Hello</td></tr></table>', 0.62, false],
+      ['a 1400 px table', '<table width="1400" style="width:1400px"><tr><td>Hello</td></tr></table>', 0.5, true],
+      ['a picture that comes in 800 px wide', `<p>Hello</p><img src="${pictures.origin}/wide.png">`, 0.5, true],
+    ];
+    const frames = await showMails(page, cases.map(([, html]) => html), { width: 390, remote: true });
+    await frames.at(-1)!.waitForFunction('document.images[0].complete && document.images[0].naturalWidth === 800');
+    await Promise.all(frames.map(laidOut));
+    const seen = [];
+    for (const frame of frames) seen.push([await zoomOf(frame), await scrollsSideways(frame)]);
+    assert.deepEqual(
+      seen,
+      cases.map(([, , zoom, sideways]) => [zoom, sideways]),
+      cases.map(([name]) => name).join(', '),
+    );
+  } finally {
+    await page.close();
+    await pictures.close();
+  }
+});
+
+/** Chromium's own calls home (for a phone-sized page too), which no page of ours makes. */
+const BROWSER_OWN = /^(https?:\/\/)?(android\.clients|clients\d*|accounts|update|optimizationguide-pa|content-autofill)\.google(apis)?\.com(:443|\/|$)/;
+
+/** Whether the proxy was asked for something of this host: a secure tunnel to it, or a plain address on it. */
+const askedFor = (asked: string[], host: string) => asked.some((entry) => entry === `${host}:443` || entry.startsWith(`http://${host}/`));
+
+/** What the proxy was asked since `since`, once every one of the hosts is among it (or a few seconds passed). */
+async function untilAsked(outside: OutsideProxy, since: number, hosts: string[]): Promise<string[]> {
+  for (let wait = 0; wait < 50; wait++) {
+    const asked = outside.asked().slice(since);
+    if (hosts.every((host) => askedFor(asked, host))) return asked;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  return outside.asked().slice(since);
+}
+
+async function openMessage(page: Page, id: string): Promise<Frame> {
+  await page.goto(`${site.url}/message?id=${encodeURIComponent(id)}`);
+  return pageFrame(page);
+}
+
+/** The message's frame once its page (with remote content shown, if asked) has loaded and laid out. */
+async function pageFrame(page: Page, remote = false): Promise<Frame> {
+  const element = page.locator(`[data-testid="message-view"] iframe${remote ? '[srcdoc*="img-src * "]' : ''}`);
+  await element.waitFor();
+  const frame = (await (await element.elementHandle())!.contentFrame())!;
+  await frame.waitForFunction('document.readyState === "complete" && document.getElementById("quorvix-card-space") !== null');
+  await laidOut(frame);
+  return frame;
+}
+
+/** The card's lower edge, in the frame's pixels. */
+async function cardEdge(page: Page): Promise<number> {
+  const card = (await page.getByTestId('message-info').boundingBox())!;
+  const frame = (await page.locator('[data-testid="message-view"] iframe').boundingBox())!;
+  return card.y + card.height - frame.y;
+}
+
+/** The colour drawn at the middle of the frame's lowest row. */
+async function bottomColour(page: Page): Promise<number[]> {
+  const frame = (await page.locator('[data-testid="message-view"] iframe').boundingBox())!;
+  const shot = PNG.sync.read(await page.screenshot({ clip: { x: frame.x + frame.width / 2, y: frame.y + frame.height - 2, width: 1, height: 1 } }));
+  return [...shot.data.subarray(0, 3)];
+}
+
+async function waitForList(page: Page, count: number): Promise<string[]> {
+  await page.getByTestId('tab-inbox').click();
+  await page.locator(`[data-testid="tab-inbox"][aria-label="Inbox (${count})"]`).waitFor({ timeout: 30_000 });
+  return (await page.evaluate(`(() => {
+    const key = Object.keys(localStorage).find((name) => name.startsWith('MESSSAGES_'));
+    return JSON.parse(localStorage.getItem(key)).map((message) => message.id);
+  })()`)) as string[];
+}
+
+const SCREENSHOTS = 'e2e/screenshots/real-mail';
+/** Mails looked at on screen: each template family, the card's old victims and the wide ones. */
+const LOOKED_AT = /^(01|17|21|27|36|40|41|45|46|47|51|54|55|60|64|68|73|75)-/;
+
+test('real mail at phone width in both themes: below the card, at its own width, on a white page, and no remote request until asked', async (t) => {
+  const mails = readRealMails();
+  if (!mails) return t.skip(`the real-mail set is not on this machine (${REAL_MAIL})`);
+  // A browser of its own, whose every request for the outside goes through a proxy that notes it.
+  const outside = await startOutsideProxy();
+  const proxied = await launchBrowser([`--proxy-server=${outside.server}`]);
+  const context = await proxied.newContext(PHONE);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const checker = await browser.newPage(PHONE);
+  try {
+    await page.goto(site.url);
+    await page.waitForFunction(() => document.querySelector('[data-testid="current-address"]')?.textContent?.includes('@'));
+    const email = (await page.getByTestId('current-address').textContent())!;
+    await sendRealMails(email, sandbox.smtpPort, mails);
+    const ids = await waitForList(page, mails.length);
+    const fits: boolean[] = [];
+    for (const mail of mails) fits.push(await ownLayoutFits(checker, mail.html));
+    mkdirSync(SCREENSHOTS, { recursive: true });
+
+    const figures: Record<string, { below: number; atFull: number; texts: number[]; before: number }> = {};
+    for (const theme of ['light', 'dark']) {
+      if (theme === 'dark') {
+        await page.goto(site.url);
+        await page.getByTestId('theme-toggle').click();
+      }
+      const figure = (figures[theme] = { below: 0, atFull: 0, texts: [] as number[], before: 0 });
+      for (const [index, mail] of mails.entries() as Iterable<[number, RealMail]>) {
+        const requested = outside.asked().length;
+        const frame = await openMessage(page, ids[index]!);
+        const seen: PageMeasure = await measurePage(frame);
+        const edge = await cardEdge(page);
+        const where: string = `${mail.id} (${theme})`;
+        assert.ok(seen.firstTop >= edge - 0.5, `${where}: content at ${seen.firstTop} above the card's edge at ${edge}`);
+        assert.ok(seen.zoom >= 0.5, `${where}: zoom ${seen.zoom}`);
+        if (fits[index]) assert.equal(seen.zoom, 1, `${where} fits 390 px on its own, yet shows at ${seen.zoom}`);
+        if (theme === 'dark') assert.notDeepEqual(await bottomColour(page), [38, 38, 38], `${where}: the app's dark background shows through`);
+        figure.below += seen.firstTop >= edge - 0.5 ? 1 : 0;
+        figure.atFull += seen.zoom === 1 ? 1 : 0;
+        figure.texts.push(seen.medianText);
+        if (LOOKED_AT.test(mail.id)) await page.screenshot({ path: `${SCREENSHOTS}/${mail.id}-${theme}.png` });
+
+        await page.waitForTimeout(100);
+        const before = outside.asked().slice(requested).filter((entry) => !BROWSER_OWN.test(entry));
+        figure.before += before.length;
+        assert.deepEqual(before, [], `${where} asked for remote content before "Show pictures"`);
+        const bar = page.getByTestId('remote-content-bar');
+        if ((await bar.count()) === 0) continue;
+        await bar.getByRole('button', { name: 'Show pictures' }).click();
+        const shown = await pageFrame(page, true);
+        // The outside here is the proxy: the host of every remote picture the page lays out is asked for.
+        const hosts = (await shown.evaluate(
+          `[...new Set([...document.images].filter((image) => image.getClientRects().length > 0 && image.loading !== 'lazy')` +
+            `.map((image) => image.src).filter((src) => /^https?:/.test(src)).map((src) => new URL(src).host))]`,
+        )) as string[];
+        const asked = await untilAsked(outside, requested, hosts);
+        assert.ok(asked.length > 0, `${where}: nothing was asked for after "Show pictures"`);
+        for (const host of hosts) assert.ok(askedFor(asked, host), `${where}: ${host} was not asked for its pictures`);
+      }
+    }
+    for (const [theme, figure] of Object.entries(figures)) {
+      console.log(
+        `real mail, ${theme}: ${figure.below}/${mails.length} below the card at scroll 0, ${figure.atFull} at 100 %, ` +
+          `median text ${median(figure.texts).toFixed(1)} px as drawn, ${figure.before} remote requests before "Show pictures"`,
+      );
+    }
+    assert.deepEqual(errors, []);
+  } finally {
+    await checker.close();
+    await proxied.close();
+    await outside.close();
+  }
+});
