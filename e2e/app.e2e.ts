@@ -59,6 +59,22 @@ const frameworkText = (language: keyof typeof FRAMEWORK_TRANSLATIONS, key: (type
 const currentAddress = (page: Page) =>
   page.waitForFunction(() => document.querySelector('[data-testid="current-address"]')?.textContent?.includes('@'));
 
+/** The browser notes each remote picture the message page held back, until the user asks for them. */
+const withoutHeldBack = (errors: string[]) =>
+  errors.filter((error) => !/^Loading the (image|stylesheet|font|media) .* violates the following Content Security Policy directive: "(img|style|font|media)-src/.test(error));
+
+/** How many remote pictures the message page has drawn, once its pictures have come in. */
+async function picturesShown(page: Page): Promise<number> {
+  const frame = page.locator('[data-testid="message-view"] iframe');
+  await frame.waitFor();
+  const content = (await (await frame.elementHandle())!.contentFrame())!;
+  await content.waitForLoadState('load');
+  return (await content.evaluate(
+    `Promise.all([...document.images].filter((image) => /^https?:/.test(image.src)).map((image) => image.decode().then(() => image.naturalWidth > 0, () => false)))` +
+      `.then((drawn) => drawn.filter(Boolean).length)`,
+  )) as number;
+}
+
 async function openHome(path = '/') {
   const opened = await openApp(path);
   await opened.page.getByTestId('home').waitFor();
@@ -136,7 +152,7 @@ test('each route has an address: browser back returns to the home, and a reload 
   assert.deepEqual(errors, []);
 });
 
-test('a newsletter arrives within one poll, opens with its page, offers its links, and can be deleted; the three screens in both themes', async () => {
+test('a newsletter arrives within one poll, opens with its page, holds its pictures until asked for its sender, offers its links, and can be deleted; the three screens in both themes', async () => {
   const { page, errors } = await openHome();
   await currentAddress(page);
   const email = (await page.getByTestId('current-address').textContent())!;
@@ -158,6 +174,15 @@ test('a newsletter arrives within one poll, opens with its page, offers its link
   await page.getByTestId('message-screen').waitFor();
   const mail = page.frameLocator('[data-testid="message-view"] iframe');
   await mail.getByText('The spring edit is here', { exact: true }).waitFor();
+  // Its pictures wait for the user; once asked for its sender, they load and stay shown.
+  const bar = page.getByTestId('remote-content-bar');
+  await bar.getByText('Pictures are hidden to protect your privacy').waitFor();
+  assert.equal(await picturesShown(page), 0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/message-pictures-held-light.png' });
+  await bar.getByRole('button', { name: 'Always show from news@northwind.test' }).click();
+  await bar.waitFor({ state: 'detached' });
+  assert.ok((await picturesShown(page)) >= 3, 'the newsletter’s pictures load once asked');
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e/screenshots/message-light.png' });
 
@@ -183,6 +208,8 @@ test('a newsletter arrives within one poll, opens with its page, offers its link
   await page.screenshot({ path: 'e2e/screenshots/inbox-dark.png' });
   await row.click();
   await mail.getByText('The spring edit is here', { exact: true }).waitFor();
+  assert.ok((await picturesShown(page)) >= 3, 'the sender’s pictures are still shown');
+  assert.equal(await bar.count(), 0);
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e/screenshots/message-dark.png' });
 
@@ -196,7 +223,7 @@ test('a newsletter arrives within one poll, opens with its page, offers its link
   await page.getByTestId('theme-toggle').click();
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/screenshots/email-light.png' });
-  assert.deepEqual(errors, []);
+  assert.deepEqual(withoutHeldBack(errors), []);
 });
 
 test('addresses at two services with a chosen name and domain, switched, each with its own mail, and one removed; the address screens in both themes', async () => {

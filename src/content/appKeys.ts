@@ -80,4 +80,10 @@ export const APP_KEYS = [
   "Show a notice when mail arrives while the app is in the background",
   "Notifications are blocked. Allow them in your browser settings",
   "Notifications are not available on this device",
+  "Pictures are hidden to protect your privacy",
+  "Show pictures",
+  "Always show from",
+  "Load remote pictures",
+  "Pictures and styles from the sender's server can tell the sender that you opened a mail",
+  "This message has been deleted",
 ] as const;

@@ -79,4 +79,10 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Mostra un avís quan arribi correu mentre l'aplicació és en segon pla",
     "Les notificacions estan bloquejades. Permet-les a la configuració del navegador",
     "Les notificacions no estan disponibles en aquest dispositiu",
+    "Les imatges s'han amagat per protegir la teva privadesa",
+    "Mostra les imatges",
+    "Mostra sempre per a",
+    "Carrega les imatges remotes",
+    "Les imatges i els estils del servidor del remitent li poden indicar que has obert un correu",
+    "Aquest missatge s'ha suprimit",
 ];

@@ -79,4 +79,10 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Vis en notifikation, når der kommer e-mail, mens appen kører i baggrunden",
     "Notifikationer er blokeret. Tillad dem i browserens indstillinger",
     "Notifikationer er ikke tilgængelige på denne enhed",
+    "Billeder er skjult for at beskytte dit privatliv",
+    "Vis billeder",
+    "Vis altid fra",
+    "Indlæs eksterne billeder",
+    "Billeder og stilarter fra afsenderens server kan fortælle afsenderen, at du har åbnet en e-mail",
+    "Denne besked er slettet",
 ];

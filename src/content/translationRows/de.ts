@@ -79,4 +79,10 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Einen Hinweis anzeigen, wenn eine E-Mail eintrifft, während die App im Hintergrund ist",
     "Benachrichtigungen sind blockiert. Erlaube sie in den Browsereinstellungen",
     "Benachrichtigungen sind auf diesem Gerät nicht verfügbar",
+    "Bilder sind ausgeblendet, um deine Privatsphäre zu schützen",
+    "Bilder anzeigen",
+    "Immer anzeigen von",
+    "Externe Bilder laden",
+    "Bilder und Stile vom Server des Absenders können ihm verraten, dass du eine E-Mail geöffnet hast",
+    "Diese Nachricht wurde gelöscht",
 ];

@@ -79,4 +79,10 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Muestra un aviso cuando llega correo mientras la app está en segundo plano",
     "Las notificaciones están bloqueadas. Permítelas en la configuración del navegador",
     "Las notificaciones no están disponibles en este dispositivo",
+    "Las imágenes están ocultas para proteger tu privacidad",
+    "Mostrar imágenes",
+    "Mostrar siempre para",
+    "Cargar imágenes remotas",
+    "Las imágenes y estilos del servidor del remitente pueden indicarle que has abierto un correo",
+    "Este mensaje se ha eliminado",
 ];

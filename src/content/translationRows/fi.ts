@@ -79,4 +79,10 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Näytä ilmoitus, kun postia saapuu sovelluksen ollessa taustalla",
     "Ilmoitukset on estetty. Salli ne selaimen asetuksista",
     "Ilmoitukset eivät ole käytettävissä tällä laitteella",
+    "Kuvat on piilotettu yksityisyytesi suojaamiseksi",
+    "Näytä kuvat",
+    "Näytä aina lähettäjältä",
+    "Lataa ulkoiset kuvat",
+    "Lähettäjän palvelimelta ladattavat kuvat ja tyylit voivat kertoa lähettäjälle, että olet avannut viestin",
+    "Tämä viesti on poistettu",
 ];

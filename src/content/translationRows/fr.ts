@@ -79,4 +79,10 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Afficher une notification à l'arrivée d'un e-mail lorsque l'application est en arrière-plan",
     "Les notifications sont bloquées. Autorisez-les dans les paramètres de votre navigateur",
     "Les notifications ne sont pas disponibles sur cet appareil",
+    "Les images sont masquées pour protéger votre vie privée",
+    "Afficher les images",
+    "Toujours afficher pour",
+    "Charger les images distantes",
+    "Les images et styles provenant du serveur de l'expéditeur peuvent lui indiquer que vous avez ouvert un e-mail",
+    "Ce message a été supprimé",
 ];

@@ -79,4 +79,10 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Tampilkan pemberitahuan saat email masuk ketika aplikasi berjalan di latar belakang",
     "Notifikasi diblokir. Izinkan di pengaturan peramban Anda",
     "Notifikasi tidak tersedia di perangkat ini",
+    "Gambar disembunyikan untuk melindungi privasi Anda",
+    "Tampilkan gambar",
+    "Selalu tampilkan gambar dari",
+    "Muat gambar eksternal",
+    "Gambar dan gaya dari server pengirim dapat memberi tahu pengirim bahwa Anda telah membuka email",
+    "Pesan ini telah dihapus",
 ];

@@ -79,4 +79,10 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Mostra un avviso quando arriva posta mentre l'app è in background",
     "Le notifiche sono bloccate. Consentile nelle impostazioni del browser",
     "Le notifiche non sono disponibili su questo dispositivo",
+    "Le immagini sono nascoste per proteggere la tua privacy",
+    "Mostra immagini",
+    "Mostra sempre per",
+    "Carica immagini remote",
+    "Immagini e stili dal server del mittente possono rivelargli che hai aperto un'email",
+    "Questo messaggio è stato eliminato",
 ];

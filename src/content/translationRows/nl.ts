@@ -79,4 +79,10 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Toon een melding wanneer er e-mail binnenkomt terwijl de app op de achtergrond draait",
     "Meldingen zijn geblokkeerd. Sta ze toe in je browserinstellingen",
     "Meldingen zijn niet beschikbaar op dit apparaat",
+    "Afbeeldingen zijn verborgen om je privacy te beschermen",
+    "Afbeeldingen tonen",
+    "Altijd tonen voor",
+    "Externe afbeeldingen laden",
+    "Afbeeldingen en stijlen van de server van de afzender kunnen de afzender laten weten dat je een e-mail hebt geopend",
+    "Dit bericht is verwijderd",
 ];

@@ -79,4 +79,10 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Vis et varsel når det kommer e-post mens appen er i bakgrunnen",
     "Varsler er blokkert. Tillat dem i nettleserinnstillingene",
     "Varsler er ikke tilgjengelige på denne enheten",
+    "Bilder er skjult for å beskytte personvernet ditt",
+    "Vis bilder",
+    "Vis alltid fra",
+    "Last inn eksterne bilder",
+    "Bilder og stiler fra avsenderens server kan avsløre for avsenderen at du har åpnet en e-post",
+    "Denne meldingen er slettet",
 ];

@@ -79,4 +79,10 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Pokazuj powiadomienie, gdy nadejdzie wiadomość, a aplikacja działa w tle",
     "Powiadomienia są zablokowane. Zezwól na nie w ustawieniach przeglądarki",
     "Powiadomienia nie są dostępne na tym urządzeniu",
+    "Obrazy są ukryte, aby chronić Twoją prywatność",
+    "Pokaż obrazy",
+    "Zawsze pokazuj od",
+    "Wczytuj zdalne obrazy",
+    "Obrazy i style z serwera nadawcy mogą poinformować nadawcę o otwarciu wiadomości",
+    "Ta wiadomość została usunięta",
 ];

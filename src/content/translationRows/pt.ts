@@ -79,4 +79,10 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Mostrar um aviso quando chegar um e-mail com a app em segundo plano",
     "As notificações estão bloqueadas. Permita-as nas definições do navegador",
     "As notificações não estão disponíveis neste dispositivo",
+    "As imagens estão ocultas para proteger a sua privacidade",
+    "Mostrar imagens",
+    "Mostrar sempre para",
+    "Carregar imagens remotas",
+    "As imagens e estilos do servidor do remetente podem indicar-lhe que abriu um e-mail",
+    "Esta mensagem foi eliminada",
 ];

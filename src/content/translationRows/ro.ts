@@ -79,4 +79,10 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Afișează o notificare când sosește un e-mail în timp ce aplicația rulează în fundal",
     "Notificările sunt blocate. Permite-le din setările browserului",
     "Notificările nu sunt disponibile pe acest dispozitiv",
+    "Imaginile sunt ascunse pentru a-ți proteja confidențialitatea",
+    "Afișează imaginile",
+    "Afișează mereu pentru",
+    "Încarcă imaginile externe",
+    "Imaginile și stilurile de pe serverul expeditorului îi pot arăta acestuia că ai deschis un e-mail",
+    "Acest mesaj a fost șters",
 ];

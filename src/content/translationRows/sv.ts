@@ -79,4 +79,10 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Visa en avisering när e-post kommer medan appen körs i bakgrunden",
     "Aviseringar är blockerade. Tillåt dem i webbläsarens inställningar",
     "Aviseringar är inte tillgängliga på den här enheten",
+    "Bilder är dolda för att skydda din integritet",
+    "Visa bilder",
+    "Visa alltid från",
+    "Läs in externa bilder",
+    "Bilder och stilar från avsändarens server kan avslöja för avsändaren att du har öppnat ett e-postmeddelande",
+    "Det här meddelandet har raderats",
 ];

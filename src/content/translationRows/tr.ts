@@ -79,4 +79,10 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Uygulama arka plandayken e-posta geldiğinde bildirim göster",
     "Bildirimler engellendi. Lütfen tarayıcı ayarlarınızdan izin verin",
     "Bu cihazda bildirimler kullanılamıyor",
+    "Gizliliğinizi korumak için resimler gizlendi",
+    "Resimleri göster",
+    "Bu gönderenden her zaman göster:",
+    "Uzak resimleri yükle",
+    "Gönderenin sunucusundan gelen resimler ve stiller, e-postayı açtığınızı gönderene bildirebilir",
+    "Bu mesaj silindi",
 ];

@@ -79,4 +79,10 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Hiện thông báo khi có thư đến trong lúc ứng dụng chạy nền",
     "Thông báo đã bị chặn. Vui lòng cho phép trong cài đặt trình duyệt",
     "Thông báo không khả dụng trên thiết bị này",
+    "Hình ảnh đã được ẩn để bảo vệ quyền riêng tư của bạn",
+    "Hiện hình ảnh",
+    "Luôn hiện ảnh từ",
+    "Tải hình ảnh từ xa",
+    "Hình ảnh và kiểu định dạng từ máy chủ của người gửi có thể cho người gửi biết bạn đã mở thư",
+    "Thư này đã bị xóa",
 ];

@@ -1,16 +1,17 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MessageRecord } from '../../mail/types';
-import { useEventValue, useT } from '../../modules';
-import { WINDOW } from '../../modules/overlays/windowSize';
-import { Container, Header, HeaderAction, HeaderActionIcon } from '../../modules/ui';
+import { useEventValue, useModule, useT } from '../../modules';
+import { Container, Header, HeaderAction, HeaderActionIcon, TextNormal, useColor } from '../../modules/ui';
 import { dataExacter } from '../inbox/dataExacter';
 import { removeMessageHook } from '../inbox/removeMessageHook';
 import { withStoredRecord } from '../navigation/storedRecord';
 import { useLinkChoice } from './linkChoice';
 import { MessageInfo } from './MessageInfo';
 import { messageFieldsOf, messageItemOf } from './messageItemOf';
+import { RemoteContentBar } from './RemoteContentBar';
+import { remoteAllowed, REMOTE_SENDERS_SETTING, senderKey, withRemoteSender } from './remotePictures';
 import { useCardCollapse } from './useCardCollapse';
 import { SignUpStrip } from './SignUpStrip';
 import { useMessageContent } from './useMessageContent';
@@ -27,7 +28,8 @@ export function MessageScreen({ route }: MessageScreenProps) {
   // The list as the screen opened: a later poll must not look like a new message to open.
   const listed = useRef(messages).current;
   const params = useMemo(() => withStoredRecord(route.params, listed), [route.params, listed]);
-  const item = useMemo(() => messageItemOf(params), [params]);
+  const gone = messageFieldsOf(params).deleted === true;
+  const item = useMemo(() => (gone ? null : messageItemOf(params)), [params, gone]);
   const { content, reload } = useMessageContent(item);
   const onLink = useLinkChoice();
   const removeMessage = removeMessageHook();
@@ -47,22 +49,85 @@ export function MessageScreen({ route }: MessageScreenProps) {
           ) : undefined
         }
       />
-      <SignUpStrip item={item} content={content} onLink={onLink} />
-      <View style={styles.page}>
-        <MessageView bodyHtml={bodyHtml} windowWidth={WINDOW.width} onLink={onLink} onScroll={onScroll} testID="message-view" />
-        <MessageInfo
-          avatar={card.avatar}
-          displayName={card.displayName}
-          email={card.email}
-          subject={card.subject}
-          shift={shift}
-          onRemove={item ? () => removeMessage(item.id, true) : undefined}
-        />
-      </View>
+      {gone ? (
+        <MessageGone />
+      ) : (
+        <>
+          <SignUpStrip item={item} content={content} onLink={onLink} />
+          <MessagePage bodyHtml={bodyHtml} sender={card.email} onLink={onLink} onScroll={onScroll}>
+            <MessageInfo
+              avatar={card.avatar}
+              displayName={card.displayName}
+              email={card.email}
+              subject={card.subject}
+              shift={shift}
+              onRemove={item ? () => removeMessage(item.id, true) : undefined}
+            />
+          </MessagePage>
+        </>
+      )}
     </Container>
+  );
+}
+
+interface MessagePageProps {
+  bodyHtml: string;
+  sender: string;
+  onLink(uri: string): void;
+  onScroll(offsetY: number): void;
+  /** The card laid over the page. */
+  children: ReactNode;
+}
+
+/**
+ * The mail's page, with its remote content kept back until the user asks: for this mail, for every
+ * mail of its sender, or for all mail by the setting.
+ */
+function MessagePage({ bodyHtml, sender, onLink, onScroll, children }: MessagePageProps) {
+  const { localData, putLocalData } = useModule();
+  const [shownFor, setShownFor] = useState<string | null>(null);
+  const [heldIn, setHeldIn] = useState<string | null>(null);
+  const remote = shownFor === bodyHtml || remoteAllowed(localData, sender);
+  const address = senderKey(sender);
+
+  return (
+    <>
+      {heldIn === bodyHtml && !remote ? (
+        <RemoteContentBar
+          sender={address}
+          onShow={() => setShownFor(bodyHtml)}
+          onAlwaysShow={() => address && putLocalData?.(REMOTE_SENDERS_SETTING, withRemoteSender(localData?.[REMOTE_SENDERS_SETTING], address))}
+        />
+      ) : null}
+      <View style={styles.page}>
+        <MessageView
+          bodyHtml={bodyHtml}
+          remote={remote}
+          onLink={onLink}
+          onScroll={onScroll}
+          onRemoteHeld={() => setHeldIn(bodyHtml)}
+          testID="message-view"
+        />
+        {children}
+      </View>
+    </>
+  );
+}
+
+function MessageGone() {
+  const t = useT();
+  const colorOf = useColor();
+  return (
+    <View style={styles.gone} testID="message-gone">
+      <TextNormal size={15} color={colorOf('text')} style={styles.goneText}>
+        {t('This message has been deleted')}
+      </TextNormal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
+  gone: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  goneText: { textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { Container, Header, TextNormal, useColor } from '../../modules/ui';
 import { useCurrentEmail } from '../email/useCurrentEmail';
 import type { AppNavigation } from '../navigation/routes';
 import { NoticesSwitch } from './NoticesSwitch';
+import { RemotePicturesSwitch } from './RemotePicturesSwitch';
 import { contactMeta, reviewMeta } from './reportMeta';
 import { SettingItem } from './SettingItem';
 import { useShareApp } from './useShareApp';
@@ -32,6 +33,7 @@ export function OtherScreen() {
           ))}
         </View>
         <NoticesSwitch />
+        <RemotePicturesSwitch />
         <TextNormal size={13} color={colorOf('textDescription')} style={styles.version}>
           {`${t('Version')} ${APP_CONFIG.appVersion}`}
         </TextNormal>

@@ -44,7 +44,7 @@ async function deliver(subject: string): Promise<MessageRecord> {
   return item!;
 }
 
-function open(params: unknown) {
+function open(params: unknown, localData: Record<string, unknown> = {}) {
   const { ModuleContext } = require('../../../modules/provider/ModuleContext');
   const { effectiveColors } = require('../../../modules/theme');
   const { NavigationContext } = require('@react-navigation/native');
@@ -58,7 +58,10 @@ function open(params: unknown) {
     loading: (on: boolean) => void loading.push(on),
     message: () => undefined,
     setMenu: (menu: MenuRequest) => void menus.push(menu),
+    localData,
+    putLocalData: (field: string, value: unknown) => void settings.push([field, value]),
   };
+  const settings: Array<[string, unknown]> = [];
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, addListener: () => () => undefined };
   ui.render(
     <ModuleContext.Provider value={context}>
@@ -67,10 +70,15 @@ function open(params: unknown) {
       </NavigationContext.Provider>
     </ModuleContext.Provider>,
   );
-  return { loading, menus, navigation };
+  return { loading, menus, navigation, settings };
 }
 
 const page = () => ui.screen.getByTestId('message-view');
+/** Closes the screen and lets its unmounting finish before another opens. */
+const close = async () => {
+  ui.cleanup();
+  await new Promise((done) => setImmediate(done));
+};
 const loaded = (body: string) => ui.waitFor(() => expect(page().props.bodyHtml).toContain(body));
 const requested = (id: string) => requestsTo(services, messagePath(id));
 const entry = (id: string) => (events.readEventValue('messages') as MessageRecord[]).find((message) => message.id === id);
@@ -86,7 +94,7 @@ describe('the message screen', () => {
     ui.cleanup();
 
     await services.call('DELETE', '/__admin/requests');
-    await storage.setLocalMessage(item.id, { subject: 'Older copy', bodyHtml: '<p>older copy</p>' });
+    await storage.setLocalMessage(item.id, { subject: 'Older copy', bodyHtml: '<p>older copy</p>', mailbox: address });
     open(item);
     await loaded('older copy');
     expect(ui.screen.getByText('Older copy')).toBeTruthy();
@@ -113,16 +121,66 @@ describe('the message screen', () => {
     expect(await storage.getLocalMessage(item.id)).toBeNull();
   });
 
-  it('deletes the message once the user confirms, and goes back', async () => {
+  it.each([
+    ['another address', 'someone-else@rand.quorvix.test'],
+    ['no address', undefined],
+  ])('does not show a cached copy that names %s, and fetches the message’s own', async (_, mailbox) => {
+    const item = await deliver('Planted elsewhere');
+    await storage.setLocalMessage(item.id, { subject: 'Planted', bodyHtml: '<p>planted body</p>', ...(mailbox ? { mailbox } : {}) });
+    open(item);
+    await loaded('Sign in to Northwind');
+    expect(await requested(item.id)).toHaveLength(1);
+    expect(ui.screen.queryByText('Planted')).toBeNull();
+    expect(await storage.getLocalMessage(item.id)).toMatchObject({ subject: 'Planted elsewhere', mailbox: address });
+  });
+
+  it('deletes the message once the user confirms, with its cached body, and goes back; its address then shows it gone', async () => {
     const item = await deliver('Delete me');
     const { menus, navigation } = open(item);
     await loaded('Sign in to Northwind');
+    expect(await storage.getLocalMessage(item.id)).not.toBeNull();
     ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Remove' }));
     expect(menus).toHaveLength(1);
     expect(menus[0]!.title).toBe('Confirm delete message?');
     ui.act(() => void menus[0]!.menus!.find((item) => item.name === 'Accept')!.onPress!());
     expect(entry(item.id)?.deleted).toBe(true);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await ui.waitFor(async () => expect(await storage.getLocalMessage(item.id)).toBeNull());
+    ui.cleanup();
+
+    // A web address names the message by its id alone.
+    await services.call('DELETE', '/__admin/requests');
+    const { loading } = open({ id: item.id });
+    expect(ui.screen.getByText('This message has been deleted')).toBeTruthy();
+    expect(ui.screen.queryByTestId('message-view')).toBeNull();
+    expect(ui.screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    expect(loading).toEqual([]);
+    expect(await requested(item.id)).toEqual([]);
+  });
+
+  it('offers the pictures a page held back: for this mail, or always from its sender', async () => {
+    const item = await deliver('With pictures');
+    const { settings } = open(item);
+    await loaded('Sign in to Northwind');
+    expect(page().props.remote).toBe(false);
+    expect(ui.screen.queryByTestId('remote-content-bar')).toBeNull();
+    ui.act(() => page().props.onRemoteHeld());
+    expect(ui.screen.getByText('Pictures are hidden to protect your privacy')).toBeTruthy();
+
+    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Always show from no-reply@northwind.test' }));
+    expect(settings).toEqual([['remotePicturesFrom', ['no-reply@northwind.test']]]);
+    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Show pictures' }));
+    expect(page().props.remote).toBe(true);
+    expect(ui.screen.queryByTestId('remote-content-bar')).toBeNull();
+    await close();
+
+    open(item, { remotePicturesFrom: ['No-Reply@Northwind.test'] });
+    await loaded('Sign in to Northwind');
+    expect(page().props.remote).toBe(true);
+    await close();
+    open(item, { loadRemotePictures: true });
+    await loaded('Sign in to Northwind');
+    expect(page().props.remote).toBe(true);
   });
 
   it.each([

@@ -1,0 +1,36 @@
+/** The app's stored settings fields: "Load remote pictures" for all mail, and the senders always shown. */
+export const REMOTE_PICTURES_SETTING = 'loadRemotePictures';
+export const REMOTE_SENDERS_SETTING = 'remotePicturesFrom';
+
+/** Bounds on what is kept, so a damaged or crafted setting cannot grow without end. */
+const MAX_SENDERS = 1000;
+const MAX_ADDRESS_LENGTH = 320;
+const ADDRESS = /^[^\s@<>"]+@[^\s@<>"]+$/;
+
+/** A sender address as it is compared and kept; null for text that is no address. */
+export function senderKey(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const key = address.trim().toLowerCase();
+  return key.length <= MAX_ADDRESS_LENGTH && ADDRESS.test(key) ? key : null;
+}
+
+/** The stored senders list read back: its addresses, each once, within the bounds. */
+export function remoteSendersOf(stored: unknown): string[] {
+  if (!Array.isArray(stored)) return [];
+  const keys = stored.map(senderKey).filter((key): key is string => key !== null);
+  return [...new Set(keys)].slice(-MAX_SENDERS);
+}
+
+/** The list with this sender added; the oldest go first when it is full. */
+export function withRemoteSender(stored: unknown, address: string): string[] {
+  const key = senderKey(address);
+  const list = remoteSendersOf(stored).filter((entry) => entry !== key);
+  return key === null ? list : [...list, key].slice(-MAX_SENDERS);
+}
+
+/** Whether a mail from this sender may load remote content without being asked, by the app's settings. */
+export function remoteAllowed(settings: Record<string, unknown> | undefined, sender: unknown): boolean {
+  if (settings?.[REMOTE_PICTURES_SETTING] === true) return true;
+  const key = senderKey(sender);
+  return key !== null && remoteSendersOf(settings?.[REMOTE_SENDERS_SETTING]).includes(key);
+}
