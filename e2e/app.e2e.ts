@@ -325,7 +325,7 @@ test('addresses at two services with a chosen name and domain, switched, each wi
   assert.deepEqual(errors, []);
 });
 
-test('the in-app browser opens the privacy page from the settings, and keeps close and reload for a page it cannot load', async () => {
+test('the in-app browser opens the privacy page from the settings, on white in both themes, and keeps close and reload for a page it cannot load', async () => {
   const { page, errors } = await openHome();
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: appText('en', 'Privacy Policy') }).click();
@@ -336,6 +336,19 @@ test('the in-app browser opens the privacy page from the settings, and keeps clo
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: 'e2e/screenshots/browser-privacy.png' });
   await page.getByRole('button', { name: 'Reload' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('other-screen').waitFor();
+
+  // In the dark theme the page is still drawn on white, as the site expects.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('theme-toggle').click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: appText('en', 'Privacy Policy') }).click();
+  await page.frameLocator('[data-testid="browser-page"] iframe').getByRole('heading').first().waitFor();
+  const frame = (await page.locator('[data-testid="browser-page"] iframe').boundingBox())!;
+  const corner = PNG.sync.read(await page.screenshot({ clip: { x: frame.x + frame.width - 3, y: frame.y + frame.height - 3, width: 1, height: 1 } }));
+  assert.deepEqual([...corner.data.subarray(0, 3)], [255, 255, 255]);
+  await page.screenshot({ path: 'e2e/screenshots/browser-privacy-dark.png' });
   await page.getByRole('button', { name: 'Close' }).click();
   await page.getByTestId('other-screen').waitFor();
 

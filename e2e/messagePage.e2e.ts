@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { sendNewsletter } from '../sandbox/sendSample';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { launchBrowser } from './browser';
 import { buildWeb } from './buildWeb';
@@ -89,6 +90,36 @@ test('a mail is zoomed out only as far as its laid-out width needs, down to a ha
 
 /** Chromium's own calls home (for a phone-sized page too), which no page of ours makes. */
 const BROWSER_OWN = /^(https?:\/\/)?(android\.clients|clients\d*|accounts|update|optimizationguide-pa|content-autofill)\.google(apis)?\.com(:443|\/|$)/;
+
+test('"Load remote pictures" on the settings page shows every mail\'s pictures without asking, after a reload too', async () => {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await page.goto(site.url);
+    await page.waitForFunction(() => document.querySelector('[data-testid="current-address"]')?.textContent?.includes('@'));
+    const email = (await page.getByTestId('current-address').textContent())!;
+    await sendNewsletter(email, sandbox.smtpPort, sandbox.origin);
+    const [id] = await waitForList(page, 1);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const setting = page.getByRole('switch', { name: 'Load remote pictures' });
+    assert.equal(await setting.isChecked(), false);
+    await setting.click();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="remote-pictures-switch"] input') as HTMLInputElement | null)?.checked);
+    mkdirSync('e2e/screenshots', { recursive: true });
+    await page.screenshot({ path: 'e2e/screenshots/other-remote-pictures.png' });
+
+    const frame = await openMessage(page, id!);
+    assert.equal(await page.getByTestId('remote-content-bar').count(), 0);
+    const drawn = await frame.evaluate('Promise.all([...document.images].map((image) => image.decode().then(() => image.naturalWidth > 0, () => false)))');
+    assert.ok((drawn as boolean[]).filter(Boolean).length >= 3, 'the newsletter\'s pictures load');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
 
 /** Whether the proxy was asked for something of this host: a secure tunnel to it, or a plain address on it. */
 const askedFor = (asked: string[], host: string) => asked.some((entry) => entry === `${host}:443` || entry.startsWith(`http://${host}/`));
