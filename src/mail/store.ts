@@ -359,7 +359,8 @@ async function cacheUncached(): Promise<void> {
   for (const [id, { item, emailId }] of uncached) {
     uncached.delete(id);
     // Contents are fetched for the current address only; another's are taken up when it lists them again.
-    if (emailId !== state.email.id) continue;
+    // A deleted message is still listed by its service, but its content is not fetched again.
+    if (emailId !== state.email.id || isDeleted(id)) continue;
     if (storage.isMessageCached(id) || (!listed && (await storage.getLocalMessage(id)))) continue;
     const reply = await getMessage(item);
     // The address may have been removed, or the message deleted, while its content was on its way.
@@ -399,7 +400,8 @@ export async function getMessage(messageItem: MessageRecord): Promise<ServiceRes
   if (!isRecord(reply)) return null;
   if (reply.status !== 200) return { status: typeof reply.status === 'number' ? reply.status : undefined };
   const content = messageContentOf(reply.data);
-  if (!content || (content.mailbox !== undefined && content.mailbox !== owner)) return null;
+  // A content that names no address (read back as "") is taken for the address it was fetched for.
+  if (!content || (content.mailbox && content.mailbox !== owner)) return null;
   return { status: 200, data: { ...content, mailbox: owner } };
 }
 
@@ -410,7 +412,7 @@ function isDeleted(id: string): boolean {
 
 /**
  * The content to show for a message of the current address: its cached copy, unless forced or it is
- * another address's, or else a fresh copy from its service, written to the cache before it is given.
+ * not that address's, or else a fresh copy from its service, written to the cache before it is given.
  * Null when there is nothing to show; a deleted message has none.
  */
 export async function loadMessageContent(item: MessageRecord, forced: boolean): Promise<MessageContent | null> {
@@ -419,7 +421,9 @@ export async function loadMessageContent(item: MessageRecord, forced: boolean): 
   const cached = forced ? null : await storage.getLocalMessage(item.id);
   if (cached && cached.mailbox === owner) return cached;
   const reply = await getMessage(item);
-  if (reply?.status !== 200 || isDeleted(item.id)) return null;
+  if (isDeleted(item.id)) return null;
+  // A copy kept by an older build names no address: it is shown only when no fresh one can be had.
+  if (reply?.status !== 200) return cached && !cached.mailbox ? cached : null;
   const content = reply.data ?? {};
   if (content.mailbox === state.email.email) await storage.setLocalMessage(item.id, content);
   return content;

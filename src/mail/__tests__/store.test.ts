@@ -497,6 +497,45 @@ describe('message contents', () => {
     await expect(app.storage.getLocalMessage('m2')).resolves.toBeNull();
   });
 
+  it('fetches no content again for a message the user deleted, though its service still lists it', async () => {
+    service.deliver('user1@fake.test', message('m1'));
+    await app.store.loadMessages();
+    await settle();
+    app.store.removeMessage('m1');
+    await settle();
+    await app.store.loadMessages();
+    await settle();
+    expect(service.fetchedContents).toEqual(['m1']);
+    await expect(app.storage.getLocalMessage('m1')).resolves.toBeNull();
+  });
+
+  it('takes a fetched content that names no address for the address it was fetched for', async () => {
+    service.deliver('user1@fake.test', message('m1'));
+    const getMessage = service.plugin.getMessage.bind(service.plugin);
+    service.plugin.getMessage = async (args) => {
+      const reply = await getMessage(args);
+      return { ...reply, data: { ...reply?.data, mailbox: undefined } };
+    };
+    await app.store.loadMessages();
+    await settle();
+    await expect(app.storage.getLocalMessage('m1')).resolves.toMatchObject({ _id: 'm1', mailbox: 'user1@fake.test' });
+  });
+
+  it('shows a copy that names no address (kept by an older build) only when its service gives none', async () => {
+    service.deliver('user1@fake.test', message('m1'));
+    await app.store.loadMessages();
+    await settle();
+    await app.storage.setLocalMessage('m1', { _id: 'm1', bodyHtml: '<p>kept</p>' });
+    const item = shownMessages()[0]!;
+    await expect(app.store.loadMessageContent(item, false)).resolves.toMatchObject({ bodyHtml: '<p>Subject m1</p>', mailbox: 'user1@fake.test' });
+
+    await app.storage.setLocalMessage('m1', { _id: 'm1', bodyHtml: '<p>kept</p>' });
+    service.plugin.getMessage = async () => null;
+    await expect(app.store.loadMessageContent(item, false)).resolves.toMatchObject({ bodyHtml: '<p>kept</p>' });
+    await app.storage.setLocalMessage('m1', { _id: 'm1', bodyHtml: '<p>planted</p>', mailbox: 'other@fake.test' });
+    await expect(app.store.loadMessageContent(item, false)).resolves.toBeNull();
+  });
+
   it('never writes the content of a message deleted while it was on its way', async () => {
     service.deliver('user1@fake.test', message('m1'));
     const gate = deferred<void>();
