@@ -12,7 +12,7 @@ import { FRAMEWORK_KEYS, FRAMEWORK_TRANSLATIONS } from '../src/modules/i18n/fram
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { launchBrowser } from './browser';
 import { buildWeb } from './buildWeb';
-import { harnessRecord, pageToken, probeCapture, readCorpus, showMails, startCanaryServer, stirFrame } from './hostileMail';
+import { CORPUS, harnessRecord, pageToken, probeCapture, readCorpus, showMails, startCanaryServer, stirFrame } from './hostileMail';
 import { serveStatic } from './serveStatic';
 
 let browser: Browser;
@@ -523,10 +523,11 @@ async function openMessageHarness() {
 /** As many views as the harness shows on one screen, so a reader's pointer can reach each. */
 const MESSAGE_VIEWS_AT_ONCE = 42;
 
-test('message view: no body of the hostile corpus runs script, navigates the view or makes the host follow a link', async () => {
+test('message view: no body of the hostile corpus runs script, navigates the view or makes the host follow a link', async (t) => {
   const canary = await startCanaryServer();
   try {
     const corpus = readCorpus(canary.port);
+    if (!corpus) return t.skip(`the hostile-mail corpus is not on this machine (${CORPUS})`);
     const { page, errors, dialogs } = await openMessageHarness();
     for (let start = 0; start < corpus.length; start += MESSAGE_VIEWS_AT_ONCE) {
       const batch = corpus.slice(start, start + MESSAGE_VIEWS_AT_ONCE);

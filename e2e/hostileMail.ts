@@ -1,10 +1,10 @@
-import { readFileSync } from 'fs';
+import { existsSync, readFileSync } from 'fs';
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import { join } from 'path';
 import type { Frame, Page } from 'playwright-core';
 
-/** One body of the public corpus of hostile mail (e2e/hostile-mail/, with its README). */
+/** One body of the public corpus of hostile mail (../shared/hostile-mail/, with its README). */
 export interface HostileBody {
   id: string;
   category: string;
@@ -13,10 +13,12 @@ export interface HostileBody {
   needsInteraction?: boolean;
 }
 
-const CORPUS = join(__dirname, 'hostile-mail', 'corpus.json');
+/** Built from outside material, the corpus stays beside the repository, never in it. */
+export const CORPUS = join(__dirname, '..', '..', 'shared', 'hostile-mail', 'corpus.json');
 
-/** The corpus with its canary addresses pointed at our canary server. */
-export function readCorpus(canaryPort: number): HostileBody[] {
+/** The corpus with its canary addresses pointed at our canary server; null where this machine does not have it. */
+export function readCorpus(canaryPort: number): HostileBody[] | null {
+  if (!existsSync(CORPUS)) return null;
   const bodies = JSON.parse(readFileSync(CORPUS, 'utf8')) as HostileBody[];
   return bodies.map((body) => ({ ...body, html: body.html.replaceAll('CANARY_PORT', String(canaryPort)) }));
 }
