@@ -36,7 +36,10 @@ test('npm run build:web right after a test build carries none of its settings', 
   const seen = checkWebBundle(testBuild, releaseEnv()).join('\n');
   assert.match(seen, /kit gallery/);
   assert.match(seen, new RegExp(`127\\.0\\.0\\.1:${port}\\b`));
-  assert.deepEqual(checkWebBundle(testBuild, { ...releaseEnv(), EXPO_PUBLIC_SANDBOX_ORIGIN: `http://127.0.0.1:${port}`, EXPO_PUBLIC_KIT_GALLERY: '1' }), []);
+  const asked = { ...releaseEnv(), EXPO_PUBLIC_SANDBOX_ORIGIN: `http://127.0.0.1:${port}`, EXPO_PUBLIC_KIT_GALLERY: '1' };
+  assert.deepEqual(checkWebBundle(testBuild, asked), []);
+  // A site on the app's own origin would run as the app: no release may serve one there.
+  assert.match(checkWebBundle(testBuild, { ...asked, EXPO_PUBLIC_GMAIL_SITE_ORIGIN: '/gmail' }).join('\n'), /Gmail site .* app's own origin/);
 
   const release = spawnSync('npm', ['run', 'build:web'], { cwd: ROOT, env: releaseEnv(), encoding: 'utf8' });
   assert.equal(release.status, 0, `npm run build:web failed:\n${release.stdout}\n${release.stderr}`);

@@ -3,8 +3,9 @@ import { readdirSync, readFileSync } from 'fs';
 import { join, resolve } from 'path';
 
 /**
- * Checks an exported web build for what only test builds should carry: the kit gallery, and loopback
- * origins (a test sandbox's) that the build's settings did not ask for; and that it carries no Reanimated. `npm run build:web` runs it on
+ * Checks an exported web build for what only test builds should carry: the kit gallery, loopback
+ * origins (a test sandbox's) that the build's settings did not ask for, and a site served on the app's
+ * own origin (the development server's stand-in); and that it carries no Reanimated. `npm run build:web` runs it on
  * dist/ with the environment the export had; `tsx scripts/checkWebBundle.ts <folder>` checks another.
  */
 const ROOT = resolve(__dirname, '..');
@@ -19,15 +20,17 @@ type Env = Record<string, string | undefined>;
 
 const loopbackOrigins = (text: string) => new Set(text.match(LOOPBACK) ?? []);
 
-/** The loopback origins among the app's settings, as src/content/settings.ts reads them under `env`. */
-function settingsOrigins(env: Env): Set<string> {
-  const settings = execFileSync(
+/** The app's settings as src/content/settings.ts reads them under `env`, as JSON text. */
+function settingsText(env: Env): string {
+  return execFileSync(
     process.execPath,
     ['--import', 'tsx', '-e', "process.stdout.write(JSON.stringify(require('./src/content/settings').SETTINGS))"],
     { cwd: ROOT, env: env as NodeJS.ProcessEnv, encoding: 'utf8' },
   );
-  return loopbackOrigins(settings);
 }
+
+/** A site setting that is a path is served from the app's own origin, where its page would run as the app. */
+const isPath = (address: unknown) => typeof address === 'string' && address.startsWith('/') && !address.startsWith('//');
 
 const withoutSettings = (env: Env): Env =>
   Object.fromEntries(Object.entries(env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
@@ -43,10 +46,15 @@ export function checkWebBundle(folder: string, env: Env = process.env): string[]
   }
   if (names.length === 0) return [`no web bundle in ${scripts}`];
 
+  const settings = settingsText(env);
   // The built-in defaults stay in every bundle as the fallbacks of settings.ts, whatever the build set.
-  const allowed = new Set([...settingsOrigins(env), ...settingsOrigins(withoutSettings(env))]);
+  const allowed = new Set([...loopbackOrigins(settings), ...loopbackOrigins(settingsText(withoutSettings(env)))]);
   const galleryAsked = env.EXPO_PUBLIC_KIT_GALLERY === '1';
   const problems: string[] = [];
+  const gmailSite = (JSON.parse(settings) as { gmailSiteOrigin?: unknown }).gmailSiteOrigin;
+  if (isPath(gmailSite)) {
+    problems.push(`the Gmail site is set to the path ${JSON.stringify(gmailSite)}: a release would serve an outside site on the app's own origin`);
+  }
   for (const name of names) {
     const code = readFileSync(join(scripts, name), 'utf8');
     const markers = GALLERY_MARKERS.filter((marker) => code.includes(marker));

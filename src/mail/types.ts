@@ -107,4 +107,6 @@ export interface MailPlugin {
   getDomains(): Promise<string[] | null | undefined>;
   /** Hosts what the plugin needs on screen; its operations work only while it is mounted. */
   element?: ComponentType;
+  /** Whether the service can work on this platform at all; absent means it can. */
+  available?(): boolean;
 }

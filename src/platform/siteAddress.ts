@@ -2,3 +2,8 @@
 export function siteAddress(address: string): string {
   return address;
 }
+
+/** Whether the app can run its scripts in the site's page: the phone's web view can in any page. */
+export function canScriptSite(_address: string): boolean {
+  return true;
+}

@@ -6,3 +6,14 @@ export function siteAddress(address: string): string {
   if (!address.startsWith('/') || address.startsWith('//') || typeof window === 'undefined') return address;
   return `${window.location.origin}${address}`;
 }
+
+/**
+ * Whether the app can run its scripts in the site's page: a browser lets it only into a page of the
+ * app's own origin, which only the development server's stand-in of a site ever is.
+ */
+export function canScriptSite(address: string): boolean {
+  if (typeof window === 'undefined') return false;
+  const own = window.location.origin;
+  const opened = siteAddress(address);
+  return opened === own || opened.startsWith(`${own}/`);
+}

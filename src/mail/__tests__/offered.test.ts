@@ -1,8 +1,9 @@
 import type { RemoteConfigService } from '../../platform/remoteConfig';
 
 /** The offered list for a given remote "mailServices" text (undefined: the service has no value). */
-function offeredFor(remote: string | undefined) {
+function offeredFor(remote: string | undefined, scriptableSites = true) {
   jest.resetModules();
+  jest.doMock('../../platform/siteAddress', () => ({ ...jest.requireActual('../../platform/siteAddress'), canScriptSite: () => scriptableSites }));
   const platform = require('../../platform/remoteConfig') as typeof import('../../platform/remoteConfig');
   platform.setRemoteConfigService({
     getValue: (key: string) =>
@@ -33,6 +34,10 @@ describe('getCurrentMailServices', () => {
     ['not JSON', 'KX,temp-mail'],
   ])('offers the built-in order when the remote list is %s', (_, remote) => {
     expect(offeredFor(remote)).toEqual(BUILT_IN);
+  });
+
+  it('leaves out the Gmail service where the app cannot script its site (a web build with the site on another origin)', () => {
+    expect(offeredFor(undefined, false)).toEqual(BUILT_IN.filter((service) => service.id !== 'gmailnator'));
   });
 
   it('follows the remote list, dropping empty entries and keeping unknown ids under their own name', () => {

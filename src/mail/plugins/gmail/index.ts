@@ -1,6 +1,6 @@
 import { SETTINGS } from '../../../content/settings';
 import { logError } from '../../../modules';
-import { siteAddress } from '../../../platform/siteAddress';
+import { canScriptSite, siteAddress } from '../../../platform/siteAddress';
 import type { MailPlugin } from '../../types';
 import { GmailElement } from './GmailElement';
 import { gmailPage, requestReload } from './gmailPage';
@@ -28,6 +28,8 @@ export const gmailPlugin: MailPlugin = {
     description: 'Email address is being tested, it may not be stable. Please do not use for important accounts',
     canEditUsername: () => false,
   },
+  // Its requests run in the site's own page, which a browser lets the app script only on the app's origin.
+  available: () => canScriptSite(SETTINGS.gmailSiteOrigin),
 
   async createMailbox() {
     if (!(await gmailPage.waitReady())) return null;
