@@ -697,6 +697,11 @@ test('"Do it later" on a slow Gmail page hides the card and says what skipping m
   await openSheetAt(page, 'Gmail');
   const popup = page.getByRole('dialog', { name: GMAIL_TITLE });
   await popup.waitFor();
+  // The site's frame may not leave its page or open others, and while the cover hides it no key reaches it.
+  const site = popup.locator(`iframe[title="${GMAIL_TITLE}"]`);
+  assert.equal(await site.getAttribute('sandbox'), 'allow-scripts allow-same-origin allow-forms');
+  await popup.getByTestId('verify-popup-cover').waitFor();
+  assert.equal(await site.evaluate((frame) => frame.closest('[inert]') !== null), true, 'the covered page is out of the keyboard\'s reach');
   // The card holds the keyboard focus over the sheet, and its button works from the keyboard.
   await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
   await popup.getByRole('button', { name: 'Do it later' }).focus();

@@ -39,6 +39,12 @@ const CARD_WIDTH = 330;
  * does. With nothing to show, the page is moved far off the screen rather than removed, so its
  * scripts keep running for the owner.
  */
+/** A web element made inert is out of reach of the keyboard and of screen readers; phones have no such property. */
+function setInert(node: unknown, inert: boolean): void {
+  const element = node as { inert?: boolean } | null;
+  if (element && 'inert' in element) element.inert = inert;
+}
+
 function VerifyPopup(props: CloudflareVerifyPopupProps) {
   const T = useT();
   const colorOf = useColor();
@@ -49,6 +55,7 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
   // The timers and the ready report read this, not the state of the draw they were made in.
   const loadedMark = useRef(false);
   const layer = useRef<View>(null);
+  const pageLayer = useRef<View>(null);
   const latest = useRef(props);
   latest.current = props;
   const { uri, readyCondition } = props;
@@ -112,14 +119,15 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
   const shown = props.backgroundMode ? loaded : visible || loaded;
   // On the web, the card takes the keyboard focus while it shows, over any dialog below it.
   useEffect(() => {
-    // Kept off screen, the page must not be reached by the keyboard either (a web element is inert).
-    const node = layer.current as unknown as { inert?: boolean } | null;
-    if (node && 'inert' in node) node.inert = !shown;
+    // Kept off screen, the page must not be reached by the keyboard either.
+    setInert(layer.current, !shown);
     if (!shown) return undefined;
     const release = holdFocus(layer.current);
     (layer.current as unknown as { focus?: () => void } | null)?.focus?.();
     return release;
   }, [shown]);
+  // While the cover hides the page, the keyboard must not reach the page under it.
+  useEffect(() => setInert(pageLayer.current, !loaded), [loaded]);
   const place = shown
     ? [StyleSheet.absoluteFill, styles.shown, { backgroundColor: colorOf('popup') }]
     : [styles.away, { left: width * 10, top: width * 10, width, height }];
@@ -147,8 +155,9 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
           {text.description}
         </TextNormal>
         <View style={styles.page}>
-          {uri ? (
-            <ScriptWebview
+          <View ref={pageLayer} style={styles.fill}>
+            {uri ? (
+              <ScriptWebview
               style={styles.fill}
               visible="normal"
               hiddenContent
@@ -157,9 +166,10 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
               onReady={pageReady}
               onCloudflare={checkShown}
               readyCondition={readyCondition}
-              source={{ uri }}
-            />
-          ) : null}
+                source={{ uri }}
+              />
+            ) : null}
+          </View>
           {!loaded && (
             <View style={styles.cover} testID="verify-popup-cover">
               <LoadingView size="large" />

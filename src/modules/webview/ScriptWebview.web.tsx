@@ -9,6 +9,8 @@ import { useScriptRuns } from './useScriptRuns';
 
 /** Page text runs in a frame of no origin of its own: scripts, and nothing of the app's. */
 const TEXT_PAGE_SANDBOX = 'allow-scripts';
+/** A page from an address keeps its origin (so it can be scripted when that is ours) and its forms; never top navigation or popups. */
+const ADDRESS_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 const HIDDEN_FRAME_STYLE = { border: 0, width: 1, height: 1, opacity: 0, pointerEvents: 'none' } as const;
 
@@ -83,7 +85,7 @@ export function ScriptWebview({
         title={title}
         src={uri}
         srcDoc={page}
-        sandbox={page === undefined ? undefined : TEXT_PAGE_SANDBOX}
+        sandbox={page === undefined ? ADDRESS_PAGE_SANDBOX : TEXT_PAGE_SANDBOX}
         tabIndex={hidden ? -1 : undefined}
         onLoad={loaded}
         style={hidden ? HIDDEN_FRAME_STYLE : FRAME_STYLE}
