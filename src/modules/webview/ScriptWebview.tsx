@@ -8,7 +8,11 @@ import type { ScriptWebviewProps } from './scriptWebviewTypes';
 import { useReadyWatch } from './useReadyWatch';
 import { useScriptRuns } from './useScriptRuns';
 
-const WEB_PAGES = ['http://*', 'https://*'];
+/**
+ * Every address goes to our own check: react-native-webview hands an address that fails its list
+ * (tel:, sms:, market:, another app's link) straight to the system, without asking the app.
+ */
+const ANY_ORIGIN = ['*'];
 const POST = 'window.ReactNativeWebView.postMessage';
 
 /** Only web pages load in it: no files, intents or scripts as addresses. */
@@ -61,7 +65,7 @@ export function ScriptWebview({
         style={styles.fill}
         source={pageSource}
         accessibilityLabel={title}
-        originWhitelist={WEB_PAGES}
+        originWhitelist={ANY_ORIGIN}
         onShouldStartLoadWithRequest={isWebPage}
         onMessage={received}
         onLoadStart={() => runs.failAll('The page is loading again')}

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { createRef } from 'react';
 
 import { setStandInPage } from '../../../../jest/webviewStandIn';
@@ -125,5 +126,36 @@ describe('runScriptWithResult', () => {
     const failed = expect(outcome).rejects.toThrow('loaded again');
     act(() => handle.reload());
     await failed;
+  });
+});
+
+describe('addresses the page asks to load', () => {
+  // The library's own handler, which decides with the view's list and then asks the view.
+  const { createOnShouldStartLoadWithRequest } = jest.requireActual('react-native-webview/lib/WebViewShared');
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a phone number', 'tel:+15551234567', false],
+    ['a text message', 'sms:+15551234567', false],
+    ['a store page', 'market://details?id=app.example', false],
+    ['another app', 'otherapp://open?x=1', false],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ['a file', 'file:///data/user/0/app/files/store', false],
+    ['a web page', 'https://site.test/next', true],
+  ])('%s: loads only a web page, and hands nothing to the system', async (_, url, loads) => {
+    pageWith();
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    // The preset's Linking is a mock already, whose calls outlive a restore.
+    open.mockClear();
+    canOpen.mockClear();
+    const screen = render(<ScriptWebview source={{ uri: 'https://site.test/' }} onReady={jest.fn()} onCloudflare={jest.fn()} />);
+    const props = screen.UNSAFE_getByProps({ accessibilityLabel: undefined, javaScriptEnabled: true }).props;
+    const decided = jest.fn();
+    createOnShouldStartLoadWithRequest(decided, props.originWhitelist, props.onShouldStartLoadWithRequest)({ nativeEvent: { url, lockIdentifier: 7 } });
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(decided).toHaveBeenCalledWith(loads, url, 7);
+    expect(open).not.toHaveBeenCalled();
+    expect(canOpen).not.toHaveBeenCalled();
   });
 });
