@@ -5,24 +5,18 @@ import { loadableAddress } from './browserAddress';
 import type { BrowserPageHandle, BrowserPageProps } from './browserPageTypes';
 
 const BLANK = 'about:blank';
-const SANDBOX = 'allow-scripts allow-forms allow-popups';
+/**
+ * Scripts and forms, never the page's own origin: a redirect could bring the frame to the app's origin,
+ * where a page with scripts and that origin would reach into the app. No top navigation, no popups.
+ */
+const SANDBOX = 'allow-scripts allow-forms';
 /** White under the page in either theme, as a phone's own web view draws one. */
 const FRAME_STYLE = { border: 0, flex: 1, width: '100%', minHeight: 0, backgroundColor: '#ffffff' } as const;
 
 /**
- * A page of the app's own origin must not get both scripts and its real origin, or it could reach into
- * the app; only a page from another origin keeps its origin (and so its cookies and storage).
- */
-function sandboxFor(src: string): string {
-  const page = loadableAddress(src) === null ? null : new URL(src).origin;
-  const app = typeof window === 'undefined' ? undefined : window.location?.origin;
-  return page && app && page !== app ? `${SANDBOX} allow-same-origin` : SANDBOX;
-}
-
-/**
- * The browser screen's page on the web: an iframe. Its page cannot be read: one from another origin
- * tells nothing of its title or history, and one of the app's own origin runs without that origin. So
- * it counts as loaded with what the opener gave, cannot go back inside, and reloads by loading afresh.
+ * The browser screen's page on the web: an iframe. Its page cannot be read: it runs without an origin
+ * of its own, so it tells nothing of its title or history. So it counts as loaded with what the opener
+ * gave, cannot go back inside, and reloads by loading afresh.
  */
 export const BrowserPage = forwardRef<BrowserPageHandle, BrowserPageProps>(function BrowserPage(
   { uri, title, onNavigationStateChange, onProgress, style, testID },
@@ -52,8 +46,8 @@ export const BrowserPage = forwardRef<BrowserPageHandle, BrowserPageProps>(funct
         key={source.key}
         ref={frame}
         src={source.src}
-        sandbox={sandboxFor(source.src)}
-        allow="fullscreen; geolocation"
+        sandbox={SANDBOX}
+        allow="fullscreen"
         allowFullScreen
         style={FRAME_STYLE}
         onLoad={loaded}

@@ -41,6 +41,7 @@ export function BrowserScreen({ route, navigation }: BrowserScreenProps) {
   const [shown, setShown] = useState<ShownPage>({ title: givenTitle, uri });
   const [progress, setProgress] = useState(0);
   const textColor = colorOf('headerText');
+  const address = shownAddress(shown.uri);
 
   const back = () => {
     setProgress(0);
@@ -69,9 +70,13 @@ export function BrowserScreen({ route, navigation }: BrowserScreenProps) {
             {shown.title}
           </TextBold>
           <View style={styles.address}>
-            <Icon name="ios-lock-closed" size={11} color={textColor} aria-hidden />
+            {address.secure ? (
+              <View testID="browser-lock">
+                <Icon name="ios-lock-closed" size={11} color={textColor} aria-hidden />
+              </View>
+            ) : null}
             <TextNormal testID="browser-address" size={12} color={textColor} numberOfLines={1} style={styles.addressText}>
-              {shownAddress(shown.uri)}
+              {address.text}
             </TextNormal>
           </View>
         </HeaderContainerCenter>

@@ -1,3 +1,5 @@
+import { asciiHost } from './asciiHost';
+
 /** The title and address shown in the browser bar. */
 export interface ShownPage {
   title: string;
@@ -7,17 +9,36 @@ export interface ShownPage {
 /** Titles a page reports while it has none of its own yet. */
 const PLACEHOLDER_TITLES = new Set(['', 'about:blank', 'Loading...']);
 
-/** The address without its scheme: what stands between the first "//" and any further one. */
-export function shownAddress(uri: string): string {
-  const parts = uri.split('//');
-  return parts.length > 1 ? parts[1]! : '';
+export interface ShownAddress {
+  /** The parsed host (punycode), then the path: what the bar shows. */
+  text: string;
+  /** Whether the page came over https, the only case that earns the lock. */
+  secure: boolean;
 }
 
-/** A finished page with a real title replaces what the bar shows; anything else leaves it. */
+/** Where a page is from, as the browser bar shows it: the host the address really names comes first. */
+export function shownAddress(uri: string): ShownAddress {
+  try {
+    const url = new URL(uri);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return { text: '', secure: false };
+    return { text: `${asciiHost(url.host)}${url.pathname === '/' ? '' : url.pathname}`, secure: url.protocol === 'https:' };
+  } catch {
+    return { text: '', secure: false };
+  }
+}
+
+/**
+ * What the bar shows once a page has finished: its own title, or when it has none (or the browser
+ * cannot read it, as on the web for another site), its host in place of a placeholder.
+ */
 export function pageAfterNavigation(shown: ShownPage, state: { title?: unknown; url?: unknown; loading?: unknown }): ShownPage {
   const { title, url, loading } = state;
-  if (typeof title !== 'string' || PLACEHOLDER_TITLES.has(title) || loading === true) return shown;
-  return { title, uri: typeof url === 'string' ? url : shown.uri };
+  if (loading === true) return shown;
+  const uri = typeof url === 'string' && loadableAddress(url) ? url : shown.uri;
+  if (typeof title === 'string' && !PLACEHOLDER_TITLES.has(title)) return { title, uri };
+  if (!PLACEHOLDER_TITLES.has(shown.title)) return { ...shown, uri };
+  const host = shownAddress(uri).text.split('/')[0] ?? '';
+  return { title: host || shown.title, uri };
 }
 
 /** Progress only rises, and once complete it stays so until an action starts over from 0. */

@@ -24,16 +24,15 @@ const frame = () => screen.UNSAFE_getByType('iframe' as never);
 
 describe('BrowserPage on the web', () => {
   it.each([
-    ['another origin keeps its own', 'https://pages.test/legal/terms', 'https://pages.test/legal/terms', true],
-    ['the app origin is sandboxed to none', `${APP}/legal/terms`, `${APP}/legal/terms`, false],
-    ['a script address is not loaded', 'javascript:parent.alert(1)', 'about:blank', false],
-    ['a data address is not loaded', 'data:text/html,<script>1</script>', 'about:blank', false],
-  ])('%s', (_, uri, src, ownOrigin) => {
+    ['another origin', 'https://pages.test/legal/terms', 'https://pages.test/legal/terms'],
+    ['the app origin', `${APP}/legal/terms`, `${APP}/legal/terms`],
+    ['a script address, not loaded', 'javascript:parent.alert(1)', 'about:blank'],
+    ['a data address, not loaded', 'data:text/html,<script>1</script>', 'about:blank'],
+  ])('%s: scripts and forms only, never an origin (a redirect may lead to the app’s), popups or the location', (_, uri, src) => {
     draw(uri);
     expect(frame().props.src).toBe(src);
-    const flags = String(frame().props.sandbox).split(' ');
-    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
-    expect(flags.includes('allow-same-origin')).toBe(ownOrigin);
+    expect(String(frame().props.sandbox).split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
+    expect(frame().props.allow).toBe('fullscreen');
   });
 
   it('reports a page it cannot read as loaded with what it was given, and reloads it by loading it afresh', () => {

@@ -43,7 +43,7 @@ describe('BrowserScreen', () => {
   it('shows the given title and the address without its scheme, and loads it with the browser settings', () => {
     open({ uri: 'https://pages.test/legal/terms?back=https://app.test', title: 'Loading...' });
     expect(textOf('browser-title')).toBe('Loading...');
-    expect(textOf('browser-address')).toBe('pages.test/legal/terms?back=https:');
+    expect(textOf('browser-address')).toBe('pages.test/legal/terms');
     expect(webview().props).toMatchObject({
       source: { uri: 'https://pages.test/legal/terms?back=https://app.test' },
       javaScriptEnabled: true,
@@ -56,12 +56,21 @@ describe('BrowserScreen', () => {
     });
   });
 
+  it.each([
+    ['https', 'https://pages.test/legal/terms', 1],
+    ['plain http, whatever its address spells', 'http:localhost:4318//quorvix.app/terms', 0],
+  ])('shows the lock only for a page over %s', (_, uri, locks) => {
+    open({ uri, title: 'Terms' });
+    expect(screen.queryAllByTestId('browser-lock')).toHaveLength(locks);
+  });
+
   it('keeps the title until a finished page reports a real one', () => {
     open({ uri: 'https://pages.test/legal/terms' });
     expect(textOf('browser-title')).toBe('');
     navigate({ canGoBack: false, title: 'Terms of Service', url: 'https://pages.test/legal/terms', loading: true });
     navigate({ canGoBack: false, title: 'about:blank', url: 'about:blank', loading: false });
-    expect(textOf('browser-title')).toBe('');
+    // A page that tells no title is named by its host.
+    expect(textOf('browser-title')).toBe('pages.test');
     navigate({ canGoBack: false, title: 'Terms of Service', url: 'https://pages.test/legal/terms', loading: false });
     expect(textOf('browser-title')).toBe('Terms of Service');
   });
