@@ -188,7 +188,8 @@ test('a newsletter arrives within one poll, opens with its page, holds its pictu
 
   await mail.getByText('Read the whole story').click();
   await page.getByText('Confirm link opening').waitFor();
-  await page.getByText('https://journal.northwind.test/ridge-in-a-day').waitFor();
+  assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'journal.northwind.test');
+  assert.equal(await page.getByTestId('menu-description').textContent(), '/ridge-in-a-day');
   await page.getByText('Open in the app').waitFor();
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/screenshots/message-link-menu.png' });
@@ -799,7 +800,8 @@ test('a sign-up mail shows its code chip within one poll; the chip copies the co
   await page.getByTestId('message-code-chip').waitFor();
   await page.getByTestId('confirmation-link').click();
   await page.getByText('Confirm link opening').waitFor();
-  await page.getByText(`https://northwind.test/verify?code=${code}`).waitFor();
+  assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'northwind.test');
+  await page.getByText(`/verify?code=${code}`).waitFor();
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/screenshots/message-confirmation-link.png' });
   await page.getByText('Cancel', { exact: true }).click();

@@ -20,6 +20,8 @@ export interface MenuItem {
 
 export interface MenuRequest {
   title?: string;
+  /** Shown large under the title, such as the host a link goes to. */
+  emphasis?: string;
   description?: string;
   menus?: MenuItem[];
 }
@@ -67,8 +69,13 @@ export function Menu() {
             <TextBold size={18} color={color('text')} style={styles.centred}>
               {shown.title}
             </TextBold>
+            {shown.emphasis ? (
+              <TextBold testID="menu-emphasis" size={17} color={color('text')} style={[styles.centred, styles.wrapped]}>
+                {shown.emphasis}
+              </TextBold>
+            ) : null}
             {shown.description ? (
-              <TextNormal size={14} color={color('textDisable')} style={styles.centred}>
+              <TextNormal testID="menu-description" size={14} color={color('textDisable')} style={[styles.centred, styles.wrapped]}>
                 {shown.description}
               </TextNormal>
             ) : null}
@@ -118,6 +125,8 @@ const styles = StyleSheet.create({
   sheet: { width: '90%', marginBottom: 30 },
   header: { borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 14, borderBottomWidth: 1, alignItems: 'center', gap: 4 },
   centred: { textAlign: 'center' },
+  // A link has no spaces to break at; on the web it would run out of the card.
+  wrapped: { wordBreak: 'break-all' } as object,
   items: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, marginBottom: 8, overflow: 'hidden' },
   itemsAlone: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   row: { height: 55, alignItems: 'center', justifyContent: 'center' },

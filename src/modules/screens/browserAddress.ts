@@ -1,4 +1,4 @@
-import { asciiHost } from './asciiHost';
+import { linkParts } from './linkParts';
 
 /** The title and address shown in the browser bar. */
 export interface ShownPage {
@@ -18,13 +18,10 @@ export interface ShownAddress {
 
 /** Where a page is from, as the browser bar shows it: the host the address really names comes first. */
 export function shownAddress(uri: string): ShownAddress {
-  try {
-    const url = new URL(uri);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return { text: '', secure: false };
-    return { text: `${asciiHost(url.host)}${url.pathname === '/' ? '' : url.pathname}`, secure: url.protocol === 'https:' };
-  } catch {
-    return { text: '', secure: false };
-  }
+  const parts = linkParts(uri);
+  if (!parts || (parts.scheme !== 'http' && parts.scheme !== 'https')) return { text: '', secure: false };
+  const path = parts.rest.split(/[?#]/)[0]!;
+  return { text: `${parts.host}${path === '/' ? '' : path}`, secure: parts.scheme === 'https' };
 }
 
 /**

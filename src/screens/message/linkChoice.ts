@@ -2,10 +2,22 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { logError, useModule, useT } from '../../modules';
+import { linkParts, middleCut } from '../../modules/screens/linkParts';
 import { canOpenLink, openLink } from '../../platform/links';
 import type { AppNavigation } from '../navigation/routes';
 
 const DESCRIPTION_LENGTH = 128;
+
+/**
+ * How the menu shows a link: where it goes first and large (the host a browser would load, or a mail
+ * address), a warning when a user name stands before that host, then the rest with its middle cut.
+ */
+function shownLink(uri: string, t: (key: string) => string): { emphasis: string; description: string } {
+  const parts = linkParts(uri);
+  if (!parts) return { emphasis: '', description: middleCut(uri.replace(/[\p{Cc}\p{Cf}]/gu, ''), DESCRIPTION_LENGTH) };
+  const warning = parts.userName ? `${t('This link has a user name before its address')}\n` : '';
+  return { emphasis: parts.host, description: warning + middleCut(parts.rest, DESCRIPTION_LENGTH) };
+}
 /** Only web pages and mail addresses from a message go to the system; script, data, file and app links do not. */
 const SYSTEM_SCHEMES = ['http:', 'https:', 'mailto:'];
 
@@ -43,7 +55,7 @@ export function useLinkChoice(): (uri: string) => void {
       const cannotOpen = () => message?.(t("Can't open this link"), 'error');
       setMenu?.({
         title: t('Confirm link opening'),
-        description: Array.from(uri).slice(0, DESCRIPTION_LENGTH).join(''),
+        ...shownLink(uri, t),
         menus: [
           { name: t('Open in browser'), warn: true, onPress: () => openInSystem(uri, cannotOpen) },
           {

@@ -51,13 +51,13 @@ beforeEach(() => {
 
 describe('the link menu', () => {
   it.each([
-    ['mailto:team@northwind.test', ['~Open in browser']],
-    ['tel:+15550100', ['~Open in browser']],
-    ['https://northwind.test/offers', ['~Open in browser', '~Open in the app']],
-    ['http://northwind.test/', ['~Open in browser', '~Open in the app']],
-  ])('for %s offers %j, the browser one in the warning style', (uri, names) => {
+    ['mailto:team@northwind.test', ['~Open in browser'], 'team@northwind.test', ''],
+    ['tel:+15550100', ['~Open in browser'], '', 'tel:+15550100'],
+    ['https://northwind.test/offers', ['~Open in browser', '~Open in the app'], 'northwind.test', '/offers'],
+    ['http://northwind.test/', ['~Open in browser', '~Open in the app'], 'northwind.test', '/'],
+  ])('for %s offers %j, the browser one in the warning style', (uri, names, emphasis, description) => {
     const { menu, shown } = linkChooser().offer(uri);
-    expect(menu).toMatchObject({ title: '~Confirm link opening', description: uri });
+    expect(menu).toMatchObject({ title: '~Confirm link opening', emphasis, description });
     expect(shown).toEqual(names);
     expect(menu.menus![0]).toMatchObject({ name: '~Open in browser', warn: true });
   });
@@ -69,11 +69,23 @@ describe('the link menu', () => {
     expect(linking.openURL).toHaveBeenCalledWith('mailto:team@northwind.test?subject=Hi');
   });
 
-  it('shows the first 128 characters of a long link and acts on the whole of it', async () => {
-    const uri = `https://northwind.test/track?${'q'.repeat(200)}`;
+  it.each([
+    ['a fake address spelt with look-alike slashes before "@"', 'https://bank.test\u2215login\u2215secure@evil.test/x', 'evil.test', '~This link has a user name before its address\n/x'],
+    ['a fragment that spells another host', 'https://evil.test/#@bank.test', 'evil.test', '/#@bank.test'],
+    ['a backslash', 'https://bank.test\\@evil.test/', 'bank.test', '/@evil.test/'],
+    ['a look-alike letter in the host', 'https://\u0430pple.test/id', 'xn--pple-43d.test', '/id'],
+    ['right-to-left controls in a script link', 'javascript:alert(1)\u202e//moc.knab', '', 'javascript:alert(1)//moc.knab'],
+  ])('shows first the host a browser would load, with %s', (_, uri, emphasis, description) => {
+    expect(linkChooser().offer(uri).menu).toMatchObject({ emphasis, description });
+  });
+
+  it('cuts a long link in its middle and acts on the whole of it', async () => {
+    const uri = `https://northwind.test/track?${'q'.repeat(200)}&end=1`;
     const chooser = linkChooser();
     const { menu, press } = chooser.offer(uri);
-    expect(menu.description).toBe(uri.slice(0, 128));
+    expect(menu.emphasis).toBe('northwind.test');
+    expect(Array.from(menu.description!)).toHaveLength(128);
+    expect(menu.description).toMatch(/^\/track\?q+…q+&end=1$/);
     await press('~Open in browser');
     expect(linking.openURL).toHaveBeenCalledWith(uri);
     await chooser.offer(uri).press('~Open in the app');
