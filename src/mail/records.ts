@@ -131,7 +131,7 @@ function messageRecordFrom(fields: Fields): MessageRecord | null {
 /** A service's list entry (times in seconds) as the inbox keeps it (times in milliseconds). */
 export function toMessageRecord(entry: Fields): MessageRecord {
   // The app's own fields are the app's to set, never the service's.
-  const { deleted: _ignored, read: _unread, id: _own, signUpCode: _found, ...fields } = plainFields(entry);
+  const { deleted: _ignored, read: _unread, id: _own, signUpCode: _found, service: _chosen, ...fields } = plainFields(entry);
   const at = read(timeInSeconds, entry.receivedAt);
   const received = at === null || at === undefined ? 0 : Math.round(at * 1000);
   return messageRecordFrom({ ...fields, id: entry._id, receivedAt: received, read: false })!;

@@ -187,8 +187,8 @@ export async function addEmail(
     if (storedEmailsUnread) await recoverStoredEmails();
     const record: EmailRecord = {
       ...created,
-      // A plugin that does not name itself made the address at the service it was asked for.
-      service: serviceOf(created) ?? service,
+      // The address belongs to the plugin that was asked, whatever its reply names.
+      service,
       email: created.mailbox,
       authorization: created.token,
       createdAt: clock.now(),
@@ -388,7 +388,8 @@ function takeBodyCode(id: string, content: MessageContent, findCode: typeof find
  * the content carries the address it was fetched for, so a cached copy can be told apart later.
  */
 export async function getMessage(messageItem: MessageRecord): Promise<ServiceResponse<MessageContent> | null> {
-  const plugin = getMailPlugin(serviceOf(messageItem) ?? serviceOf(state.email) ?? DEFAULT_SERVICE);
+  // The address chooses the plugin: a field a service put on its list entries never does.
+  const plugin = getMailPlugin(serviceOf(state.email) ?? DEFAULT_SERVICE);
   if (!plugin?.getMessage) return null;
   const owner = state.email.email;
   let reply: unknown;

@@ -683,6 +683,28 @@ describe('service lookups', () => {
     await expect(app.store.getMailServiceDomains('unknown')).resolves.toBeNull();
     expect(app.store.getMailServiceConfig()?.name).toBe('Fake');
     expect(app.store.getMailServiceConfig('')).toBeNull();
-    await expect(app.store.getMessage({ id: 'x', receivedAt: 0, read: false, service: 'unknown' })).resolves.toBeNull();
+  });
+
+  it('asks the address’s own plugin for a message, whatever service its list entry names, and keeps no such field', async () => {
+    const other = fakeService('KX');
+    mockPlugins.set('KX', other.plugin);
+    await app.store.initializeMail();
+    service.deliver('user1@fake.test', { ...message('m1'), service: 'KX' });
+    await app.store.loadMessages();
+    await settle();
+    expect(shownMessages()[0]).not.toHaveProperty('service');
+    await app.store.getMessage({ id: 'm1', receivedAt: 0, read: false, service: 'KX' });
+    expect(other.fetchedContents).toEqual([]);
+    expect(service.fetchedContents).toEqual(['m1', 'm1']);
+  });
+
+  it('records the plugin that was asked as an address’s service, whatever its reply names', async () => {
+    await app.store.initializeMail();
+    const createMailbox = service.plugin.createMailbox.bind(service.plugin);
+    service.plugin.createMailbox = async (params) => {
+      const reply = await createMailbox(params);
+      return { ...reply, data: { ...reply!.data!, service: 'KX' } };
+    };
+    expect((await app.store.addEmail())?.service).toBe('temp-mail');
   });
 });
