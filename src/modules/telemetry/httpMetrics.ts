@@ -3,6 +3,13 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
 import { getPerformanceService, type HttpMetric } from '../../platform/performance';
 import { pathOf } from './logError';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The request's route template, such as "/email/:address/messages": its name in metrics and reports. */
+    route?: string;
+  }
+}
+
 /** The metric of a request travels in its settings, so overlapping requests each stop their own. */
 type MeasuredConfig = InternalAxiosRequestConfig & { metadata?: { httpMetric?: HttpMetric } };
 

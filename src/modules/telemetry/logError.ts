@@ -40,7 +40,11 @@ function withoutRequestDetails(error: unknown): unknown {
   return report;
 }
 
-export function pathOf(config: { baseURL?: string; url?: string } | undefined): string {
-  const address = `${config?.baseURL ?? ''}${config?.url ?? ''}`;
+/**
+ * What names a request in metrics and reports: its route template where it gave one ("/email/:address"),
+ * since a path can hold an address or a service's handle for it; never its query.
+ */
+export function pathOf(config: { baseURL?: string; url?: string; route?: string } | undefined): string {
+  const address = `${config?.baseURL ?? ''}${config?.route ?? config?.url ?? ''}`;
   return address.split('?')[0]!;
 }

@@ -37,6 +37,13 @@ const LIST_PATHS = {
   timed: (email: EmailRecord) => `/timed/api/v3/email/${email.email}/messages`,
 };
 
+/** Metrics name a request by its route, never by the address or the service's handle for it. */
+const LIST_ROUTES = {
+  random: '/random/messages',
+  custom: '/custom/api/email/:address/messages',
+  timed: '/timed/api/v3/email/:address/messages',
+};
+
 describe.each(['random', 'custom', 'timed'] as const)('the %s plugin', (name) => {
   it('records an HTTP metric with the status and content type of each request', async () => {
     const email = await newAddress(name);
@@ -44,7 +51,8 @@ describe.each(['random', 'custom', 'timed'] as const)('the %s plugin', (name) =>
     await plugins[name].getMessages(state(email));
     const [metric] = metrics.getHttpMetricRecord().slice(before);
     expect(metric).toMatchObject({ method: 'GET', status: 200, contentType: expect.stringContaining('application/json') });
-    expect(decodeURIComponent(metric!.url)).toContain(LIST_PATHS[name](email));
+    expect(metric!.url).toBe(`${services.sandbox.origin}${LIST_ROUTES[name]}`);
+    for (const secret of [email.email, email.authorization!]) expect(decodeURIComponent(metric!.url)).not.toContain(secret);
   });
 
   it.each(['', '.', '..'])('refuses the message id %j before any request is made', async (id) => {

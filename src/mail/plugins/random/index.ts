@@ -41,7 +41,7 @@ export const randomPlugin: MailPlugin = {
     const id = pathSegment(messageItem.id);
     if (!id) return null;
     try {
-      const reply = await randomClient.get(`/messages/${id}`, withToken(email.authorization));
+      const reply = await randomClient.get(`/messages/${id}`, { ...withToken(email.authorization), route: '/messages/:id' });
       const content = contentOf(reply.data);
       return content ? { status: reply.status, data: content } : null;
     } catch {

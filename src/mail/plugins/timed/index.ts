@@ -21,7 +21,7 @@ async function getMessages(args: PollArgs): Promise<ServiceResponse<MessageList>
   if (!address) return {};
   let reply;
   try {
-    reply = await timedClient.get(`/v3/email/${address}/messages`);
+    reply = await timedClient.get(`/v3/email/${address}/messages`, { route: '/v3/email/:address/messages' });
   } catch (error) {
     logError(error);
     const failed = replyOf(error);
@@ -65,7 +65,7 @@ export const timedPlugin: MailPlugin = {
     const id = pathSegment(messageItem.id);
     if (!id) return null;
     try {
-      const reply = await timedClient.get(`/v3/message/${id}`);
+      const reply = await timedClient.get(`/v3/message/${id}`, { route: '/v3/message/:id' });
       const content = toContent(reply.data, email.email, messageItem.id);
       return content ? { status: reply.status ?? 500, data: content } : null;
     } catch {

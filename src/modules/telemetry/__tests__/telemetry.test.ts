@@ -14,7 +14,7 @@ beforeAll(async () => {
   server = createServer((request, response) => {
     const path = request.url?.split('?')[0];
     if (path === '/plain') return void response.writeHead(200).end('no type');
-    if (path === '/missing') return void response.writeHead(404, { 'content-type': 'application/json' }).end('{}');
+    if (path?.startsWith('/missing')) return void response.writeHead(404, { 'content-type': 'application/json' }).end('{}');
     response.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -37,6 +37,15 @@ describe('HTTP metrics', () => {
     await client.get('/plain');
     expect(lastMetric()).toMatchObject({ url: `${origin}/plain`, status: 200, contentType: '' });
     expect(JSON.stringify(getHttpMetricRecord())).not.toContain('secret-key');
+  });
+
+  it('names a request by its route template, not by a path that holds an address', async () => {
+    const client = logHttpClient(axios.create({ baseURL: origin }));
+    await client.get('/missing/ann%40x.test/messages', { route: '/missing/:address/messages' }).catch(() => undefined);
+    expect(lastMetric()).toMatchObject({ url: `${origin}/missing/:address/messages`, status: 404 });
+    clearCrashReports();
+    logError(await axios.get(`${origin}/missing/ann%40x.test`, { route: '/missing/:address' }).catch((error: unknown) => error));
+    expect(JSON.stringify({ ...(getCrashReports()[0]!.error as object) })).not.toContain('ann');
   });
 
   it('fails the caller with the request own error, after stopping its metric', async () => {
