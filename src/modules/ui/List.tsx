@@ -24,6 +24,8 @@ export type ListScrollEvent = NativeSyntheticEvent<NativeScrollEvent> & { percen
 export interface ListProps<T> {
   data?: readonly T[] | null;
   renderItem: ListRenderItem<T>;
+  /** Names an item's row; by default its own string `id` (messages, addresses), else its place in the list. */
+  keyExtractor?: (item: T, index: number) => string;
   estimatedItemSize?: number;
   /** The plain list instead of the recycling one. */
   native?: boolean;
@@ -49,6 +51,27 @@ function drawSlot(slot: Slot): ReactNode {
   return slot as ReactElement;
 }
 
+/** An item's own string id (messages, addresses), else its place in the list. */
+function keyOfItem(item: unknown, index: number): string {
+  const id = item !== null && typeof item === 'object' ? (item as { id?: unknown }).id : undefined;
+  return typeof id === 'string' && id !== '' ? `id:${id}` : `#${index}`;
+}
+
+/**
+ * One key per row, so a row and its state follow its item when items are added or removed before it.
+ * The lists draw a row for each key, so a repeated key gets a count added.
+ */
+function rowKeys<T>(items: readonly T[], keyOf: (item: T, index: number) => string): string[] {
+  const used = new Set<string>();
+  return items.map((item, index) => {
+    const base = keyOf(item, index);
+    let key = base;
+    for (let count = 1; used.has(key); count++) key = `${base}~${count}`;
+    used.add(key);
+    return key;
+  });
+}
+
 function PagingRow() {
   const t = useT();
   return (
@@ -62,6 +85,7 @@ function PagingRow() {
 /** A list with pull-to-refresh, paging when its end is reached after a scroll, and the empty view. */
 export function List<T>(props: ListProps<T>) {
   const items = useMemo(() => (Array.isArray(props.data) ? [...props.data] : []), [props.data]);
+  const keys = useMemo(() => rowKeys(items, props.keyExtractor ?? keyOfItem), [items, props.keyExtractor]);
   const page = useRef(props.page ?? 0);
   const scrolled = useRef(false);
   useEffect(() => {
@@ -115,7 +139,7 @@ export function List<T>(props: ListProps<T>) {
   const shared = {
     data: items,
     renderItem: drawItem,
-    keyExtractor: (_item: T, index: number) => String(index),
+    keyExtractor: (_item: T, index: number) => keys[index] ?? `#${index}`,
     onEndReached,
     onEndReachedThreshold: 0.1,
     onScroll,

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ModuleContext, type ModuleContextValue } from '../../provider/ModuleContext';
 import { effectiveColors } from '../../theme';
@@ -147,5 +149,72 @@ describe('List', () => {
   it('draws the items through the recycling list too', async () => {
     draw(<List data={items.slice(0, 3)} renderItem={renderItem} />);
     expect(await screen.findByText('item 2')).toBeTruthy();
+  });
+});
+
+describe('List rows', () => {
+  type Mail = { id: string; subject: string };
+  const mail = (id: string): Mail => ({ id, subject: `subject ${id}` });
+  /** A row with state of its own: pressing it marks it opened. */
+  function Row({ label }: { label: string }) {
+    const [opened, setOpened] = useState(false);
+    return <Text onPress={() => setOpened(true)}>{opened ? `${label} (opened)` : label}</Text>;
+  }
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <ModuleContext.Provider value={context}>{children}</ModuleContext.Provider>
+  );
+  const lists = [
+    ['plain', true],
+    ['recycling', false],
+  ] as const;
+  const openedRows = () => screen.getAllByText(/\(opened\)$/).map((row) => row.props.children as string);
+  /** The recycling list leaves a row's cell where it is in the tree and places it on screen by its offset. */
+  const offsetOf = (node: ReactTestInstance | null): number => {
+    if (!node) return 0;
+    const style = StyleSheet.flatten(node.props.style);
+    return style?.position === 'absolute' && typeof style.top === 'number' ? style.top : offsetOf(node.parent);
+  };
+  const rowsOnScreen = () =>
+    screen
+      .getAllByText(/^subject/)
+      .map((row) => ({ label: row.props.children as string, top: offsetOf(row) }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ label }) => label);
+
+  describe.each(lists)('in the %s list', (_, native) => {
+    const mails = (data: Mail[]) => <List native={native} data={data} renderItem={({ item }) => <Row label={item.subject} />} />;
+    const texts = (data: string[]) => (
+      <List native={native} data={data} keyExtractor={(item) => item} renderItem={({ item }) => <Row label={item} />} />
+    );
+
+    it('keeps a message row with its message when one is prepended and one before it removed', async () => {
+      const { rerender } = render(mails([mail('a'), mail('b'), mail('c')]), { wrapper });
+      fireEvent.press(await screen.findByText('subject b'));
+      rerender(mails([mail('z'), mail('a'), mail('b'), mail('c')]));
+      expect(await screen.findByText(/^subject z/)).toBeTruthy();
+      expect(openedRows()).toEqual(['subject b (opened)']);
+      expect(rowsOnScreen()).toEqual(['subject z', 'subject a', 'subject b (opened)', 'subject c']);
+      rerender(mails([mail('z'), mail('b'), mail('c')]));
+      await waitFor(() => expect(rowsOnScreen()).toEqual(['subject z', 'subject b (opened)', 'subject c']));
+    });
+
+    it('keys rows by the caller’s key extractor', async () => {
+      const { rerender } = render(texts(['one', 'two']), { wrapper });
+      fireEvent.press(await screen.findByText('one'));
+      rerender(texts(['zero', 'one', 'two']));
+      expect(await screen.findByText(/^zero/)).toBeTruthy();
+      expect(openedRows()).toEqual(['one (opened)']);
+    });
+
+    it('draws every row when two items share an id, without a key warning', async () => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const data = [mail('a'), { ...mail('a'), subject: 'again' }, { subject: 'no id' }];
+      render(<List native={native} data={data} renderItem={({ item }) => <Row label={item.subject} />} />, { wrapper });
+      expect(await screen.findByText('again')).toBeTruthy();
+      expect(screen.getByText('subject a')).toBeTruthy();
+      expect(screen.getByText('no id')).toBeTruthy();
+      expect(error).not.toHaveBeenCalled();
+      error.mockRestore();
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fault, requestsTo, sendMail, startServices, type Services } from '../../../../jest/sandboxHarness';
@@ -40,7 +41,18 @@ afterEach(async () => {
 
 const hidden = { includeHiddenElements: true };
 const rows = () => ui.screen.queryAllByTestId('message-item', hidden);
-const rowLabels = () => rows().map((row: ReactTestInstance) => row.props.accessibilityLabel as string);
+/** Where the recycling list places a row: the top of the absolutely placed cell holding it. */
+const offsetOf = (node: ReactTestInstance | null): number => {
+  if (!node) return 0;
+  const style = StyleSheet.flatten(node.props.style);
+  return style?.position === 'absolute' && typeof style.top === 'number' ? style.top : offsetOf(node.parent);
+};
+/** The rows' labels in the order they show; the list keeps a row's element where it was when others come before it. */
+const rowLabels = () =>
+  rows()
+    .map((row: ReactTestInstance) => ({ label: row.props.accessibilityLabel as string, top: offsetOf(row) }))
+    .sort((a, b) => a.top - b.top)
+    .map(({ label }) => label);
 const record = (id: string, extra: Partial<MessageRecord> = {}): MessageRecord => ({
   id,
   from: `Sender ${id} <${id}@x.test>`,
