@@ -225,11 +225,43 @@ describe('loadRemoteConfigs', () => {
     expect(service.fetches).toBe(2);
   });
 
-  it('swallows a failed fetch', async () => {
-    service.fetchAndActivate = async () => {
-      throw new Error('offline');
-    };
-    await expect(config.loadRemoteConfigs()).resolves.toBeUndefined();
+  it.each([
+    ['rejects', async () => Promise.reject(new Error('offline'))],
+    [
+      'throws before it starts',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('swallows a fetch that %s: logs it, keeps the values in use, and fetches again 90 s later', async (_, failing) => {
+    const logLocal = jest.spyOn(require('../../telemetry/logLocal') as typeof import('../../telemetry/logLocal'), 'logLocal');
+    const written: unknown[] = [];
+    events.addEventListener(['remoteConfig'], ({ remoteConfig }) => written.push(remoteConfig));
+    const working = service.fetchAndActivate;
+    service.fetchAndActivate = jest.fn(failing);
+    service.values.set('text', 'last fetched');
+
+    expect(() => config.setDefaultConfigs({ text: 'built-in', other: 'built-in other' })).not.toThrow();
     await flush();
+    expect(service.fetchAndActivate).toHaveBeenCalledTimes(1);
+    expect(logLocal).toHaveBeenCalledWith('Fetched remote error:', new Error('offline'));
+    expect(written).toEqual([{ text: 'built-in', other: 'built-in other' }, { text: 'last fetched' }]);
+    expect([config.getConfig('text')!.asString(), config.getConfig('other')!.asString()]).toEqual(['last fetched', 'built-in other']);
+    // The realtime updates still arrive.
+    service.push({ updatedKeys: ['text'] });
+    await flush();
+    expect(service.activations).toBe(1);
+
+    // The failed fetch counts as started: none before 90 s have passed, then one that succeeds.
+    service.fetchAndActivate = working;
+    now += 90_000;
+    await expect(config.loadRemoteConfigs()).resolves.toBeUndefined();
+    expect(service.fetches).toBe(0);
+    now += 1;
+    await config.loadRemoteConfigs();
+    await flush();
+    expect(service.fetches).toBe(1);
+    expect(logLocal).toHaveBeenLastCalledWith('Fetched remote:', 'true');
+    expect(crashReports.getCrashReports()).toEqual([]);
   });
 });
