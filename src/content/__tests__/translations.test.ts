@@ -17,6 +17,91 @@ const SCRIPTS: Record<string, RegExp> = {
   hi: /\p{Script=Devanagari}/u,
 };
 
+type Closing = 'ellipsis' | 'question' | 'exclamation' | 'colon' | 'stop';
+
+/** The marks that close an English entry, the longer first: "..." is not a full stop. */
+const CLOSING_MARKS: [Closing, string[]][] = [
+  ['ellipsis', ['...', '…']],
+  ['question', ['?']],
+  ['exclamation', ['!']],
+  ['colon', [':']],
+  ['stop', ['.']],
+];
+
+/** The marks a language closes with besides the English ones. */
+const OWN_MARKS: Record<string, Partial<Record<Closing, string[]>>> = {
+  zh: { question: ['？'], exclamation: ['！'], colon: ['：'], stop: ['。'] },
+  ja: { question: ['？'], exclamation: ['！'], colon: ['：'], stop: ['。'] },
+  ar: { question: ['؟'] },
+  // Greek asks with a semicolon, or the Greek question mark that looks the same.
+  el: { question: [';', '\u037e'] },
+  hi: { stop: ['।'] },
+  // Thai ends a sentence with no mark: any Thai entry may close one.
+  th: { stop: [''] },
+};
+
+/** Spanish also opens a question and an exclamation, though not always at the entry's start. */
+const OPENING_MARKS: Record<string, Partial<Record<Closing, string>>> = { es: { question: '¿', exclamation: '¡' } };
+
+/** What an entry carries into every language as it is. */
+const VERBATIM = [
+  NAMES,
+  /\{\{?\s*\w+\s*\}\}?|%(?:\d+\$)?[sd@]/g, // placeholders
+  /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g, // e-mail addresses
+  /\b(?:https?:\/\/|www\.)\S*[^\s.,;:!?)]/g, // links, without the mark closing the sentence
+];
+
+/** The first code point of each run of digits a row may write. */
+const ZEROS = [0x30, 0x660, 0x6f0, 0x966, 0xe50, 0xff10];
+
+/** Numbers some languages say in words rather than digits. */
+const NUMBER_WORDS: Record<string, [string, RegExp][]> = {
+  // Arabic counts two of a thing with the dual of its noun and no numeral: "two days" is يومين.
+  ar: [['2', /يوم[اي]ن/g]],
+};
+
+const closingOf = (text: string, code: string): Closing | undefined => {
+  const end = text.trimEnd().replace(/["\p{Pe}\p{Pf}]+$/u, '');
+  const marksOf = (kind: Closing, marks: string[]) => [...marks, ...(OWN_MARKS[code]?.[kind] ?? [])];
+  return CLOSING_MARKS.find(([kind, marks]) => marksOf(kind, marks).some((mark) => end.endsWith(mark)))?.[0];
+};
+
+const asciiDigits = (run: string) =>
+  [...run]
+    .map((digit) => {
+      const point = digit.codePointAt(0)!;
+      const zero = ZEROS.find((first) => point >= first && point < first + 10);
+      return zero === undefined ? digit : String(point - zero);
+    })
+    .join('');
+
+const numbersOf = (text: string, code: string) =>
+  [
+    ...(text.match(/\p{Nd}+/gu) ?? []).map(asciiDigits),
+    ...(NUMBER_WORDS[code] ?? []).flatMap(([number, words]) => (text.match(words) ?? []).map(() => number)),
+  ].sort();
+
+const verbatimOf = (text: string) => VERBATIM.flatMap((pattern) => text.match(pattern) ?? []).sort();
+
+/**
+ * Where a language's row strays from the English entry at the same place: a number, name, placeholder,
+ * address or link that is not the same, or a closing mark of another kind. A row whose entries moved
+ * against the keys strays wherever two neighbours differ in any of these.
+ */
+function straysOf(english: readonly unknown[], code: string, row: readonly unknown[]): string[] {
+  return english.flatMap((key, index) => {
+    const [source, entry] = [String(key), String(row[index])];
+    const strays: string[] = [];
+    if (String(numbersOf(source, 'en')) !== String(numbersOf(entry, code))) strays.push('numbers');
+    if (String(verbatimOf(source)) !== String(verbatimOf(entry))) strays.push('names, placeholders, addresses or links');
+    const closing = closingOf(source, 'en');
+    if (closing && closingOf(entry, code) !== closing) strays.push(`closes with no ${closing} mark`);
+    const opening = closing && OPENING_MARKS[code]?.[closing];
+    if (opening && !entry.includes(opening)) strays.push(`opens with no ${opening}`);
+    return strays.map((stray) => `${code} #${index} ${JSON.stringify(entry)}: ${stray}`);
+  });
+}
+
 function shareInScript(row: readonly unknown[], script: RegExp): number {
   const letters = [...row.join(' ').replace(NAMES, '')].filter((char) => /\p{L}/u.test(char));
   return letters.filter((char) => script.test(char)).length / letters.length;
@@ -39,11 +124,40 @@ describe.each(Object.entries(TABLES))('the %s table', (_, table) => {
     expect(shareInScript(table[code]!, SCRIPTS[code]!)).toBeGreaterThan(0.9);
   });
 
+  it('keeps in each entry the numbers, names, placeholders, addresses, links and closing mark of its English text', () => {
+    expect(rows.flatMap(([code, row]) => straysOf(english, code, row))).toEqual([]);
+  });
+
   it('has no row that is mostly the English text', () => {
     for (const [code, row] of rows) {
       const same = row.filter((entry, i) => entry === english[i] && !String(entry).match(NAMES)).length;
       expect({ code, sameShare: same / english.length < 0.25 }).toEqual({ code, sameShare: true });
     }
+  });
+});
+
+describe('a row with two neighbouring entries swapped', () => {
+  it.each([
+    // [table, language, the first of the two entries swapped]
+    ['app', 'de', 31], // a title and a question
+    ['app', 'el', 31], // a title and a Greek question, asked with ";"
+    ['app', 'ar', 31], // a title and an Arabic question, asked with "؟"
+    ['app', 'th', 41], // a title and a question
+    ['app', 'es', 34], // a word and an exclamation opened with "¡"
+    ['app', 'hi', 56], // a title and a sentence closed with "।"
+    ['app', 'zh', 45], // a title and an ellipsis "…"
+    ['app', 'ja', 54], // a word and a line closed with a full-width colon
+    ['app', 'ar', 52], // a sentence with a number said in a word and one without a number
+    ['app', 'fr', 48], // a sentence and a name
+    ['framework', 'ko', 0], // an exclamation and an ellipsis
+    ['framework', 'ru', 3], // an exclamation and a word
+  ])('is found in the %s table, %s, at entries %i and the next', (name, code, first) => {
+    const table = TABLES[name]!;
+    const row = [...table[code]!];
+    [row[first], row[first + 1]] = [row[first + 1], row[first]];
+    const places = straysOf(table.en!, code, row).map((stray) => Number(/#(\d+)/.exec(stray)![1]));
+    expect(places).not.toEqual([]);
+    expect(places.filter((place) => place !== first && place !== first + 1)).toEqual([]);
   });
 });
 
