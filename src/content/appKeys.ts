@@ -86,4 +86,5 @@ export const APP_KEYS = [
   "Load remote pictures",
   "Pictures and styles from the sender's server can tell the sender that you opened a mail",
   "This message has been deleted",
+  "This link has a user name before its address",
 ] as const;

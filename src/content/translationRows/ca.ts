@@ -85,4 +85,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Carrega les imatges remotes",
     "Les imatges i els estils del servidor del remitent li poden indicar que has obert un correu",
     "Aquest missatge s'ha suprimit",
+    "Aquest enllaç porta un nom d'usuari abans de l'adreça",
 ];

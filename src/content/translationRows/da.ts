@@ -85,4 +85,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Indlæs eksterne billeder",
     "Billeder og stilarter fra afsenderens server kan fortælle afsenderen, at du har åbnet en e-mail",
     "Denne besked er slettet",
+    "Dette link har et brugernavn foran adressen",
 ];

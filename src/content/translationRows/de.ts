@@ -85,4 +85,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Externe Bilder laden",
     "Bilder und Stile vom Server des Absenders können ihm verraten, dass du eine E-Mail geöffnet hast",
     "Diese Nachricht wurde gelöscht",
+    "Dieser Link enthält vor seiner Adresse einen Benutzernamen",
 ];

@@ -85,4 +85,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Cargar imágenes remotas",
     "Las imágenes y estilos del servidor del remitente pueden indicarle que has abierto un correo",
     "Este mensaje se ha eliminado",
+    "Este enlace lleva un nombre de usuario antes de su dirección",
 ];

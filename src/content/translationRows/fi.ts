@@ -85,4 +85,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Lataa ulkoiset kuvat",
     "Lähettäjän palvelimelta ladattavat kuvat ja tyylit voivat kertoa lähettäjälle, että olet avannut viestin",
     "Tämä viesti on poistettu",
+    "Tässä linkissä on käyttäjänimi ennen osoitetta",
 ];

@@ -85,4 +85,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Charger les images distantes",
     "Les images et styles provenant du serveur de l'expéditeur peuvent lui indiquer que vous avez ouvert un e-mail",
     "Ce message a été supprimé",
+    "Ce lien contient un nom d'utilisateur avant son adresse",
 ];

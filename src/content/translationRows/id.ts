@@ -85,4 +85,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Muat gambar eksternal",
     "Gambar dan gaya dari server pengirim dapat memberi tahu pengirim bahwa Anda telah membuka email",
     "Pesan ini telah dihapus",
+    "Tautan ini memuat nama pengguna sebelum alamatnya",
 ];

@@ -85,4 +85,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Carica immagini remote",
     "Immagini e stili dal server del mittente possono rivelargli che hai aperto un'email",
     "Questo messaggio è stato eliminato",
+    "Questo link contiene un nome utente prima del suo indirizzo",
 ];

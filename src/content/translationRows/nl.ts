@@ -85,4 +85,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Externe afbeeldingen laden",
     "Afbeeldingen en stijlen van de server van de afzender kunnen de afzender laten weten dat je een e-mail hebt geopend",
     "Dit bericht is verwijderd",
+    "Deze link heeft een gebruikersnaam vóór het adres",
 ];

@@ -85,4 +85,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Last inn eksterne bilder",
     "Bilder og stiler fra avsenderens server kan avsløre for avsenderen at du har åpnet en e-post",
     "Denne meldingen er slettet",
+    "Denne lenken har et brukernavn foran adressen",
 ];

@@ -85,4 +85,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Wczytuj zdalne obrazy",
     "Obrazy i style z serwera nadawcy mogą poinformować nadawcę o otwarciu wiadomości",
     "Ta wiadomość została usunięta",
+    "Ten link zawiera nazwę użytkownika przed adresem",
 ];

@@ -85,4 +85,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Carregar imagens remotas",
     "As imagens e estilos do servidor do remetente podem indicar-lhe que abriu um e-mail",
     "Esta mensagem foi eliminada",
+    "Esta ligação tem um nome de utilizador antes do endereço",
 ];

@@ -85,4 +85,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Încarcă imaginile externe",
     "Imaginile și stilurile de pe serverul expeditorului îi pot arăta acestuia că ai deschis un e-mail",
     "Acest mesaj a fost șters",
+    "Acest link are un nume de utilizator înaintea adresei",
 ];

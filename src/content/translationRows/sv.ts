@@ -85,4 +85,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Läs in externa bilder",
     "Bilder och stilar från avsändarens server kan avslöja för avsändaren att du har öppnat ett e-postmeddelande",
     "Det här meddelandet har raderats",
+    "Den här länken har ett användarnamn före adressen",
 ];

@@ -85,4 +85,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Uzak resimleri yükle",
     "Gönderenin sunucusundan gelen resimler ve stiller, e-postayı açtığınızı gönderene bildirebilir",
     "Bu mesaj silindi",
+    "Bu bağlantıda adresten önce bir kullanıcı adı var",
 ];

@@ -85,4 +85,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
     "Tải hình ảnh từ xa",
     "Hình ảnh và kiểu định dạng từ máy chủ của người gửi có thể cho người gửi biết bạn đã mở thư",
     "Thư này đã bị xóa",
+    "Liên kết này có tên người dùng đứng trước địa chỉ",
 ];
