@@ -7,19 +7,18 @@ export function reviewMeta(): Record<string, unknown> {
   return { appName: APP_CONFIG.appName, appVersion: APP_CONFIG.appVersion, platform: platformName };
 }
 
-/**
- * The contact report also says how many addresses there are and which one is in use; the address's
- * service credentials stay on the device.
- */
+/** What a contact report tells of the address in use: never its credentials, handles or anything a service added. */
+const REPORTED_FIELDS = ['email', 'service', 'createdAt', 'available', 'unavailable'] as const;
+
+/** The contact report also says how many addresses there are and which one is in use, by an allow-list of its fields. */
 export function contactMeta(emails: unknown, email: EmailRecord | undefined): Record<string, unknown> {
   return {
     ...reviewMeta(),
     ...(Array.isArray(emails) && { emailsLength: emails.length }),
-    ...(email && { email: withoutCredentials(email) }),
+    ...(email && typeof email === 'object' && !Array.isArray(email) && { email: reportedFields(email) }),
   };
 }
 
-function withoutCredentials(email: EmailRecord): Record<string, unknown> {
-  const { authorization: _authorization, token: _token, ...rest } = email as EmailRecord & { token?: unknown };
-  return rest;
+function reportedFields(email: EmailRecord): Record<string, unknown> {
+  return Object.fromEntries(REPORTED_FIELDS.filter((field) => email[field] !== undefined).map((field) => [field, email[field]]));
 }

@@ -99,13 +99,16 @@ describe('the other screen', () => {
     expect(screen.getByText('Other')).toBeTruthy();
   });
 
-  it('sends the address count and the current address with a contact report, and pushes a new report on each press', async () => {
-    act(() => changeEventValues({ emails: [record('a'), record('b'), record('c')], email: record('b') }));
+  it('sends the address count and the current address (its allowed fields only) with a contact report, and pushes a new report on each press', async () => {
+    // What a service put on the record (tokens, handles, hashes) stays on the device.
+    const current = { ...record('b'), authorization: 'token-1', token: 'token-1', mailbox: 'b@rand.test', uuid: 'handle-2', secretHash: 'x', unavailable: 2 };
+    act(() => changeEventValues({ emails: [record('a'), current, record('c')], email: current }));
     await showOther();
     const contact = tile('Report bugs and contact');
     fireEvent.press(contact);
     fireEvent.press(contact);
-    const params = { subject: {}, subjectType: 'contact', meta: { ...platformMeta, emailsLength: 3, email: record('b') } };
+    const email = { email: 'b@rand.test', service: 'temp-mail', createdAt: 1, available: true, unavailable: 2 };
+    const params = { subject: {}, subjectType: 'contact', meta: { ...platformMeta, emailsLength: 3, email } };
     const report = { name: 'ReportScreen', params };
     expect(routes()).toEqual([{ name: 'OtherScreen' }, report, report]);
   });
