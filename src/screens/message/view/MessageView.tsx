@@ -25,6 +25,8 @@ export function MessageView({ bodyHtml, remote, onLink, onScroll, onRemoteHeld, 
 
   const shouldLoad = (request: ShouldStartLoadRequest) => {
     const { load, link } = judgeNavigation(request, SETTINGS.messageBaseUrl, opening.current.open);
+    // The base address loads our page once: a refresh to it while the page still opens would load the real site.
+    if (load && request.url !== 'about:blank') opening.current.open = false;
     // The answer must be synchronous (Android lets a load through when it is slow); the menu comes after.
     if (link !== null) setTimeout(() => handlers.current.onLink(link), 0);
     return load;

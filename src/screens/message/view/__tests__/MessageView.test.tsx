@@ -54,7 +54,10 @@ describe('MessageView', () => {
 
   it('lets only its own page load, and takes a tapped link to the menu after refusing it', () => {
     const { onLink } = draw();
+    expect(ask('about:blank')).toBe(true);
     expect(ask(SETTINGS.messageBaseUrl)).toBe(true);
+    // A refresh to the base address before the page has finished (a slow picture can hold it up) is refused.
+    expect(ask(SETTINGS.messageBaseUrl)).toBe(false);
     act(() => web().onLoadEnd());
 
     expect(ask(SETTINGS.messageBaseUrl)).toBe(false);
