@@ -78,12 +78,24 @@ function persistEmails(): void {
   if (!storedEmailsUnread) void storage.setLocalEmails(state.emails);
 }
 
+/** The stored record of the address whose list is held; none once that address is removed. */
+function ownerRecord(): EmailRecord | undefined {
+  return messagesOwner.id ? state.emails.find((record) => record.id === messagesOwner.id) : undefined;
+}
+
+/** The held list is saved under its own address's key, also while a switch reads another's. */
 function persistMessages(): void {
-  if (messagesOwner === state.email && state.email.id) void storage.setLocalMessages(state.email.id, state.messages);
+  if (ownerRecord()) void storage.setLocalMessages(messagesOwner.id, state.messages);
 }
 
 function refreshMessageIds(): void {
-  if (isAddress(state.email)) state.email.messageIds = liveMessageIds(state.messages);
+  const owner = ownerRecord();
+  if (owner && isAddress(owner)) owner.messageIds = liveMessageIds(state.messages);
+}
+
+/** The list with one record marked current; records whose flag changes are copies, so a list already published stays as it was. */
+function withCurrent(emails: EmailRecord[], id: string): EmailRecord[] {
+  return emails.map((record) => (record.current === (record.id === id) ? record : { ...record, current: record.id === id }));
 }
 
 function loadMessagesOf(record: EmailRecord): Promise<void> {
@@ -102,14 +114,6 @@ async function untilMessagesOfCurrent(): Promise<void> {
   while (messagesOwner !== state.email) await messagesRead;
 }
 
-/** Runs a change of the message list at once, or, during a switch, on the new address's list once it is read. */
-function onCurrentMessages(change: () => void): void {
-  if (messagesOwner === state.email) {
-    change();
-    return;
-  }
-  untilMessagesOfCurrent().then(change).catch(logError);
-}
 
 function adoptStoredEmails(stored: unknown): void {
   const list = emailRecordsOf(stored);
@@ -198,9 +202,10 @@ export async function addEmail(
       available: true,
     };
     if (record.authorization === undefined) delete record.authorization;
+    const existing = state.emails.find((known) => known.email.toLowerCase() === record.email.toLowerCase() && serviceOf(known) === record.service);
+    if (existing) return await takeUpAgain(existing, record, notify);
     // From here on nothing can fail: the state changes only once the new record is complete.
-    for (const existing of state.emails) existing.current = false;
-    state.emails.push(record);
+    state.emails = [...withCurrent(state.emails, record.id), record];
     persistEmails();
     state.email = record;
     state.messages = [];
@@ -212,12 +217,26 @@ export async function addEmail(
   }
 }
 
-async function makeCurrent(record: EmailRecord): Promise<void> {
-  for (const existing of state.emails) existing.current = existing === record;
-  state.email = record;
+/**
+ * An address made again that the list already holds (the same name at the same service) is not listed
+ * twice: the stored one becomes current, with the credential of the new reply.
+ */
+async function takeUpAgain(existing: EmailRecord, made: EmailRecord, notify: boolean): Promise<EmailRecord> {
+  const renewed: EmailRecord = { ...existing, available: true, unavailable: 0 };
+  if (made.authorization !== undefined) renewed.authorization = made.authorization;
+  state.emails = state.emails.map((record) => (record === existing ? renewed : record));
+  await makeCurrent(renewed, notify);
+  return state.email;
+}
+
+/** Makes an address current once its list is read; a switch overtaken by a later one publishes nothing. */
+async function makeCurrent(record: EmailRecord, notify = true): Promise<void> {
+  state.emails = withCurrent(state.emails, record.id);
+  const current = state.emails.find((existing) => existing.id === record.id)!;
+  state.email = current;
   persistEmails();
-  await loadMessagesOf(record);
-  publish('email', 'emails', 'messages');
+  await loadMessagesOf(current);
+  if (notify && messagesOwner === state.email) publish('email', 'emails', 'messages');
 }
 
 export async function switchEmail(id: string): Promise<void> {
@@ -230,12 +249,13 @@ export async function removeEmail(id: string): Promise<boolean> {
   if (!record) return false;
   const wasCurrent = record === state.email;
   if (wasCurrent && state.emails.length === 1) return false;
-  const listed = messagesOwner === record ? state.messages : null;
+  const listed = messagesOwner.id === record.id ? state.messages : null;
   state.emails = state.emails.filter((existing) => existing !== record);
   persistEmails();
   void forgetMessagesOf(record, listed).catch(logError);
   if (wasCurrent) await makeCurrent(state.emails[state.emails.length - 1]!);
-  publish('emails', 'email');
+  // During a switch the new address is published with its own list, once that is read.
+  else publish(...(messagesOwner === state.email ? (['emails', 'email'] as const) : (['emails'] as const)));
   return true;
 }
 
@@ -430,24 +450,24 @@ export async function loadMessageContent(item: MessageRecord, forced: boolean): 
   return content;
 }
 
+/**
+ * Marks a message of the held list read. During a switch that list is still the one the screens show,
+ * so the mark goes to it and its own address's key, not to the list being read.
+ */
 export function setReadMessage(id: string): void {
-  onCurrentMessages(() => {
-    for (const message of state.messages) if (message.id === id) message.read = true;
-    persistMessages();
-    publish('messages');
-  });
+  for (const message of state.messages) if (message.id === id) message.read = true;
+  persistMessages();
+  publish('messages');
 }
 
 /** Marks the message deleted in the list (so a later poll does not bring it back) and drops its cached content. */
 export function removeMessage(id: string): void {
-  onCurrentMessages(() => {
-    void storage.removeLocalMessage(id);
-    for (const message of state.messages) if (message.id === id) message.deleted = true;
-    persistMessages();
-    refreshMessageIds();
-    publish('email', 'emails', 'messages');
-    persistEmails();
-  });
+  void storage.removeLocalMessage(id);
+  for (const message of state.messages) if (message.id === id) message.deleted = true;
+  persistMessages();
+  refreshMessageIds();
+  publish(...(messagesOwner === state.email ? (['email', 'emails', 'messages'] as const) : (['messages'] as const)));
+  persistEmails();
 }
 
 export async function getMailServiceDomains(service: string = DEFAULT_SERVICE): Promise<string[] | null> {

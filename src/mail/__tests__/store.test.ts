@@ -178,6 +178,22 @@ describe('addEmail', () => {
     await expect(app.store.addEmail(true, undefined, 'KX')).resolves.toBeNull();
   });
 
+  it('switches to an address made again (the same name, any case, at the same service) instead of listing it twice', async () => {
+    await app.store.initializeMail();
+    const first = (await app.store.addEmail(true, { email: 'same@fake.test' }))!;
+    await app.store.addEmail(true, { email: 'other@fake.test' });
+    const again = (await app.store.addEmail(true, { email: 'Same@fake.test' }))!;
+    const listed = app.events.readEventValue<EmailRecord[]>('emails')!;
+    expect(listed.map((e) => [e.email, e.current])).toEqual([
+      ['user1@fake.test', false],
+      ['same@fake.test', true],
+      ['other@fake.test', false],
+    ]);
+    expect(again.id).toBe(first.id);
+    expect(again.authorization).toBe('token-Same@fake.test');
+    expect(current().id).toBe(first.id);
+  });
+
   it('makes the new address current and records the service it was made at', async () => {
     await app.store.initializeMail();
     const kx = fakeService('KX');

@@ -125,17 +125,16 @@ describe('storage that fails', () => {
 });
 
 describe('quick taps during a switch', () => {
-  it('lands a removal and a read mark made while the new address is read on the new address', async () => {
+  /** Two addresses, the first current with a1 listed, the second with b1; the second's list reads slowly. */
+  async function slowSwitchSetUp() {
     const first = current();
     service.deliver(first.email, message('a1'));
     await app.store.loadMessages();
     const second = (await app.store.addEmail(true))!;
     service.deliver(second.email, message('b1'));
-    service.deliver(second.email, message('b2'));
     await app.store.loadMessages();
     await settle();
-
-    // The switch back to the second address reads its list slowly.
+    await app.store.switchEmail(first.id);
     const slow = deferred<void>();
     const getItem = app.asyncStorage.getItem;
     const real = getItem.getMockImplementation()!;
@@ -143,25 +142,67 @@ describe('quick taps during a switch', () => {
       if (key === `MESSSAGES_${second.id}`) await slow.promise;
       return real(key);
     });
-    await app.store.switchEmail(first.id);
+    return { first, second, slow };
+  }
+
+  it('lands a removal and a read mark made while the new address is read on the list they were made on', async () => {
+    const { first, second, slow } = await slowSwitchSetUp();
     const switching = app.store.switchEmail(second.id);
-    app.store.removeMessage('b1');
-    app.store.setReadMessage('b2');
+    // The screens still show the first address's list.
+    app.store.setReadMessage('a1');
+    app.store.removeMessage('a1');
     slow.resolve();
     await switching;
     await settle();
 
-    expect(shown().map((m) => [m.id, m.deleted ?? false, m.read])).toEqual([
-      ['b1', true, false],
-      ['b2', false, true],
-    ]);
-    expect(current().messageIds).toEqual(['b2']);
+    expect(current().id).toBe(second.id);
+    expect(shown().map((m) => [m.id, m.deleted ?? false])).toEqual([['b1', false]]);
+    expect((app.stored(`MESSSAGES_${first.id}`) as MessageRecord[]).map((m) => [m.id, m.deleted, m.read])).toEqual([['a1', true, true]]);
+    expect((app.stored(`MESSSAGES_${second.id}`) as MessageRecord[]).map((m) => [m.id, m.deleted ?? false])).toEqual([['b1', false]]);
     const stored = app.stored('EMAILS') as EmailRecord[];
-    expect(stored.find((e) => e.id === second.id)!.messageIds).toEqual(['b2']);
-    expect(stored.find((e) => e.id === first.id)!.messageIds).toEqual(['a1']);
-    expect((app.stored(`MESSSAGES_${first.id}`) as MessageRecord[]).map((m) => [m.id, m.deleted, m.read])).toEqual([
-      ['a1', undefined, false],
-    ]);
+    expect(stored.find((e) => e.id === first.id)!.messageIds).toEqual([]);
+    expect(stored.find((e) => e.id === second.id)!.messageIds).toEqual(['b1']);
+  });
+
+  it('shows an address only with its own list when a later switch overtakes an earlier one', async () => {
+    const { first, second, slow } = await slowSwitchSetUp();
+    const third = (await app.store.addEmail(true))!;
+    service.deliver(third.email, message('c1'));
+    await app.store.loadMessages();
+    await settle();
+    await app.store.switchEmail(first.id);
+    const published: Array<[string | undefined, string[]]> = [];
+    app.events.addEventListener(['email', 'messages'], () => {
+      published.push([app.events.readEventValue<EmailRecord>('email')?.id, shown().map((m) => m.id)]);
+    });
+
+    // A switch to the third, then at once to the second, whose list is slow: the third's is read first.
+    const toThird = app.store.switchEmail(third.id);
+    const toSecond = app.store.switchEmail(second.id);
+    await toThird;
+    slow.resolve();
+    await toSecond;
+    await settle();
+
+    expect(current().id).toBe(second.id);
+    expect(shown().map((m) => m.id)).toEqual(['b1']);
+    const lists: Record<string, string[]> = { [first.id]: ['a1'], [second.id]: ['b1'], [third.id]: ['c1'] };
+    for (const [email, ids] of published) expect({ email, ids }).toEqual({ email, ids: lists[email!] });
+  });
+
+  it('never publishes two current addresses while the current one is removed', async () => {
+    const { first, second, slow } = await slowSwitchSetUp();
+    slow.resolve();
+    await app.store.switchEmail(second.id);
+    const seen: number[] = [];
+    app.events.addEventListener(['emails', 'email'], () => {
+      seen.push((app.events.readEventValue<EmailRecord[]>('emails') ?? []).filter((e) => e.current).length);
+    });
+    const removal = app.store.removeEmail(second.id);
+    seen.push((app.events.readEventValue<EmailRecord[]>('emails') ?? []).filter((e) => e.current).length);
+    await removal;
+    expect(current().id).toBe(first.id);
+    expect(seen.every((count) => count === 1)).toBe(true);
   });
 });
 
