@@ -83,7 +83,7 @@ const OTHER_CODE_AFTER_SPACED = [
   'remise', 'descuento', 'desconto', 'sconto', String.raw`rabat\p{L}*`, 'reducere', String.raw`discount\p{L}*`, 'cup[oó]n',
   'cupom', 'coupon', 'parrainage', 'indicação', 'referido', String.raw`invit\p{L}*`, 'suivi', 'seguimiento', 'rastreamento',
   'rastreio', 'tracciamento', 'commande', 'pedido', 'ordine', String.raw`comand\p{L}*`, 'produit', 'producto', 'produto',
-  'prodotto', 'descompte', 'avviamento', String.raw`giảm\s+giá`, String.raw`khuyến\s+mãi`, String.raw`đơn\s+hàng`,
+  'prodotto', 'descompte', 'avviamento', 'avviso', 'fiscale', String.raw`giảm\s+giá`, String.raw`khuyến\s+mãi`, String.raw`đơn\s+hàng`,
   String.raw`bưu\s+chính`, String.raw`vận\s+đơn`, String.raw`sản\s+phẩm`, String.raw`số\s+thuế`, String.raw`giới\s+thiệu`,
   String.raw`скидк\p{L}*`, String.raw`купон\p{L}*`, String.raw`заказ\p{L}*`, String.raw`товар\p{L}*`, String.raw`отслеживани\p{L}*`,
   String.raw`έκπτωσ\p{L}*`, String.raw`προσφορ\p{L}*`, String.raw`παραγγελ\p{L}*`, 'promosi', 'voucher', 'diskon', 'kupon',
@@ -146,6 +146,23 @@ const MONTHS = String.raw`(?<!\p{L})(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|n
 const CURRENCY_CODES = 'usd|eur|gbp|jpy|cny|rmb|inr|rub|brl|krw|chf|sek|nok|dkk|pln|aud|cad|mxn';
 const TIME_UNITS_SPACED = String.raw`(?:min|mins|minutes?|hours?|hrs?|seconds?|secs?|days?|minuten|stunden|sekunden|tagen?|minutos|horas|segundos|d[ií]as|minuti|ore|secondi|giorni|uur|dagen|minut\p{L}*|час\p{L}*|секунд\p{L}*|дн\p{L}*|dakika|saat|saniye|gün|timer|dagar|menit|jam|detik|hari|phút|giờ|giây|ngày|λεπτ\p{L}*|ώρ\p{L}*|minuut\p{L}*|tunti\p{L}*|minute|hores|मिनट|घंटे)(?!\p{L})`;
 const TIME_UNITS_UNSPACED = '分钟|分鐘|分|小时|小時|秒|天|時間|日|분|시간|초|دقائق|دقيقة|ساعة|ساعات|นาที|ชั่วโมง';
+const YEAR_WORDS = [
+  'years?', 'fy', 'anno', 'anni', 'año', 'años', 'ano', 'anos', 'année', 'an', 'anul', 'anului', String.raw`jahr\p{L}{0,2}`,
+  'jaar', 'år', 'året', String.raw`год\p{L}{0,2}`, String.raw`yıl\p{L}{0,3}`, String.raw`rok\p{L}{0,2}`, 'έτος', 'έτους',
+  'năm', 'वर्ष', 'साल', 'tahun', 'vuosi', 'vuoden', 'vuonna',
+];
+/** Words of the lines above a postal code, beside the street words: an address heading, Indian address parts. */
+const ADDRESS_LINE_WORDS = [
+  'address', 'adresse', 'dirección', 'endereço', 'indirizzo', String.raw`адрес\p{L}{0,2}`, 'पता',
+  'nagar', 'marg', 'lane', 'colony', 'sector', 'layout', 'district', 'taluk', 'tehsil',
+];
+/** Labels of meeting details: the passcode by them opens a meeting, not an account. */
+const MEETING_LABELS = [
+  String.raw`(?:meeting|webinar|conference|event)\s+(?:id|number|no\.?)`, 'dial-in', String.raw`besprechungs-?(?:id|nummer)`,
+  String.raw`meeting-?(?:id|nummer)`, String.raw`id\s+(?:de\s+(?:la\s+)?)?(?:réunion|reunión|reunião|conférence)`, String.raw`id\s+riunione`,
+  String.raw`идентификатор\s+конференции`,
+];
+const MEETING_LABELS_UNSPACED = ['会议号', '会议ID', '會議號', 'ミーティングID', '会議ID', '회의 ID', '회의ID'];
 const ADDRESS_WORDS = String.raw`(?<![\p{L}\p{N}])(?:street|avenue|ave|road|rd|blvd|boulevard|suite|ste|floor|st|straße|strasse|str|platz|rue|calle|avenida|rua|viale|piazza|straat|laan|gatan|vägen|gade|vej|veien|katu|ulica|ul|улица|ул|проспект|cadde\p{L}*|sokak|jalan|jl|đường|οδός|carrer|strada)(?!\p{L})|p\.?\s?o\.?\s?box`;
 
 export const CODE_WORD = new RegExp(alternatives(CODE_WORDS_SPACED, CODE_WORDS_UNSPACED), 'giu');
@@ -166,8 +183,15 @@ export const CURRENCY_AFTER = new RegExp(
 );
 export const TIME_AFTER = new RegExp(`^[^\\S\\n]?(?:${TIME_UNITS_SPACED}|${TIME_UNITS_UNSPACED})`, 'iu');
 export const YEAR_BEFORE = new RegExp(`(?:©|\\(c\\)|copyright|${MONTHS})[^\\n]{0,14}$`, 'iu');
+/** A year named as one: "year 2026", "per l'anno 2026", "del año 2026", "im Jahr 2026". */
+export const YEAR_WORD_BEFORE = new RegExp(`${alternatives(YEAR_WORDS)}[^\\p{L}\\p{N}\\n]{0,3}$`, 'iu');
 export const YEAR_AFTER = /^[^\S\n]?(?:年|г\.?|год)/u;
 export const ADDRESS = new RegExp(ADDRESS_WORDS, 'iu');
+export const MEETING = new RegExp(alternatives(MEETING_LABELS, MEETING_LABELS_UNSPACED), 'iu');
+/** "PIN code", which in India is the postal code. */
+export const PIN_CODE_BEFORE = /(?<![\p{L}\p{N}])pin[\s-]?code[^\p{L}\p{N}\n]{0,4}$/iu;
+/** Lines of a postal address: its street words, or a heading that says it is one. */
+export const ADDRESS_LINE = new RegExp(`${ADDRESS_WORDS}|${alternatives(ADDRESS_LINE_WORDS)}`, 'iu');
 
 /** Words that say a mail is about confirming an address or an account. */
 const CONFIRM_SPACED = [
@@ -192,7 +216,15 @@ const CONFIRM_SPACED = [
   String.raw`doğrula\p{L}{0,6}`, String.raw`etkinleştir\p{L}{0,4}`, String.raw`aktifleştir\p{L}{0,4}`, String.raw`xác\s+nhận`,
   String.raw`xác\s+minh`, String.raw`kích\s+hoạt`, 'पुष्टि', 'सत्यापित', 'सत्यापन', 'सक्रिय', String.raw`vahvist\p{L}{0,6}`,
   String.raw`varmist\p{L}{0,6}`, String.raw`aktivoi\p{L}{0,4}`,
+  // a double opt-in button: "Yes, subscribe me"
+  String.raw`subscribe\s+me`,
 ];
+/** Words of a link that names a place rather than an action: "Login page: …", "Website: …". */
+const LINK_PLACES = [
+  'pages?', 'url', 'urls', String.raw`web\s?site`, 'site', 'portal', 'portail', 'portale', String.raw`(?:web\s)?address`,
+  String.raw`(?:web)?seite`, 'adresse', 'página', 'pagina', 'sito', 'сайт', String.raw`страниц\p{L}{0,2}`,
+];
+const LINK_PLACES_UNSPACED = ['ページ', '页面', '頁面', '网址', '網址', '페이지'];
 const CONFIRM_UNSPACED = [
   '确认', '確認', '验证', '驗證', '激活', '启用', '啟用', '認証', '有効化', '本登録', '인증', '활성화', '확인',
   'تأكيد', 'تاكيد', 'أكد', 'تحقق', 'التحقق', 'تفعيل', 'فعّل', 'ยืนยัน', 'เปิดใช้งาน',
@@ -207,6 +239,13 @@ const SIGN_IN_SPACED = [
   String.raw`लॉग\s?इन`, String.raw`साइन\s?इन`, String.raw`kirjaudu\p{L}{0,4}`, String.raw`autentific\p{L}{0,6}`,
 ];
 const SIGN_IN_UNSPACED = ['登录', '登錄', '登入', 'ログイン', '로그인', String.raw`تسجيل\s?الدخول`, 'เข้าสู่ระบบ'];
+/** Words for a button, as in "If the button above does not work, paste this address". */
+const BUTTON_SPACED = [
+  'buttons?', 'btn', String.raw`knopf\p{L}{0,2}`, String.raw`schaltfläche\p{L}{0,2}`, 'bouton', 'botón', 'boton', 'botão', 'pulsante',
+  'tasto', 'knop', String.raw`przycisk\p{L}{0,2}`, String.raw`knapp\p{L}{0,3}`, String.raw`düğme\p{L}{0,3}`, String.raw`buton\p{L}{0,3}`,
+  'tombol', 'nút', String.raw`кнопк\p{L}{0,2}`, String.raw`κουμπ\p{L}{0,2}`, 'बटन', String.raw`painike\p{L}{0,3}`,
+];
+const BUTTON_UNSPACED = ['ボタン', '按钮', '按鈕', '버튼', 'الزر', 'زر', 'ปุ่ม'];
 /** Links that are never the confirmation: unsubscribe, privacy, help, "view in browser", "not you?" … */
 const IGNORED_SPACED = [
   String.raw`unsubscri\p{L}*`, String.raw`opt[\s-]?out`, String.raw`preferences?`, 'privacy', 'terms', 'help', 'support', 'faq',
@@ -233,6 +272,8 @@ const IGNORED_UNSPACED = [
 ];
 
 export const CONFIRM = new RegExp(alternatives(CONFIRM_SPACED, CONFIRM_UNSPACED), 'iu');
+export const BUTTON = new RegExp(alternatives(BUTTON_SPACED, BUTTON_UNSPACED), 'iu');
+export const LINK_PLACE = new RegExp(alternatives(LINK_PLACES, LINK_PLACES_UNSPACED), 'iu');
 export const SIGN_IN = new RegExp(alternatives(SIGN_IN_SPACED, SIGN_IN_UNSPACED), 'iu');
 export const IGNORED = new RegExp(alternatives(IGNORED_SPACED, IGNORED_UNSPACED), 'iu');
 export const IGNORED_TARGET = /unsubscri|opt[-_]?out|\/unsub(?![a-z])|\/privacy|\/preferences|abmelden|d%C3%A9sinscri|desinscri/i;

@@ -1,22 +1,37 @@
 import {
   ADDRESS,
+  ADDRESS_LINE,
   CODE_ABBREVIATION,
   CODE_WORD,
   CURRENCY_AFTER,
   CURRENCY_BEFORE,
   LABEL_BEFORE,
   LABEL_UNIT,
+  MEETING,
   OTHER_CODE_AFTER,
   OTHER_CODE_BEFORE,
+  PIN_CODE_BEFORE,
   PROMO,
   TIME_AFTER,
   YEAR_AFTER,
   YEAR_BEFORE,
+  YEAR_WORD_BEFORE,
 } from './codeWords';
 import { logError } from '../modules/telemetry';
 import { confirmationLinkIn } from './confirmationLink';
 import { WORD_LIMIT } from './mailTextLimits';
-import { firstFrom, isBreak, lineParts, type Span, unitAfter, unitBefore, WRITTEN_URL } from './mailTextLines';
+import {
+  firstFrom,
+  isBreak,
+  lineAfter,
+  lineBefore,
+  lineParts,
+  lineSpanBefore,
+  type Span,
+  unitAfter,
+  unitBefore,
+  WRITTEN_URL,
+} from './mailTextLines';
 import { type MailText, mayBeCut, type ReadMail, readMail } from './readMailText';
 
 export type { MailText } from './readMailText';
@@ -135,17 +150,26 @@ function standsAlone(text: string, start: number, end: number, digits: boolean):
 const RUN = /[A-Za-z0-9]+/y;
 const UNIT_SUFFIX = /^\d+(?:px|pt|em|mb|gb|kb|tb|mhz|ghz|kg|km|cm|mm|ms|am|pm|min|mins|hrs|sec|fps|dpi|mp|st|nd|rd|th)$/i;
 
-/** The code-like value of the run at `start`: 4–8 digits, "123 456" / "1234-5678", or 6–10 letters and digits. */
+/** "123 456", "1234-5678", "K7P-2QX": two groups of 3 or 4, of the same length, read as one code. */
+function groupedCandidate(text: string, start: number, end: number): Candidate | null {
+  const separator = text[end];
+  if ((end - start !== 3 && end - start !== 4) || (separator !== ' ' && separator !== '-')) return null;
+  RUN.lastIndex = end + 1;
+  const second = RUN.exec(text)?.[0];
+  if (second === undefined || second.length !== end - start) return null;
+  const value = text.slice(start, end) + second;
+  const digits = /^\d+$/.test(value);
+  // Letters and digits are joined across a hyphen only: "AB12 CD34" may be two words.
+  if (!digits && (separator !== '-' || !/\d/.test(value) || !/[A-Za-z]/.test(value))) return null;
+  return { start, end: end + 1 + second.length, value, digits };
+}
+
+/** The code-like value of the run at `start`: 4–8 digits, two groups of a code, or 6–10 letters and digits. */
 function readCandidate(text: string, start: number, end: number): Candidate | null {
+  const grouped = groupedCandidate(text, start, end);
+  if (grouped) return grouped;
   const run = text.slice(start, end);
   const digits = /^\d+$/.test(run);
-  if (digits && (run.length === 3 || run.length === 4) && (text[end] === ' ' || text[end] === '-')) {
-    RUN.lastIndex = end + 1;
-    const second = RUN.exec(text)?.[0];
-    if (second !== undefined && second.length === run.length && /^\d+$/.test(second)) {
-      return { start, end: end + 1 + second.length, value: run + second, digits: true };
-    }
-  }
   if (digits) return run.length >= 4 && run.length <= 8 ? { start, end, value: run, digits } : null;
   if (run.length < 6 || run.length > 10 || !/\d/.test(run) || !/[A-Za-z]/.test(run) || UNIT_SUFFIX.test(run)) return null;
   return { start, end, value: run, digits };
@@ -162,21 +186,36 @@ function aloneInUnit(text: string, { start, end }: Span): boolean {
   return (before < 0 || isBreak(text[before])) && (after >= text.length || isBreak(text[after]));
 }
 
+/** The value of a line or cell that holds only a code-shaped value, apart from padding, or null. */
+function loneValueIn(text: string, unit: Span | null): string | null {
+  if (!unit) return null;
+  let { start, end } = unit;
+  while (start < end && PAD.includes(text[start] ?? '')) start++;
+  while (end > start && PAD.includes(text[end - 1] ?? '')) end--;
+  RUN.lastIndex = start;
+  const run = RUN.exec(text)?.[0];
+  const candidate = run === undefined ? null : readCandidate(text, start, start + run.length);
+  return candidate?.end === end ? candidate.value : null;
+}
+
 /** 2: alone under (or beside, in the next cell) a code word; 1: near a code word; 0: not by one. */
 function closeness(text: string, candidate: Candidate, words: readonly Span[]): number {
   const { start, end } = candidate;
   if (aloneInUnit(text, candidate)) {
     let unitStart = start;
     while (unitStart > 0 && !isBreak(text[unitStart - 1])) unitStart--;
+    let unitEnd = end;
+    while (unitEnd < text.length && !isBreak(text[unitEnd])) unitEnd++;
     const previous = unitBefore(text, unitStart);
+    const next = unitAfter(text, unitEnd);
+    // One of several values each on its own line or in its own cell: a list, such as backup codes.
+    const listed = [loneValueIn(text, previous), loneValueIn(text, next)];
+    if (listed.some((value) => value !== null && value !== candidate.value)) return 0;
     if (previous) {
       const previousText = text.slice(previous.start, previous.end);
       if (LABEL_UNIT.test(previousText) || PROMO.test(previousText)) return 0;
       if (hasWordIn(words, previous.start, previous.end)) return 2;
     }
-    let unitEnd = end;
-    while (unitEnd < text.length && !isBreak(text[unitEnd])) unitEnd++;
-    const next = unitAfter(text, unitEnd);
     if (next && hasWordIn(words, next.start, Math.min(next.end, next.start + CODE_REACH))) {
       if (!PROMO.test(text.slice(next.start, next.end))) return 1;
     }
@@ -213,6 +252,30 @@ function sentenceAround(text: string, { start, end }: Span): string {
   return before.slice(from) + text.slice(start, end) + after.slice(0, to);
 }
 
+/** Whether one of the few lines above the position names an address: "PIN code" there is a postal code. */
+function underAnAddress(text: string, position: number): boolean {
+  let at = position;
+  for (let i = 0; i < 3; i++) {
+    const line = lineSpanBefore(text, at, 300);
+    if (!line) return false;
+    if (ADDRESS_LINE.test(text.slice(line.start, line.end))) return true;
+    at = line.start;
+  }
+  return false;
+}
+
+function isYear(text: string, { start, digits, value }: Candidate, after: string): boolean {
+  if (!digits || !/^(?:19|20)\d\d$/.test(value)) return false;
+  const before = text.slice(Math.max(0, start - 20), start);
+  return YEAR_BEFORE.test(before) || YEAR_WORD_BEFORE.test(before) || YEAR_AFTER.test(after);
+}
+
+/** Whether the candidate's sentence or the lines beside it offer a promotion or give a meeting's details. */
+function inPromotionOrMeeting(text: string, candidate: Candidate): boolean {
+  const around = [sentenceAround(text, candidate), lineBefore(text, candidate.start, 300), lineAfter(text, candidate.end, 300)];
+  return around.some((part) => PROMO.test(part) || MEETING.test(part));
+}
+
 /** Whether the candidate is a number of another kind: a labelled one, a price, a duration, a year, a postal code, a promotion. */
 function isOtherNumber(text: string, candidate: Candidate): boolean {
   const { start, end, digits, value } = candidate;
@@ -221,13 +284,11 @@ function isOtherNumber(text: string, candidate: Candidate): boolean {
   if (LABEL_BEFORE.test(before)) return true;
   if (CURRENCY_BEFORE.test(before) || CURRENCY_AFTER.test(after)) return true;
   if (digits && TIME_AFTER.test(after)) return true;
-  if (digits && /^(?:19|20)\d\d$/.test(value)) {
-    if (YEAR_BEFORE.test(text.slice(Math.max(0, start - 20), start)) || YEAR_AFTER.test(after)) return true;
-  }
-  if (PROMO.test(sentenceAround(text, candidate))) return true;
+  if (isYear(text, candidate, after)) return true;
+  if (inPromotionOrMeeting(text, candidate)) return true;
   if (digits && value.length <= 6) {
-    const [lineBefore, lineAfter] = lineParts(text, start, end, CODE_REACH, false);
-    if (ADDRESS.test(`${lineBefore} ${lineAfter}`)) return true;
+    if (ADDRESS.test(lineParts(text, start, end, CODE_REACH, false).join(' '))) return true;
+    if (value.length === 6 && PIN_CODE_BEFORE.test(before) && underAnAddress(text, start)) return true;
   }
   return false;
 }
@@ -257,8 +318,10 @@ function collectCodes(raw: string, kind: SourceKind, found: Map<string, Found>):
 function signUpCodeIn({ subject, preview, body }: ReadMail): string | null {
   const found = new Map<string, Found>();
   collectCodes(subject, 'subject', found);
-  collectCodes(preview, 'preview', found);
-  collectCodes(body.text, 'body', found);
+  // The inbox's preview flattens the mail onto one line, bringing numbers of other lines near a code word:
+  // once the body is in, the body decides.
+  if (body.text === '') collectCodes(preview, 'preview', found);
+  else collectCodes(body.text, 'body', found);
   const values = [...found.values()];
   if (values.length === 1) return values[0]?.value ?? null;
   // Several values: the only one standing alone under its code word, or repeated between subject and text, wins.

@@ -1,7 +1,7 @@
-import { CONFIRM, IGNORED, IGNORED_TARGET, SIGN_IN } from './codeWords';
-import type { Anchor } from './mailBodyText';
+import { BUTTON, CONFIRM, IGNORED, IGNORED_TARGET, LINK_PLACE, SIGN_IN } from './codeWords';
+import { type Anchor, shownBody } from './mailBodyText';
 import { URL_LIMIT } from './mailTextLimits';
-import { firstFrom, lineParts, unitBefore, WRITTEN_URL } from './mailTextLines';
+import { firstFrom, lineBefore, lineParts, WRITTEN_URL } from './mailTextLines';
 import { mayBeCut, type ReadMail } from './readMailText';
 
 /** How much text around a link is read for its wording. */
@@ -50,15 +50,24 @@ function withoutUrls(text: string): string {
   return text.replace(WRITTEN_URL, ' ');
 }
 
-/** The last non-empty line before position `from`, up to `reach` characters of it. */
-function lineBefore(text: string, from: number, reach: number): string {
-  let lineStart = from;
-  while (lineStart > 0 && lineStart > from - reach && text[lineStart - 1] !== '\n') lineStart--;
-  const previous = unitBefore(text, lineStart);
-  if (!previous) return '';
-  let start = previous.end;
-  while (start > 0 && start > previous.end - reach && text[start - 1] !== '\n') start--;
-  return text.slice(start, previous.end);
+/** The name of the site an address leads to: "acme" for "https://www.acme.co.uk/x". */
+function siteName(target: string): string {
+  const host = /^https?:\/\/(?:[^@/?#]*@)?([^/?#:]+)/i.exec(target)?.[1]?.toLowerCase() ?? '';
+  const labels = host.split('.');
+  const secondLevel = labels.length >= 3 && /^(?:co|com|net|org|gov|ac|edu|ne|or)$/.test(labels[labels.length - 2] ?? '');
+  return (labels[labels.length - (secondLevel ? 3 : 2)] ?? '').replace(/-/g, '');
+}
+
+/** The text with the site's own name left out ("e-Verify" for everify.app): a brand says nothing about what to do. */
+function withoutSiteName(text: string, site: string): string {
+  if (site.length < 2) return text;
+  return text.replace(/[\p{L}\p{N}][\p{L}\p{N}-]*/gu, (word) => (word.toLowerCase().replace(/-/g, '') === site ? ' ' : word));
+}
+
+/** "Login page:", "Website:": a short label naming the place an address is, not something to do there. */
+function namesAPlace(before: string): boolean {
+  const label = /^\s*([^:：]{1,32})[:：]\s*$/.exec(before)?.[1] ?? '';
+  return LINK_PLACE.test(label) && !CONFIRM.test(label);
 }
 
 function insideAnchor(anchors: readonly Anchor[], position: number): boolean {
@@ -67,46 +76,74 @@ function insideAnchor(anchors: readonly Anchor[], position: number): boolean {
   return anchor !== undefined && anchor.start <= position && position < anchor.end;
 }
 
-function anchorTier(text: string, anchor: Anchor): number {
+/**
+ * The wording of the line above a link that stands alone. A line about a button ("If the button above does not
+ * work, paste this address") speaks for the button: the address under it counts only where a button leads there too.
+ */
+function wordingAbove(text: string, start: number, reach: number, site: string, repeatsAButton: boolean): string {
+  const above = withoutSiteName(withoutUrls(lineBefore(text, start, reach)), site);
+  return BUTTON.test(above) && !repeatsAButton ? '' : above;
+}
+
+/** How many links of the body lead to each address. */
+type LinkCounts = ReadonlyMap<string, number>;
+
+function anchorTier(text: string, anchor: Anchor, target: string, linked: LinkCounts): number {
+  const site = siteName(target);
   let { start } = anchor;
   while (start < anchor.end && /\s/.test(text[start] ?? '')) start++;
   const labelText = text.slice(start, Math.min(anchor.end, start + 300));
-  const label = withoutUrls(`${labelText} ${anchor.extra}`);
+  const label = withoutSiteName(withoutUrls(`${labelText} ${anchor.extra}`), site);
   if (IGNORED.test(label)) return 0;
   const tier = wordingTier(label);
-  // An image alone (a logo) goes by its alt text only.
-  if (tier !== 0 || labelText.trim() === '') return tier;
+  // An image alone (a logo) goes by its alt text only, and so does a link that only names its site.
+  if (tier !== 0 || withoutSiteName(labelText, site).trim() === '') return tier;
   const [before, after] = lineParts(text, start, start + labelText.length, LINK_REACH, true);
-  let around = withoutUrls(`${before} ${after}`);
+  if (namesAPlace(before)) return 0;
+  let around = withoutSiteName(withoutUrls(`${before} ${after}`), site);
   // A link alone in its line or cell (a button, a bare address) takes its wording from the line above.
-  if (around.trim() === '') around = withoutUrls(lineBefore(text, start, 300));
+  if (around.trim() === '') around = wordingAbove(text, start, 300, site, (linked.get(target) ?? 0) > 1);
   return IGNORED.test(around) ? 0 : wordingTier(`${around} ${label}`);
 }
 
-/** The one http(s) confirmation link of a mail plainly about confirming, or null. */
-export function confirmationLinkIn({ subject, preview, body: page }: ReadMail): string | null {
-  // The preview stands in for a body not fetched yet.
-  const fromPreview = page.text === '';
-  const text = fromPreview ? preview : page.text;
-  if (wordingTier(withoutUrls(subject)) === 0 && wordingTier(withoutUrls(text)) === 0) return null;
+/** The tier of an address written in the text, by its line or else the line above. */
+function writtenTier(text: string, start: number, end: number, target: string, linked: LinkCounts): number {
+  const [before, after] = lineParts(text, start, end, 200, false);
+  if (namesAPlace(before)) return 0;
+  const site = siteName(target);
+  const line = withoutSiteName(withoutUrls(`${before} ${after}`), site);
+  if (IGNORED.test(line)) return 0;
+  return wordingTier(line) || wordingTier(wordingAbove(text, start, 200, site, linked.has(target)));
+}
 
+/** The one http(s) confirmation link of a mail plainly about confirming, or null. */
+export function confirmationLinkIn({ subject, preview, body }: ReadMail): string | null {
+  // The preview stands in for a body not fetched yet.
+  const fromPreview = body.text === '';
+  if (wordingTier(withoutUrls(subject)) === 0 && wordingTier(withoutUrls(fromPreview ? preview : body.text)) === 0) return null;
+
+  // A link's wording is what a reader sees around it, not a hidden preview line.
+  const page = shownBody(body);
+  const text = fromPreview ? preview : page.text;
   const byTier: [Set<string>, Set<string>] = [new Set(), new Set()];
   const add = (target: string | null, tier: number) => {
     if (target && tier !== 0 && !IGNORED_TARGET.test(target)) byTier[tier - 1]?.add(target);
   };
-  for (const anchor of page.anchors) {
-    const target = linkTarget(anchor.href);
-    if (target) add(target, anchorTier(page.text, anchor));
-  }
+  const targets = page.anchors.map((anchor) => linkTarget(anchor.href));
+  const linked = new Map<string, number>();
+  for (const target of targets) if (target) linked.set(target, (linked.get(target) ?? 0) + 1);
+  page.anchors.forEach((anchor, i) => {
+    const target = targets[i];
+    if (target) add(target, anchorTier(page.text, anchor, target, linked));
+  });
   TEXT_URL.lastIndex = 0;
   for (let match = TEXT_URL.exec(text); match; match = TEXT_URL.exec(text)) {
     const start = match.index;
     const end = start + match[0].length;
     if (insideAnchor(page.anchors, start)) continue; // the link itself decides
     if (fromPreview && mayBeCut(text, end)) continue;
-    const line = withoutUrls(lineParts(text, start, end, 200, false).join(' '));
-    if (IGNORED.test(line)) continue;
-    add(textTarget(match[0]), wordingTier(line) || wordingTier(withoutUrls(lineBefore(text, start, 200))));
+    const target = textTarget(match[0]);
+    if (target) add(target, writtenTier(text, start, end, target, linked));
   }
   // Confirming wording wins over sign-in wording; within a tier, only a single address is sure.
   const [confirming, signingIn] = byTier;

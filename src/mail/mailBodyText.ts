@@ -1,5 +1,6 @@
 import { decodeText } from '../platform/htmlText';
 import { ANCHOR_LIMIT, ATTRIBUTES_LIMIT, BODY_LIMIT } from './mailTextLimits';
+import type { Span } from './mailTextLines';
 
 export interface Anchor {
   href: string;
@@ -14,9 +15,11 @@ export interface Body {
   text: string;
   /** In the order they appear, none inside another. */
   anchors: Anchor[];
+  /** The text of hidden elements (preview lines, display:none), in order, none inside another. */
+  hidden: Span[];
 }
 
-const NO_BODY: Body = { text: '', anchors: [] };
+const NO_BODY: Body = { text: '', anchors: [], hidden: [] };
 
 const GAP_NONE = 0;
 const GAP_SPACE = 1;
@@ -31,6 +34,12 @@ const CELL_TAGS = new Set(['td', 'th']);
 /** Elements whose content is never text of the mail. */
 const HIDDEN_TAGS = new Set(['head', 'style', 'script', 'title', 'noscript', 'template']);
 const HIDDEN_CLOSERS = new Map([...HIDDEN_TAGS].map((name) => [name, new RegExp(`</${name}(?![a-z0-9:-])`, 'gi')]));
+const VOID_TAGS = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr']);
+/** Style rules that hide an element: "display:none", "opacity:0", a preview line squeezed to no height. */
+const HIDING_RULE = /(?:^|;)(?:display:none|visibility:hidden|opacity:(?:0+(?:\.0*)?|\.0+)%?)(?:!important)?(?:;|$)/;
+const NO_HEIGHT = /(?:^|;)(?:max-)?height:0(?:px|em|rem|%)?(?:!important)?(?:;|$)/;
+const CLIPPED = /(?:^|;)(?:overflow:hidden|mso-hide:all)(?:!important)?(?:;|$)/;
+const PREHEADER_CLASS = /(?:^|\s)pre-?header(?:\s|$)/i;
 
 /** Characters that draw nothing: soft hyphens, the zero-width fillers of preview-text tricks, and direction marks. */
 const INVISIBLE = /[\u00ad\u034f\u180e\u200b\u200c\u2060\ufeff\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
@@ -107,6 +116,15 @@ function readAttributes(source: string): Map<string, string> {
   return attributes;
 }
 
+/** Whether an element with these attributes draws none of its content. */
+function hides(source: string): boolean {
+  if (!/hidden|style|class/i.test(source)) return false;
+  const attributes = readAttributes(source);
+  if (attributes.has('hidden') || PREHEADER_CLASS.test(attributes.get('class') ?? '')) return true;
+  const style = (attributes.get('style') ?? '').toLowerCase().replace(/\s+/g, '');
+  return HIDING_RULE.test(style) || (NO_HEIGHT.test(style) && CLIPPED.test(style));
+}
+
 function gapOf(name: string): number {
   if (PARAGRAPH_TAGS.has(name)) return GAP_PARAGRAPH;
   if (LINE_TAGS.has(name)) return GAP_LINE;
@@ -114,10 +132,48 @@ function gapOf(name: string): number {
   return GAP_NONE;
 }
 
+/** Follows each element that hides its content, from its start tag to its end or the end of an element around it. */
+class HiddenRegions {
+  readonly spans: Span[] = [];
+  private from = -1;
+  private name = '';
+  /** Elements open inside the hidden one, by name, the hidden one included. */
+  private open = new Map<string, number>();
+
+  get inside(): boolean {
+    return this.from >= 0;
+  }
+
+  opened(name: string, source: string, at: number): void {
+    if (VOID_TAGS.has(name)) return;
+    if (this.from >= 0) this.open.set(name, (this.open.get(name) ?? 0) + 1);
+    else if (hides(source)) {
+      this.from = at;
+      this.name = name;
+      this.open.clear();
+      this.open.set(name, 1);
+    }
+  }
+
+  closed(name: string, at: number): void {
+    if (this.from < 0 || VOID_TAGS.has(name)) return;
+    const count = this.open.get(name) ?? 0;
+    this.open.set(name, count - 1);
+    // None open of that name: an element around the hidden one ends, and the hidden one with it.
+    if (count === 0 || (name === this.name && count === 1)) this.end(at);
+  }
+
+  end(at: number): void {
+    if (this.from >= 0 && at > this.from) this.spans.push({ start: this.from, end: at });
+    this.from = -1;
+  }
+}
+
 /** One pass over the markup; every search starts where the last one ended, or is known to fail. */
 function readHtml(html: string): Body {
   const out = new TextWriter();
   const anchors: Anchor[] = [];
+  const hidden = new HiddenRegions();
   /** For each hidden element: the position from which its closing tag is known to be missing. */
   const unclosedFrom = new Map<string, number>();
   let open: Anchor | undefined;
@@ -180,6 +236,7 @@ function readHtml(html: string): Body {
     const name = match[0].toLowerCase();
 
     if (closing) {
+      hidden.closed(name, out.length);
       if (name === 'a') closeAnchor();
       else out.pause(gapOf(name));
       continue;
@@ -191,15 +248,17 @@ function readHtml(html: string): Body {
       else if (name !== 'head') at = textFrom = html.length;
       continue;
     }
+    const source = html.slice(nameEnd, gt);
+    if (html.charCodeAt(gt - 1) !== 47) hidden.opened(name, source, out.length);
     if (name === 'a') {
       closeAnchor();
-      const attributes = readAttributes(html.slice(nameEnd, gt));
+      const attributes = readAttributes(source);
       const extra = visible([attributes.get('title'), attributes.get('aria-label')].filter(Boolean).join(' '));
       open = { href: attributes.get('href') ?? '', start: out.length, end: out.length, extra };
       continue;
     }
-    if (name === 'img' && open) {
-      const alt = readAttributes(html.slice(nameEnd, gt)).get('alt');
+    if (name === 'img' && open && !hidden.inside && !hides(source)) {
+      const alt = readAttributes(source).get('alt');
       if (alt) open.extra += ` ${visible(alt)}`;
       continue;
     }
@@ -207,13 +266,47 @@ function readHtml(html: string): Body {
   }
   flush(html.length);
   closeAnchor();
-  return { text: out.text(), anchors };
+  hidden.end(out.length);
+  return { text: out.text(), anchors, hidden: hidden.spans };
 }
 
 /** The plain text of a mail body (tags dropped, block ends as line breaks, cells as tabs, style/script/head/comments removed, character references decoded) and its links. */
 export function readBody(bodyHtml: unknown): Body {
   if (typeof bodyHtml !== 'string' || bodyHtml === '') return NO_BODY;
   const source = bodyHtml.slice(0, BODY_LIMIT);
-  if (!LOOKS_LIKE_HTML.test(source)) return { text: plainText(source), anchors: [] };
+  if (!LOOKS_LIKE_HTML.test(source)) return { text: plainText(source), anchors: [], hidden: [] };
   return readHtml(source);
+}
+
+/** The body as a reader sees it: the text of hidden elements left out, its links moved to match. */
+export function shownBody(body: Body): Body {
+  const { text, anchors, hidden } = body;
+  if (hidden.length === 0) return body;
+  const parts: string[] = [];
+  // Where each hidden span stood in the shown text, and where the text after it starts there.
+  const places: { start: number; end: number; before: number; after: number }[] = [];
+  let kept = 0;
+  let length = 0;
+  for (const { start, end } of hidden) {
+    parts.push(text.slice(kept, start));
+    length += start - kept;
+    // Words on either side of a hidden part set off by a blank stay apart.
+    const apart = /\S/.test(text[start - 1] ?? ' ') && /\S/.test(text[end] ?? ' ') && /\s/.test(`${text[start]}${text[end - 1]}`);
+    if (apart) parts.push(' ');
+    places.push({ start, end, before: length, after: length + (apart ? 1 : 0) });
+    length += apart ? 1 : 0;
+    kept = end;
+  }
+  parts.push(text.slice(kept));
+  let next = 0;
+  // Positions are asked for in order, so the walk over the hidden spans only goes forward.
+  const place = (position: number): number => {
+    while (next < places.length && (places[next]?.end ?? 0) <= position) next++;
+    const inside = places[next];
+    if (inside && inside.start <= position) return inside.before;
+    const passed = places[next - 1];
+    return passed ? position - passed.end + passed.after : position;
+  };
+  const moved = anchors.map((anchor) => ({ ...anchor, start: place(anchor.start), end: place(anchor.end) }));
+  return { text: parts.join(''), anchors: moved, hidden: [] };
 }

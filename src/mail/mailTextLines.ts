@@ -51,3 +51,32 @@ export function lineParts(text: string, start: number, end: number, reach: numbe
   while (to < after.length && !stops(after[to])) to++;
   return [before.slice(from), after.slice(0, to)];
 }
+
+/** The last non-empty line before the line at position `from`, up to `reach` characters of it. */
+export function lineSpanBefore(text: string, from: number, reach: number): Span | null {
+  let lineStart = from;
+  while (lineStart > 0 && lineStart > from - reach && text[lineStart - 1] !== '\n') lineStart--;
+  if (lineStart > 0 && text[lineStart - 1] !== '\n') return null;
+  const previous = unitBefore(text, lineStart);
+  if (!previous) return null;
+  let start = previous.end;
+  while (start > 0 && start > previous.end - reach && text[start - 1] !== '\n') start--;
+  return { start, end: previous.end };
+}
+
+export function lineBefore(text: string, from: number, reach: number): string {
+  const span = lineSpanBefore(text, from, reach);
+  return span ? text.slice(span.start, span.end) : '';
+}
+
+/** The first non-empty line after position `from`, up to `reach` characters of it. */
+export function lineAfter(text: string, from: number, reach: number): string {
+  let lineEnd = from;
+  while (lineEnd < text.length && lineEnd < from + reach && text[lineEnd] !== '\n') lineEnd++;
+  if (lineEnd < text.length && text[lineEnd] !== '\n') return '';
+  const next = unitAfter(text, lineEnd);
+  if (!next) return '';
+  let end = next.start;
+  while (end < text.length && end < next.start + reach && text[end] !== '\n') end++;
+  return text.slice(next.start, end);
+}

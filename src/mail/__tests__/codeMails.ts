@@ -201,6 +201,50 @@ export const CODE_MAILS: MailCase[] = [
     expected: '482913',
   },
 
+  {
+    name: 'en, the list preview runs a number of the line above into the code line; the body keeps them apart',
+    mail: {
+      subject: 'Welcome to Acme Racing',
+      preview: 'Hi Dana, thanks for joining Acme Racing team 4417. Your verification code is 482913. It expires in 10 minutes.',
+      bodyHtml: laidOut('<p>Hi Dana, thanks for joining Acme Racing team 4417.</p><p>Your verification code is 482913.</p><p>It expires in 10 minutes.</p>'),
+    },
+    expected: '482913',
+  },
+  {
+    name: 'en, a code in the preview only; the body, once in, has none',
+    mail: {
+      subject: 'Welcome to Acme',
+      preview: 'Your code is 482913 and more text follows here',
+      bodyHtml: laidOut('<p>Welcome to Acme! Your account is ready.</p>'),
+    },
+    expected: null,
+  },
+  {
+    name: 'en, letters and digits split by a hyphen',
+    mail: { subject: 'Your sign-in code', bodyHtml: laidOut('<p>Your sign-in code:</p><p class="code">K7P-2QX</p>') },
+    expected: 'K7P2QX',
+  },
+  {
+    name: 'en, letters and digits in two groups of four, in the text',
+    mail: { subject: 'Confirm your email', bodyHtml: 'Enter the verification code HX4R-92LM to confirm your email.' },
+    expected: 'HX4R92LM',
+  },
+  {
+    name: 'en, three hyphenated groups are one longer value, not a code',
+    mail: { subject: 'Your licence', bodyHtml: 'Your activation code is K7P-2QX-9ZT.' },
+    expected: null,
+  },
+  {
+    name: 'en, a PIN code with no address by it',
+    mail: { subject: 'Your card PIN', bodyHtml: 'Your PIN code is 482913. Do not share it with anyone.' },
+    expected: '482913',
+  },
+  {
+    name: 'en, a verification code from a meeting service, with no meeting details by it',
+    mail: { subject: 'Zoom verification', bodyHtml: 'Your Zoom verification code is 482913.\nJoin meetings from any device.' },
+    expected: '482913',
+  },
+
   // Other languages
   {
     name: 'de, laid out: "Ihr Bestätigungscode lautet"',
@@ -478,6 +522,74 @@ export const CODE_MAILS: MailCase[] = [
   {
     name: 'en: a code word inside a link',
     mail: { subject: 'New on the blog', bodyHtml: 'New post: https://blog.example/how-verification-works read by 4500 people' },
+    expected: null,
+  },
+  {
+    name: 'en backup codes: a list of values under the code word',
+    mail: {
+      subject: 'Your Acme backup codes',
+      bodyHtml: laidOut('<p>Here are your backup codes. Keep them somewhere safe:</p><p>4829 1733<br>9921 0041<br>5510 2294<br>7730 1186</p>'),
+    },
+    expected: null,
+  },
+  {
+    name: 'en recovery codes: letters and digits, one per cell',
+    mail: {
+      subject: 'Two-step verification is on',
+      bodyHtml: '<p>Your recovery codes:</p><table><tr><td>A7K9Q2</td></tr><tr><td>B8L0R3</td></tr><tr><td>C9M1S4</td></tr></table>',
+    },
+    expected: null,
+  },
+  {
+    name: 'en promotion: the discount in the heading above the code',
+    mail: { subject: 'This weekend only', bodyHtml: laidOut('<h2>20% off this weekend</h2><p>Use code SAVE20 at checkout.</p>') },
+    expected: null,
+  },
+  {
+    name: 'en referral: the discount on the line before the code',
+    mail: {
+      subject: 'Share Acme with a friend',
+      bodyHtml: laidOut("<p>You'll get a 15% discount<br>on your next order when a friend uses the code ANA15X7Q!</p>"),
+    },
+    expected: null,
+  },
+  {
+    name: 'en meeting invite: a passcode under the meeting ID',
+    mail: {
+      subject: 'Invitation: Quarterly review',
+      bodyHtml: 'Join the meeting\nhttps://meet.example.com/j/84529137721\nMeeting ID: 845 2913 7721\nPasscode: 773104',
+    },
+    expected: null,
+  },
+  {
+    name: 'en-IN shipping address: a PIN code under the street lines',
+    mail: {
+      subject: 'Your order has shipped',
+      bodyHtml: laidOut('<p>Delivering to:<br>Priya Sharma<br>14, 2nd Cross Road, Indiranagar<br>Bengaluru, Karnataka<br>PIN code: 560038</p>'),
+    },
+    expected: null,
+  },
+  {
+    name: 'it: a year after "anno" near a code word',
+    mail: { subject: 'Il tuo abbonamento', bodyHtml: "Il codice del tuo abbonamento vale per l'anno 2026." },
+    expected: null,
+  },
+  {
+    name: 'de: a year after "Jahr" near a code word',
+    mail: { subject: 'Ihr Zugang', bodyHtml: 'Ihr Zugangscode gilt für das Jahr 2026.' },
+    expected: null,
+  },
+  {
+    name: 'it payment notice: "codice avviso" after the year the notice is for',
+    mail: {
+      subject: 'Hai un nuovo messaggio',
+      bodyHtml: "È disponibile l'avviso di pagamento TARI 2026, codice avviso 3020 0000 1234 5678 90, importo 212,40 €.",
+    },
+    expected: null,
+  },
+  {
+    name: 'it payment notice: "Codice avviso:" before its number',
+    mail: { subject: 'Avviso di pagamento', bodyHtml: 'Codice avviso: 47120931\nScadenza: 30/04/2026' },
     expected: null,
   },
   {

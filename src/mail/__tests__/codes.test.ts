@@ -4,7 +4,7 @@ import { findConfirmationLink, findSignUp, findSignUpCode, type MailText } from 
 import * as mailBodyText from '../mailBodyText';
 import { CODE_MAILS, laidOut } from './codeMails';
 
-const { readBody } = mailBodyText;
+const { readBody, shownBody } = mailBodyText;
 
 beforeEach(clearCrashReports);
 
@@ -21,6 +21,14 @@ describe('findSignUpCode', () => {
 });
 
 const CONFIRM_URL = 'https://acme.example/confirm?u=88121&t=9f8e7d6c';
+
+/** A body with a hidden preview line above a masthead whose link is the sender's name, as many senders lay it out. */
+function mastheaded(preview: string, content: string, hiding = 'style="display:none;max-height:0;overflow:hidden"'): string {
+  return `<body><span ${hiding}>${preview}</span><table><tr><td><a href="https://acme.example">Acme</a></td></tr><tr><td>${content}</td></tr></table></body>`;
+}
+
+const CODE_CONTENT = '<h1>Verify your email address</h1><p>Enter this code to finish creating your account.</p><p>739 204</p>';
+const TRACKED_URL = 'https://click.example/ls/confirm-88121';
 
 const LINK_MAILS: [string, MailText, string | null][] = [
   [
@@ -195,11 +203,109 @@ const LINK_MAILS: [string, MailText, string | null][] = [
   ],
 ];
 
+const MASTHEAD_AND_BRAND_MAILS: [string, MailText, string | null][] = [
+  [
+    'a code mail: the masthead link under a hidden preview line that says "verification"',
+    { subject: 'Verify your email for Acme', bodyHtml: mastheaded('Your Acme verification code is 739 204', CODE_CONTENT) },
+    null,
+  ],
+  [
+    'a sign-in mail: the masthead under a hidden "sign-in link" preview line is no second candidate',
+    {
+      subject: 'Your Acme sign-in link',
+      bodyHtml: mastheaded(
+        'Your sign-in link for Acme',
+        '<p>Click the button below to sign in.</p><p><a href="https://acme.example/magic?t=abc">Sign in to Acme</a></p>',
+      ),
+    },
+    'https://acme.example/magic?t=abc',
+  ],
+  [
+    'an order mail: the masthead under a hidden "order confirmed" preview line',
+    {
+      subject: 'Your order is on its way',
+      bodyHtml: mastheaded('Order #NB-10428 confirmed. Arriving Mar 18.', '<p>Thanks, Sam.</p><p><a href="https://acme.example/track">Track your order</a></p>'),
+    },
+    null,
+  ],
+  [
+    'a logo whose brand holds a confirming word, and the opt-in button',
+    {
+      subject: 'Please verify your email',
+      bodyHtml:
+        '<p><a href="https://everify.app/">e-Verify</a></p><h1>Please verify your email</h1><p>Amazing deals and news right in your inbox.</p><p><a href="https://everify.app/subscribe/confirm?t=1">Yes! Subscribe me</a></p>',
+    },
+    'https://everify.app/subscribe/confirm?t=1',
+  ],
+  [
+    'the brand holding a confirming word in the line above a button',
+    {
+      subject: 'Ronald would like to be your friend',
+      bodyHtml: '<p>Ronald would like to be your friend</p><p>CEO, Founder at e-Verify</p><p><a href="https://everify.app/accept?r=1">Accept Request</a></p>',
+    },
+    null,
+  ],
+  [
+    'a welcome mail listing its "Login Page:"',
+    {
+      subject: 'Welcome to Acme, Dana!',
+      bodyHtml: laidOut('<h1>Welcome, Dana!</h1><p>For reference, here is your login information:</p><p>Login Page: https://acme.example/login<br>Username: dana.k</p>'),
+    },
+    null,
+  ],
+  [
+    'a sentence asking to confirm, ending in "this page:" before the address',
+    { subject: 'Welcome', bodyHtml: `Please confirm your new account on this page: ${CONFIRM_URL}` },
+    CONFIRM_URL,
+  ],
+  [
+    'a "Website:" line under the confirming wording is no second candidate',
+    {
+      subject: 'Confirm your account',
+      bodyHtml: `<p>Please confirm your account.<br>Website: https://acme.example</p><p><a href="${CONFIRM_URL}">Confirm</a></p>`,
+    },
+    CONFIRM_URL,
+  ],
+  [
+    'a fallback address under wording about a confirm button the mail does not have',
+    {
+      subject: 'A few tips to get started',
+      bodyHtml:
+        "<p>Tips to get started.</p><p>If you're having trouble clicking the confirm account button, copy and paste the URL below into your web browser.</p><p><a href=\"https://acme.example/start\">https://acme.example/start</a></p>",
+    },
+    null,
+  ],
+  [
+    'a fallback address repeating a picture button with no wording of its own',
+    {
+      subject: 'Welcome',
+      bodyHtml: `<p>Thanks for signing up.</p><p><a href="${CONFIRM_URL}"><img src="https://acme.example/button.png"></a></p><p>If the confirm button does not work, paste this address into your browser:</p><p>${CONFIRM_URL}</p>`,
+    },
+    CONFIRM_URL,
+  ],
+  [
+    'a button through a click tracker and a fallback address that no link leads to',
+    {
+      subject: 'Confirm your email',
+      bodyHtml: `<p><a href="${TRACKED_URL}">Confirm your email</a></p><p>If the Confirm button does not work, paste this address:</p><p>${CONFIRM_URL}</p>`,
+    },
+    TRACKED_URL,
+  ],
+];
+
 describe('findConfirmationLink', () => {
-  it.each(LINK_MAILS)('%s', (_, mail, expected) => {
+  it.each([...LINK_MAILS, ...MASTHEAD_AND_BRAND_MAILS])('%s', (_, mail, expected) => {
     expect(findConfirmationLink(mail)).toBe(expected);
     expect(findSignUp(mail).link).toBe(expected);
   });
+
+  it.each(['style="display: none !important"', 'style="visibility:hidden"', 'style="opacity:0"', 'style="mso-hide:all;max-height:0px"', 'hidden', 'class="preheader"'])(
+    'takes no wording from a preview line hidden with %s',
+    (hiding) => {
+      const mail = { subject: 'Verify your email', bodyHtml: mastheaded('Your Acme verification code is 739 204', CODE_CONTENT, hiding) };
+      expect(findSignUp(mail)).toEqual({ code: '739204', link: null });
+    },
+  );
 });
 
 describe('findSignUp', () => {
@@ -236,6 +342,31 @@ describe('readBody', () => {
     ['a "<" of the text stays', '<p>1 < 2 and <3</p>', '1 < 2 and <3'],
   ])('%s', (_, body, expected) => {
     expect(readBody(body).text).toBe(expected);
+  });
+});
+
+describe('shownBody', () => {
+  it.each([
+    ['a hidden preview line is left out', '<div style="display:none;max-height:0;overflow:hidden">Preview</div><p>Shown</p>', 'Shown'],
+    ['a box clipped to its width hides nothing', '<div style="max-width:600px;overflow:hidden"><p>Shown</p></div>', 'Shown'],
+    ['a hidden element holding one of its own name', '<div style="display:none"><div>a</div>b</div><p>Shown</p>', 'Shown'],
+    ['a hidden element left open ends with the cell around it', '<table><tr><td><span style="display:none">Preview</td><td>Shown</td></tr></table>', 'Shown'],
+    ['a hidden element left open to the end hides the rest', '<p>Shown</p><div hidden>rest', 'Shown'],
+    ['words around a hidden part stay apart', '<p>Please <span style="opacity:0">x</span> confirm</p>', 'Please confirm'],
+  ])('%s', (_, html, expected) => {
+    expect(shownBody(readBody(html)).text.trim()).toBe(expected);
+  });
+
+  it('moves the links to where their text is shown', () => {
+    const body = shownBody(readBody('<span class="preheader">Confirm <a href="h">hidden link</a></span><p>See <a href="v">the page</a> now</p>'));
+    expect(body.anchors.map((a) => [a.href, body.text.slice(a.start, a.end).trim()])).toEqual([
+      ['h', ''],
+      ['v', 'the page'],
+    ]);
+  });
+
+  it('keeps hidden text for the code finder', () => {
+    expect(readBody('<span style="display:none">Your code is 482913</span><p>Hi</p>').text).toBe('Your code is 482913\n\nHi');
   });
 });
 
