@@ -385,6 +385,31 @@ test('the contact form refuses a malformed address and sends a good one to the s
   assert.deepEqual(errors, []);
 });
 
+test('the layout follows the window as it changes: opened wide and narrowed to a phone, nothing is cut or off screen', async () => {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  try {
+    await page.goto(site.url);
+    await currentAddress(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(300);
+    const inside = async (testID: string) => {
+      const box = (await page.getByTestId(testID).boundingBox())!;
+      return box.x >= 0 && box.x + box.width <= 390;
+    };
+    for (const testID of ['address-card', 'copy-email', 'new-email', 'switch-email', 'theme-toggle']) {
+      assert.ok(await inside(testID), `${testID} runs off the narrowed window`);
+    }
+    await page.getByTestId('copy-email').click();
+    const toast = page.getByTestId('toast-body');
+    await toast.waitFor();
+    const box = (await toast.boundingBox())!;
+    assert.ok(box.x >= 0 && box.x + box.width <= 390 && box.y >= 0 && box.y + box.height <= 844, 'the toast is off screen');
+    await page.screenshot({ path: 'e2e/screenshots/home-narrowed.png' });
+  } finally {
+    await page.close();
+  }
+});
+
 test('the home in the light and the dark theme', async () => {
   const { page, errors } = await openHome();
   await currentAddress(page);

@@ -8,7 +8,6 @@ import { logError } from '../telemetry';
 import { pressFeedback } from '../ui/pressFeedback';
 import { TextBold, TextNormal } from '../ui/Text';
 import { animateTo } from './animate';
-import { WINDOW } from './windowSize';
 
 /** One action of a menu; callers pass names already translated. */
 export interface MenuItem {
@@ -114,8 +113,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    width: WINDOW.width,
-    height: WINDOW.height,
+    right: 0,
+    bottom: 0,
     justifyContent: 'flex-end',
     alignItems: 'center',
     zIndex: 900,

@@ -10,7 +10,6 @@ import { getShadow } from '../ui/shadow';
 import { TextBold } from '../ui/Text';
 import { animateTo } from './animate';
 import { normalizePlacement, type Placement } from './placement';
-import { WINDOW } from './windowSize';
 
 /** A request as it is shown: its placement normalised (null for the centred box). */
 type ShownToast = ToastRequest & { placement: Placement | null };
@@ -97,8 +96,8 @@ export function Toast() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, width: WINDOW.width, zIndex: 1000, elevation: 1000, alignItems: 'center' },
-  boxLayer: { top: 0, height: WINDOW.height + 100, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  layer: { position: 'absolute', left: 0, right: 0, zIndex: 1000, elevation: 1000, alignItems: 'center' },
+  boxLayer: { top: 0, bottom: 0, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
   barLayer: { justifyContent: 'flex-start', backgroundColor: 'transparent' },
   // The shadow keeps a white box visible on a white screen.
   box: { width: 280, minHeight: 120, borderRadius: 12, padding: 16, alignItems: 'center', justifyContent: 'center', ...getShadow(8) },

@@ -9,7 +9,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { WINDOW } from '../overlays/windowSize';
 import { useT } from '../provider/useT';
 import { Empty, LoadingView } from './basics';
 import { TextBold } from './Text';
@@ -173,5 +172,5 @@ const styles = StyleSheet.create({
   flipped: { transform: [{ scaleY: -1 }] },
   flippedFill: { flex: 1, transform: [{ scaleY: -1 }] },
   pagingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 12 },
-  refreshing: { position: 'absolute', top: 12, left: 0, width: WINDOW.width, alignItems: 'center' },
+  refreshing: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
 });

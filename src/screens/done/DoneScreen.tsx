@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getMailServiceConfig } from '../../mail/store';
 import type { EmailRecord } from '../../mail/types';
 import { useEventValue, useT } from '../../modules';
-import { WINDOW } from '../../modules/overlays/windowSize';
 import { ButtonView, Container, Header, Icon, useColor } from '../../modules/ui';
 import type { AppNavigation } from '../navigation/routes';
 import { withStoredRecord } from '../navigation/storedRecord';
@@ -14,7 +13,8 @@ import { doneRequestOf } from './doneParams';
 import { removeEmailHook } from './removeEmailHook';
 import { useDoneAddress } from './useDoneAddress';
 
-const COLUMN_WIDTH = Math.max(0, Math.min(WINDOW.width - 48, 520));
+/** The column follows the window as it changes, up to a reading width. */
+const columnWidth = (windowWidth: number) => Math.max(0, Math.min(windowWidth - 48, 520));
 const DEFAULT_SERVICE = 'temp-mail';
 
 export interface DoneScreenProps {
@@ -31,6 +31,7 @@ function describedService(asked: string | undefined, shown: EmailRecord | undefi
 /** One address in a large card: a new one being made, or the one just switched to. */
 export function DoneScreen({ route }: DoneScreenProps) {
   const t = useT();
+  const { width } = useWindowDimensions();
   const colorOf = useColor();
   const navigation = useNavigation<AppNavigation>();
   const [emails] = useEventValue<unknown>('emails');
@@ -50,7 +51,7 @@ export function DoneScreen({ route }: DoneScreenProps) {
     <Container testID="done-screen">
       <Header title={t(request.create ? 'Received new email' : 'Change your email')} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
-        <View style={styles.column}>
+        <View style={[styles.column, { width: columnWidth(width) }]}>
           <DoneCard shown={shown} description={description ? t(description) : undefined} />
           <View style={styles.buttons}>
             {canRemove && (
@@ -92,6 +93,6 @@ export function DoneScreen({ route }: DoneScreenProps) {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center', paddingVertical: 20 },
-  column: { width: COLUMN_WIDTH, gap: 24 },
+  column: { gap: 24 },
   buttons: { width: '100%' },
 });

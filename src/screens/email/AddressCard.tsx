@@ -1,16 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { serviceOf } from '../../mail/records';
 import { getMailServiceConfig } from '../../mail/store';
 import type { EmailRecord } from '../../mail/types';
 import { useModule, useT } from '../../modules';
-import { WINDOW } from '../../modules/overlays/windowSize';
 import { getShadow, ImageView, TextBold, useColor } from '../../modules/ui';
 import { addressCardSize } from './addressCardSize';
 import { MailServiceDescription } from './MailServiceDescription';
 import { addressOf } from './useCurrentEmail';
 
-const CARD = addressCardSize(WINDOW.width);
 const RADIUS = 12;
 const BACKGROUND = require('../../../assets/email/cardBackground.png');
 const MAIL = require('../../../assets/email/mail.png');
@@ -18,6 +16,7 @@ const MAIL = require('../../../assets/email/mail.png');
 /** The current address on a card, with the service that issued it. */
 export function AddressCard({ email }: { email: EmailRecord | undefined }) {
   const t = useT();
+  const card = addressCardSize(useWindowDimensions().width);
   const { theme } = useModule();
   const colorOf = useColor();
   const address = addressOf(email);
@@ -27,7 +26,7 @@ export function AddressCard({ email }: { email: EmailRecord | undefined }) {
       testID="address-card"
       style={[
         styles.card,
-        { width: CARD.width, minHeight: CARD.height, borderColor: colorOf('border'), backgroundColor: colorOf('background') },
+        { width: card.width, minHeight: card.height, borderColor: colorOf('border'), backgroundColor: colorOf('background') },
         getShadow(1),
       ]}
     >

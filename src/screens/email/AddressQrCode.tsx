@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { logError, useModule, useT } from '../../modules';
-import { WINDOW } from '../../modules/overlays/windowSize';
 import { ButtonView, LoadingView, TextBold, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { pressFeedback } from '../../modules/ui/pressFeedback';
 import { loadQrMatrix } from './loadQrMatrix';
 import { QrCodeView } from './QrCodeView';
 
 /** Large enough for another phone's camera at arm's length, and within a small window. */
-const CODE_SIDE = Math.min(300, Math.max(160, WINDOW.width - 96));
+const codeSide = (windowWidth: number) => Math.min(300, Math.max(160, windowWidth - 96));
 
 type Shown = { matrix: boolean[][] | null } | 'loading' | null;
 
@@ -64,6 +63,7 @@ function QrCard({ address, shown, onClose }: { address: string; shown: Exclude<S
   const t = useT();
   const colorOf = useColor();
   const matrix = shown === 'loading' ? null : shown.matrix;
+  const side = codeSide(useWindowDimensions().width);
   return (
     <View style={[styles.shade, { backgroundColor: withAlpha('#000000', 0.5) }]}>
       <View
@@ -76,11 +76,11 @@ function QrCard({ address, shown, onClose }: { address: string; shown: Exclude<S
         <TextBold size={16} color={colorOf('text')} numberOfLines={2} style={styles.centered}>
           {address}
         </TextBold>
-        <View style={[styles.place, { width: CODE_SIDE, height: CODE_SIDE }]}>
+        <View style={[styles.place, { width: side, height: side }]}>
           {shown === 'loading' ? (
             <LoadingView size="large" />
           ) : matrix ? (
-            <QrCodeView matrix={matrix} side={CODE_SIDE} accessibilityLabel={`${t('QR code of your address')}: ${address}`} testID="qr-code" />
+            <QrCodeView matrix={matrix} side={side} accessibilityLabel={`${t('QR code of your address')}: ${address}`} testID="qr-code" />
           ) : null}
         </View>
         <TextNormal size={13} color={colorOf('textDescription')} style={styles.centered}>

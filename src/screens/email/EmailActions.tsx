@@ -1,20 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { EmailRecord } from '../../mail/types';
 import { useModule, useT } from '../../modules';
-import { WINDOW } from '../../modules/overlays/windowSize';
 import { ButtonView } from '../../modules/ui';
 import { useApp } from '../AppProvider';
 import type { AppNavigation } from '../navigation/routes';
 import { AddressQrCode } from './AddressQrCode';
 import { useCopyEmailHook } from './useCopyEmailHook';
 
-const ROW_WIDTH = Math.max(0, WINDOW.width - 48);
 
 /** Copy, new address, switch and theme, one under the other. */
 export function EmailActions({ email }: { email: EmailRecord | undefined }) {
   const t = useT();
+  const rowWidth = Math.max(0, useWindowDimensions().width - 48);
   const { theme, setTheme } = useModule();
   const app = useApp();
   const navigation = useNavigation<AppNavigation>();
@@ -24,7 +23,7 @@ export function EmailActions({ email }: { email: EmailRecord | undefined }) {
   const themeLabel = t(theme === 'light' ? 'Light Mode' : 'Dark Mode');
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { width: rowWidth }]}>
       <ButtonView
         testID="copy-email"
         icon={copied ? 'ios-checkmark-circle' : 'ios-copy-outline'}
@@ -72,6 +71,6 @@ export function EmailActions({ email }: { email: EmailRecord | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  row: { width: ROW_WIDTH, marginTop: 24 },
+  row: { marginTop: 24 },
   spaced: { marginBottom: 18 },
 });

@@ -1,7 +1,6 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../modules';
-import { WINDOW } from '../../modules/overlays/windowSize';
 import { Icon, ImageView, TextBold, TextMedium, TextNormal, useColor } from '../../modules/ui';
 import { pressFeedback } from '../../modules/ui/pressFeedback';
 import { CARD_MAX_HEIGHT } from './useCardCollapse';
@@ -64,7 +63,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    width: WINDOW.width,
+    right: 0,
     maxHeight: CARD_MAX_HEIGHT,
     overflow: 'hidden',
     paddingHorizontal: 12,

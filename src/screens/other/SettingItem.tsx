@@ -1,11 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { WINDOW } from '../../modules/overlays/windowSize';
 import { Icon, TextMedium, useColor, withAlpha } from '../../modules/ui';
 import { pressFeedback } from '../../modules/ui/pressFeedback';
 
 /** Two tiles and three 12-point margins across the window as it was at start. */
-const TILE_WIDTH = (WINDOW.width - 36) / 2;
 
 export interface SettingItemProps {
   icon: string;
@@ -17,13 +15,15 @@ export interface SettingItemProps {
 /** One tile of the settings grid: an icon on a tinted square with the title under it. */
 export function SettingItem({ icon, title, onSelect }: SettingItemProps) {
   const colorOf = useColor();
+  // Two to a row, with the page's padding and the gap between them, at the window's width as it changes.
+  const tileWidth = (useWindowDimensions().width - 36) / 2;
   const main = colorOf('main');
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onSelect}
-      style={pressFeedback([styles.tile, { width: TILE_WIDTH, borderColor: withAlpha(colorOf('border'), 0.5) }])}
+      style={pressFeedback([styles.tile, { width: tileWidth, borderColor: withAlpha(colorOf('border'), 0.5) }])}
     >
       <View style={[styles.square, { backgroundColor: withAlpha(main, 0.1) }]}>
         <Icon name={icon} size={22} color={main} />
