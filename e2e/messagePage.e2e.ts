@@ -74,6 +74,12 @@ test('a mail is zoomed out only as far as its laid-out width needs, down to a ha
     ];
     const frames = await showMails(page, cases.map(([, html]) => html), { width: 390, remote: true });
     await frames.at(-1)!.waitForFunction('document.images[0].complete && document.images[0].naturalWidth === 800');
+    // A busy machine may draw late: each page is given a while to settle on its zoom.
+    await Promise.all(
+      frames.map((frame, index) =>
+        frame.waitForFunction(`Number(document.documentElement.style.zoom || 1) === ${cases[index]![2]}`, undefined, { timeout: 15_000 }).catch(() => undefined),
+      ),
+    );
     await Promise.all(frames.map(laidOut));
     const seen = [];
     for (const frame of frames) seen.push([await zoomOf(frame), await scrollsSideways(frame)]);
