@@ -30,7 +30,8 @@ export interface CanaryServer {
   close(): Promise<void>;
 }
 
-const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+/** A 1 × 1 GIF, what the test servers answer for a picture. */
+export const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
 /** Takes the corpus's canary requests: /track/ may load (a remote image or style), /hit/ and /nav/ may not. */
 export async function startCanaryServer(): Promise<CanaryServer> {

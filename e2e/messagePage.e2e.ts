@@ -54,8 +54,6 @@ async function startPictureServer(): Promise<{ origin: string; close(): Promise<
 
 /** After the frame has drawn twice, so a refit planned for the next frame has run. */
 const laidOut = (frame: Frame) => frame.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
-const zoomOf = (frame: Frame) => frame.evaluate('Number(document.documentElement.style.zoom || 1)') as Promise<number>;
-const scrollsSideways = (frame: Frame) => frame.evaluate('document.documentElement.scrollWidth > document.documentElement.clientWidth') as Promise<boolean>;
 
 test('a mail is zoomed out only as far as its laid-out width needs, down to a half, and again when a picture comes in', async () => {
   const pictures = await startPictureServer();
@@ -82,7 +80,10 @@ test('a mail is zoomed out only as far as its laid-out width needs, down to a ha
     );
     await Promise.all(frames.map(laidOut));
     const seen = [];
-    for (const frame of frames) seen.push([await zoomOf(frame), await scrollsSideways(frame)]);
+    for (const frame of frames) {
+      const { zoom, scrollsSideways } = await measurePage(frame);
+      seen.push([zoom, scrollsSideways]);
+    }
     assert.deepEqual(
       seen,
       cases.map(([, , zoom, sideways]) => [zoom, sideways]),
@@ -103,9 +104,7 @@ test('"Load remote pictures" on the settings page shows every mail\'s pictures w
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   try {
-    await page.goto(site.url);
-    await page.waitForFunction(() => document.querySelector('[data-testid="current-address"]')?.textContent?.includes('@'));
-    const email = (await page.getByTestId('current-address').textContent())!;
+    const email = await homeAddress(page);
     await sendNewsletter(email, sandbox.smtpPort, sandbox.origin);
     const [id] = await waitForList(page, 1);
 
@@ -169,6 +168,13 @@ async function bottomColour(page: Page): Promise<number[]> {
   return [...shot.data.subarray(0, 3)];
 }
 
+/** Opens the home and answers the address it shows. */
+async function homeAddress(page: Page): Promise<string> {
+  await page.goto(site.url);
+  await page.waitForFunction(() => document.querySelector('[data-testid="current-address"]')?.textContent?.includes('@'));
+  return (await page.getByTestId('current-address').textContent())!;
+}
+
 async function waitForList(page: Page, count: number): Promise<string[]> {
   await page.getByTestId('tab-inbox').click();
   await page.locator(`[data-testid="tab-inbox"][aria-label="Inbox (${count})"]`).waitFor({ timeout: 30_000 });
@@ -194,9 +200,7 @@ test('real mail at phone width in both themes: below the card, at its own width,
   page.on('pageerror', (error) => errors.push(error.message));
   const checker = await browser.newPage(PHONE);
   try {
-    await page.goto(site.url);
-    await page.waitForFunction(() => document.querySelector('[data-testid="current-address"]')?.textContent?.includes('@'));
-    const email = (await page.getByTestId('current-address').textContent())!;
+    const email = await homeAddress(page);
     await sendRealMails(email, sandbox.smtpPort, mails);
     const ids = await waitForList(page, mails.length);
     const fits: boolean[] = [];

@@ -1,6 +1,8 @@
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
+import { PIXEL } from './hostileMail';
+
 export interface OutsideProxy {
   /** The browser's proxy setting: every address but the loopback goes here. */
   server: string;
@@ -8,8 +10,6 @@ export interface OutsideProxy {
   asked(): string[];
   close(): Promise<void>;
 }
-
-const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
 /**
  * A proxy that stands for the whole outside network in a browser test: it notes every request that

@@ -54,6 +54,9 @@ function encodeLabel(label: string): string {
 }
 
 const INVISIBLE = /[\p{Cc}\p{Cf}]/gu;
+
+/** A text without control or format characters (direction marks, zero-width joiners), which draw nothing or reorder what does. */
+export const visibleText = (text: string) => text.replace(INVISIBLE, '');
 const ASCII = /^[\x20-\x7e]*$/;
 
 /**
@@ -62,7 +65,7 @@ const ASCII = /^[\x20-\x7e]*$/;
  * cannot pass for a known name. Phones' URL parsers leave Unicode hosts as they are; browsers do this.
  */
 export function asciiHost(host: string): string {
-  const plain = host.replace(INVISIBLE, '').normalize('NFC').toLowerCase();
+  const plain = visibleText(host).normalize('NFC').toLowerCase();
   const port = /:\d+$/.exec(plain)?.[0] ?? '';
   const name = port ? plain.slice(0, -port.length) : plain;
   return (

@@ -34,8 +34,7 @@ export function pageAfterNavigation(shown: ShownPage, state: { title?: unknown; 
   const uri = typeof url === 'string' && loadableAddress(url) ? url : shown.uri;
   if (typeof title === 'string' && !PLACEHOLDER_TITLES.has(title)) return { title, uri };
   if (!PLACEHOLDER_TITLES.has(shown.title)) return { ...shown, uri };
-  const host = shownAddress(uri).text.split('/')[0] ?? '';
-  return { title: host || shown.title, uri };
+  return { title: linkParts(uri)?.host || shown.title, uri };
 }
 
 /** Progress only rises, and once complete it stays so until an action starts over from 0. */

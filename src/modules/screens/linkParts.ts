@@ -1,4 +1,4 @@
-import { asciiHost } from './asciiHost';
+import { asciiHost, visibleText } from './asciiHost';
 
 export interface LinkParts {
   /** The scheme, lower case, without its ":". */
@@ -12,7 +12,6 @@ export interface LinkParts {
 }
 
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-const INVISIBLE = /[\p{Cc}\p{Cf}]/gu;
 
 const decoded = (text: string) => {
   try {
@@ -35,10 +34,10 @@ export function linkParts(uri: string): LinkParts | null {
   const scheme = match[1]!.toLowerCase();
   const after = match[2]!;
   if (scheme === 'mailto') {
-    const address = decoded(after.split('?')[0]!).replace(INVISIBLE, '');
+    const address = visibleText(decoded(after.split('?')[0]!));
     return { scheme, host: address, userName: false, rest: after.slice(after.split('?')[0]!.length) };
   }
-  if (!(scheme in DEFAULT_PORTS)) return { scheme, host: '', userName: false, rest: clean.replace(INVISIBLE, '') };
+  if (!(scheme in DEFAULT_PORTS)) return { scheme, host: '', userName: false, rest: visibleText(clean) };
 
   const start = after.replace(/^[/\\]*/, '');
   const end = start.search(/[/\\?#]/);

@@ -96,7 +96,7 @@ function MessagePage({ bodyHtml, sender, onLink, onScroll, children }: MessagePa
         <RemoteContentBar
           sender={address}
           onShow={() => setShownFor(bodyHtml)}
-          onAlwaysShow={() => address && putLocalData?.(REMOTE_SENDERS_SETTING, withRemoteSender(localData?.[REMOTE_SENDERS_SETTING], address))}
+          onAlwaysShow={() => putLocalData?.(REMOTE_SENDERS_SETTING, withRemoteSender(localData?.[REMOTE_SENDERS_SETTING], sender))}
         />
       ) : null}
       <View style={styles.page}>

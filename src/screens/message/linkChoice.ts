@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { logError, useModule, useT } from '../../modules';
+import { visibleText } from '../../modules/screens/asciiHost';
 import { linkParts, middleCut } from '../../modules/screens/linkParts';
 import { canOpenLink, openLink } from '../../platform/links';
 import type { AppNavigation } from '../navigation/routes';
@@ -14,7 +15,7 @@ const DESCRIPTION_LENGTH = 128;
  */
 function shownLink(uri: string, t: (key: string) => string): { emphasis: string; description: string } {
   const parts = linkParts(uri);
-  if (!parts) return { emphasis: '', description: middleCut(uri.replace(/[\p{Cc}\p{Cf}]/gu, ''), DESCRIPTION_LENGTH) };
+  if (!parts) return { emphasis: '', description: middleCut(visibleText(uri), DESCRIPTION_LENGTH) };
   const warning = parts.userName ? `${t('This link has a user name before its address')}\n` : '';
   return { emphasis: parts.host, description: warning + middleCut(parts.rest, DESCRIPTION_LENGTH) };
 }
