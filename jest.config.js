@@ -4,6 +4,7 @@ process.env.TZ = 'UTC';
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
+  resolver: '<rootDir>/jest/resolver.js',
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // A clean clone transforms every module on first use; the screen tests that load the whole app then take

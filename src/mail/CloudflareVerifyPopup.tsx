@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScriptWebview, useT, type ScriptWebviewProps } from '../modules';
@@ -54,8 +54,8 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
   const [ignoreShown, setIgnoreShown] = useState(false);
   // The timers and the ready report read this, not the state of the draw they were made in.
   const loadedMark = useRef(false);
-  const layer = useRef<View>(null);
-  const pageLayer = useRef<View>(null);
+  const layer = useRef<ComponentRef<typeof View>>(null);
+  const pageLayer = useRef<ComponentRef<typeof View>>(null);
   const latest = useRef(props);
   latest.current = props;
   const { uri, readyCondition } = props;

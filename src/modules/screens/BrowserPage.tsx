@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
+// Used as `WebView<object>`: the library's types default its extra props to `undefined`, which turns every prop into `never`.
 import { WebView } from 'react-native-webview';
 
 import { loadableAddress } from './browserAddress';
@@ -14,10 +15,10 @@ export const BrowserPage = forwardRef<BrowserPageHandle, BrowserPageProps>(funct
   { uri, onNavigationStateChange, onProgress, style, testID },
   ref,
 ) {
-  const view = useRef<WebView>(null);
+  const view = useRef<WebView<object>>(null);
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack(), reload: () => view.current?.reload() }), []);
   return (
-    <WebView
+    <WebView<object>
       ref={view}
       testID={testID}
       style={[styles.page, style]}

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { forwardRef, useEffect, useRef, type ComponentRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -41,7 +41,7 @@ export function FormItemInputContainer({ style, children }: { style?: StyleProp<
   return <View style={[useBoxStyle(), style]}>{children}</View>;
 }
 
-export const FormItemInput = forwardRef<TextInput, TextInputViewProps>(function FormItemInput({ style, ...props }, ref) {
+export const FormItemInput = forwardRef<ComponentRef<typeof TextInput>, TextInputViewProps>(function FormItemInput({ style, ...props }, ref) {
   const colorOf = useColor();
   return <TextInputNormal ref={ref} color={colorOf('text')} {...props} style={[useBoxStyle(), styles.input, style]} />;
 });

@@ -146,8 +146,8 @@ export function List<T>(props: ListProps<T>) {
     showsVerticalScrollIndicator: false,
     showsHorizontalScrollIndicator: false,
     refreshControl,
-    ListHeaderComponent: upright(drawSlot(props.ListHeaderComponent)) as ReactElement | null,
-    ListEmptyComponent: upright(empty, styles.flippedFill) as ReactElement | null,
+    ListHeaderComponent: (upright(drawSlot(props.ListHeaderComponent)) as ReactElement | null) ?? undefined,
+    ListEmptyComponent: (upright(empty, styles.flippedFill) as ReactElement | null) ?? undefined,
     ListFooterComponent: upright(footer) as ReactElement,
   };
 

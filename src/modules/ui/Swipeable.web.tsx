@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useModule } from '../provider/ModuleContext';
@@ -79,7 +79,7 @@ export const Swipeable = forwardRef<SwipeableMethods, SwipeableProps>(function S
     });
   }, [offset]);
 
-  const row = useRef<View>(null);
+  const row = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     const node = row.current as unknown as HTMLElement | null;
     if (!node?.addEventListener) return undefined;

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type ComponentRef } from 'react';
 import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 import { fontFamilyFor } from '../../platform/fonts';
@@ -32,7 +32,7 @@ export const TextBlack = withWeight(700);
 export type TextInputViewProps = TextInputProps & Typed;
 
 const inputWithWeight = (weight: Weight) =>
-  forwardRef<TextInput, TextInputViewProps>(function WeightedInput({ size = 14, color = '#000', style, ...props }, ref) {
+  forwardRef<ComponentRef<typeof TextInput>, TextInputViewProps>(function WeightedInput({ size = 14, color = '#000', style, ...props }, ref) {
     const colorOf = useColor();
     return (
       <TextInput

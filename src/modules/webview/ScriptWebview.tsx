@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+// Used as `WebView<object>`: the library's types default its extra props to `undefined`, which turns every prop into `never`.
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
@@ -34,7 +35,7 @@ export function ScriptWebview({
   style,
   ref,
 }: ScriptWebviewProps) {
-  const view = useRef<WebView>(null);
+  const view = useRef<WebView<object>>(null);
   const [load, setLoad] = useState(0);
   const { token, runs, run } = useScriptRuns(
     ref,
@@ -60,7 +61,7 @@ export function ScriptWebview({
       importantForAccessibility={visible === 'none' ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={visible === 'none'}
     >
-      <WebView
+      <WebView<object>
         ref={view}
         style={styles.fill}
         source={pageSource}

@@ -22,7 +22,7 @@ describe('sharing on the device', () => {
     ['android', { message: content.message, title: content.title }],
   ])('hands %s the message with its own extra', async (system, sent) => {
     Object.defineProperty(Platform, 'OS', { value: system, configurable: true });
-    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await expect(shareOnDevice(content, options)).resolves.toBe('shared');
     expect(sheet.mock.calls).toEqual([[sent, options]]);
   });

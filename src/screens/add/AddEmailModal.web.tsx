@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../modules';
@@ -35,7 +35,7 @@ export function AddEmailModal() {
   const setVisible = app?.setAddEmailModalVisible;
   const height = useSheetHeight();
   const progress = useRef(new Animated.Value(0)).current;
-  const panel = useRef<View>(null);
+  const panel = useRef<ComponentRef<typeof View>>(null);
   const [shown, setShown] = useState(false);
   const [opening, setOpening] = useState(0);
   const [settled, setSettled] = useState(false);

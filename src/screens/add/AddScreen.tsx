@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { getCurrentMailServices } from '../../mail/offered';
@@ -26,7 +26,7 @@ export function AddScreen({ focused }: AddScreenProps) {
   const sheet = useAddScreenState(focused);
   const { state, editable } = sheet;
   const [tabs] = useState<SegmentTab<string>[]>(() => getCurrentMailServices().map(({ id, name }) => ({ id, name: t(name) })));
-  const field = useRef<TextInput>(null);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
 
   useEffect(() => {
     if (focused) field.current?.focus();

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_TRANSLATIONS } from '../../../content/translations';
 import { ModuleProvider } from '../../../modules';
 import { AppProvider, useApp } from '../../AppProvider';
+import { GestureRoot } from '../../GestureRoot';
 
 const Stack = createStackNavigator();
 
@@ -28,10 +29,11 @@ function DoneStandIn() {
   return <Text testID="done-params">{JSON.stringify(useRoute().params)}</Text>;
 }
 
-/** The shell around a sheet as the app mounts it: beside the root stack, inside the navigation container. */
+/** The shell around a sheet as the app mounts it: beside the root stack, inside the navigation container and the gesture root. */
 export async function drawSheet(Sheet: ComponentType) {
   render(
-    <ModuleProvider translations={APP_TRANSLATIONS} defaultLanguage="en">
+    <GestureRoot>
+      <ModuleProvider translations={APP_TRANSLATIONS} defaultLanguage="en">
       <AppProvider>
         <NavigationContainer>
           <Opener />
@@ -44,7 +46,8 @@ export async function drawSheet(Sheet: ComponentType) {
           </View>
         </NavigationContainer>
       </AppProvider>
-    </ModuleProvider>,
+      </ModuleProvider>
+    </GestureRoot>,
   );
   await screen.findByTestId('open-sheet');
 }

@@ -72,6 +72,7 @@ function drawInbox() {
   const { effectiveColors } = require('../../../modules/theme');
   const { Menu } = require('../../../modules/overlays');
   const { InboxScreen } = require('../InboxScreen');
+  const { GestureRoot } = require('../../GestureRoot');
   const Stack = createStackNavigator();
   const opened: unknown[] = [];
   const navigation = require('@react-navigation/native').createNavigationContainerRef();
@@ -90,19 +91,23 @@ function drawInbox() {
   };
   ui.render(
     h(
-      ModuleContext.Provider,
-      { value: context },
+      GestureRoot,
+      null,
       h(
-        NavigationContainer,
-        { ref: navigation },
+        ModuleContext.Provider,
+        { value: context },
         h(
-          Stack.Navigator,
-          { screenOptions: { animation: 'none', headerShown: false } },
-          h(Stack.Screen, { name: 'Inbox', component: InboxScreen }),
-          h(Stack.Screen, { name: 'MessageScreen', component: Opened }),
+          NavigationContainer,
+          { ref: navigation },
+          h(
+            Stack.Navigator,
+            { screenOptions: { animation: 'none', headerShown: false } },
+            h(Stack.Screen, { name: 'Inbox', component: InboxScreen }),
+            h(Stack.Screen, { name: 'MessageScreen', component: Opened }),
+          ),
         ),
+        h(Menu),
       ),
-      h(Menu),
     ),
   );
   return { opened, navigation };
@@ -181,23 +186,24 @@ describe('the inbox', () => {
     expect(analytics.getAnalyticsRecord().slice(before)).toContainEqual({ kind: 'event', name: 'open_mail', params: { sessionId } });
   });
 
-  it('removes a swiped message only once its removal is accepted', async () => {
+  // A closed row's swipe actions take no touches, so the row's own remove action asks here.
+  it('removes a message only once its removal is accepted', async () => {
     drawInbox();
     await deliver('Keep me', 'Drop me');
     await ui.waitFor(() => expect(rowLabels()).toHaveLength(2));
-    const removeOf = (subject: string) => {
-      const index = rowLabels().findIndex((label: string) => label.includes(subject));
-      return ui.screen.getAllByText('Remove', hidden)[index]!;
-    };
+    const remove = (subject: string) =>
+      ui.fireEvent(ui.screen.getByRole('button', { name: new RegExp(subject) }), 'accessibilityAction', {
+        nativeEvent: { actionName: 'remove' },
+      });
 
-    ui.fireEvent.press(removeOf('Drop me'));
+    remove('Drop me');
     await ui.waitFor(() => expect(ui.screen.getByText('Confirm delete message?')).toBeTruthy());
     expect(ui.screen.getByText('This message will be deleted and cannot be restored')).toBeTruthy();
     await pressMenuItem('Cancel');
     expect(rowLabels()).toHaveLength(2);
     expect(events.readEventValue('notify')).toBeUndefined();
 
-    ui.fireEvent.press(removeOf('Drop me'));
+    remove('Drop me');
     await pressMenuItem('Accept');
     await ui.waitFor(() => expect(rowLabels()).toHaveLength(1));
     expect(rowLabels()[0]).toContain('Keep me');

@@ -1,7 +1,8 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+// Used as `WebView<object>`: the library's types default its extra props to `undefined`, which turns every prop into `never`.
 import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest, WebViewMessageEvent, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewMessageEvent, WebViewOpenWindowEvent, WebViewScrollEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { SETTINGS } from '../../../content/settings';
 import { judgeNavigation } from './judgeNavigation';
@@ -43,7 +44,7 @@ export function MessageView({ bodyHtml, remote, onLink, onScroll, onRemoteHeld, 
 
   return (
     <View testID={testID} style={styles.fill}>
-      <WebView
+      <WebView<object>
         key={page.token}
         style={styles.page}
         source={{ html: page.html, baseUrl: SETTINGS.messageBaseUrl }}
@@ -54,7 +55,7 @@ export function MessageView({ bodyHtml, remote, onLink, onScroll, onRemoteHeld, 
         }}
         onMessage={received}
         onOpenWindow={openWindow}
-        onScroll={({ nativeEvent }) => handlers.current.onScroll?.(nativeEvent.contentOffset.y)}
+        onScroll={({ nativeEvent }: WebViewScrollEvent) => handlers.current.onScroll?.(nativeEvent.contentOffset.y)}
         javaScriptEnabled
         javaScriptCanOpenWindowsAutomatically={false}
         setSupportMultipleWindows={false}

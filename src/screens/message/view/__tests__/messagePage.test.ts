@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest/domEnvironment.js
  */
 import { buildMessagePage, MAIL_WRAPPER_CLASS } from '../messagePage';
 import { NORMALIZE_SHEET } from '../normalizeSheet.generated';
