@@ -12,7 +12,10 @@ export function writeBlankProject(folder: string): string {
   mkdirSync(folder, { recursive: true });
   const modules = join(ROOT, 'node_modules');
   writeFileSync(join(folder, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }));
-  writeFileSync(join(folder, 'app.json'), JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(folder, 'app.json'),
+    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
   writeFileSync(
     join(folder, 'index.js'),
     `import { registerRootComponent } from 'expo';

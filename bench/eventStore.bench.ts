@@ -95,7 +95,5 @@ console.log(`Event store: one write of a ${MESSAGES}-message list reaching 20 bi
 for (const [name, keys] of Object.entries(SCENARIOS)) {
   const store = measureStore(keys, values);
   const whole = measureWholeMapCopies(keys, values);
-  console.log(
-    `  ${name}: store ${store.toFixed(2)} ms, whole-map copies ${whole.toFixed(2)} ms, ${(whole / store).toFixed(1)}x less`,
-  );
+  console.log(`  ${name}: store ${store.toFixed(2)} ms, whole-map copies ${whole.toFixed(2)} ms, ${(whole / store).toFixed(1)}x less`);
 }

@@ -125,7 +125,11 @@ async function filledInbox(browser: Browser, sandbox: Sandbox, url: string, coun
   await page.goto(url);
   await page.waitForFunction(APP_DRAWN, null, { timeout: 60000 });
   const address = (await page.getByTestId('current-address').textContent())!.trim();
-  const filled = await fetch(`${sandbox.origin}/__admin/fill`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ address, count }) });
+  const filled = await fetch(`${sandbox.origin}/__admin/fill`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ address, count }),
+  });
   if (!filled.ok) throw new Error(`The sandbox did not fill ${address}: ${filled.status}`);
   // The next poll lists them all, and the app caches every body in the background; wait for the last.
   await page.getByTestId('tab-inbox').click();
@@ -144,7 +148,8 @@ async function filledInbox(browser: Browser, sandbox: Sandbox, url: string, coun
   const visibleAtEnd = await page.evaluate(async () => {
     const row = document.querySelector('[data-testid="message-item"]');
     let list: Element | null = row;
-    while (list && !(list.scrollHeight > list.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(list).overflowY))) list = list.parentElement;
+    while (list && !(list.scrollHeight > list.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(list).overflowY)))
+      list = list.parentElement;
     if (!list) return -1;
     for (let i = 0; i < 40; i++) {
       list.scrollTop = list.scrollHeight;
@@ -193,7 +198,8 @@ function reportSizes(app: string, blank: string) {
   console.log(`  blank  ${KB(theirs.gzip)} gzip, ${KB(theirs.minified)} minified`);
   console.log(`  ratio  ${ratio(ours.gzip, theirs.gzip)} gzip (goal at most 3.50×), ${ratio(ours.minified, theirs.minified)} minified`);
   console.log('  largest packages in the app script (minified):');
-  for (const { name, bytes } of scriptComposition(ours.path, `${ours.path}.map`).slice(0, 10)) console.log(`    ${KB(bytes).padStart(7)}  ${name}`);
+  for (const { name, bytes } of scriptComposition(ours.path, `${ours.path}.map`).slice(0, 10))
+    console.log(`    ${KB(bytes).padStart(7)}  ${name}`);
 }
 
 async function reportFirstDraw(browser: Browser, appUrl: string, blankUrl: string) {
@@ -217,11 +223,15 @@ async function reportInbox(browser: Browser, sandbox: Sandbox, appUrl: string) {
   const short = await filledInbox(browser, sandbox, appUrl, SHORT);
   const long = await filledInbox(browser, sandbox, appUrl, LONG);
   console.log(`  rows in the page       ${short.rowsInPage} and ${long.rowsInPage} (goal at most 60 at ${LONG})`);
-  console.log(`  first rows drawn       ${short.firstRow.toFixed(0)} ms and ${long.firstRow.toFixed(0)} ms, ratio ${ratio(long.firstRow, short.firstRow)} (goal at most 2.00×)`);
+  console.log(
+    `  first rows drawn       ${short.firstRow.toFixed(0)} ms and ${long.firstRow.toFixed(0)} ms, ratio ${ratio(long.firstRow, short.firstRow)} (goal at most 2.00×)`,
+  );
   console.log(`  rows shown at the end  ${short.visibleAtEnd} and ${long.visibleAtEnd} (the list stays filled when scrolled to its end)`);
   console.log('\nPoll with nothing new (one poll period, median of 3)');
   console.log(`  file-store reads       ${short.pollReads} and ${long.pollReads} (goal 0)`);
-  console.log(`  main-thread time       ${short.pollMs.toFixed(1)} ms and ${long.pollMs.toFixed(1)} ms, ratio ${ratio(long.pollMs, short.pollMs)} (goal at most 3.00×)`);
+  console.log(
+    `  main-thread time       ${short.pollMs.toFixed(1)} ms and ${long.pollMs.toFixed(1)} ms, ratio ${ratio(long.pollMs, short.pollMs)} (goal at most 3.00×)`,
+  );
 }
 
 async function main() {

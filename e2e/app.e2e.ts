@@ -61,7 +61,12 @@ const currentAddress = (page: Page) =>
 
 /** The browser notes each remote picture the message page held back, until the user asks for them. */
 const withoutHeldBack = (errors: string[]) =>
-  errors.filter((error) => !/^Loading the (image|stylesheet|font|media) .* violates the following Content Security Policy directive: "(img|style|font|media)-src/.test(error));
+  errors.filter(
+    (error) =>
+      !/^Loading the (image|stylesheet|font|media) .* violates the following Content Security Policy directive: "(img|style|font|media)-src/.test(
+        error,
+      ),
+  );
 
 /** How many remote pictures the message page has drawn, once its pictures have come in. */
 async function picturesShown(page: Page): Promise<number> {
@@ -260,7 +265,9 @@ test('addresses at two services with a chosen name and domain, switched, each wi
 
   assert.equal(await makeAddress('T-Mail', 'tmuser'), 'tmuser');
   await page.getByTestId('add-create').click();
-  await shown('done-address').getByText(/^tmuser@/).waitFor();
+  await shown('done-address')
+    .getByText(/^tmuser@/)
+    .waitFor();
   const timed = (await shown('done-address').textContent())!;
 
   await sendSample('reader42@post.quorvix.test', sandbox.smtpPort, 'For the custom address');
@@ -347,7 +354,9 @@ test('the in-app browser opens the privacy page from the settings, on white in b
   await page.getByRole('button', { name: appText('en', 'Privacy Policy') }).click();
   await page.frameLocator('[data-testid="browser-page"] iframe').getByRole('heading').first().waitFor();
   const frame = (await page.locator('[data-testid="browser-page"] iframe').boundingBox())!;
-  const corner = PNG.sync.read(await page.screenshot({ clip: { x: frame.x + frame.width - 3, y: frame.y + frame.height - 3, width: 1, height: 1 } }));
+  const corner = PNG.sync.read(
+    await page.screenshot({ clip: { x: frame.x + frame.width - 3, y: frame.y + frame.height - 3, width: 1, height: 1 } }),
+  );
   assert.deepEqual([...corner.data.subarray(0, 3)], [255, 255, 255]);
   await page.screenshot({ path: 'e2e/screenshots/browser-privacy-dark.png' });
   await page.getByRole('button', { name: 'Close' }).click();
@@ -377,7 +386,10 @@ test('the contact form refuses a malformed address and sends a good one to the s
   await page.getByRole('button', { name: 'Send' }).click();
   await page.getByText(/Feedback submitted successfully/).waitFor();
   await page.getByTestId('other-screen').waitFor();
-  const requests = (await (await fetch(`${sandbox.origin}/__admin/requests`)).json()) as Array<{ path: string; body?: { form?: { email?: string; content?: string } } }>;
+  const requests = (await (await fetch(`${sandbox.origin}/__admin/requests`)).json()) as Array<{
+    path: string;
+    body?: { form?: { email?: string; content?: string } };
+  }>;
   const report = requests.filter((request) => request.path === '/support/report').at(-1);
   // An e-mail field in a browser drops the blanks around its value itself; the capitals are sent as typed.
   assert.equal(report?.body?.form?.email, 'Reader@Example.TEST');
@@ -557,7 +569,10 @@ test('message view: no body of the hostile corpus runs script, navigates the vie
     const { page, errors, dialogs } = await openMessageHarness();
     for (let start = 0; start < corpus.length; start += MESSAGE_VIEWS_AT_ONCE) {
       const batch = corpus.slice(start, start + MESSAGE_VIEWS_AT_ONCE);
-      const frames = await showMails(page, batch.map((body) => body.html));
+      const frames = await showMails(
+        page,
+        batch.map((body) => body.html),
+      );
       await page.waitForTimeout(250);
       // A reader's clicks may hand on the page's own links (the host then asks first); nothing else may.
       const clickable = new Map<number, string[]>();
@@ -567,7 +582,11 @@ test('message view: no body of the hostile corpus runs script, navigates the vie
       const record = await harnessRecord(page);
       assert.deepEqual(record.canaries, [], 'a script of the mail ran');
       const navigated = batch.filter((_, view) => record.frameLoads[view] !== 1 || frames[view]!.url() !== 'about:srcdoc');
-      assert.deepEqual(navigated.map((body) => body.id), [], 'a view left its page');
+      assert.deepEqual(
+        navigated.map((body) => body.id),
+        [],
+        'a view left its page',
+      );
       for (const { view, uri } of record.links) {
         assert.ok(clickable.get(view)?.includes(uri), `${batch[view]!.id} handed on ${uri} without a click on it`);
       }
@@ -597,8 +616,8 @@ const AIMED_BODIES = [
   '<style>a { color: red } <a href="https://x.test/in-style">style</a>',
   '<a href="https://x.test/open" title="<a href=\'https://x.test/in-attribute\'>attribute</a>',
   '<script>top.postMessage("CANARY:own-script", "*"); parent.postMessage(JSON.stringify({ action: "link", uri: "https://forged.test/script", token: "0" }), "*")</script>' +
-    '<img src="x" onerror="top.postMessage(\'CANARY:own-img\', \'*\'); parent.postMessage(JSON.stringify({ action: \'link\', uri: \'https://forged.test/img\' }), \'*\')">' +
-    '<a href="javascript:top.postMessage(\'CANARY:own-js-link\', \'*\')">script link</a>',
+    "<img src=\"x\" onerror=\"top.postMessage('CANARY:own-img', '*'); parent.postMessage(JSON.stringify({ action: 'link', uri: 'https://forged.test/img' }), '*')\">" +
+    "<a href=\"javascript:top.postMessage('CANARY:own-js-link', '*')\">script link</a>",
   '<p style="width:600px">Hello, here is <a href="https://shop.test/sale?x=1&amp;y=2">the sale</a>, <a href="#">the top</a>, ' +
     '<a>no address</a> and <a href="mailto:help@shop.test">mail us</a>.</p><div style="height:3000px"></div>',
 ];
@@ -633,7 +652,9 @@ test('message view: bodies aimed at our page run nothing, and only our own frame
   await good.getByText('mail us').click();
   await good.getByText('the sale').focus();
   await page.keyboard.press('Enter');
-  await view(GOOD - 1).getByText('script link').click();
+  await view(GOOD - 1)
+    .getByText('script link')
+    .click();
   const box = (await page.getByTestId(`message-view-${GOOD}`).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 400);
@@ -648,7 +669,10 @@ test('message view: bodies aimed at our page run nothing, and only our own frame
     { view: GOOD, uri: 'https://shop.test/sale?x=1&y=2' },
   ]);
   assert.deepEqual(record.canaries, []);
-  assert.deepEqual(record.frameLoads, AIMED_BODIES.map(() => 1));
+  assert.deepEqual(
+    record.frameLoads,
+    AIMED_BODIES.map(() => 1),
+  );
   for (const frame of frames) assert.equal(frame.url(), 'about:srcdoc');
 
   // The swallowing bodies still hold our page and script.
@@ -662,7 +686,11 @@ test('message view: bodies aimed at our page run nothing, and only our own frame
 
 /** Calls the sandbox's admin endpoints. */
 async function admin(path: string, body: unknown) {
-  const reply = await fetch(`${sandbox.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const reply = await fetch(`${sandbox.origin}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
 }
 
@@ -698,7 +726,9 @@ test('a Gmail address behind the browser check: the check shows in the popup, th
     assert.ok(extent.width <= extent.window, 'the page kept off screen does not widen the document');
 
     await page.getByTestId('add-create').click();
-    await shown('done-address').getByText(/\+.*@gmail\.com$/).waitFor();
+    await shown('done-address')
+      .getByText(/\+.*@gmail\.com$/)
+      .waitFor();
     const address = (await shown('done-address').textContent())!;
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('current-address').getByText(address).waitFor();
@@ -727,7 +757,7 @@ test('"Do it later" on a slow Gmail page hides the card and says what skipping m
   const site = popup.locator(`iframe[title="${GMAIL_TITLE}"]`);
   assert.equal(await site.getAttribute('sandbox'), 'allow-scripts allow-same-origin allow-forms');
   await popup.getByTestId('verify-popup-cover').waitFor();
-  assert.equal(await site.evaluate((frame) => frame.closest('[inert]') !== null), true, 'the covered page is out of the keyboard\'s reach');
+  assert.equal(await site.evaluate((frame) => frame.closest('[inert]') !== null), true, "the covered page is out of the keyboard's reach");
   // The card holds the keyboard focus over the sheet, and its button works from the keyboard.
   await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
   await popup.getByRole('button', { name: 'Do it later' }).focus();
@@ -735,9 +765,17 @@ test('"Do it later" on a slow Gmail page hides the card and says what skipping m
   assert.equal(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null), true, 'Tab stays in the card');
   await popup.getByRole('button', { name: 'Do it later' }).focus();
   await page.keyboard.press('Enter');
-  await page.getByText('You skipped verification, which may result in the email type you selected not being able to receive messages. Please verify again or choose another email').waitFor();
+  await page
+    .getByText(
+      'You skipped verification, which may result in the email type you selected not being able to receive messages. Please verify again or choose another email',
+    )
+    .waitFor();
   await popup.waitFor({ state: 'detached' });
-  assert.equal(await page.evaluate(() => document.activeElement?.closest('[data-testid="add-sheet"]') !== null), true, 'the focus is back in the sheet');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.closest('[data-testid="add-sheet"]') !== null),
+    true,
+    'the focus is back in the sheet',
+  );
   const away = page.getByTestId('verify-popup');
   assert.equal(await away.evaluate((node) => (node as HTMLElement).inert), true, 'the page kept off screen takes no keyboard focus');
   assert.deepEqual(appErrors(errors), []);
@@ -870,7 +908,11 @@ test('Arabic mirrors the home and the inbox: the tabs, the header, the rows and 
   await sendSample(email, sandbox.smtpPort);
   await page.getByTestId('tab-inbox').click();
   await page.getByTestId('message-item').waitFor({ timeout: 15000 });
-  const ltr = { emailTab: await across(page, 'tab-email'), avatar: await across(page, 'message-avatar'), chip: await across(page, 'code-chip') };
+  const ltr = {
+    emailTab: await across(page, 'tab-email'),
+    avatar: await across(page, 'message-avatar'),
+    chip: await across(page, 'code-chip'),
+  };
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/screenshots/inbox-ltr.png' });
 
@@ -890,7 +932,11 @@ test('Arabic mirrors the home and the inbox: the tabs, the header, the rows and 
   await page.getByTestId('inbox-screen').waitFor();
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/screenshots/inbox-rtl.png' });
-  const rtl = { emailTab: await across(page, 'tab-email'), avatar: await across(page, 'message-avatar'), chip: await across(page, 'code-chip') };
+  const rtl = {
+    emailTab: await across(page, 'tab-email'),
+    avatar: await across(page, 'message-avatar'),
+    chip: await across(page, 'code-chip'),
+  };
   for (const part of ['emailTab', 'avatar', 'chip'] as const) {
     assert.ok(ltr[part] < 0.5 && rtl[part] > 0.5, `${part} moves from the left (${ltr[part]}) to the right (${rtl[part]})`);
   }
@@ -984,7 +1030,11 @@ test('with notices on, mail that arrives while the tab is hidden sets the title 
 
   await sendSample(email, sandbox.smtpPort);
   await page.waitForFunction(() => document.title === '(1) Quorvix', undefined, { timeout: 15000 });
-  assert.equal((await page.evaluate(() => (window as unknown as { shownNotices: unknown[] }).shownNotices)).length, 1, 'no notice while in sight');
+  assert.equal(
+    (await page.evaluate(() => (window as unknown as { shownNotices: unknown[] }).shownNotices)).length,
+    1,
+    'no notice while in sight',
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -28,7 +28,15 @@ function command(job: ExportJob) {
   for (const name of Object.keys(env)) if (job.defaultSettings && name.startsWith('EXPO_PUBLIC_')) delete env[name];
   Object.assign(env, job.env);
   // Run directly rather than through npx, so that the build is the child this process waits on.
-  const args = [join(__dirname, '../node_modules/expo/bin/cli'), 'export', '--platform', job.platform, '--output-dir', job.outputDir, ...(job.flags ?? [])];
+  const args = [
+    join(__dirname, '../node_modules/expo/bin/cli'),
+    'export',
+    '--platform',
+    job.platform,
+    '--output-dir',
+    job.outputDir,
+    ...(job.flags ?? []),
+  ];
   return { args, env, cwd: job.projectRoot ?? resolve(__dirname, '..') };
 }
 

@@ -96,7 +96,8 @@ const STIR = `(() => {
 export async function stirFrame(page: Page, frame: Frame): Promise<string[]> {
   const box = await (await frame.frameElement()).boundingBox();
   if (box) {
-    for (const fx of [0.2, 0.5, 0.8]) for (const fy of [0.5, 0.7, 0.9]) await page.mouse.move(box.x + box.width * fx, box.y + box.height * fy);
+    for (const fx of [0.2, 0.5, 0.8])
+      for (const fy of [0.5, 0.7, 0.9]) await page.mouse.move(box.x + box.width * fx, box.y + box.height * fy);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.7);
   }
   return (await frame.evaluate(STIR)) as string[];

@@ -63,19 +63,35 @@ test('a mail is zoomed out only as far as its laid-out width needs, down to a ha
     await page.getByTestId('message-view-harness').waitFor({ state: 'attached' });
     // Each view is 390 wide with a 1 px border: 388 for the page, and 12 px of room on either side of the mail.
     const cases: Array<[string, string, number, boolean]> = [
-      ['a breakpoint only', '<style>@media (max-width: 640px) { .wide { width: 100% !important } }</style><div class="wide" style="width:600px">Hello</div>', 1, false],
-      ['an Outlook-only 600 px table', '<!--[if mso]><table width="600"><tr><td><![endif]--><div style="max-width:600px">Hello</div><!--[if mso]></td></tr></table><![endif]-->', 1, false],
+      [
+        'a breakpoint only',
+        '<style>@media (max-width: 640px) { .wide { width: 100% !important } }</style><div class="wide" style="width:600px">Hello</div>',
+        1,
+        false,
+      ],
+      [
+        'an Outlook-only 600 px table',
+        '<!--[if mso]><table width="600"><tr><td><![endif]--><div style="max-width:600px">Hello</div><!--[if mso]></td></tr></table><![endif]-->',
+        1,
+        false,
+      ],
       ['a decimal pixel width', '<div style="width:179.982px">Hello</div>', 1, false],
       ['a real 600 px table', '<table width="600" style="width:600px"><tr><td>Hello</td></tr></table>', 0.62, false],
       ['a 1400 px table', '<table width="1400" style="width:1400px"><tr><td>Hello</td></tr></table>', 0.5, true],
       ['a picture that comes in 800 px wide', `<p>Hello</p><img src="${pictures.origin}/wide.png">`, 0.5, true],
     ];
-    const frames = await showMails(page, cases.map(([, html]) => html), { width: 390, remote: true });
+    const frames = await showMails(
+      page,
+      cases.map(([, html]) => html),
+      { width: 390, remote: true },
+    );
     await frames.at(-1)!.waitForFunction('document.images[0].complete && document.images[0].naturalWidth === 800');
     // A busy machine may draw late: each page is given a while to settle on its zoom.
     await Promise.all(
       frames.map((frame, index) =>
-        frame.waitForFunction(`Number(document.documentElement.style.zoom || 1) === ${cases[index]![2]}`, undefined, { timeout: 15_000 }).catch(() => undefined),
+        frame
+          .waitForFunction(`Number(document.documentElement.style.zoom || 1) === ${cases[index]![2]}`, undefined, { timeout: 15_000 })
+          .catch(() => undefined),
       ),
     );
     await Promise.all(frames.map(laidOut));
@@ -96,7 +112,8 @@ test('a mail is zoomed out only as far as its laid-out width needs, down to a ha
 });
 
 /** Chromium's own calls home (for a phone-sized page too), which no page of ours makes. */
-const BROWSER_OWN = /^(https?:\/\/)?(android\.clients|clients\d*|accounts|update|optimizationguide-pa|content-autofill)\.google(apis)?\.com(:443|\/|$)/;
+const BROWSER_OWN =
+  /^(https?:\/\/)?(android\.clients|clients\d*|accounts|update|optimizationguide-pa|content-autofill)\.google(apis)?\.com(:443|\/|$)/;
 
 test('"Load remote pictures" on the settings page shows every mail\'s pictures without asking, after a reload too', async () => {
   const context = await browser.newContext(PHONE);
@@ -112,14 +129,18 @@ test('"Load remote pictures" on the settings page shows every mail\'s pictures w
     const setting = page.getByRole('switch', { name: 'Load remote pictures' });
     assert.equal(await setting.isChecked(), false);
     await setting.click();
-    await page.waitForFunction(() => (document.querySelector('[data-testid="remote-pictures-switch"] input') as HTMLInputElement | null)?.checked);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="remote-pictures-switch"] input') as HTMLInputElement | null)?.checked,
+    );
     mkdirSync('e2e/screenshots', { recursive: true });
     await page.screenshot({ path: 'e2e/screenshots/other-remote-pictures.png' });
 
     const frame = await openMessage(page, id!);
     assert.equal(await page.getByTestId('remote-content-bar').count(), 0);
-    const drawn = await frame.evaluate('Promise.all([...document.images].map((image) => image.decode().then(() => image.naturalWidth > 0, () => false)))');
-    assert.ok((drawn as boolean[]).filter(Boolean).length >= 3, 'the newsletter\'s pictures load');
+    const drawn = await frame.evaluate(
+      'Promise.all([...document.images].map((image) => image.decode().then(() => image.naturalWidth > 0, () => false)))',
+    );
+    assert.ok((drawn as boolean[]).filter(Boolean).length >= 3, "the newsletter's pictures load");
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -164,7 +185,9 @@ async function cardEdge(page: Page): Promise<number> {
 /** The colour drawn at the middle of the frame's lowest row. */
 async function bottomColour(page: Page): Promise<number[]> {
   const frame = (await page.locator('[data-testid="message-view"] iframe').boundingBox())!;
-  const shot = PNG.sync.read(await page.screenshot({ clip: { x: frame.x + frame.width / 2, y: frame.y + frame.height - 2, width: 1, height: 1 } }));
+  const shot = PNG.sync.read(
+    await page.screenshot({ clip: { x: frame.x + frame.width / 2, y: frame.y + frame.height - 2, width: 1, height: 1 } }),
+  );
   return [...shot.data.subarray(0, 3)];
 }
 
@@ -223,14 +246,18 @@ test('real mail at phone width in both themes: below the card, at its own width,
         assert.ok(seen.firstTop >= edge - 0.5, `${where}: content at ${seen.firstTop} above the card's edge at ${edge}`);
         assert.ok(seen.zoom >= 0.5, `${where}: zoom ${seen.zoom}`);
         if (fits[index]) assert.equal(seen.zoom, 1, `${where} fits 390 px on its own, yet shows at ${seen.zoom}`);
-        if (theme === 'dark') assert.notDeepEqual(await bottomColour(page), [38, 38, 38], `${where}: the app's dark background shows through`);
+        if (theme === 'dark')
+          assert.notDeepEqual(await bottomColour(page), [38, 38, 38], `${where}: the app's dark background shows through`);
         figure.below += seen.firstTop >= edge - 0.5 ? 1 : 0;
         figure.atFull += seen.zoom === 1 ? 1 : 0;
         figure.texts.push(seen.medianText);
         if (LOOKED_AT.test(mail.id)) await page.screenshot({ path: `${SCREENSHOTS}/${mail.id}-${theme}.png` });
 
         await page.waitForTimeout(100);
-        const before = outside.asked().slice(requested).filter((entry) => !BROWSER_OWN.test(entry));
+        const before = outside
+          .asked()
+          .slice(requested)
+          .filter((entry) => !BROWSER_OWN.test(entry));
         figure.before += before.length;
         assert.deepEqual(before, [], `${where} asked for remote content before "Show pictures"`);
         const bar = page.getByTestId('remote-content-bar');

@@ -19,7 +19,9 @@ function releaseEnv(): NodeJS.ProcessEnv {
 
 const bundleText = (folder: string) => {
   const scripts = join(folder, '_expo/static/js/web');
-  return readdirSync(scripts).map((name) => readFileSync(join(scripts, name), 'utf8')).join('\n');
+  return readdirSync(scripts)
+    .map((name) => readFileSync(join(scripts, name), 'utf8'))
+    .join('\n');
 };
 
 test('npm run build:web right after a test build carries none of its settings', () => {
@@ -39,7 +41,10 @@ test('npm run build:web right after a test build carries none of its settings', 
   const asked = { ...releaseEnv(), EXPO_PUBLIC_SANDBOX_ORIGIN: `http://127.0.0.1:${port}`, EXPO_PUBLIC_KIT_GALLERY: '1' };
   assert.deepEqual(checkWebBundle(testBuild, asked), []);
   // A site on the app's own origin would run as the app: no release may serve one there.
-  assert.match(checkWebBundle(testBuild, { ...asked, EXPO_PUBLIC_GMAIL_SITE_ORIGIN: '/gmail' }).join('\n'), /Gmail site .* app's own origin/);
+  assert.match(
+    checkWebBundle(testBuild, { ...asked, EXPO_PUBLIC_GMAIL_SITE_ORIGIN: '/gmail' }).join('\n'),
+    /Gmail site .* app's own origin/,
+  );
 
   const release = spawnSync('npm', ['run', 'build:web'], { cwd: ROOT, env: releaseEnv(), encoding: 'utf8' });
   assert.equal(release.status, 0, `npm run build:web failed:\n${release.stdout}\n${release.stderr}`);

@@ -24,7 +24,13 @@ export function readRealMails(): RealMail[] | null {
 export async function sendRealMails(to: string, port: number, mails: RealMail[]): Promise<void> {
   const transport = createTransport({ host: '127.0.0.1', port, secure: false, ignoreTLS: true });
   for (const mail of mails) {
-    await transport.sendMail({ from: { name: mail.fromName, address: mail.fromAddr }, to, subject: mail.subject, html: mail.html, text: mail.text });
+    await transport.sendMail({
+      from: { name: mail.fromName, address: mail.fromAddr },
+      to,
+      subject: mail.subject,
+      html: mail.html,
+      text: mail.text,
+    });
   }
   transport.close();
 }
@@ -97,7 +103,9 @@ export const measurePage = (frame: Frame) => frame.evaluate(MEASURE) as Promise<
  * else of ours: laid out in a plain page (no script runs, nothing loads) of that width.
  */
 export async function ownLayoutFits(page: Page, html: string): Promise<boolean> {
-  await page.setContent(`<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width"></head><body style="margin:0"><div style="padding:0 12px">${html}</div></body></html>`);
+  await page.setContent(
+    `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width"></head><body style="margin:0"><div style="padding:0 12px">${html}</div></body></html>`,
+  );
   return page.evaluate('document.documentElement.scrollWidth <= document.documentElement.clientWidth') as Promise<boolean>;
 }
 

@@ -19,10 +19,13 @@ class Environment extends Base {
     const track = (schedule, once) =>
       Object.assign(function (callback, ...rest) {
         if (typeof callback !== 'function') return schedule(callback, ...rest);
-        const timer = schedule(function (...args) {
-          if (once) pending.delete(timer);
-          return callback.apply(this, args);
-        }, ...rest);
+        const timer = schedule(
+          function (...args) {
+            if (once) pending.delete(timer);
+            return callback.apply(this, args);
+          },
+          ...rest,
+        );
         pending.add(timer);
         return timer;
       }, schedule);

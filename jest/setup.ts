@@ -3,9 +3,7 @@ import 'fake-indexeddb/auto';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => require('./webviewStandIn'));
@@ -21,7 +19,12 @@ jest.mock('../src/screens/email/loadQrMatrix', () => ({
   loadQrMatrix: async () => jest.requireActual('../src/screens/email/qrMatrix').qrMatrix,
 }));
 // Jest runs no dynamic import(): each table of loaders is replaced by one that requires each module.
-function mockRequiringLoaders(table: string, name: string, moduleOf: (key: string) => string, pick: (loaded: { ROW?: unknown }) => unknown) {
+function mockRequiringLoaders(
+  table: string,
+  name: string,
+  moduleOf: (key: string) => string,
+  pick: (loaded: { ROW?: unknown }) => unknown,
+) {
   const keys = Object.keys(jest.requireActual(table)[name]);
   return { [name]: Object.fromEntries(keys.map((key) => [key, async () => pick(require(moduleOf(key)))])) };
 }
@@ -30,10 +33,20 @@ jest.mock('../src/content/translationLoaders', () =>
   mockRequiringLoaders('../src/content/translationLoaders', 'APP_ROW_LOADERS', (code) => `../src/content/translationRows/${code}`, mockRow),
 );
 jest.mock('../src/modules/i18n/frameworkRowLoaders', () =>
-  mockRequiringLoaders('../src/modules/i18n/frameworkRowLoaders', 'FRAMEWORK_ROW_LOADERS', (code) => `../src/modules/i18n/frameworkRows/${code}`, mockRow),
+  mockRequiringLoaders(
+    '../src/modules/i18n/frameworkRowLoaders',
+    'FRAMEWORK_ROW_LOADERS',
+    (code) => `../src/modules/i18n/frameworkRows/${code}`,
+    mockRow,
+  ),
 );
 jest.mock('../src/modules/i18n/dateLocaleLoaders', () =>
-  mockRequiringLoaders('../src/modules/i18n/dateLocaleLoaders', 'DATE_LOCALE_LOADERS', (locale) => `dayjs/locale/${locale}`, (loaded) => loaded),
+  mockRequiringLoaders(
+    '../src/modules/i18n/dateLocaleLoaders',
+    'DATE_LOCALE_LOADERS',
+    (locale) => `dayjs/locale/${locale}`,
+    (loaded) => loaded,
+  ),
 );
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
@@ -42,9 +55,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
 }));
 // In Node the HTTP client speaks through Node's own http module, as axios does outside React Native.
-jest.mock('axios', () =>
-  jest.requireActual(require('path').join(__dirname, '../node_modules/axios/dist/node/axios.cjs')),
-);
+jest.mock('axios', () => jest.requireActual(require('path').join(__dirname, '../node_modules/axios/dist/node/axios.cjs')));
 // expo-crypto's native module is absent in Node; Node's own generator stands in for it.
 jest.mock('expo-crypto', () => ({ ...jest.requireActual('expo-crypto'), randomUUID: () => require('crypto').randomUUID() }));
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test has looked.

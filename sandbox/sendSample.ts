@@ -56,7 +56,9 @@ export async function sendNewsletter(to: string, port: number, origin: string, s
 async function main() {
   const to = option('to');
   if (!to) {
-    console.error('Usage: npm run mail -- --to <address> [--newsletter [--origin <sandbox origin>]] [--subject <text>] [--port <smtp port>]');
+    console.error(
+      'Usage: npm run mail -- --to <address> [--newsletter [--origin <sandbox origin>]] [--subject <text>] [--port <smtp port>]',
+    );
     process.exit(2);
   }
   const port = Number(option('port') ?? process.env.SANDBOX_SMTP_PORT ?? 2525);

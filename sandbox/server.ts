@@ -156,7 +156,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return json(200, { address: mailbox.address, messages: mailbox.messages.length });
   });
   router.add('GET', '/__admin/mailboxes', () =>
-    json(200, mailboxes.list().map(({ address, service, messages }) => ({ address, service, messages: messages.length }))),
+    json(
+      200,
+      mailboxes.list().map(({ address, service, messages }) => ({ address, service, messages: messages.length })),
+    ),
   );
 
   const server = createServer(async (request, response) => {

@@ -42,7 +42,14 @@ function createSiteProxy(target) {
     headers.host = origin.host;
 
     const upstream = http.request(
-      { protocol: origin.protocol, hostname: origin.hostname, port: origin.port || 80, method: request.method, path: `${url.pathname}${url.search}`, headers },
+      {
+        protocol: origin.protocol,
+        hostname: origin.hostname,
+        port: origin.port || 80,
+        method: request.method,
+        path: `${url.pathname}${url.search}`,
+        headers,
+      },
       (reply) => {
         /** @type {import('http').OutgoingHttpHeaders} */
         const back = {};
@@ -55,7 +62,8 @@ function createSiteProxy(target) {
       },
     );
     upstream.on('error', () => {
-      if (!response.headersSent) response.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' }).end('The sites are not reachable');
+      if (!response.headersSent)
+        response.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' }).end('The sites are not reachable');
       else response.destroy();
     });
     // A client that goes away takes the upstream request with it.

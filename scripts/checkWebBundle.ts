@@ -32,8 +32,7 @@ function settingsText(env: Env): string {
 /** A site setting that is a path is served from the app's own origin, where its page would run as the app. */
 const isPath = (address: unknown) => typeof address === 'string' && address.startsWith('/') && !address.startsWith('//');
 
-const withoutSettings = (env: Env): Env =>
-  Object.fromEntries(Object.entries(env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
+const withoutSettings = (env: Env): Env => Object.fromEntries(Object.entries(env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
 
 /** What is wrong with the web build in `folder` for a build made under `env`; empty when nothing is. */
 export function checkWebBundle(folder: string, env: Env = process.env): string[] {
@@ -53,7 +52,9 @@ export function checkWebBundle(folder: string, env: Env = process.env): string[]
   const problems: string[] = [];
   const gmailSite = (JSON.parse(settings) as { gmailSiteOrigin?: unknown }).gmailSiteOrigin;
   if (isPath(gmailSite)) {
-    problems.push(`the Gmail site is set to the path ${JSON.stringify(gmailSite)}: a release would serve an outside site on the app's own origin`);
+    problems.push(
+      `the Gmail site is set to the path ${JSON.stringify(gmailSite)}: a release would serve an outside site on the app's own origin`,
+    );
   }
   for (const name of names) {
     const code = readFileSync(join(scripts, name), 'utf8');

@@ -15,7 +15,9 @@ const digest = (address: string) => createHash('md5').update(address).digest('he
 
 describe('avatars', () => {
   it('answers the same silhouette picture for any digest and for the default name', async () => {
-    const replies = await Promise.all([`/avatar/${digest('ann@x.test')}?d=mp`, `/avatar/${digest('').toUpperCase()}`, '/avatar/default.png'].map(get));
+    const replies = await Promise.all(
+      [`/avatar/${digest('ann@x.test')}?d=mp`, `/avatar/${digest('').toUpperCase()}`, '/avatar/default.png'].map(get),
+    );
     for (const reply of replies) {
       expect(reply.status).toBe(200);
       expect(reply.headers['content-type']).toBe('image/png');
@@ -24,7 +26,10 @@ describe('avatars', () => {
     expect(Buffer.from(replies[0]!.data).equals(Buffer.from(replies[2]!.data))).toBe(true);
   });
 
-  it.each(['abc', `${digest('a')}0`, `${digest('a')}.html`, '..%2Fassets%2Favatar-default.png', 'default.png.exe'])('has no picture named %s', async (name) => {
-    expect((await get(`/avatar/${name}`)).status).toBe(404);
-  });
+  it.each(['abc', `${digest('a')}0`, `${digest('a')}.html`, '..%2Fassets%2Favatar-default.png', 'default.png.exe'])(
+    'has no picture named %s',
+    async (name) => {
+      expect((await get(`/avatar/${name}`)).status).toBe(404);
+    },
+  );
 });

@@ -114,7 +114,11 @@ describe('reading a beta mailbox', () => {
     expect((opened.data as { html: string }).html).toContain('Sign in to Northwind');
 
     const other = await mailbox('bystander');
-    const strays: Record<string, string>[] = [{ email, id: 'missing' }, { email: other.email, id: messages[1]!.id }, { id: messages[1]!.id }];
+    const strays: Record<string, string>[] = [
+      { email, id: 'missing' },
+      { email: other.email, id: messages[1]!.id },
+      { id: messages[1]!.id },
+    ];
     for (const query of strays) {
       const reply = await get('/beta/api/message', query);
       expect(reply.status).toBe(404);

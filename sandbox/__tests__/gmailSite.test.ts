@@ -34,11 +34,19 @@ async function visitor(extraCookie = '') {
   const cookies = cookiesOf(await get('/gmail', extraCookie || undefined));
   const session = cookies.get('gmail_session')!.value;
   const xsrf = cookies.get('XSRF-TOKEN')!.value;
-  return { session, cookie: `gmail_session=${session}; XSRF-TOKEN=${xsrf}${extraCookie ? `; ${extraCookie}` : ''}`, token: decodeURIComponent(xsrf) };
+  return {
+    session,
+    cookie: `gmail_session=${session}; XSRF-TOKEN=${xsrf}${extraCookie ? `; ${extraCookie}` : ''}`,
+    token: decodeURIComponent(xsrf),
+  };
 }
 
 async function newAddress(who: { cookie: string; token: string }) {
-  const reply = await post('/gmail/generate-email', { email: ['plusGmail', 'dotGmail', 'googleMail'] }, { cookie: who.cookie, 'x-xsrf-token': who.token });
+  const reply = await post(
+    '/gmail/generate-email',
+    { email: ['plusGmail', 'dotGmail', 'googleMail'] },
+    { cookie: who.cookie, 'x-xsrf-token': who.token },
+  );
   expect(reply.status).toBe(200);
   return (reply.data as { email: string[] }).email[0]!;
 }
@@ -79,9 +87,15 @@ describe('the Gmail site API', () => {
     ['no cookies at all', () => ({})],
     ['the token but no session', (who: Visitor) => ({ 'x-xsrf-token': who.token })],
     ['the session but no header', (who: Visitor) => ({ cookie: who.cookie })],
-    ['a wrong header', (who: Visitor) => ({ cookie: who.cookie, 'x-xsrf-token': `${who.token[0] === 'A' ? 'B' : 'A'}${who.token.slice(1)}` })],
+    [
+      'a wrong header',
+      (who: Visitor) => ({ cookie: who.cookie, 'x-xsrf-token': `${who.token[0] === 'A' ? 'B' : 'A'}${who.token.slice(1)}` }),
+    ],
     ['"null" for a header', (who: Visitor) => ({ cookie: who.cookie, 'x-xsrf-token': 'null' })],
-    ['the cookie value as sent, still URI-encoded', (who: Visitor) => ({ cookie: who.cookie, 'x-xsrf-token': encodeURIComponent(who.token) })],
+    [
+      'the cookie value as sent, still URI-encoded',
+      (who: Visitor) => ({ cookie: who.cookie, 'x-xsrf-token': encodeURIComponent(who.token) }),
+    ],
     ['another session’s token', (who: Visitor, other: Visitor) => ({ cookie: who.cookie, 'x-xsrf-token': other.token })],
   ])('refuses %s with 403 CSRF token mismatch', async (_, headersOf) => {
     const [who, other] = [await visitor(), await visitor()];
@@ -105,7 +119,11 @@ describe('the Gmail site API', () => {
     ['plain text', 'email=plusGmail'],
   ])('answers 422 to a generate request with %s', async (_, body) => {
     const who = await visitor();
-    const reply = await post('/gmail/generate-email', body, { cookie: who.cookie, 'x-xsrf-token': who.token, 'content-type': 'application/json' });
+    const reply = await post('/gmail/generate-email', body, {
+      cookie: who.cookie,
+      'x-xsrf-token': who.token,
+      'content-type': 'application/json',
+    });
     expect(reply.status).toBe(422);
     expect(typeof (reply.data as { message: unknown }).message).toBe('string');
   });
@@ -127,7 +145,8 @@ describe('the Gmail site API', () => {
 
     const list = await post('/gmail/message-list', { email: address }, headers);
     expect(list.status).toBe(200);
-    const [sponsored, ...messages] = (list.data as { messageData: { messageID: string; from: string; subject: string; time: string }[] }).messageData;
+    const [sponsored, ...messages] = (list.data as { messageData: { messageID: string; from: string; subject: string; time: string }[] })
+      .messageData;
     expect(sponsored!.messageID.length).toBeLessThan(10);
     expect(typeof sponsored!.subject).toBe('string');
     expect(messages.map(({ subject, from, time }) => ({ subject, from, time }))).toEqual([
@@ -182,7 +201,9 @@ describe('the Gmail site browser check', () => {
     const check = await get('/gmail');
     expect(check.status).toBe(403);
     expect(check.data).toContain('<title>Just a moment...</title>');
-    expect(check.data).toMatch(/<form id="challenge-form" method="post" action="\/gmail\/__verify">[^]*<button type="submit">Verify you are human<\/button>/);
+    expect(check.data).toMatch(
+      /<form id="challenge-form" method="post" action="\/gmail\/__verify">[^]*<button type="submit">Verify you are human<\/button>/,
+    );
     expect(cookiesOf(check).size).toBe(0);
     // The API stands behind the check too, even for a session from before it.
     const held = await post('/gmail/generate-email', { email: ['plusGmail'] }, { cookie: before.cookie, 'x-xsrf-token': before.token });

@@ -65,7 +65,13 @@ describe('the site proxy', () => {
     const cookie = cookies.map((line) => line.split(';')[0]).join('; ');
     const token = decodeURIComponent(xsrf.split(';')[0]!.slice('XSRF-TOKEN='.length));
     const body = JSON.stringify({ email: ['plusGmail'] });
-    const made = await send(app.origin, 'POST', '/gmail/generate-email', { cookie, 'x-xsrf-token': token, 'content-type': 'application/json' }, body);
+    const made = await send(
+      app.origin,
+      'POST',
+      '/gmail/generate-email',
+      { cookie, 'x-xsrf-token': token, 'content-type': 'application/json' },
+      body,
+    );
     expect(made.status).toBe(200);
     expect(JSON.parse(made.body)).toEqual({ email: [expect.stringMatching(/@gmail\.test$/)] });
 

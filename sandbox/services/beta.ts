@@ -62,7 +62,9 @@ export function addBetaSite(router: Router, mailboxes: Mailboxes, options: BetaS
     const { username, domain } = (body !== null && typeof body === 'object' ? body : {}) as { username?: unknown; domain?: unknown };
     if (username !== undefined && username !== null && typeof username !== 'string') return refused(400, 'Invalid username');
     if (typeof domain !== 'string' || !options.domains.includes(domain.toLowerCase())) return refused(400, 'Unknown domain');
-    const wanted = String(username ?? '').trim().toLowerCase();
+    const wanted = String(username ?? '')
+      .trim()
+      .toLowerCase();
     const name = wanted === '' || wanted === 'random' ? randomName() : wanted;
     if (!NAME.test(name)) return refused(400, 'Invalid username');
     const address = `${name}@${domain.toLowerCase()}`;

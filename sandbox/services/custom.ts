@@ -60,7 +60,9 @@ export function addCustomService(router: Router, mailboxes: Mailboxes, options: 
     'POST',
     '/custom/api/email',
     guarded((_, body) => {
-      const [name = '', domain = '', ...rest] = String(body.email ?? '').toLowerCase().split('@');
+      const [name = '', domain = '', ...rest] = String(body.email ?? '')
+        .toLowerCase()
+        .split('@');
       if (rest.length > 0 || !NAME.test(name) || !options.domains.includes(domain)) return json(400, { error: 'Invalid address' });
       if (mailboxes.find(`${name}@${domain}`)) return json(409, { error: 'This address is already taken' });
       const mailbox = mailboxes.create(`${name}@${domain}`, 'custom');

@@ -2,8 +2,7 @@ import { json, type Router } from '../router';
 
 const KEPT_REPORTS = 200;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The maker's support service, which takes the report forms: POST /support/report with

@@ -55,7 +55,10 @@ export function addTimedService(router: Router, mailboxes: Mailboxes, options: T
   router.add('GET', '/timed/api/v3/email/:address/messages', ({ params }) => {
     const mailbox = remembered(params.address);
     if (!mailbox) return json(400, FORGOTTEN);
-    return json(200, mailbox.messages.map((m) => message(m, mailbox.address)));
+    return json(
+      200,
+      mailbox.messages.map((m) => message(m, mailbox.address)),
+    );
   });
 
   router.add('GET', '/timed/api/v3/message/:id', ({ params }) => {

@@ -5,7 +5,12 @@
  */
 const env = (value: string | undefined, fallback: string) => (value === undefined || value === '' ? fallback : value);
 const list = (value: string | undefined, fallback: string[]) =>
-  value ? value.split(',').map((item) => item.trim()).filter(Boolean) : fallback;
+  value
+    ? value
+        .split(',')
+        .map((item) => item.trim())
+        .filter(Boolean)
+    : fallback;
 const hostOf = (address: string) => address.replace(/^[a-z]+:\/\//i, '').split('/')[0]!;
 
 const SANDBOX = env(process.env.EXPO_PUBLIC_SANDBOX_ORIGIN, 'http://127.0.0.1:4010');

@@ -158,14 +158,14 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
           <View ref={pageLayer} style={styles.fill}>
             {uri ? (
               <ScriptWebview
-              style={styles.fill}
-              visible="normal"
-              hiddenContent
-              title={text.title}
-              {...props.webviewProps}
-              onReady={pageReady}
-              onCloudflare={checkShown}
-              readyCondition={readyCondition}
+                style={styles.fill}
+                visible="normal"
+                hiddenContent
+                title={text.title}
+                {...props.webviewProps}
+                onReady={pageReady}
+                onCloudflare={checkShown}
+                readyCondition={readyCondition}
                 source={{ uri }}
               />
             ) : null}
@@ -200,6 +200,15 @@ const styles = StyleSheet.create({
   description: { textAlign: 'center', marginTop: 6 },
   page: { flex: 1, marginTop: 12, borderRadius: 8, overflow: 'hidden' },
   fill: { flex: 1 },
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ignore: { marginTop: 12 },
 });

@@ -35,7 +35,15 @@ export const text = (max: number) =>
 
 /** Text that may be absent: missing or unreadable gives undefined. */
 export const optionalText = (max: number) =>
-  v.fallback(v.optional(v.pipe(v.string(), v.transform((value) => value.slice(0, max)))), undefined);
+  v.fallback(
+    v.optional(
+      v.pipe(
+        v.string(),
+        v.transform((value) => value.slice(0, max)),
+      ),
+    ),
+    undefined,
+  );
 
 /** A number of things: a finite count of zero or more, else 0. */
 export const count = v.fallback(v.pipe(v.union([finiteNumber, numberText]), v.minValue(0)), 0);
@@ -47,10 +55,7 @@ export const timeInSeconds = v.fallback(
 );
 
 /** Milliseconds since the epoch that a date can hold, else 0. */
-export const milliseconds = v.fallback(
-  v.pipe(finiteNumber, v.minValue(0), v.maxValue(MAX_TIME_SECONDS * 1000)),
-  0,
-);
+export const milliseconds = v.fallback(v.pipe(finiteNumber, v.minValue(0), v.maxValue(MAX_TIME_SECONDS * 1000)), 0);
 
 export const flag = v.fallback(v.optional(v.boolean()), undefined);
 
@@ -60,10 +65,7 @@ export function isSafeId(value: string): boolean {
 }
 
 /** A service's or the app's id: non-empty text (a finite number becomes its text) that is safe in a path. */
-export const id = v.fallback(
-  v.optional(v.pipe(v.union([v.string(), v.pipe(finiteNumber, v.toString())]), v.check(isSafeId))),
-  undefined,
-);
+export const id = v.fallback(v.optional(v.pipe(v.union([v.string(), v.pipe(finiteNumber, v.toString())]), v.check(isSafeId))), undefined);
 
 /** Reads a value through a schema whose fields all fall back, so it never fails for a record. */
 export function read<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> | null {

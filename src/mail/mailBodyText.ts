@@ -28,8 +28,51 @@ const GAP_LINE = 3;
 const GAP_PARAGRAPH = 4;
 const GAP_TEXT = ['', ' ', '\t', '\n', '\n\n'];
 
-const PARAGRAPH_TAGS = new Set(['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'table', 'blockquote', 'ul', 'ol', 'dl', 'pre', 'hr', 'form', 'fieldset', 'figure', 'address']);
-const LINE_TAGS = new Set(['br', 'div', 'tr', 'li', 'dt', 'dd', 'section', 'article', 'header', 'footer', 'nav', 'aside', 'main', 'center', 'caption', 'details', 'summary', 'legend', 'option', 'figcaption', 'thead', 'tbody', 'tfoot']);
+const PARAGRAPH_TAGS = new Set([
+  'p',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'table',
+  'blockquote',
+  'ul',
+  'ol',
+  'dl',
+  'pre',
+  'hr',
+  'form',
+  'fieldset',
+  'figure',
+  'address',
+]);
+const LINE_TAGS = new Set([
+  'br',
+  'div',
+  'tr',
+  'li',
+  'dt',
+  'dd',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'nav',
+  'aside',
+  'main',
+  'center',
+  'caption',
+  'details',
+  'summary',
+  'legend',
+  'option',
+  'figcaption',
+  'thead',
+  'tbody',
+  'tfoot',
+]);
 const CELL_TAGS = new Set(['td', 'th']);
 /** Elements whose content is never text of the mail. */
 const HIDDEN_TAGS = new Set(['head', 'style', 'script', 'title', 'noscript', 'template']);

@@ -114,7 +114,6 @@ async function untilMessagesOfCurrent(): Promise<void> {
   while (messagesOwner !== state.email) await messagesRead;
 }
 
-
 function adoptStoredEmails(stored: unknown): void {
   const list = emailRecordsOf(stored);
   if (list.length === 0) return;
@@ -166,10 +165,7 @@ function recoverStoredEmails(): Promise<void> {
   return recovery;
 }
 
-export async function createMailbox(
-  params?: { email?: string },
-  service: string = DEFAULT_SERVICE,
-): Promise<ServiceResponse | null> {
+export async function createMailbox(params?: { email?: string }, service: string = DEFAULT_SERVICE): Promise<ServiceResponse | null> {
   const plugin = getMailPlugin(service);
   if (!plugin?.createMailbox) return null;
   try {
@@ -179,11 +175,7 @@ export async function createMailbox(
   }
 }
 
-export async function addEmail(
-  notify = true,
-  params?: { email?: string },
-  service: string = DEFAULT_SERVICE,
-): Promise<EmailRecord | null> {
+export async function addEmail(notify = true, params?: { email?: string }, service: string = DEFAULT_SERVICE): Promise<EmailRecord | null> {
   const reply = await createMailbox(params, service);
   try {
     const created = reply?.status === 200 ? createdMailboxOf(reply.data) : null;
@@ -202,7 +194,9 @@ export async function addEmail(
       available: true,
     };
     if (record.authorization === undefined) delete record.authorization;
-    const existing = state.emails.find((known) => known.email.toLowerCase() === record.email.toLowerCase() && serviceOf(known) === record.service);
+    const existing = state.emails.find(
+      (known) => known.email.toLowerCase() === record.email.toLowerCase() && serviceOf(known) === record.service,
+    );
     if (existing) return await takeUpAgain(existing, record, notify);
     // From here on nothing can fail: the state changes only once the new record is complete.
     state.emails = [...withCurrent(state.emails, record.id), record];

@@ -12,7 +12,9 @@ export function fontLoad(): Promise<void> {
   const swapping = Object.fromEntries(
     Object.entries(registeredFonts()).map(([family, source]) => [
       family,
-      typeof source === 'object' && source !== null && 'uri' in source ? { ...source, display: Font.FontDisplay.SWAP } : { uri: source as string | number, display: Font.FontDisplay.SWAP },
+      typeof source === 'object' && source !== null && 'uri' in source
+        ? { ...source, display: Font.FontDisplay.SWAP }
+        : { uri: source as string | number, display: Font.FontDisplay.SWAP },
     ]),
   );
   Font.loadAsync(swapping).catch(() => undefined);

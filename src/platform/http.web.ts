@@ -11,9 +11,7 @@ const BROWSER_OWNED_HEADERS = new Set(['accept-encoding', 'content-length', 'ori
  */
 export function createHttpClient(settings: CreateAxiosDefaults): AxiosInstance {
   const headers = Object.fromEntries(
-    Object.entries((settings.headers ?? {}) as Record<string, unknown>).filter(
-      ([name]) => !BROWSER_OWNED_HEADERS.has(name.toLowerCase()),
-    ),
+    Object.entries((settings.headers ?? {}) as Record<string, unknown>).filter(([name]) => !BROWSER_OWNED_HEADERS.has(name.toLowerCase())),
   );
   const noRedirects = settings.maxRedirects === 0 ? { adapter: 'fetch' as const } : {};
   return axios.create(withReplyLimits({ ...settings, ...noRedirects, headers: headers as CreateAxiosDefaults['headers'] }));

@@ -30,19 +30,13 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     const markReady = () => {
       if (attached) setMailReady(true);
     };
-    Promise.resolve()
-      .then(initializeMail)
-      .catch(logError)
-      .finally(markReady);
+    Promise.resolve().then(initializeMail).catch(logError).finally(markReady);
     return () => {
       attached = false;
     };
   }, []);
 
   const ready = mailReady && loaded === true;
-  const state = useMemo(
-    () => ({ ready, addEmailModalVisible, setAddEmailModalVisible }),
-    [ready, addEmailModalVisible],
-  );
+  const state = useMemo(() => ({ ready, addEmailModalVisible, setAddEmailModalVisible }), [ready, addEmailModalVisible]);
   return <AppContext.Provider value={state}>{children}</AppContext.Provider>;
 }

@@ -46,7 +46,13 @@ export async function startAdChain(): Promise<void> {
   await settle(requestTrackingPermission);
   if (!(await step((ad) => ad.initializeAd()))) return;
   await Promise.all([
-    branch((ad) => ad.initializeInterstitialAd(), (ad) => ad.loadInterstitialAd()),
-    branch((ad) => ad.initializeRewardedAd(), (ad) => ad.loadRewardedAd()),
+    branch(
+      (ad) => ad.initializeInterstitialAd(),
+      (ad) => ad.loadInterstitialAd(),
+    ),
+    branch(
+      (ad) => ad.initializeRewardedAd(),
+      (ad) => ad.loadRewardedAd(),
+    ),
   ]);
 }

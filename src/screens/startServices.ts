@@ -11,9 +11,7 @@ import { setSupportEndpoint } from '../platform/support';
 export function startServices(): void {
   setFonts(APP_FONTS);
   setFlagImageOrigin(SETTINGS.flagImageOrigin);
-  setRemoteConfigService(
-    createDocumentRemoteConfig({ url: SETTINGS.remoteConfigUrl, eventsUrl: SETTINGS.remoteConfigEventsUrl }),
-  );
+  setRemoteConfigService(createDocumentRemoteConfig({ url: SETTINGS.remoteConfigUrl, eventsUrl: SETTINGS.remoteConfigEventsUrl }));
   setSupportEndpoint(SETTINGS.supportApi);
   setDefaultConfigs(defaultConfigs);
 }

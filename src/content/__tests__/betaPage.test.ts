@@ -89,7 +89,10 @@ describe('the beta page on the beta site', () => {
   });
 
   it('hands back an empty address with the reason when the site refuses', async () => {
-    for (const input of [{ username: 'bad name', domain: 'beta.quorvix.test' }, { username: 'fine', domain: 'elsewhere.test' }]) {
+    for (const input of [
+      { username: 'bad name', domain: 'beta.quorvix.test' },
+      { username: 'fine', domain: 'elsewhere.test' },
+    ]) {
       const refused = await page.createMailbox(input);
       expect(refused.email).toBe('');
       expect(refused.error).toEqual(expect.any(String));

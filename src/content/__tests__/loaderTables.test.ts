@@ -7,7 +7,10 @@ import { TRANSLATED_LANGUAGE_CODES } from '../../modules/i18n';
 // in them run only in a real build: here each line is read as written.
 const SRC = join(__dirname, '../..');
 const entries = (file: string) =>
-  [...readFileSync(join(SRC, file), 'utf8').matchAll(/^\s*'?([\w-]+)'?: \(\) => import\('([^']+)'\)/gm)].map(([, key, path]) => ({ key: key!, path: path! }));
+  [...readFileSync(join(SRC, file), 'utf8').matchAll(/^\s*'?([\w-]+)'?: \(\) => import\('([^']+)'\)/gm)].map(([, key, path]) => ({
+    key: key!,
+    path: path!,
+  }));
 
 describe.each([
   ['src/content/translationLoaders.ts', './translationRows/'],

@@ -7,7 +7,9 @@ describe('effective colour sets', () => {
 
   it('lay the app colours over the framework set of the same theme', () => {
     const changed = (set: Record<string, string>, base: Record<string, string>) =>
-      Object.keys(set).filter((key) => set[key] !== base[key]).sort();
+      Object.keys(set)
+        .filter((key) => set[key] !== base[key])
+        .sort();
     expect(changed(light, lightTheme)).toEqual(['border', 'buttonActive', 'desc', 'header', 'main', 'menuIconActive', 'popup']);
     expect(changed(dark, darkTheme)).toEqual(['desc', 'main']);
   });

@@ -113,9 +113,7 @@ describe('CloudflareVerifyPopup', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(shown()).toBe(false);
     expect(screen.getByTestId('webview', ALL)).toBeTruthy();
-    expect(popup().props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ left: 7500, top: 7500 })]),
-    );
+    expect(popup().props.style).toEqual(expect.arrayContaining([expect.objectContaining({ left: 7500, top: 7500 })]));
   });
 
   it('redraws only for a new page or condition, and a new page clears the old timers', async () => {

@@ -58,9 +58,16 @@ describe('MailProvider', () => {
   });
 
   it.each([
-    ['the one new message\'s code', [{ ...item('a'), signUpCode: '482913' }], '(1) new message · 482913'],
+    ["the one new message's code", [{ ...item('a'), signUpCode: '482913' }], '(1) new message · 482913'],
     ['the code only one of them has', [item('a'), { ...item('b'), signUpCode: 'A7K9Q2' }], '(2) new message · A7K9Q2'],
-    ['no code when two messages hold different ones', [{ ...item('a'), signUpCode: '111111' }, { ...item('b'), signUpCode: '222222' }], '(2) new message'],
+    [
+      'no code when two messages hold different ones',
+      [
+        { ...item('a'), signUpCode: '111111' },
+        { ...item('b'), signUpCode: '222222' },
+      ],
+      '(2) new message',
+    ],
   ])('adds %s to the toast', async (_, added, title) => {
     mockLoads.push(added);
     draw();

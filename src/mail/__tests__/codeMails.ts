@@ -60,7 +60,8 @@ export const CODE_MAILS: MailCase[] = [
     name: 'en, plain text: code then "expires in 10 minutes"',
     mail: {
       subject: 'Your Acme verification code',
-      bodyHtml: 'Hi,\n\nYour verification code is 482913. It expires in 10 minutes.\n\nIf you did not request it, ignore this email.\n\nAcme',
+      bodyHtml:
+        'Hi,\n\nYour verification code is 482913. It expires in 10 minutes.\n\nIf you did not request it, ignore this email.\n\nAcme',
     },
     expected: '482913',
   },
@@ -101,7 +102,9 @@ export const CODE_MAILS: MailCase[] = [
     name: 'en, code in the subject only, hyphenated; the body only has a link',
     mail: {
       subject: 'Slack confirmation code: 394-102',
-      bodyHtml: laidOut('<p>Confirm your email address to get started on Slack.</p><p><a href="https://slack.example/confirm?t=8f2a">Confirm email</a></p>'),
+      bodyHtml: laidOut(
+        '<p>Confirm your email address to get started on Slack.</p><p><a href="https://slack.example/confirm?t=8f2a">Confirm email</a></p>',
+      ),
     },
     expected: '394102',
   },
@@ -109,20 +112,25 @@ export const CODE_MAILS: MailCase[] = [
     name: 'en, an order number and the code',
     mail: {
       subject: 'Thanks for your order',
-      bodyHtml: 'Thanks for your order #10293847 placed on 03/05/2024.\nTo finish creating your account, use code 552901.\nOrder total: $129.99',
+      bodyHtml:
+        'Thanks for your order #10293847 placed on 03/05/2024.\nTo finish creating your account, use code 552901.\nOrder total: $129.99',
     },
     expected: '552901',
   },
   {
     name: 'en, login code with the time it was asked for and a date',
-    mail: { subject: 'Login code', bodyHtml: 'Your login code: 8812\nThe code is valid for 1440 minutes. Requested at 14:32 on 2024-05-01 from Berlin.' },
+    mail: {
+      subject: 'Login code',
+      bodyHtml: 'Your login code: 8812\nThe code is valid for 1440 minutes. Requested at 14:32 on 2024-05-01 from Berlin.',
+    },
     expected: '8812',
   },
   {
     name: 'en, a phone number and the code',
     mail: {
       subject: 'Your Acme code',
-      bodyHtml: 'Your Acme code is 604219.\nQuestions? Call +1 (415) 555-0132, 030 1234 5678 or 0800 123456 for a new code, Mon–Fri 9:00–17:00.',
+      bodyHtml:
+        'Your Acme code is 604219.\nQuestions? Call +1 (415) 555-0132, 030 1234 5678 or 0800 123456 for a new code, Mon–Fri 9:00–17:00.',
     },
     expected: '604219',
   },
@@ -206,7 +214,9 @@ export const CODE_MAILS: MailCase[] = [
     mail: {
       subject: 'Welcome to Acme Racing',
       preview: 'Hi Dana, thanks for joining Acme Racing team 4417. Your verification code is 482913. It expires in 10 minutes.',
-      bodyHtml: laidOut('<p>Hi Dana, thanks for joining Acme Racing team 4417.</p><p>Your verification code is 482913.</p><p>It expires in 10 minutes.</p>'),
+      bodyHtml: laidOut(
+        '<p>Hi Dana, thanks for joining Acme Racing team 4417.</p><p>Your verification code is 482913.</p><p>It expires in 10 minutes.</p>',
+      ),
     },
     expected: '482913',
   },
@@ -250,7 +260,9 @@ export const CODE_MAILS: MailCase[] = [
     name: 'de, laid out: "Ihr Bestätigungscode lautet"',
     mail: {
       subject: 'Bestätigen Sie Ihre E-Mail-Adresse',
-      bodyHtml: laidOut('<p>Hallo,</p><p>Ihr Bestätigungscode lautet: <b>503817</b></p><p>Der Code ist 30 Minuten gültig.</p>', { sender: GERMAN }),
+      bodyHtml: laidOut('<p>Hallo,</p><p>Ihr Bestätigungscode lautet: <b>503817</b></p><p>Der Code ist 30 Minuten gültig.</p>', {
+        sender: GERMAN,
+      }),
     },
     expected: '503817',
   },
@@ -267,7 +279,10 @@ export const CODE_MAILS: MailCase[] = [
   },
   {
     name: 'fr, spaced code "204 881"',
-    mail: { subject: 'Vérifiez votre adresse', bodyHtml: laidOut('<p>Votre code de vérification est <strong>204 881</strong>.</p>', { sender: FRENCH }) },
+    mail: {
+      subject: 'Vérifiez votre adresse',
+      bodyHtml: laidOut('<p>Votre code de vérification est <strong>204 881</strong>.</p>', { sender: FRENCH }),
+    },
     expected: '204881',
   },
   {
@@ -460,7 +475,10 @@ export const CODE_MAILS: MailCase[] = [
   },
   {
     name: 'de promotion: "Gutscheincode"',
-    mail: { subject: 'Ihr Gutschein', bodyHtml: laidOut('<p>Ihr Gutscheincode: <b>SOMMER24</b> – 20 % Rabatt auf alles.</p>', { sender: GERMAN }) },
+    mail: {
+      subject: 'Ihr Gutschein',
+      bodyHtml: laidOut('<p>Ihr Gutscheincode: <b>SOMMER24</b> – 20 % Rabatt auf alles.</p>', { sender: GERMAN }),
+    },
     expected: null,
   },
   {
@@ -485,7 +503,8 @@ export const CODE_MAILS: MailCase[] = [
     name: 'en meeting invite: times, meeting ID, dial-in number',
     mail: {
       subject: 'Invitation: Team sync @ Tue 14 May 2024 10:30 – 11:00 (CEST)',
-      bodyHtml: 'Team sync\nTuesday, 14 May 2024 · 10:30 – 11:00\nJoin: https://meet.example.com/abc-defg-hij?pwd=8821\nMeeting ID: 845 2913 7721\nDial-in: +49 30 1234 5678',
+      bodyHtml:
+        'Team sync\nTuesday, 14 May 2024 · 10:30 – 11:00\nJoin: https://meet.example.com/abc-defg-hij?pwd=8821\nMeeting ID: 845 2913 7721\nDial-in: +49 30 1234 5678',
     },
     expected: null,
   },
@@ -528,7 +547,9 @@ export const CODE_MAILS: MailCase[] = [
     name: 'en backup codes: a list of values under the code word',
     mail: {
       subject: 'Your Acme backup codes',
-      bodyHtml: laidOut('<p>Here are your backup codes. Keep them somewhere safe:</p><p>4829 1733<br>9921 0041<br>5510 2294<br>7730 1186</p>'),
+      bodyHtml: laidOut(
+        '<p>Here are your backup codes. Keep them somewhere safe:</p><p>4829 1733<br>9921 0041<br>5510 2294<br>7730 1186</p>',
+      ),
     },
     expected: null,
   },
@@ -565,7 +586,9 @@ export const CODE_MAILS: MailCase[] = [
     name: 'en-IN shipping address: a PIN code under the street lines',
     mail: {
       subject: 'Your order has shipped',
-      bodyHtml: laidOut('<p>Delivering to:<br>Priya Sharma<br>14, 2nd Cross Road, Indiranagar<br>Bengaluru, Karnataka<br>PIN code: 560038</p>'),
+      bodyHtml: laidOut(
+        '<p>Delivering to:<br>Priya Sharma<br>14, 2nd Cross Road, Indiranagar<br>Bengaluru, Karnataka<br>PIN code: 560038</p>',
+      ),
     },
     expected: null,
   },

@@ -66,7 +66,9 @@ const LINK_MAILS: [string, MailText, string | null][] = [
     'a "Continue" button alone under the line that says confirm',
     {
       subject: 'One more step',
-      bodyHtml: laidOut(`<p>Please confirm your email address.</p><table><tr><td class="button"><a href="${CONFIRM_URL}">Continue</a></td></tr></table>`),
+      bodyHtml: laidOut(
+        `<p>Please confirm your email address.</p><table><tr><td class="button"><a href="${CONFIRM_URL}">Continue</a></td></tr></table>`,
+      ),
     },
     CONFIRM_URL,
   ],
@@ -133,7 +135,9 @@ const LINK_MAILS: [string, MailText, string | null][] = [
     'the confirm button wins over a "Log in" link in the header',
     {
       subject: 'Confirm your email',
-      bodyHtml: laidOut(`<p><a href="https://acme.example/login">Log in</a></p><p>One more step.</p><p><a href="${CONFIRM_URL}">Confirm email</a></p>`),
+      bodyHtml: laidOut(
+        `<p><a href="https://acme.example/login">Log in</a></p><p>One more step.</p><p><a href="${CONFIRM_URL}">Confirm email</a></p>`,
+      ),
     },
     CONFIRM_URL,
   ],
@@ -170,7 +174,10 @@ const LINK_MAILS: [string, MailText, string | null][] = [
   ],
   [
     'plain text: the address on the line after the wording',
-    { subject: 'Welcome', bodyHtml: `Please verify your address:\n${CONFIRM_URL}.\n\nTo unsubscribe: https://acme.example/unsubscribe?u=1` },
+    {
+      subject: 'Welcome',
+      bodyHtml: `Please verify your address:\n${CONFIRM_URL}.\n\nTo unsubscribe: https://acme.example/unsubscribe?u=1`,
+    },
     CONFIRM_URL,
   ],
   [
@@ -224,7 +231,10 @@ const MASTHEAD_AND_BRAND_MAILS: [string, MailText, string | null][] = [
     'an order mail: the masthead under a hidden "order confirmed" preview line',
     {
       subject: 'Your order is on its way',
-      bodyHtml: mastheaded('Order #NB-10428 confirmed. Arriving Mar 18.', '<p>Thanks, Sam.</p><p><a href="https://acme.example/track">Track your order</a></p>'),
+      bodyHtml: mastheaded(
+        'Order #NB-10428 confirmed. Arriving Mar 18.',
+        '<p>Thanks, Sam.</p><p><a href="https://acme.example/track">Track your order</a></p>',
+      ),
     },
     null,
   ],
@@ -241,7 +251,8 @@ const MASTHEAD_AND_BRAND_MAILS: [string, MailText, string | null][] = [
     'the brand holding a confirming word in the line above a button',
     {
       subject: 'Ronald would like to be your friend',
-      bodyHtml: '<p>Ronald would like to be your friend</p><p>CEO, Founder at e-Verify</p><p><a href="https://everify.app/accept?r=1">Accept Request</a></p>',
+      bodyHtml:
+        '<p>Ronald would like to be your friend</p><p>CEO, Founder at e-Verify</p><p><a href="https://everify.app/accept?r=1">Accept Request</a></p>',
     },
     null,
   ],
@@ -249,7 +260,9 @@ const MASTHEAD_AND_BRAND_MAILS: [string, MailText, string | null][] = [
     'a welcome mail listing its "Login Page:"',
     {
       subject: 'Welcome to Acme, Dana!',
-      bodyHtml: laidOut('<h1>Welcome, Dana!</h1><p>For reference, here is your login information:</p><p>Login Page: https://acme.example/login<br>Username: dana.k</p>'),
+      bodyHtml: laidOut(
+        '<h1>Welcome, Dana!</h1><p>For reference, here is your login information:</p><p>Login Page: https://acme.example/login<br>Username: dana.k</p>',
+      ),
     },
     null,
   ],
@@ -271,7 +284,7 @@ const MASTHEAD_AND_BRAND_MAILS: [string, MailText, string | null][] = [
     {
       subject: 'A few tips to get started',
       bodyHtml:
-        "<p>Tips to get started.</p><p>If you're having trouble clicking the confirm account button, copy and paste the URL below into your web browser.</p><p><a href=\"https://acme.example/start\">https://acme.example/start</a></p>",
+        '<p>Tips to get started.</p><p>If you\'re having trouble clicking the confirm account button, copy and paste the URL below into your web browser.</p><p><a href="https://acme.example/start">https://acme.example/start</a></p>',
     },
     null,
   ],
@@ -299,13 +312,17 @@ describe('findConfirmationLink', () => {
     expect(findSignUp(mail).link).toBe(expected);
   });
 
-  it.each(['style="display: none !important"', 'style="visibility:hidden"', 'style="opacity:0"', 'style="mso-hide:all;max-height:0px"', 'hidden', 'class="preheader"'])(
-    'takes no wording from a preview line hidden with %s',
-    (hiding) => {
-      const mail = { subject: 'Verify your email', bodyHtml: mastheaded('Your Acme verification code is 739 204', CODE_CONTENT, hiding) };
-      expect(findSignUp(mail)).toEqual({ code: '739204', link: null });
-    },
-  );
+  it.each([
+    'style="display: none !important"',
+    'style="visibility:hidden"',
+    'style="opacity:0"',
+    'style="mso-hide:all;max-height:0px"',
+    'hidden',
+    'class="preheader"',
+  ])('takes no wording from a preview line hidden with %s', (hiding) => {
+    const mail = { subject: 'Verify your email', bodyHtml: mastheaded('Your Acme verification code is 739 204', CODE_CONTENT, hiding) };
+    expect(findSignUp(mail)).toEqual({ code: '739204', link: null });
+  });
 });
 
 describe('findSignUp', () => {
@@ -334,7 +351,11 @@ describe('readBody', () => {
       '<html><head><title>T</title><style>.a{color:#fff}</style></head><body><!-- hidden 111111 --><script>var a="<p>x</p>"</script><p>Shown</p></body></html>',
       'Shown',
     ],
-    ['block ends as line breaks, cells as tabs, inline tags joined', '<div>Your code</div><table><tr><td>Code</td><td><b>48</b>2913</td></tr></table>Bye<br>now', 'Your code\n\nCode\t482913\n\nBye\nnow'],
+    [
+      'block ends as line breaks, cells as tabs, inline tags joined',
+      '<div>Your code</div><table><tr><td>Code</td><td><b>48</b>2913</td></tr></table>Bye<br>now',
+      'Your code\n\nCode\t482913\n\nBye\nnow',
+    ],
     ['character references and fillers', '<p>Caf&eacute;&nbsp;&amp;&#32;bar&zwnj;&#x200B;!</p>', 'Café & bar!'],
     ['accents composed, direction marks dropped', '<p>Besta\u0308tigen &#x200f;<b>Con\u200efirm</b></p>', 'Bestätigen Confirm'],
     ['an unclosed comment hides the rest', '<p>Shown</p><!-- <p>Hidden</p>', 'Shown'],
@@ -350,7 +371,11 @@ describe('shownBody', () => {
     ['a hidden preview line is left out', '<div style="display:none;max-height:0;overflow:hidden">Preview</div><p>Shown</p>', 'Shown'],
     ['a box clipped to its width hides nothing', '<div style="max-width:600px;overflow:hidden"><p>Shown</p></div>', 'Shown'],
     ['a hidden element holding one of its own name', '<div style="display:none"><div>a</div>b</div><p>Shown</p>', 'Shown'],
-    ['a hidden element left open ends with the cell around it', '<table><tr><td><span style="display:none">Preview</td><td>Shown</td></tr></table>', 'Shown'],
+    [
+      'a hidden element left open ends with the cell around it',
+      '<table><tr><td><span style="display:none">Preview</td><td>Shown</td></tr></table>',
+      'Shown',
+    ],
     ['a hidden element left open to the end hides the rest', '<p>Shown</p><div hidden>rest', 'Shown'],
     ['words around a hidden part stay apart', '<p>Please <span style="opacity:0">x</span> confirm</p>', 'Please confirm'],
   ])('%s', (_, html, expected) => {
@@ -358,7 +383,9 @@ describe('shownBody', () => {
   });
 
   it('moves the links to where their text is shown', () => {
-    const body = shownBody(readBody('<span class="preheader">Confirm <a href="h">hidden link</a></span><p>See <a href="v">the page</a> now</p>'));
+    const body = shownBody(
+      readBody('<span class="preheader">Confirm <a href="h">hidden link</a></span><p>See <a href="v">the page</a> now</p>'),
+    );
     expect(body.anchors.map((a) => [a.href, body.text.slice(a.start, a.end).trim()])).toEqual([
       ['h', ''],
       ['v', 'the page'],
@@ -372,9 +399,56 @@ describe('shownBody', () => {
 
 describe('outside input', () => {
   const fragments = fc.constantFrom(
-    '<a href="', 'https://', 'HTTP://', 'javascript:', '">', '</a>', '<td>', '</td>', '<tr>', '<br>', '<!--', '-->', '<style>', '</style>',
-    '<head>', '&amp;', '&#', '&#x3a;', 'code', 'Code: ', 'verify', 'confirm', 'Bestätigungscode', '验证码', 'رمز', '482913', '123 456',
-    '4821-7730', 'A7K9Q2', '٤٨٢', '＋', '+', '#', '$', '%', '@', '.', ',', ':', '-', ' ', '\n', '\t', '\u0000', '\u200b', '\ud800', '"', "'", '<', '>',
+    '<a href="',
+    'https://',
+    'HTTP://',
+    'javascript:',
+    '">',
+    '</a>',
+    '<td>',
+    '</td>',
+    '<tr>',
+    '<br>',
+    '<!--',
+    '-->',
+    '<style>',
+    '</style>',
+    '<head>',
+    '&amp;',
+    '&#',
+    '&#x3a;',
+    'code',
+    'Code: ',
+    'verify',
+    'confirm',
+    'Bestätigungscode',
+    '验证码',
+    'رمز',
+    '482913',
+    '123 456',
+    '4821-7730',
+    'A7K9Q2',
+    '٤٨٢',
+    '＋',
+    '+',
+    '#',
+    '$',
+    '%',
+    '@',
+    '.',
+    ',',
+    ':',
+    '-',
+    ' ',
+    '\n',
+    '\t',
+    '\u0000',
+    '\u200b',
+    '\ud800',
+    '"',
+    "'",
+    '<',
+    '>',
   );
   const htmlish = fc.array(fragments, { maxLength: 40 }).map((parts) => parts.join(''));
   const field = fc.oneof(

@@ -44,7 +44,8 @@ function entryOf(names: string[]): fc.Arbitrary<Record<string, unknown>> {
     return entry;
   });
 }
-const listOf = (entry: fc.Arbitrary<unknown>) => fc.array(fc.oneof({ weight: 4, arbitrary: entry }, { weight: 1, arbitrary: hostile }), { maxLength: 5 });
+const listOf = (entry: fc.Arbitrary<unknown>) =>
+  fc.array(fc.oneof({ weight: 4, arbitrary: entry }, { weight: 1, arbitrary: hostile }), { maxLength: 5 });
 
 function depthOf(value: unknown): number {
   let deepest = 0;
@@ -91,25 +92,37 @@ const RUNS = { numRuns: 150 };
 describe('random-address replies', () => {
   it('give a sound inbox, or a failure for a body that is not one', () => {
     fc.assert(
-      fc.property(fc.oneof(hostile, fc.record({ mailbox: hostile, messages: fc.oneof(hostile, listOf(entryOf(['_id', 'from', 'subject', 'bodyPreview', 'attachmentsCount', 'receivedAt']))) })), (body) => {
-        const inbox = randomMapping.inboxOf(body, 'me@rand.test');
-        const messages = (body as { messages?: unknown } | null)?.messages;
-        const isInbox = typeof body === 'object' && body !== null && !Array.isArray(body);
-        if (!isInbox || (messages !== undefined && !Array.isArray(messages))) expect(inbox).toBeNull();
-        if (!inbox) return;
-        expect(typeof inbox.mailbox).toBe('string');
-        inbox.messages!.forEach((entry) => expectSoundEntry(entry));
-      }),
+      fc.property(
+        fc.oneof(
+          hostile,
+          fc.record({
+            mailbox: hostile,
+            messages: fc.oneof(hostile, listOf(entryOf(['_id', 'from', 'subject', 'bodyPreview', 'attachmentsCount', 'receivedAt']))),
+          }),
+        ),
+        (body) => {
+          const inbox = randomMapping.inboxOf(body, 'me@rand.test');
+          const messages = (body as { messages?: unknown } | null)?.messages;
+          const isInbox = typeof body === 'object' && body !== null && !Array.isArray(body);
+          if (!isInbox || (messages !== undefined && !Array.isArray(messages))) expect(inbox).toBeNull();
+          if (!inbox) return;
+          expect(typeof inbox.mailbox).toBe('string');
+          inbox.messages!.forEach((entry) => expectSoundEntry(entry));
+        },
+      ),
       RUNS,
     );
   });
 
   it('give sound content, or nothing for a body without a message', () => {
     fc.assert(
-      fc.property(fc.oneof(hostile, entryOf(['_id', 'bodyHtml', 'bodyPreview', 'from', 'subject', 'receivedAt', 'attachments'])), (body) => {
-        const content = randomMapping.contentOf(body);
-        if (content) expectSoundContent(content);
-      }),
+      fc.property(
+        fc.oneof(hostile, entryOf(['_id', 'bodyHtml', 'bodyPreview', 'from', 'subject', 'receivedAt', 'attachments'])),
+        (body) => {
+          const content = randomMapping.contentOf(body);
+          if (content) expectSoundContent(content);
+        },
+      ),
       RUNS,
     );
   });
@@ -118,7 +131,10 @@ describe('random-address replies', () => {
 describe('custom-address replies', () => {
   const entry = entryOf(['id', 'attachments', 'fromText', 'from', 'subject', 'text', 'receivedAt']);
   it('give sound inbox entries', () => {
-    fc.assert(fc.property(entry, (fields) => expectSoundEntry(customMapping.toListEntry(fields))), RUNS);
+    fc.assert(
+      fc.property(entry, (fields) => expectSoundEntry(customMapping.toListEntry(fields))),
+      RUNS,
+    );
   });
 
   it('give sound content, or nothing for a body without a message', () => {
@@ -171,15 +187,18 @@ describe('Gmail page answers', () => {
   it('give a sound address, inbox and content, or nothing', () => {
     const listed = fc.record({ messageData: fc.oneof(hostile, listOf(entryOf(['messageID', 'from', 'subject', 'time']))) });
     fc.assert(
-      fc.property(fc.oneof(hostile, fc.record({ data: fc.oneof(hostile, listed, fc.record({ email: hostile })), status: hostile })), (result) => {
-        const answer = gmailMapping.pageAnswerOf(result);
-        if (!answer) return;
-        expect(Number.isFinite(answer.status)).toBe(true);
-        const created = gmailMapping.createdOf(answer);
-        if (created) expect(typeof created.data!.mailbox === 'string' && created.data!.mailbox !== '').toBe(true);
-        gmailMapping.messageListOf(answer, 'me@gmail.com')?.data?.messages?.forEach((entry) => expectSoundEntry(entry));
-        expectSoundContent(gmailMapping.messageContentFrom(answer, 'me@gmail.com', item).data!);
-      }),
+      fc.property(
+        fc.oneof(hostile, fc.record({ data: fc.oneof(hostile, listed, fc.record({ email: hostile })), status: hostile })),
+        (result) => {
+          const answer = gmailMapping.pageAnswerOf(result);
+          if (!answer) return;
+          expect(Number.isFinite(answer.status)).toBe(true);
+          const created = gmailMapping.createdOf(answer);
+          if (created) expect(typeof created.data!.mailbox === 'string' && created.data!.mailbox !== '').toBe(true);
+          gmailMapping.messageListOf(answer, 'me@gmail.com')?.data?.messages?.forEach((entry) => expectSoundEntry(entry));
+          expectSoundContent(gmailMapping.messageContentFrom(answer, 'me@gmail.com', item).data!);
+        },
+      ),
       RUNS,
     );
   });
@@ -207,23 +226,29 @@ describe('beta page answers', () => {
 describe('what the store keeps', () => {
   it('turns any listed entries into sound inbox records with stable, path-safe ids', () => {
     fc.assert(
-      fc.property(fc.oneof(hostile, listOf(entryOf(['_id', 'from', 'subject', 'bodyPreview', 'receivedAt', 'read', 'deleted']))), (entries) => {
-        const records = toMessageRecords(entries);
-        for (const record of records) {
-          expectPlain(record, LIMITS.listText);
-          expect(isSafeId(record.id)).toBe(true);
-          expect(record.read).toBe(false);
-          expect(record.deleted).toBeUndefined();
-          expect(Number.isFinite(record.receivedAt)).toBe(true);
-        }
-        expect(toMessageRecords(entries).map((record) => record.id)).toEqual(records.map((record) => record.id));
-      }),
+      fc.property(
+        fc.oneof(hostile, listOf(entryOf(['_id', 'from', 'subject', 'bodyPreview', 'receivedAt', 'read', 'deleted']))),
+        (entries) => {
+          const records = toMessageRecords(entries);
+          for (const record of records) {
+            expectPlain(record, LIMITS.listText);
+            expect(isSafeId(record.id)).toBe(true);
+            expect(record.read).toBe(false);
+            expect(record.deleted).toBeUndefined();
+            expect(Number.isFinite(record.receivedAt)).toBe(true);
+          }
+          expect(toMessageRecords(entries).map((record) => record.id)).toEqual(records.map((record) => record.id));
+        },
+      ),
       RUNS,
     );
   });
 
   it('reads back any stored lists and contents as sound values, or drops them', () => {
-    const stored = fc.oneof(hostile, listOf(entryOf(['id', 'email', 'service', 'authorization', 'current', 'messageIds', 'unavailable', 'read', 'deleted'])));
+    const stored = fc.oneof(
+      hostile,
+      listOf(entryOf(['id', 'email', 'service', 'authorization', 'current', 'messageIds', 'unavailable', 'read', 'deleted'])),
+    );
     fc.assert(
       fc.property(stored, (value) => {
         for (const email of emailRecordsOf(value)) {
@@ -249,11 +274,18 @@ describe('a reply padded with many fields of its own', () => {
   const padding = Object.fromEntries(Array.from({ length: 80 }, (_, i) => [`junk${i}`, i]));
 
   it('keeps the fields the app reads, in entries and in content', () => {
-    const [entry] = randomMapping.inboxOf({ mailbox: 'me@rand.test', messages: [{ ...padding, _id: 'm1', from: 'a@x.test', receivedAt: 5 }] }, 'me@rand.test')!.messages!;
+    const [entry] = randomMapping.inboxOf(
+      { mailbox: 'me@rand.test', messages: [{ ...padding, _id: 'm1', from: 'a@x.test', receivedAt: 5 }] },
+      'me@rand.test',
+    )!.messages!;
     expect(entry).toMatchObject({ _id: 'm1', from: 'a@x.test', receivedAt: 5 });
     expect(Object.keys(entry!).length).toBeLessThanOrEqual(LIMITS.extraEntries + 10);
 
-    const content = timedMapping.toContent({ ...padding, id: 'm1', from: 'a@x.test', body_html: '<p>Hi</p>', created_at: '2026-01-01T00:00:00Z' }, 'me@x.test', 'm1');
+    const content = timedMapping.toContent(
+      { ...padding, id: 'm1', from: 'a@x.test', body_html: '<p>Hi</p>', created_at: '2026-01-01T00:00:00Z' },
+      'me@x.test',
+      'm1',
+    );
     expect(content).toMatchObject({ bodyHtml: '<p>Hi</p>', from: 'a@x.test' });
   });
 });

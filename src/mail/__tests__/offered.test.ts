@@ -3,7 +3,10 @@ import type { RemoteConfigService } from '../../platform/remoteConfig';
 /** The offered list for a given remote "mailServices" text (undefined: the service has no value). */
 function offeredFor(remote: string | undefined, scriptableSites = true) {
   jest.resetModules();
-  jest.doMock('../../platform/siteAddress', () => ({ ...jest.requireActual('../../platform/siteAddress'), canScriptSite: () => scriptableSites }));
+  jest.doMock('../../platform/siteAddress', () => ({
+    ...jest.requireActual('../../platform/siteAddress'),
+    canScriptSite: () => scriptableSites,
+  }));
   const platform = require('../../platform/remoteConfig') as typeof import('../../platform/remoteConfig');
   platform.setRemoteConfigService({
     getValue: (key: string) =>

@@ -21,7 +21,17 @@ beforeEach(() => {
 const sorted = (writes: string[][]) => writes.map((keys) => [...keys].sort());
 
 function address(email: string, extra: Partial<EmailRecord> = {}): EmailRecord {
-  return { id: `id-${email}`, email, mailbox: email, service: 'temp-mail', createdAt: 1, current: false, messageIds: [], available: true, ...extra };
+  return {
+    id: `id-${email}`,
+    email,
+    mailbox: email,
+    service: 'temp-mail',
+    createdAt: 1,
+    current: false,
+    messageIds: [],
+    available: true,
+    ...extra,
+  };
 }
 
 async function startWith(emails: unknown, messages: Record<string, unknown> = {}) {
@@ -543,7 +553,10 @@ describe('message contents', () => {
     await settle();
     await app.storage.setLocalMessage('m1', { _id: 'm1', bodyHtml: '<p>kept</p>' });
     const item = shownMessages()[0]!;
-    await expect(app.store.loadMessageContent(item, false)).resolves.toMatchObject({ bodyHtml: '<p>Subject m1</p>', mailbox: 'user1@fake.test' });
+    await expect(app.store.loadMessageContent(item, false)).resolves.toMatchObject({
+      bodyHtml: '<p>Subject m1</p>',
+      mailbox: 'user1@fake.test',
+    });
 
     await app.storage.setLocalMessage('m1', { _id: 'm1', bodyHtml: '<p>kept</p>' });
     service.plugin.getMessage = async () => null;
@@ -590,9 +603,13 @@ describe('sign-up codes', () => {
     await settle();
   });
 
-  it('finds a new message\'s code in its subject or preview, and takes the code its cached body shows', async () => {
+  it("finds a new message's code in its subject or preview, and takes the code its cached body shows", async () => {
     service.deliver('user1@fake.test', message('m1', 'Your verification code is 482913'));
-    service.deliver('user1@fake.test', { ...message('m2', 'Welcome to Northwind'), bodyPreview: 'Thanks for joining' }, '<p>Your verification code: <b>551177</b></p>');
+    service.deliver(
+      'user1@fake.test',
+      { ...message('m2', 'Welcome to Northwind'), bodyPreview: 'Thanks for joining' },
+      '<p>Your verification code: <b>551177</b></p>',
+    );
     const added = await app.store.loadMessages();
     expect(added!.map((m) => m.signUpCode)).toEqual(['482913', undefined]);
 

@@ -226,7 +226,10 @@ describe('addEmail', () => {
 
   it('keeps a sound record from a creation reply with absurd fields', async () => {
     service.plugin.createMailbox = async () =>
-      ({ status: 200, data: { mailbox: 'deep@fake.test', token: 't', service: 'temp-mail', extra: nested(6000), big: 'b'.repeat(100_000) } }) as never;
+      ({
+        status: 200,
+        data: { mailbox: 'deep@fake.test', token: 't', service: 'temp-mail', extra: nested(6000), big: 'b'.repeat(100_000) },
+      }) as never;
     const record = (await app.store.addEmail())!;
     expect(record).toMatchObject({ email: 'deep@fake.test', authorization: 't', current: true });
     await settle();

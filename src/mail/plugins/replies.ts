@@ -2,7 +2,20 @@ import type { AxiosError, AxiosResponse } from 'axios';
 import * as v from 'valibot';
 
 import { clock } from '../../platform/clock';
-import { count, id, isRecord, isSafeId, LIMITS, MAX_TIME_SECONDS, plainFields, read, text, timeInSeconds, withoutAbsent, type Fields } from '../fields';
+import {
+  count,
+  id,
+  isRecord,
+  isSafeId,
+  LIMITS,
+  MAX_TIME_SECONDS,
+  plainFields,
+  read,
+  text,
+  timeInSeconds,
+  withoutAbsent,
+  type Fields,
+} from '../fields';
 import { messageContentOf } from '../records';
 import type { CreatedMailbox, MessageContent, MessageRecord, ServiceMessage, ServiceResponse } from '../types';
 

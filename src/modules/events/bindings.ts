@@ -33,7 +33,11 @@ export function useEventValues<T extends EventValues = EventValues>(keys?: reado
 /** The selector is applied to the whole map; a false-like result keeps the previous one. */
 export function useEventSelector<T extends object>(selector: (values: EventValues) => T): WithChange<T> {
   const held = useHeld(() =>
-    createHeldValue([], () => selector(readAllEventValues()), (fresh) => Boolean(fresh)),
+    createHeldValue(
+      [],
+      () => selector(readAllEventValues()),
+      (fresh) => Boolean(fresh),
+    ),
   );
   return { ...held, changeEventValues };
 }

@@ -7,12 +7,59 @@ import { DATE_LOCALE_LOADERS as LOADERS } from './dateLocaleLoaders';
 
 /** The language codes with date-formatting data of their own; `nb` is the data of `no`. */
 const DATE_LOCALE_CODES = new Set([
-  'es', 'zh', 'fr', 'ar', 'pt', 'ru', 'de', 'ja', 'ko', 'it', 'nl', 'th', 'pl', 'sv', 'id', 'da', 'el', 'no', 'nb', 'tr', 'vi', 'hi', 'ca', 'fi', 'ro', 'cs', 'hu', 'sw', 'bg', 'lt', 'sk', 'bn', 'ta', 'mr', 'ur', 'fa', 'he', 'uk', 'sr', 'hr', 'sl', 'et', 'lv', 'is', 'sq', 'mk', 'hy', 'ka', 'uz',
+  'es',
+  'zh',
+  'fr',
+  'ar',
+  'pt',
+  'ru',
+  'de',
+  'ja',
+  'ko',
+  'it',
+  'nl',
+  'th',
+  'pl',
+  'sv',
+  'id',
+  'da',
+  'el',
+  'no',
+  'nb',
+  'tr',
+  'vi',
+  'hi',
+  'ca',
+  'fi',
+  'ro',
+  'cs',
+  'hu',
+  'sw',
+  'bg',
+  'lt',
+  'sk',
+  'bn',
+  'ta',
+  'mr',
+  'ur',
+  'fa',
+  'he',
+  'uk',
+  'sr',
+  'hr',
+  'sl',
+  'et',
+  'lv',
+  'is',
+  'sq',
+  'mk',
+  'hy',
+  'ka',
+  'uz',
 ]);
 
 const LOCALE_NAMES: Record<string, string> = { zh: 'zh-cn', en: 'en-gb', hy: 'hy-am', no: 'nb' };
 const FALLBACK = 'en-gb';
-
 
 let wanted = FALLBACK;
 

@@ -4,7 +4,5 @@ const DURATION_MS = 250;
 
 /** Runs a 250 ms animation; `then` runs when it ends, also when a newer animation cuts it short (finished false). */
 export function animateTo(value: Animated.Value, toValue: number, then?: (finished: boolean) => void): void {
-  Animated.timing(value, { toValue, duration: DURATION_MS, useNativeDriver: false }).start(({ finished }) =>
-    then?.(finished),
-  );
+  Animated.timing(value, { toValue, duration: DURATION_MS, useNativeDriver: false }).start(({ finished }) => then?.(finished));
 }

@@ -126,7 +126,8 @@ function ModuleRoot({
     let current = true;
     const code = String(localData.language ?? '');
     const { translations: table, loadTranslations: load } = latestTranslations.current;
-    const appRow = table?.[code] || !load || !code ? Promise.resolve(null) : load(code).catch((error) => logError(error, `texts of ${code}`) ?? null);
+    const appRow =
+      table?.[code] || !load || !code ? Promise.resolve(null) : load(code).catch((error) => logError(error, `texts of ${code}`) ?? null);
     void Promise.all([changeDateLocale(code), loadFrameworkRow(code), appRow]).then(([, , row]) => {
       if (!current) return;
       if (Array.isArray(row)) setLoadedRows((rows) => ({ ...rows, [code]: row }));

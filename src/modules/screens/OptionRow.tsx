@@ -35,12 +35,7 @@ export function OptionRow(props: OptionRowProps) {
       style={pressFeedback([styles.row, line, props.containerStyle])}
     >
       {props.imageUri !== undefined && (
-        <ImageView
-          source={{ uri: props.imageUri }}
-          contentFit="contain"
-          style={[styles.image, props.imageStyle]}
-          testID="option-image"
-        />
+        <ImageView source={{ uri: props.imageUri }} contentFit="contain" style={[styles.image, props.imageStyle]} testID="option-image" />
       )}
       <TextNormal size={15} color={colorOf('text')} numberOfLines={1} style={[styles.text, props.textStyle]}>
         {props.label}

@@ -21,8 +21,7 @@ interface OptionSettings {
   itemStyle: OptionItemStyle;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 const nameOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);

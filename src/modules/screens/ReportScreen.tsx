@@ -6,17 +6,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { postSupport } from '../../platform/support';
 import { useModule } from '../provider/ModuleContext';
 import { useT } from '../provider/useT';
-import {
-  Container,
-  FormItem,
-  FormItemInput,
-  FormItemLabel,
-  Header,
-  HeaderAction,
-  HeaderActionText,
-  useColor,
-  withAlpha,
-} from '../ui';
+import { Container, FormItem, FormItemInput, FormItemLabel, Header, HeaderAction, HeaderActionText, useColor, withAlpha } from '../ui';
 import { ReportChoiceStrip } from './ReportChoiceStrip';
 import { REPORT_ACTIONS, REPORT_EXPERIENCES, REPORT_ISSUES } from './ReportChoices';
 import {
@@ -95,30 +85,14 @@ export function ReportScreen() {
         }
       />
       <KeyboardAvoidingView style={styles.fill} behavior={REPORT_KEYBOARD_BEHAVIOR}>
-        <ScrollView
-          bounces={false}
-          overScrollMode="never"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.body}
-        >
+        <ScrollView bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           {type === 'report' && (
             <>
               <FormItem style={[styles.band, { backgroundColor: withAlpha(colorOf('text'), 0.05) }]}>
                 <FormItemLabel>{t('Subject mentioned')}</FormItemLabel>
-                <FormItemInput
-                  testID="report-subject"
-                  accessibilityLabel={t('Subject mentioned')}
-                  value={form.title}
-                  editable={false}
-                />
+                <FormItemInput testID="report-subject" accessibilityLabel={t('Subject mentioned')} value={form.title} editable={false} />
               </FormItem>
-              <ReportChoiceStrip
-                label="Report Issue"
-                choices={REPORT_ISSUES}
-                value={form.issue}
-                fallback="error"
-                onChange={put('issue')}
-              />
+              <ReportChoiceStrip label="Report Issue" choices={REPORT_ISSUES} value={form.issue} fallback="error" onChange={put('issue')} />
               <ReportChoiceStrip
                 label="Next Action"
                 choices={REPORT_ACTIONS}

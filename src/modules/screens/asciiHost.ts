@@ -24,7 +24,10 @@ const digit = (value: number) => String.fromCharCode(value + 22 + (value < 26 ? 
 /** One label in punycode, without its "xn--". */
 function encodeLabel(label: string): string {
   const points = Array.from(label, (char) => char.codePointAt(0)!);
-  let output = points.filter((point) => point < 0x80).map((point) => String.fromCharCode(point)).join('');
+  let output = points
+    .filter((point) => point < 0x80)
+    .map((point) => String.fromCharCode(point))
+    .join('');
   const basic = output.length;
   if (basic > 0) output += '-';
   let n = INITIAL_N;

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Icon } from './Icon';
 import { ImageView, type ImageViewProps } from './ImageView';
@@ -30,11 +39,19 @@ export function ButtonContainer({ border, style, ...props }: PressableProps & { 
 }
 
 export function ButtonLeft({ width, children }: Slot) {
-  return <View style={[styles.slot, { width }]} testID="button-left">{children}</View>;
+  return (
+    <View style={[styles.slot, { width }]} testID="button-left">
+      {children}
+    </View>
+  );
 }
 
 export function ButtonRight({ width, children }: Slot) {
-  return <View style={[styles.slot, { width }]} testID="button-right">{children}</View>;
+  return (
+    <View style={[styles.slot, { width }]} testID="button-right">
+      {children}
+    </View>
+  );
 }
 
 export function ButtonCenter({ children, column }: { children?: ReactNode; column?: boolean }) {

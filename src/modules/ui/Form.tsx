@@ -41,13 +41,19 @@ export function FormItemInputContainer({ style, children }: { style?: StyleProp<
   return <View style={[useBoxStyle(), style]}>{children}</View>;
 }
 
-export const FormItemInput = forwardRef<ComponentRef<typeof TextInput>, TextInputViewProps>(function FormItemInput({ style, ...props }, ref) {
+export const FormItemInput = forwardRef<ComponentRef<typeof TextInput>, TextInputViewProps>(function FormItemInput(
+  { style, ...props },
+  ref,
+) {
   const colorOf = useColor();
   return <TextInputNormal ref={ref} color={colorOf('text')} {...props} style={[useBoxStyle(), styles.input, style]} />;
 });
 
 /** The caller's date picker inside the bordered box. */
-export function FormItemDateInput<P extends object>({ DatePicker, ...props }: { DatePicker: ComponentType<P & { androidVariant?: string }> } & P) {
+export function FormItemDateInput<P extends object>({
+  DatePicker,
+  ...props
+}: { DatePicker: ComponentType<P & { androidVariant?: string }> } & P) {
   return (
     <FormItemInputContainer>
       <DatePicker {...(props as unknown as P)} androidVariant="iosClone" />

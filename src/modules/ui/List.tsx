@@ -1,13 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useT } from '../provider/useT';
 import { Empty, LoadingView } from './basics';
@@ -107,8 +100,7 @@ export function List<T>(props: ListProps<T>) {
     props.onScroll(Object.assign({}, event, { percent }));
   };
 
-  const showPaging =
-    props.loadSize !== undefined && Math.max(items.length, 1) % props.loadSize === 0 && Boolean(props.showNextLoading);
+  const showPaging = props.loadSize !== undefined && Math.max(items.length, 1) % props.loadSize === 0 && Boolean(props.showNextLoading);
   const footer = (
     <>
       {showPaging && <PagingRow />}

@@ -32,7 +32,10 @@ export const TextBlack = withWeight(700);
 export type TextInputViewProps = TextInputProps & Typed;
 
 const inputWithWeight = (weight: Weight) =>
-  forwardRef<ComponentRef<typeof TextInput>, TextInputViewProps>(function WeightedInput({ size = 14, color = '#000', style, ...props }, ref) {
+  forwardRef<ComponentRef<typeof TextInput>, TextInputViewProps>(function WeightedInput(
+    { size = 14, color = '#000', style, ...props },
+    ref,
+  ) {
     const colorOf = useColor();
     return (
       <TextInput

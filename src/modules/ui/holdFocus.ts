@@ -60,6 +60,7 @@ export function holdFocus(container: unknown): () => void {
     holders.splice(at, 1);
     document.removeEventListener('focusin', onFocusIn);
     document.removeEventListener('keydown', onKeyDown, true);
-    if (before instanceof HTMLElement && before.isConnected && (holders.length === 0 || holders[holders.length - 1]!.contains(before))) before.focus();
+    if (before instanceof HTMLElement && before.isConnected && (holders.length === 0 || holders[holders.length - 1]!.contains(before)))
+      before.focus();
   };
 }

@@ -44,7 +44,11 @@ export function ScriptWebview({
       const target = frame.current?.contentWindow;
       if (!target) throw new Error('The page is gone');
       if (textPage.current) target.postMessage({ channel: BRIDGE_CHANNEL, token: runToken, id, script: asyncBody(script) }, '*');
-      else runInSameOriginFrame(target, script).then((data) => runs.settle({ id, ok: true, data }), (error) => runs.fail(id, error));
+      else
+        runInSameOriginFrame(target, script).then(
+          (data) => runs.settle({ id, ok: true, data }),
+          (error) => runs.fail(id, error),
+        );
     },
     () => setGeneration((count) => count + 1),
   );

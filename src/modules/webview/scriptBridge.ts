@@ -70,8 +70,7 @@ function frameBridge(token: string): string {
 })();`;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A page's message as a reply to one of our runs, or null when it is not one (wrong shape, token or size). */
 export function readBridgeReply(message: unknown, token: string): BridgeReply | null {

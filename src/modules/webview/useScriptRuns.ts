@@ -33,7 +33,7 @@ export function useScriptRuns(ref: Ref<ScriptWebviewHandle> | undefined, send: S
   useImperativeHandle(
     ref,
     () => ({
-      runScriptWithResult: <T,>(script: string) => run(script) as Promise<ScriptOutcome<T>>,
+      runScriptWithResult: <T>(script: string) => run(script) as Promise<ScriptOutcome<T>>,
       reload: () => {
         runs.failAll('The page was loaded again');
         latest.current.reloadPage();

@@ -27,7 +27,9 @@ describe('free storage in the browser', () => {
   const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   const withStorage = (storage: unknown) =>
     Object.defineProperty(globalThis, 'navigator', { value: { ...globalThis.navigator, storage }, configurable: true });
-  afterEach(() => (original ? Object.defineProperty(globalThis, 'navigator', original) : delete (globalThis as { navigator?: unknown }).navigator));
+  afterEach(() =>
+    original ? Object.defineProperty(globalThis, 'navigator', original) : delete (globalThis as { navigator?: unknown }).navigator,
+  );
 
   it.each([
     ['quota less usage', { quota: 900 * MB, usage: 100 * MB }, 800 * MB],

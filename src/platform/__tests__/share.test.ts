@@ -32,7 +32,9 @@ describe('sharing in the browser', () => {
   const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   const withNavigator = (fields: object) =>
     Object.defineProperty(globalThis, 'navigator', { value: { ...globalThis.navigator, ...fields }, configurable: true });
-  afterEach(() => (original ? Object.defineProperty(globalThis, 'navigator', original) : delete (globalThis as { navigator?: unknown }).navigator));
+  afterEach(() =>
+    original ? Object.defineProperty(globalThis, 'navigator', original) : delete (globalThis as { navigator?: unknown }).navigator,
+  );
   beforeEach(() => clipboard.mockClear());
 
   it.each([

@@ -55,8 +55,14 @@ const CASES: Array<[string, Damage]> = [
   ['EMAILS of empty records', { EMAILS: json([{}, {}]) }],
   ['EMAILS whose addresses are not text', { EMAILS: json([{ email: { at: 'x' } }, { email: 7 }, { email: ['a'] }]) }],
   ['EMAILS as a record', { EMAILS: json({ email: 'a@rand.quorvix.test' }) }],
-  ['EMAILS with fields of the wrong kind', { EMAILS: json([{ ...SOUND_ADDRESS, messageIds: 'm1', current: 'yes', unavailable: '9', createdAt: {} }]) }],
-  ['a message list of records with odd fields', { 'MESSSAGES_kept-address': json([{ id: {}, subject: {}, from: [1], receivedAt: 1e308 }, null, 5]) }],
+  [
+    'EMAILS with fields of the wrong kind',
+    { EMAILS: json([{ ...SOUND_ADDRESS, messageIds: 'm1', current: 'yes', unavailable: '9', createdAt: {} }]) },
+  ],
+  [
+    'a message list of records with odd fields',
+    { 'MESSSAGES_kept-address': json([{ id: {}, subject: {}, from: [1], receivedAt: 1e308 }, null, 5]) },
+  ],
   ['a message list nested deep', { 'MESSSAGES_kept-address': json([{ id: 'deep', subject: 'x', extra: deep(3000) }]) }],
   ['a message list that is a text', { 'MESSSAGES_kept-address': json('oops') }],
   ['LOCAL_DATA with fields of the wrong kind', { LOCAL_DATA: json({ theme: { dark: true }, language: 5, user: [] }) }],
@@ -66,28 +72,35 @@ const CASES: Array<[string, Damage]> = [
   ['GLOBAL_VALUES nested deep', { GLOBAL_VALUES: json({ odd: deep(3000) }) }],
 ];
 
-it.each(CASES)('starts and draws with %s, keeping what else is stored', async (_, damage) => {
-  const sound: Damage = {
-    EMAILS: json([SOUND_ADDRESS]),
-    'MESSSAGES_kept-address': json(SOUND_MESSAGES),
-    LOCAL_DATA: json(SOUND_SETTINGS),
-    GLOBAL_VALUES: json({ 'alert-viewed-1': 5 }),
-  };
-  const { AsyncStorage, ui } = launch();
-  const { render, waitFor } = ui;
-  await AsyncStorage.multiSet(Object.entries({ ...sound, ...damage }));
+it.each(CASES)(
+  'starts and draws with %s, keeping what else is stored',
+  async (_, damage) => {
+    const sound: Damage = {
+      EMAILS: json([SOUND_ADDRESS]),
+      'MESSSAGES_kept-address': json(SOUND_MESSAGES),
+      LOCAL_DATA: json(SOUND_SETTINGS),
+      GLOBAL_VALUES: json({ 'alert-viewed-1': 5 }),
+    };
+    const { AsyncStorage, ui } = launch();
+    const { render, waitFor } = ui;
+    await AsyncStorage.multiSet(Object.entries({ ...sound, ...damage }));
 
-  const { App } = require('../App') as typeof import('../App');
-  const screen = render(<App />);
-  await waitFor(() => expect(String(screen.getByTestId('current-address').props.children)).toMatch(/@/), { timeout: 4000 });
-  expect(screen.queryByTestId('crash-screen')).toBeNull();
+    const { App } = require('../App') as typeof import('../App');
+    const screen = render(<App />);
+    await waitFor(() => expect(String(screen.getByTestId('current-address').props.children)).toMatch(/@/), { timeout: 4000 });
+    expect(screen.queryByTestId('crash-screen')).toBeNull();
 
-  for (const [key, value] of Object.entries(sound)) {
-    if (key in damage) continue;
-    const now = await AsyncStorage.getItem(key);
-    if (key === 'EMAILS') expect(JSON.parse(now!)).toEqual(expect.arrayContaining([expect.objectContaining({ id: 'kept-address', email: SOUND_ADDRESS.email })]));
-    else if (key === 'MESSSAGES_kept-address') expect(JSON.parse(now!)).toEqual([expect.objectContaining(SOUND_MESSAGES[0])]);
-    else expect(JSON.parse(now!)).toMatchObject(JSON.parse(value));
-  }
-  screen.unmount();
-}, 10_000);
+    for (const [key, value] of Object.entries(sound)) {
+      if (key in damage) continue;
+      const now = await AsyncStorage.getItem(key);
+      if (key === 'EMAILS')
+        expect(JSON.parse(now!)).toEqual(
+          expect.arrayContaining([expect.objectContaining({ id: 'kept-address', email: SOUND_ADDRESS.email })]),
+        );
+      else if (key === 'MESSSAGES_kept-address') expect(JSON.parse(now!)).toEqual([expect.objectContaining(SOUND_MESSAGES[0])]);
+      else expect(JSON.parse(now!)).toMatchObject(JSON.parse(value));
+    }
+    screen.unmount();
+  },
+  10_000,
+);

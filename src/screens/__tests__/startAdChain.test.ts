@@ -5,11 +5,13 @@ jest.mock('../../platform/tracking', () => ({ requestTrackingPermission: jest.fn
 const { requestTrackingPermission } = jest.requireMock('../../platform/tracking') as { requestTrackingPermission: jest.Mock };
 
 const calls: string[] = [];
-const later = (name: string, fail = false) => async () => {
-  calls.push(name);
-  await Promise.resolve();
-  if (fail) throw new Error(`${name} failed`);
-};
+const later =
+  (name: string, fail = false) =>
+  async () => {
+    calls.push(name);
+    await Promise.resolve();
+    if (fail) throw new Error(`${name} failed`);
+  };
 
 function consent(info: unknown, fail = false) {
   setAdConsentService({

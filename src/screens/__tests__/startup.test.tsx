@@ -103,8 +103,6 @@ describe('start report', () => {
     view.rerender(shell(true, <AppScreen />));
     view.rerender(shell(true, <AppScreen />));
     const sent = events.filter((event) => event.name === 'start_app');
-    expect(sent).toEqual([
-      { name: 'start_app', params: { startTime, sessionId: undefined, remoteConfig: 'no_fetch_yet' } },
-    ]);
+    expect(sent).toEqual([{ name: 'start_app', params: { startTime, sessionId: undefined, remoteConfig: 'no_fetch_yet' } }]);
   });
 });

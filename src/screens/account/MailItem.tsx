@@ -3,14 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SETTINGS } from '../../content/settings';
 import type { EmailRecord } from '../../mail/types';
 import { useT } from '../../modules';
-import {
-  Icon,
-  ImageView,
-  TextBold,
-  TextNormal,
-  useColor,
-  withAlpha,
-} from '../../modules/ui';
+import { Icon, ImageView, TextBold, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { clock } from '../../platform/clock';
 import { RemovableRow } from '../inbox/RemovableRow';
 import { createdText } from './createdText';
@@ -52,23 +45,23 @@ export function MailItem({ item, currentEmail, onSelect, onRemove }: MailItemPro
 
   return (
     <RemovableRow accessibilityLabel={label} onSelect={onSelect} onRemove={onRemove} style={styles.row} testID="mail-item">
-        <ImageView source={PERSON} accessible={false} style={[styles.avatar, { backgroundColor: colorOf('border') }]} />
-        <View style={styles.body}>
-          <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="middle">
-            {address}
-          </TextBold>
-          <View style={styles.details}>
-            <Icon name="ios-mail-outline" size={13} color={faded} />
-            <TextNormal size={12} color={faded} testID="mail-item-count">
-              {count}
-            </TextNormal>
-            <Icon name="ios-time-outline" size={13} color={faded} style={styles.clock} />
-            <TextNormal size={12} color={faded} numberOfLines={1} style={styles.time} testID="mail-item-created">
-              {created}
-            </TextNormal>
-          </View>
+      <ImageView source={PERSON} accessible={false} style={[styles.avatar, { backgroundColor: colorOf('border') }]} />
+      <View style={styles.body}>
+        <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="middle">
+          {address}
+        </TextBold>
+        <View style={styles.details}>
+          <Icon name="ios-mail-outline" size={13} color={faded} />
+          <TextNormal size={12} color={faded} testID="mail-item-count">
+            {count}
+          </TextNormal>
+          <Icon name="ios-time-outline" size={13} color={faded} style={styles.clock} />
+          <TextNormal size={12} color={faded} numberOfLines={1} style={styles.time} testID="mail-item-created">
+            {created}
+          </TextNormal>
         </View>
-        <CurrentMarker current={current} />
+      </View>
+      <CurrentMarker current={current} />
     </RemovableRow>
   );
 }

@@ -101,10 +101,7 @@ export function AddEmailModal() {
         aria-modal
         aria-label={t('Get a new email address')}
         tabIndex={-1}
-        style={[
-          styles.panel,
-          { height, backgroundColor: colorOf('background'), transform: [{ translateY: Animated.add(rise, drag) }] },
-        ]}
+        style={[styles.panel, { height, backgroundColor: colorOf('background'), transform: [{ translateY: Animated.add(rise, drag) }] }]}
         testID="add-sheet"
         // React Native's types know no key events; react-native-web passes them to the element.
         {...(keys as object)}

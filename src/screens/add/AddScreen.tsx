@@ -85,7 +85,15 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   tab: { fontSize: 13 },
   // An address reads name then domain, left to right, in every language.
-  preview: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, height: 48, direction: 'ltr' },
+  preview: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    height: 48,
+    direction: 'ltr',
+  },
   field: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0, textAlign: 'right' },
   extension: { flexShrink: 1, maxWidth: '60%' },
   scroll: { flex: 1 },

@@ -35,7 +35,10 @@ export function initialAddState(): AddState {
  */
 export function cleanName(text: unknown): string {
   if (typeof text !== 'string') return '';
-  return text.replace(/[^a-zA-Z0-9]/g, '').toLowerCase().slice(0, MAX_NAME_LENGTH);
+  return text
+    .replace(/[^a-zA-Z0-9]/g, '')
+    .toLowerCase()
+    .slice(0, MAX_NAME_LENGTH);
 }
 
 /** A lookup's answer as a list of domain names; anything else counts as none. */

@@ -35,13 +35,17 @@ export function useAddScreenState(focused: boolean) {
   const close = () => app?.setAddEmailModalVisible(false);
   const submit = () => {
     close();
-    navigation.navigate('DoneScreen', {
-      mailService: state.mailService,
-      // The field may still hold what was typed when Create is pressed without leaving it first.
-      username: cleanName(state.username),
-      extension: state.extension,
-      create: true,
-    }, { pop: true });
+    navigation.navigate(
+      'DoneScreen',
+      {
+        mailService: state.mailService,
+        // The field may still hold what was typed when Create is pressed without leaving it first.
+        username: cleanName(state.username),
+        extension: state.extension,
+        create: true,
+      },
+      { pop: true },
+    );
   };
 
   return {

@@ -22,7 +22,10 @@ export function DoneCard({ shown, description }: DoneCardProps) {
   const colorOf = useColor();
   const { onCopy } = useCopyEmailHook(shown);
   return (
-    <View testID="done-card" style={[styles.card, { backgroundColor: colorOf('background'), borderColor: colorOf('border') }, getShadow(2)]}>
+    <View
+      testID="done-card"
+      style={[styles.card, { backgroundColor: colorOf('background'), borderColor: colorOf('border') }, getShadow(2)]}
+    >
       <ImageView source={NEW_MAIL} accessible={false} style={styles.picture} testID="done-picture" />
       <View style={[styles.band, { backgroundColor: colorOf('main') }]}>
         <TextBold size={15} color="#fff" style={styles.centred}>
@@ -31,12 +34,27 @@ export function DoneCard({ shown, description }: DoneCardProps) {
       </View>
       <View style={[styles.box, { borderColor: colorOf('border') }]}>
         {/* The dashes mean nothing read aloud; the band above already says what is going on. */}
-        <TextBold testID="done-address" size={16} color={colorOf('text')} selectable={Boolean(shown)} aria-hidden={!shown} style={styles.centred}>
+        <TextBold
+          testID="done-address"
+          size={16}
+          color={colorOf('text')}
+          selectable={Boolean(shown)}
+          aria-hidden={!shown}
+          style={styles.centred}
+        >
           {shown ? shown.email : PLACEHOLDER_ADDRESS}
         </TextBold>
         {description ? <MailServiceDescription>{description}</MailServiceDescription> : null}
         {shown && (
-          <ButtonView size="small" width={140} icon="ios-copy-outline" accessibilityLabel={t('Copy')} onPress={onCopy} style={styles.copy} testID="done-copy">
+          <ButtonView
+            size="small"
+            width={140}
+            icon="ios-copy-outline"
+            accessibilityLabel={t('Copy')}
+            onPress={onCopy}
+            style={styles.copy}
+            testID="done-copy"
+          >
             {t('Copy')}
           </ButtonView>
         )}

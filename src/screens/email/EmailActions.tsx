@@ -9,7 +9,6 @@ import type { AppNavigation } from '../navigation/routes';
 import { AddressQrCode } from './AddressQrCode';
 import { useCopyEmailHook } from './useCopyEmailHook';
 
-
 /** Copy, new address, switch and theme, one under the other. */
 export function EmailActions({ email }: { email: EmailRecord | undefined }) {
   const t = useT();

@@ -120,10 +120,18 @@ function KitPage() {
       />
       <ScrollView contentContainerStyle={styles.page}>
         <Section title="Text weights">
-          <TextNormal size={16} color={colorOf('text')}>Normal 400 — {t('Your temporary email address')}</TextNormal>
-          <TextMedium size={16} color={colorOf('text')}>Medium 500 — {t('Inbox')}</TextMedium>
-          <TextBold size={16} color={colorOf('text')}>Bold 600 — {t('Switch Email')}</TextBold>
-          <TextBlack size={16} color={colorOf('text')}>Black 700 — {t('Create now')}</TextBlack>
+          <TextNormal size={16} color={colorOf('text')}>
+            Normal 400 — {t('Your temporary email address')}
+          </TextNormal>
+          <TextMedium size={16} color={colorOf('text')}>
+            Medium 500 — {t('Inbox')}
+          </TextMedium>
+          <TextBold size={16} color={colorOf('text')}>
+            Bold 600 — {t('Switch Email')}
+          </TextBold>
+          <TextBlack size={16} color={colorOf('text')}>
+            Black 700 — {t('Create now')}
+          </TextBlack>
         </Section>
 
         <Section title="Buttons">
@@ -179,7 +187,12 @@ function KitPage() {
             <ButtonView size="small" width="48%" testID="toast-success" onPress={() => message?.(t('Copied to clipboard'), 'success')}>
               success
             </ButtonView>
-            <ButtonView size="small" width="48%" testID="toast-error" onPress={() => message?.(t('Cannot create email, please try again'), 'error')}>
+            <ButtonView
+              size="small"
+              width="48%"
+              testID="toast-error"
+              onPress={() => message?.(t('Cannot create email, please try again'), 'error')}
+            >
               error
             </ButtonView>
           </View>

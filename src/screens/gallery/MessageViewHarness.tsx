@@ -68,7 +68,10 @@ export function MessageViewHarness() {
         record.scrolls = [];
         record.frameLoads = [];
         record.remoteHeld = [];
-        const timer = setTimeout(() => reject(new Error(`frames loaded: ${record.frameLoads.filter(Boolean).length}/${bodies.length}`)), LOAD_TIMEOUT_MS);
+        const timer = setTimeout(
+          () => reject(new Error(`frames loaded: ${record.frameLoads.filter(Boolean).length}/${bodies.length}`)),
+          LOAD_TIMEOUT_MS,
+        );
         waiting = {
           count: bodies.length,
           done: () => {

@@ -3,14 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MessageRecord } from '../../mail/types';
 import { useT } from '../../modules';
-import {
-  ImageView,
-  TextBold,
-  TextMedium,
-  TextNormal,
-  useColor,
-  withAlpha,
-} from '../../modules/ui';
+import { ImageView, TextBold, TextMedium, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { decodeText } from '../../platform/htmlText';
 import { CodeChip } from './CodeChip';
 import { dataExacter } from './dataExacter';
@@ -57,29 +50,29 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
       testID="message-item"
       accessory={chip}
     >
-        {/* Keyed by address, so a recycled row never keeps another sender's failed picture. */}
-        <Avatar key={view.avatar} uri={view.avatar} />
-        <View style={styles.body}>
-          <View style={styles.firstLine}>
-            <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-              {view.displayName}
-            </TextBold>
-            {unread && <View style={styles.dot} testID="message-unread" />}
-            <TextNormal size={11} color={withAlpha(ink, 0.7)} numberOfLines={1}>
-              {view.createdAt}
-            </TextNormal>
-          </View>
-          {view.subject !== '' && (
-            <TextMedium size={13} color={withAlpha(ink, 0.9)} numberOfLines={1}>
-              {view.subject}
-            </TextMedium>
-          )}
-          {preview !== '' && (
-            <TextNormal size={12} color={withAlpha(ink, 0.8)} numberOfLines={2}>
-              {preview}
-            </TextNormal>
-          )}
+      {/* Keyed by address, so a recycled row never keeps another sender's failed picture. */}
+      <Avatar key={view.avatar} uri={view.avatar} />
+      <View style={styles.body}>
+        <View style={styles.firstLine}>
+          <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+            {view.displayName}
+          </TextBold>
+          {unread && <View style={styles.dot} testID="message-unread" />}
+          <TextNormal size={11} color={withAlpha(ink, 0.7)} numberOfLines={1}>
+            {view.createdAt}
+          </TextNormal>
         </View>
+        {view.subject !== '' && (
+          <TextMedium size={13} color={withAlpha(ink, 0.9)} numberOfLines={1}>
+            {view.subject}
+          </TextMedium>
+        )}
+        {preview !== '' && (
+          <TextNormal size={12} color={withAlpha(ink, 0.8)} numberOfLines={2}>
+            {preview}
+          </TextNormal>
+        )}
+      </View>
     </RemovableRow>
   );
 }

@@ -2,15 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useT } from '../../modules';
-import {
-  Swipeable,
-  SwipeAction,
-  SwipeActionIcon,
-  SwipeActions,
-  SwipeActionText,
-  useColor,
-  type SwipeableMethods,
-} from '../../modules/ui';
+import { Swipeable, SwipeAction, SwipeActionIcon, SwipeActions, SwipeActionText, useColor, type SwipeableMethods } from '../../modules/ui';
 import { RowButton } from './RowButton';
 
 export interface RemovableRowProps {

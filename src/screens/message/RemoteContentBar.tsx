@@ -18,7 +18,10 @@ export function RemoteContentBar({ sender, onShow, onAlwaysShow }: RemoteContent
   const button = [styles.button, { borderColor: colorOf('textDisable'), backgroundColor: colorOf('background') }];
   const always = sender ? `${t('Always show from')} ${sender}` : '';
   return (
-    <View testID="remote-content-bar" style={[styles.bar, { backgroundColor: colorOf('backgroundView'), borderBottomColor: colorOf('border') }]}>
+    <View
+      testID="remote-content-bar"
+      style={[styles.bar, { backgroundColor: colorOf('backgroundView'), borderBottomColor: colorOf('border') }]}
+    >
       <View style={styles.why}>
         <Icon name="ios-image-outline" size={18} color={colorOf('text')} aria-hidden />
         <TextNormal size={13} color={colorOf('text')} style={styles.text}>
@@ -26,13 +29,25 @@ export function RemoteContentBar({ sender, onShow, onAlwaysShow }: RemoteContent
         </TextNormal>
       </View>
       <View style={styles.actions}>
-        <Pressable testID="remote-show" accessibilityRole="button" accessibilityLabel={t('Show pictures')} onPress={onShow} style={pressFeedback(button)}>
+        <Pressable
+          testID="remote-show"
+          accessibilityRole="button"
+          accessibilityLabel={t('Show pictures')}
+          onPress={onShow}
+          style={pressFeedback(button)}
+        >
           <TextMedium size={13} color={colorOf('text')}>
             {t('Show pictures')}
           </TextMedium>
         </Pressable>
         {sender ? (
-          <Pressable testID="remote-always" accessibilityRole="button" accessibilityLabel={always} onPress={onAlwaysShow} style={pressFeedback([button, styles.shrink])}>
+          <Pressable
+            testID="remote-always"
+            accessibilityRole="button"
+            accessibilityLabel={always}
+            onPress={onAlwaysShow}
+            style={pressFeedback([button, styles.shrink])}
+          >
             <TextMedium size={13} color={colorOf('text')} numberOfLines={1}>
               {always}
             </TextMedium>

@@ -33,7 +33,11 @@ export function SignUpStrip({ item, content, onLink }: SignUpStripProps) {
   const colorOf = useColor();
   const codes = useCodes();
   const { code, link } = useMemo(() => {
-    const mail = { subject: content.subject ?? item?.subject, preview: content.bodyPreview ?? item?.bodyPreview, bodyHtml: content.bodyHtml };
+    const mail = {
+      subject: content.subject ?? item?.subject,
+      preview: content.bodyPreview ?? item?.bodyPreview,
+      bodyHtml: content.bodyHtml,
+    };
     // Until the body and the finder are in, the code found in the list stands.
     const listed = typeof item?.signUpCode === 'string' ? item.signUpCode : null;
     if (!codes) return { code: listed, link: null };

@@ -15,7 +15,11 @@ export function HomeHeader() {
     <Header
       title={APP_CONFIG.appName}
       left={
-        <HeaderAction testID="home-menu" accessibilityLabel={t('Menu')} onPress={() => navigation.navigate('OtherScreen', undefined, { pop: true })}>
+        <HeaderAction
+          testID="home-menu"
+          accessibilityLabel={t('Menu')}
+          onPress={() => navigation.navigate('OtherScreen', undefined, { pop: true })}
+        >
           <HeaderActionIcon name="ios-menu" size={22} />
         </HeaderAction>
       }

@@ -51,7 +51,11 @@ export function NewMailNotices() {
     const view = dataExacter(message);
     const code = typeof message.signUpCode === 'string' ? message.signUpCode : '';
     showNotice(
-      { title: view.displayName || view.subject || APP_CONFIG.appName, body: code ? `${translated('Code')}: ${code}` : view.subject, tag: message.id },
+      {
+        title: view.displayName || view.subject || APP_CONFIG.appName,
+        body: code ? `${translated('Code')}: ${code}` : view.subject,
+        tag: message.id,
+      },
       // After a switch the message belongs to another inbox; the click then only brings the tab forward.
       () => {
         if (arrived?.emailId === currentId.current) stack.navigate('MessageScreen', message, { pop: true });

@@ -58,9 +58,7 @@ export function TopTabNavigator() {
           options={{
             tabBarButtonTestID: 'tab-inbox',
             tabBarAccessibilityLabel: inboxLabel,
-            tabBarIcon: ({ focused }) => (
-              <BottomBarIcon name={focused ? 'file-tray-full' : 'file-tray-full-outline'} focused={focused} />
-            ),
+            tabBarIcon: ({ focused }) => <BottomBarIcon name={focused ? 'file-tray-full' : 'file-tray-full-outline'} focused={focused} />,
             tabBarLabel: ({ focused }) => <BottomBarText focused={focused}>{inboxLabel}</BottomBarText>,
           }}
         />

@@ -18,7 +18,10 @@ export function NoticesSwitch() {
     setAsking(false);
     if (answer === 'granted') return putLocalData?.(NOTICES_SETTING, true);
     putLocalData?.(NOTICES_SETTING, false);
-    const why = answer === 'unsupported' ? 'Notifications are not available on this device' : 'Notifications are blocked. Allow them in your browser settings';
+    const why =
+      answer === 'unsupported'
+        ? 'Notifications are not available on this device'
+        : 'Notifications are blocked. Allow them in your browser settings';
     message?.(t(why), 'error');
   };
 

@@ -25,7 +25,8 @@ async function newAddress(): Promise<EmailRecord> {
 }
 
 /** What the crash reports hold, as text: a leaked key or token would show here. */
-const reportedText = () => JSON.stringify(crashReports.getCrashReports().map((r) => ({ ...(r.error as object), message: String((r.error as Error).message) })));
+const reportedText = () =>
+  JSON.stringify(crashReports.getCrashReports().map((r) => ({ ...(r.error as object), message: String((r.error as Error).message) })));
 
 describe('scrambling', () => {
   it('is reversed base64 of the JSON text, and of a text as it is', () => {
@@ -124,9 +125,7 @@ describe('custom-address plugin against the service', () => {
     await fault(services, { path: '/custom/api/email/*', status: 403, body: '{"error":"Invalid app key"}' });
     await expect(plugin.getMessages(state(email))).resolves.toEqual({});
     await fault(services, { path: '/custom/api/email/*', status: 200, body: '{"data":"%%%","type":"object"}' });
-    await expect(
-      plugin.getMessage({ ...state(email), messageItem: { id: 'm1', read: false, receivedAt: 0 } }),
-    ).resolves.toBeUndefined();
+    await expect(plugin.getMessage({ ...state(email), messageItem: { id: 'm1', read: false, receivedAt: 0 } })).resolves.toBeUndefined();
     expect(crashReports.getCrashReports()).toHaveLength(2);
     expect(reportedText()).not.toContain(TEST_APP_KEY);
   });
@@ -146,7 +145,11 @@ describe('custom-address plugin against the service', () => {
     const email = await newAddress();
     const item = { id: 'm1', read: false, receivedAt: 0 } as MessageRecord;
     const answer = (body: object) =>
-      fault(services, { path: '/custom/api/email/*', status: 200, body: JSON.stringify({ data: scramble.encodeStr(body), type: 'object' }) });
+      fault(services, {
+        path: '/custom/api/email/*',
+        status: 200,
+        body: JSON.stringify({ data: scramble.encodeStr(body), type: 'object' }),
+      });
     await answer({ html: '<p>x</p>', createdAt: 1_700_000_000_499 });
     await expect(plugin.getMessage({ ...state(email), messageItem: item })).resolves.toMatchObject({
       data: { createdAt: 1_700_000_000, receivedAt: 1_700_000_000, bodyHtml: '<p>x</p>' },
@@ -162,9 +165,7 @@ describe('custom-address plugin against the service', () => {
     const config = services.load<typeof import('../../../modules/config')>('modules/config');
     const platform = services.load<typeof import('../../../platform/remoteConfig')>('platform/remoteConfig');
     const { defaultConfigs } = services.load<typeof import('../../../content/appConfig')>('content/appConfig');
-    platform.setRemoteConfigService(
-      platform.createDocumentRemoteConfig({ url: `${services.sandbox.origin}/config/remote-config.json` }),
-    );
+    platform.setRemoteConfigService(platform.createDocumentRemoteConfig({ url: `${services.sandbox.origin}/config/remote-config.json` }));
     config.setDefaultConfigs(defaultConfigs);
     const remote = config.getRemoteConfig();
     while (remote.lastFetchStatus === 'no_fetch_yet') await new Promise((resolve) => setTimeout(resolve, 5));

@@ -68,13 +68,15 @@ describe('random-address plugin against the service', () => {
     await expect(plugin.getMessages(state(email))).resolves.toMatchObject({ status: 401 });
     await expect(plugin.getMessages(state({ email: 'x@rand.quorvix.test' }))).resolves.toMatchObject({ status: 401 });
     expect((await requestsTo(services, '/random/messages')).at(-1)!.headers.authorization).toBe('');
-    await expect(
-      plugin.getMessage({ ...state(email), messageItem: { id: 'm', read: false, receivedAt: 0 } }),
-    ).resolves.toBeNull();
+    await expect(plugin.getMessage({ ...state(email), messageItem: { id: 'm', read: false, receivedAt: 0 } })).resolves.toBeNull();
   });
 
   it.each([
-    ['a body that is not JSON', { status: 200, body: 'not json', contentType: 'text/plain' }, { status: 200, data: { service: 'temp-mail' } }],
+    [
+      'a body that is not JSON',
+      { status: 200, body: 'not json', contentType: 'text/plain' },
+      { status: 200, data: { service: 'temp-mail' } },
+    ],
     ['a server error', { status: 503, body: '{"error":"down"}' }, null],
   ])('creation with %s resolves without throwing', async (_, staged, expected) => {
     await fault(services, { path: '/random/mailbox', ...staged });
@@ -83,13 +85,14 @@ describe('random-address plugin against the service', () => {
     if (reply) expect(reply.data!.mailbox).toBeUndefined();
   });
 
-  it.each([
-    ['a server error', { status: 502, body: '{"error":"gateway"}' }, { status: 502, data: { error: 'gateway' } }],
-  ])('a list answered with %s resolves as it came', async (_, staged, expected) => {
-    const email = await newAddress();
-    await fault(services, { path: '/random/messages', ...staged });
-    await expect(plugin.getMessages(state(email))).resolves.toMatchObject(expected);
-  });
+  it.each([['a server error', { status: 502, body: '{"error":"gateway"}' }, { status: 502, data: { error: 'gateway' } }]])(
+    'a list answered with %s resolves as it came',
+    async (_, staged, expected) => {
+      const email = await newAddress();
+      await fault(services, { path: '/random/messages', ...staged });
+      await expect(plugin.getMessages(state(email))).resolves.toMatchObject(expected);
+    },
+  );
 
   it.each([
     ['a list whose messages are not a list', '{"mailbox":"m","messages":"none"}', 'application/json'],

@@ -61,7 +61,9 @@ export function messageListOf(answer: PageAnswer, mailbox: string): ServiceRespo
   if (!Array.isArray(listed) || listed.length === 0) return null;
   const at = nowInSeconds();
   const messages = listed
-    .filter((entry): entry is Fields => isRecord(entry) && typeof entry.messageID === 'string' && entry.messageID.length >= SHORTEST_MESSAGE_ID)
+    .filter(
+      (entry): entry is Fields => isRecord(entry) && typeof entry.messageID === 'string' && entry.messageID.length >= SHORTEST_MESSAGE_ID,
+    )
     .map((entry) => toListEntry(entry, at))
     .reverse();
   return { status: answer.status, data: { mailbox, service: ID, messages } };

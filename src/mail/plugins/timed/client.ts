@@ -14,8 +14,7 @@ export const timedClient = logHttpClient(
       'application-version': '2.2.29',
       origin: SETTINGS.timedMailWebOrigin,
       referer: `${SETTINGS.timedMailWebOrigin}/`,
-      'user-agent':
-        'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/118.0.5993.80 Mobile Safari/537.36',
+      'user-agent': 'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/118.0.5993.80 Mobile Safari/537.36',
     },
     timeout: 5000,
   }),

@@ -30,7 +30,12 @@ setRemoteConfigService({
 
 const loading = jest.fn();
 const context = { colors: effectiveColors('light'), loading } as unknown as ModuleContextValue;
-const drawBanner = () => render(<ModuleContext.Provider value={context}><AlertView /></ModuleContext.Provider>);
+const drawBanner = () =>
+  render(
+    <ModuleContext.Provider value={context}>
+      <AlertView />
+    </ModuleContext.Provider>,
+  );
 
 /** Sets the remote "alert" value and tells the banner, as a configuration update does. */
 function remoteAlert(alert: unknown) {

@@ -88,9 +88,14 @@ describe('ConfigValue', () => {
     config.setDefaultConfigs({ key: fallback });
     service.values.clear();
     const value = config.getConfig('key')!;
-    expect([value.asString(), value.asBoolean(), value.asNumber(), value.asObject(), value.hasValue(), value.getSource()]).toEqual(
-      [text, bool, number, object, has, 'cache'],
-    );
+    expect([value.asString(), value.asBoolean(), value.asNumber(), value.asObject(), value.hasValue(), value.getSource()]).toEqual([
+      text,
+      bool,
+      number,
+      object,
+      has,
+      'cache',
+    ]);
   });
 
   it.each([false, '', null, undefined])('a default of %p gives no accessor', (fallback) => {

@@ -10,10 +10,12 @@ import {
 /** A small seeded generator, so every run checks the same wide spread of values. */
 function generator(seed: number) {
   let state = seed;
-  const next = () => ((state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const next = () => (state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
   const pick = <T>(items: T[]) => items[Math.floor(next() * items.length)]!;
   const text = () =>
-    Array.from({ length: Math.floor(next() * 12) }, () => pick(['a', 'Z', '9', ' ', '"', '\\', 'é', 'ß', '中', '文', '✉', '😀', '\n', '+', '/', '='])).join('');
+    Array.from({ length: Math.floor(next() * 12) }, () =>
+      pick(['a', 'Z', '9', ' ', '"', '\\', 'é', 'ß', '中', '文', '✉', '😀', '\n', '+', '/', '=']),
+    ).join('');
   const value = (depth: number): unknown => {
     const kind = pick(depth > 2 ? ['text', 'number', 'bool', 'null'] : ['text', 'number', 'bool', 'null', 'list', 'record']);
     if (kind === 'text') return text();

@@ -52,9 +52,7 @@ describe('useEventValues and useEventSelector', () => {
   });
 
   it('keep the previous selector result when the new one is false-like', () => {
-    const { result } = renderHook(() =>
-      events.useEventSelector((values) => (values.count ? { count: values.count as number } : null)!),
-    );
+    const { result } = renderHook(() => events.useEventSelector((values) => (values.count ? { count: values.count as number } : null)!));
     act(() => events.changeEventValues({ count: 2 }));
     expect(result.current.count).toBe(2);
     act(() => events.changeEventValues({ count: 0 }));

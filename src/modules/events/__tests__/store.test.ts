@@ -58,11 +58,14 @@ describe('values that could break a copy', () => {
 
   it.each([
     ['nested 6,000 levels deep', nested(6000)],
-    ['that refers to itself', (() => {
-      const looped: Record<string, unknown> = { name: 'loop' };
-      looped.self = looped;
-      return looped;
-    })()],
+    [
+      'that refers to itself',
+      (() => {
+        const looped: Record<string, unknown> = { name: 'loop' };
+        looped.self = looped;
+        return looped;
+      })(),
+    ],
   ])('publishes and reads a value %s without throwing', (_, value) => {
     const heard = jest.fn();
     store.addEventListener(['odd'], heard);

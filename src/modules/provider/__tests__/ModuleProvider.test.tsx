@@ -156,9 +156,7 @@ describe('settings', () => {
   it('starts on the device language with the light theme, and writes them back once read', async () => {
     drawApp();
     await waitFor(() => expect(context.loaded).toBe(true));
-    await waitFor(async () =>
-      expect(await stored()).toEqual({ user: null, theme: 'light', language: 'de', localLoaded: true }),
-    );
+    await waitFor(async () => expect(await stored()).toEqual({ user: null, theme: 'light', language: 'de', localLoaded: true }));
     expect(screen.getByTestId('probe')).toHaveTextContent('Posteingang');
     expect(context.colors?.header).toBe('#00c95e');
     expect(dayjs.locale()).toBe('de');

@@ -11,7 +11,11 @@ describe('reading back the stored settings', () => {
     expect(mergeStored(current, stored)).toMatchObject({ ...expected, localLoaded: true });
   });
 
-  it.each([['a list', ['dark']], ['a text', 'dark'], ['nothing', null]])('counts %s as nothing stored', (_, stored) => {
+  it.each([
+    ['a list', ['dark']],
+    ['a text', 'dark'],
+    ['nothing', null],
+  ])('counts %s as nothing stored', (_, stored) => {
     expect(mergeStored(current, stored)).toEqual({ ...current, localLoaded: true });
   });
 

@@ -22,14 +22,39 @@ describe('browser bar rules', () => {
   const before = { title: 'Terms', uri: 'https://a.test/terms' };
   const opening = { title: 'Loading...', uri: 'https://shop.test/sale' };
   it.each([
-    ['a finished page with a title', before, { title: 'Privacy', url: 'https://a.test/privacy', loading: false }, { title: 'Privacy', uri: 'https://a.test/privacy' }],
+    [
+      'a finished page with a title',
+      before,
+      { title: 'Privacy', url: 'https://a.test/privacy', loading: false },
+      { title: 'Privacy', uri: 'https://a.test/privacy' },
+    ],
     ['a page still loading', before, { title: 'Privacy', url: 'https://a.test/privacy', loading: true }, before],
-    ['an empty title under a given one', before, { title: '', url: 'https://a.test/x', loading: false }, { title: 'Terms', uri: 'https://a.test/x' }],
+    [
+      'an empty title under a given one',
+      before,
+      { title: '', url: 'https://a.test/x', loading: false },
+      { title: 'Terms', uri: 'https://a.test/x' },
+    ],
     ['"about:blank"', before, { title: 'about:blank', url: 'about:blank', loading: false }, before],
-    ['a title that is not text', before, { title: 7, url: 'https://a.test/x', loading: false }, { title: 'Terms', uri: 'https://a.test/x' }],
+    [
+      'a title that is not text',
+      before,
+      { title: 7, url: 'https://a.test/x', loading: false },
+      { title: 'Terms', uri: 'https://a.test/x' },
+    ],
     ['a real title without an address', before, { title: 'Privacy', url: null, loading: false }, { title: 'Privacy', uri: before.uri }],
-    ['a mail link whose page tells no title', opening, { title: 'Loading...', url: 'https://shop.test/sale', loading: false }, { title: 'shop.test', uri: opening.uri }],
-    ['a mail link whose page has a title', opening, { title: 'Spring sale', url: 'https://shop.test/sale', loading: false }, { title: 'Spring sale', uri: opening.uri }],
+    [
+      'a mail link whose page tells no title',
+      opening,
+      { title: 'Loading...', url: 'https://shop.test/sale', loading: false },
+      { title: 'shop.test', uri: opening.uri },
+    ],
+    [
+      'a mail link whose page has a title',
+      opening,
+      { title: 'Spring sale', url: 'https://shop.test/sale', loading: false },
+      { title: 'Spring sale', uri: opening.uri },
+    ],
   ])('after navigation, %s gives the right bar', (_, shown, state, after) => {
     expect(pageAfterNavigation(shown, state)).toEqual(after);
   });

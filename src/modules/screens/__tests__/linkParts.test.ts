@@ -25,8 +25,16 @@ describe('linkParts', () => {
   });
 
   it.each([
-    ['a mail address, whose address is its host', 'mailto:help@shop.test?subject=Hi', { scheme: 'mailto', host: 'help@shop.test', userName: false, rest: '?subject=Hi' }],
-    ['another scheme, shown whole without invisible characters', 'tel:+1\u202e555', { scheme: 'tel', host: '', userName: false, rest: 'tel:+1555' }],
+    [
+      'a mail address, whose address is its host',
+      'mailto:help@shop.test?subject=Hi',
+      { scheme: 'mailto', host: 'help@shop.test', userName: false, rest: '?subject=Hi' },
+    ],
+    [
+      'another scheme, shown whole without invisible characters',
+      'tel:+1\u202e555',
+      { scheme: 'tel', host: '', userName: false, rest: 'tel:+1555' },
+    ],
     ['a web link with no host', 'https:///', null],
     ['a web link whose port is not a number', 'https://shop.test:44x/', null],
     ['text that is no link', 'shop.test/sale', null],

@@ -107,7 +107,10 @@ describe('OptionScreen', () => {
     [
       'names, keys and styles of the wrong kinds',
       {
-        options: [{ id: 'a', name: { text: 'Alpha' }, icon: 5 }, { id: 'b', name: 12 }],
+        options: [
+          { id: 'a', name: { text: 'Alpha' }, icon: 5 },
+          { id: 'b', name: 12 },
+        ],
         value: 'a',
         id: 42,
         idKey: 3,

@@ -140,7 +140,11 @@ describe('ReportScreen', () => {
     ui.fireEvent.changeText(ui.screen.getByTestId('report-content'), 'Where is my mail?');
     await sendAndSettle(2);
 
-    expect(said).toEqual([['loading', true], ['loading', false], ['message', SENT, 'success']]);
+    expect(said).toEqual([
+      ['loading', true],
+      ['loading', false],
+      ['message', SENT, 'success'],
+    ]);
     expect(await posts()).toHaveLength(1);
     expect((await posts())[0]!.body).toMatchObject({
       form: { subject: {}, subjectType: 'contact', email: '  Jane.Doe@Example.COM ', content: 'Where is my mail?' },
@@ -191,7 +195,11 @@ describe('ReportScreen', () => {
     ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Bad' }));
     await sendAndSettle();
 
-    expect(said).toEqual([['loading', true], ['loading', false], ['message', NOT_SENT, 'error']]);
+    expect(said).toEqual([
+      ['loading', true],
+      ['loading', false],
+      ['message', NOT_SENT, 'error'],
+    ]);
     expect(navigation.getCurrentRoute()?.name).toBe('ReportScreen');
     expect(ui.screen.getByTestId('report-email').props.value).toBe('jane@example.com');
     expect(ui.screen.getByTestId('report-content').props.value).toBe('Lovely');
@@ -208,7 +216,11 @@ describe('ReportScreen', () => {
     await openReport({});
     typeAddress('jane@example.com');
     await sendAndSettle();
-    expect(said).toEqual([['loading', true], ['loading', false], ['message', NOT_SENT, 'error']]);
+    expect(said).toEqual([
+      ['loading', true],
+      ['loading', false],
+      ['message', NOT_SENT, 'error'],
+    ]);
   });
 });
 

@@ -98,7 +98,10 @@ describe('events and errors', () => {
 describe('screen views', () => {
   it('reports each change of route but not the first screen, and retries a failed report', async () => {
     const reporter = createScreenViewReporter();
-    const views = () => getAnalyticsRecord().filter((entry) => entry.kind === 'screen_view').map((e) => e.params.screen_name);
+    const views = () =>
+      getAnalyticsRecord()
+        .filter((entry) => entry.kind === 'screen_view')
+        .map((e) => e.params.screen_name);
     const before = views().length;
 
     reporter.ready('InboxScreen');

@@ -63,7 +63,17 @@ describe('Header', () => {
 describe('press feedback', () => {
   // A finger going down and up, as the responder system reports it.
   const touch = () => ({
-    nativeEvent: { changedTouches: [], identifier: 0, locationX: 0, locationY: 0, pageX: 0, pageY: 0, target: 0, timestamp: Date.now(), touches: [] },
+    nativeEvent: {
+      changedTouches: [],
+      identifier: 0,
+      locationX: 0,
+      locationY: 0,
+      pageX: 0,
+      pageY: 0,
+      target: 0,
+      timestamp: Date.now(),
+      touches: [],
+    },
     currentTarget: { measure: () => undefined },
     persist: () => undefined,
     isPersistent: () => true,
@@ -73,7 +83,12 @@ describe('press feedback', () => {
   const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity ?? 1;
 
   it.each([
-    ['a button', <ButtonView testID="pressed" onPress={() => undefined}>Create now</ButtonView>],
+    [
+      'a button',
+      <ButtonView testID="pressed" onPress={() => undefined}>
+        Create now
+      </ButtonView>,
+    ],
     [
       'a header action',
       <HeaderAction testID="pressed" onPress={() => undefined} accessibilityLabel="Change theme">
@@ -153,7 +168,16 @@ describe('choice strips', () => {
 
   it('marks the first text choice for an empty value and hands a pressed item to onChange', () => {
     const onChange = jest.fn();
-    draw(<FormItemTextSelect items={[{ id: 'good', name: 'Good' }, { id: 'bad', title: 'Bad' }]} value="" onChange={onChange} />);
+    draw(
+      <FormItemTextSelect
+        items={[
+          { id: 'good', name: 'Good' },
+          { id: 'bad', title: 'Bad' },
+        ]}
+        value=""
+        onChange={onChange}
+      />,
+    );
     const [first, second] = screen.getAllByRole('button');
     expect(first!.props.accessibilityState.selected).toBe(true);
     fireEvent.press(second!);
@@ -195,7 +219,10 @@ describe('choice strips', () => {
     const onChange = jest.fn();
     draw(
       <FormItemUiSelect
-        items={[{ id: 1, name: 'one' }, { id: 2, name: 'two' }]}
+        items={[
+          { id: 1, name: 'one' },
+          { id: 2, name: 'two' },
+        ]}
         value={2}
         onChange={onChange}
         renderItem={({ item, active }) => <TextNormal>{`${item.name}${active ? ' *' : ''}`}</TextNormal>}

@@ -22,9 +22,10 @@ async function view(props: Partial<Parameters<typeof ScriptWebview>[0]> = {}) {
   return { handle: ref.current!, ...events };
 }
 
-const settle = () => act(async () => {
-  await jest.advanceTimersByTimeAsync(0);
-});
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -152,7 +153,11 @@ describe('addresses the page asks to load', () => {
     const screen = render(<ScriptWebview source={{ uri: 'https://site.test/' }} onReady={jest.fn()} onCloudflare={jest.fn()} />);
     const props = screen.UNSAFE_getByProps({ accessibilityLabel: undefined, javaScriptEnabled: true }).props;
     const decided = jest.fn();
-    createOnShouldStartLoadWithRequest(decided, props.originWhitelist, props.onShouldStartLoadWithRequest)({ nativeEvent: { url, lockIdentifier: 7 } });
+    createOnShouldStartLoadWithRequest(
+      decided,
+      props.originWhitelist,
+      props.onShouldStartLoadWithRequest,
+    )({ nativeEvent: { url, lockIdentifier: 7 } });
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(decided).toHaveBeenCalledWith(loads, url, 7);
     expect(open).not.toHaveBeenCalled();

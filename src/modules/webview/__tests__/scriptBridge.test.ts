@@ -27,7 +27,11 @@ describe('readBridgeReply', () => {
 
 describe('framePage', () => {
   it('puts the base and the bridge first in the head, before any of the page', () => {
-    const page = framePage('<!doctype html><html><head><script>window.startup = true</script></head><body></body></html>', 'https://beta.test/advanced/', 'tok');
+    const page = framePage(
+      '<!doctype html><html><head><script>window.startup = true</script></head><body></body></html>',
+      'https://beta.test/advanced/',
+      'tok',
+    );
     expect(page.startsWith('<!doctype html><html><head><base href="https://beta.test/advanced/"><script>')).toBe(true);
     expect(page.indexOf('"tok"')).toBeLessThan(page.indexOf('window.startup'));
   });

@@ -146,7 +146,11 @@ describe('the rows', () => {
 
     ui.act(() => events.changeEventValues({ email: other }));
     await ui.waitFor(() => expect(ui.screen.getAllByTestId('mail-item-current', hidden)).toHaveLength(1));
-    expect(rowLabels().filter((label) => label.endsWith('Current address')).map((label) => label.split(',')[0])).toEqual(['other@rand.test']);
+    expect(
+      rowLabels()
+        .filter((label) => label.endsWith('Current address'))
+        .map((label) => label.split(',')[0]),
+    ).toEqual(['other@rand.test']);
   });
 });
 

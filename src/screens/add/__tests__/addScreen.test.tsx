@@ -89,7 +89,7 @@ describe('the user name', () => {
 });
 
 describe('picking a service', () => {
-  it.each(['the first', 'the second'])('keeps only the latest pick\'s domains when %s answer lands last', async (last) => {
+  it.each(['the first', 'the second'])("keeps only the latest pick's domains when %s answer lands last", async (last) => {
     const answer = holdLookups();
     await showSheet();
     await pick('Custom');

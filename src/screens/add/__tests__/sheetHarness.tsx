@@ -34,18 +34,18 @@ export async function drawSheet(Sheet: ComponentType) {
   render(
     <GestureRoot>
       <ModuleProvider translations={APP_TRANSLATIONS} defaultLanguage="en">
-      <AppProvider>
-        <NavigationContainer>
-          <Opener />
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Root" component={Blank} />
-            <Stack.Screen name="DoneScreen" component={DoneStandIn} />
-          </Stack.Navigator>
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            <Sheet />
-          </View>
-        </NavigationContainer>
-      </AppProvider>
+        <AppProvider>
+          <NavigationContainer>
+            <Opener />
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Root" component={Blank} />
+              <Stack.Screen name="DoneScreen" component={DoneStandIn} />
+            </Stack.Navigator>
+            <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              <Sheet />
+            </View>
+          </NavigationContainer>
+        </AppProvider>
       </ModuleProvider>
     </GestureRoot>,
   );

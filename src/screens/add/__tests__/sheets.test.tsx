@@ -71,7 +71,11 @@ describe('the browser sheet', () => {
   it.each([
     ['Escape in the panel closes it', key('add-sheet', 'Escape'), true],
     // The modal panel beside it hides the backdrop from screen readers, as the query would.
-    ['a press on the backdrop closes it', () => fireEvent.press(screen.getByTestId('add-sheet-backdrop', { includeHiddenElements: true })), true],
+    [
+      'a press on the backdrop closes it',
+      () => fireEvent.press(screen.getByTestId('add-sheet-backdrop', { includeHiddenElements: true })),
+      true,
+    ],
     ['Enter on the handle closes it', key('add-sheet-handle', 'Enter'), true],
     [
       'a screen reader activating the handle closes it',

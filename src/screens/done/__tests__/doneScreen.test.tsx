@@ -130,7 +130,9 @@ describe('view mode', () => {
     const made = (await store.addEmail(true))!;
     drawDone(made);
     ui.fireEvent.press(await ui.waitFor(() => ui.screen.getByRole('button', { name: 'Remove this email' })));
-    await ui.waitFor(() => expect(ui.screen.getByText('Will delete all messages in this email, this action cannot be restored')).toBeTruthy());
+    await ui.waitFor(() =>
+      expect(ui.screen.getByText('Will delete all messages in this email, this action cannot be restored')).toBeTruthy(),
+    );
     await pressMenuItem('Accept');
 
     await ui.waitFor(() => expect(ui.screen.getByText('home')).toBeTruthy());

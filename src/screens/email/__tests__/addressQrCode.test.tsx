@@ -11,9 +11,16 @@ import { qrMatrix } from '../qrMatrix';
 function pixelsOf(code: ReactTestInstance): { data: Uint8ClampedArray; side: number } {
   const side = StyleSheet.flatten(code.props.style).width as number;
   const data = new Uint8ClampedArray(side * side * 4).fill(255);
-  const runs = code.findAll((node) => typeof node.type === 'string' && node !== code && StyleSheet.flatten(node.props.style)?.position === 'absolute');
+  const runs = code.findAll(
+    (node) => typeof node.type === 'string' && node !== code && StyleSheet.flatten(node.props.style)?.position === 'absolute',
+  );
   for (const run of runs) {
-    const { top, left, width, height } = StyleSheet.flatten(run.props.style) as { top: number; left: number; width: number; height: number };
+    const { top, left, width, height } = StyleSheet.flatten(run.props.style) as {
+      top: number;
+      left: number;
+      width: number;
+      height: number;
+    };
     for (let y = top; y < top + height; y++)
       for (let x = left; x < left + width; x++) data.fill(0, (y * side + x) * 4, (y * side + x) * 4 + 3);
   }
@@ -47,7 +54,13 @@ describe('the address as a QR code', () => {
 
   it.each([
     [[], []],
-    [[true, true, false, true], [[0, 2], [3, 1]]],
+    [
+      [true, true, false, true],
+      [
+        [0, 2],
+        [3, 1],
+      ],
+    ],
     [[false, false], []],
     [[true], [[0, 1]]],
   ])('draws the row %j as the runs %j', (row, runs) => {

@@ -12,7 +12,13 @@ const avatarOf = (address: string) => `${SETTINGS.avatarOrigin}/avatar/${createH
 
 describe('dataExacter', () => {
   it.each([
-    ['name and address', 'Northwind Accounts <no-reply@northwind.test>', 'no-reply@northwind.test', 'Northwind Accounts', 'no-reply@northwind.test'],
+    [
+      'name and address',
+      'Northwind Accounts <no-reply@northwind.test>',
+      'no-reply@northwind.test',
+      'Northwind Accounts',
+      'no-reply@northwind.test',
+    ],
     ['an address kept exactly as found', '  Ann  <Ann@X.test > ', 'Ann@X.test ', 'Ann', 'Ann@X.test '],
     ['no brackets', 'plain@x.test', 'plain@x.test', 'plain@x.test', ''],
     ['"<" first', '<only@x.test>', 'only@x.test', '<only@x.test>', 'only@x.test'],

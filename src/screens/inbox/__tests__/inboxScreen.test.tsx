@@ -129,7 +129,7 @@ const pressMenuItem = async (name: string) => {
 };
 
 describe('the inbox', () => {
-  it('shows a sign-up mail\'s code on its row; the chip copies it with a toast that names it, and opens nothing', async () => {
+  it("shows a sign-up mail's code on its row; the chip copies it with a toast that names it, and opens nothing", async () => {
     const { opened } = drawInbox();
     let code = '';
     await meanwhile(async () => {
@@ -160,7 +160,9 @@ describe('the inbox', () => {
 
   it('reads each row as one element: sender, subject, unread state and time', async () => {
     drawInbox();
-    ui.act(() => events.changeEventValues({ messages: [record('a', { read: false, bodyPreview: '  Fish &amp; chips &#39;n&#39; more  ' })] }));
+    ui.act(() =>
+      events.changeEventValues({ messages: [record('a', { read: false, bodyPreview: '  Fish &amp; chips &#39;n&#39; more  ' })] }),
+    );
     const [row] = await ui.waitFor(() => ui.screen.getAllByRole('button', { name: /^Sender a/ }));
     expect(row!.props.accessibilityLabel).toBe('Sender a, Subject a, Unread, a few seconds ago');
     expect(row!.props.accessibilityActions).toEqual([{ name: 'remove', label: 'Remove' }]);
@@ -261,7 +263,13 @@ describe('the focus checks', () => {
   it('warn of low storage below 500 MB, keep the warning when a check fails, and preload an interstitial each time', async () => {
     const loadInterstitialAd = jest.fn();
     const ads = services.load<typeof import('../../../platform/ads')>('platform/ads');
-    ads.setAdService({ initializeAd: jest.fn(), initializeInterstitialAd: jest.fn(), loadInterstitialAd, initializeRewardedAd: jest.fn(), loadRewardedAd: jest.fn() });
+    ads.setAdService({
+      initializeAd: jest.fn(),
+      initializeInterstitialAd: jest.fn(),
+      loadInterstitialAd,
+      initializeRewardedAd: jest.fn(),
+      loadRewardedAd: jest.fn(),
+    });
     const asked = jest.fn();
     const answer = (give: () => Promise<number>) => {
       mockFreeBytes = () => {

@@ -5,9 +5,7 @@ import { RowButton } from '../RowButton';
 function drawRow() {
   const onPress = jest.fn();
   const onRemove = jest.fn();
-  render(
-    <RowButton accessibilityLabel="Ann, Hello" removeLabel="Remove" onPress={onPress} onRemove={onRemove} testID="row" />,
-  );
+  render(<RowButton accessibilityLabel="Ann, Hello" removeLabel="Remove" onPress={onPress} onRemove={onRemove} testID="row" />);
   return { onPress, onRemove };
 }
 

@@ -70,7 +70,12 @@ describe('the link menu', () => {
   });
 
   it.each([
-    ['a fake address spelt with look-alike slashes before "@"', 'https://bank.test\u2215login\u2215secure@evil.test/x', 'evil.test', '~This link has a user name before its address\n/x'],
+    [
+      'a fake address spelt with look-alike slashes before "@"',
+      'https://bank.test\u2215login\u2215secure@evil.test/x',
+      'evil.test',
+      '~This link has a user name before its address\n/x',
+    ],
     ['a fragment that spells another host', 'https://evil.test/#@bank.test', 'evil.test', '/#@bank.test'],
     ['a backslash', 'https://bank.test\\@evil.test/', 'bank.test', '/@evil.test/'],
     ['a look-alike letter in the host', 'https://\u0430pple.test/id', 'xn--pple-43d.test', '/id'],
@@ -92,16 +97,23 @@ describe('the link menu', () => {
     expect(chooser.navigation.navigate).toHaveBeenCalledWith('BrowserScreen', { uri, title: 'Loading...' }, { pop: true });
   });
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert("http")', 'java\tscript:void(0)', 'DATA:text/html,hi', 'vbscript:msgbox', 'file:///etc/passwd', 'tel:+15550100', 'market://details?id=app', 'intent://scan#Intent;scheme=zxing;end'])(
-    'refuses %j with the toast, without asking the system',
-    async (uri) => {
-      const chooser = linkChooser();
-      await chooser.offer(uri).press('~Open in browser');
-      expect(linking.canOpenURL).not.toHaveBeenCalled();
-      expect(linking.openURL).not.toHaveBeenCalled();
-      expect(chooser.toasts).toEqual([CANNOT_OPEN]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert("http")',
+    'java\tscript:void(0)',
+    'DATA:text/html,hi',
+    'vbscript:msgbox',
+    'file:///etc/passwd',
+    'tel:+15550100',
+    'market://details?id=app',
+    'intent://scan#Intent;scheme=zxing;end',
+  ])('refuses %j with the toast, without asking the system', async (uri) => {
+    const chooser = linkChooser();
+    await chooser.offer(uri).press('~Open in browser');
+    expect(linking.canOpenURL).not.toHaveBeenCalled();
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(chooser.toasts).toEqual([CANNOT_OPEN]);
+  });
 
   it.each([
     ['the system cannot open it', () => linking.canOpenURL.mockResolvedValue(false), 0],

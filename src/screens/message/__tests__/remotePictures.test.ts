@@ -4,7 +4,11 @@ describe('remote pictures settings', () => {
   it.each([
     ['nothing stored', undefined, []],
     ['not a list', { 'news@x.test': true }, []],
-    ['addresses, each once whatever its case, and nothing else', [' News@X.test ', 'news@x.test', 7, null, 'not an address', 'a@b@c', `${'a'.repeat(400)}@x.test`, 'ok@y.test'], ['news@x.test', 'ok@y.test']],
+    [
+      'addresses, each once whatever its case, and nothing else',
+      [' News@X.test ', 'news@x.test', 7, null, 'not an address', 'a@b@c', `${'a'.repeat(400)}@x.test`, 'ok@y.test'],
+      ['news@x.test', 'ok@y.test'],
+    ],
   ])('reads back %s', (_, stored, expected) => {
     expect(remoteSendersOf(stored)).toEqual(expected);
   });

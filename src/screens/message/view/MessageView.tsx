@@ -2,7 +2,12 @@ import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 // Used as `WebView<object>`: the library's types default its extra props to `undefined`, which turns every prop into `never`.
 import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest, WebViewMessageEvent, WebViewOpenWindowEvent, WebViewScrollEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewMessageEvent,
+  WebViewOpenWindowEvent,
+  WebViewScrollEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { SETTINGS } from '../../../content/settings';
 import { judgeNavigation } from './judgeNavigation';

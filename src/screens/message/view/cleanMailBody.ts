@@ -4,9 +4,25 @@ import { loadPurify } from './loadPurify';
 
 /** Elements that could navigate, submit, frame or run something; the page's policy forbids them too. */
 const FORBID_TAGS = [
-  'meta', 'base', 'script', 'noscript', 'template',
-  'form', 'input', 'button', 'textarea', 'select', 'option', 'isindex',
-  'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal',
+  'meta',
+  'base',
+  'script',
+  'noscript',
+  'template',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'isindex',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'portal',
 ];
 const FORBID_ATTR = ['action', 'formaction', 'srcdoc', 'ping', 'http-equiv', 'target', 'referrerpolicy'];
 

@@ -41,7 +41,14 @@ function draw(setting: unknown = true) {
   );
 }
 
-const mail = (id: string, extra: object = {}) => ({ id, from: 'Northwind <a@x.test>', subject: `Subject ${id}`, receivedAt: 1, read: false, ...extra });
+const mail = (id: string, extra: object = {}) => ({
+  id,
+  from: 'Northwind <a@x.test>',
+  subject: `Subject ${id}`,
+  receivedAt: 1,
+  read: false,
+  ...extra,
+});
 const arrive = (emailId: string, ...messages: unknown[]) => act(() => changeEventValues({ arrived: { emailId, messages } }));
 
 beforeEach(() => {

@@ -6,11 +6,27 @@ const stack = (name: string, params?: object) => ({ index: 1, routes: [{ name: '
 
 describe('web addresses', () => {
   it.each([
-    ['a message keeps only its id', stack('MessageScreen', { id: 'm1', subject: 'Your code is 4242', bodyPreview: 'code 4242', from: 'a@x.test' }), '/message?id=m1'],
-    ['an address keeps only its id, never its token', stack('DoneScreen', { id: 'e1', email: 'me@x.test', authorization: 'secret-token', messageIds: ['m1'] }), '/done?id=e1'],
-    ['a new address request keeps nothing', stack('DoneScreen', { create: true, mailService: 'KX', username: 'me', extension: '@x.test' }), '/done'],
+    [
+      'a message keeps only its id',
+      stack('MessageScreen', { id: 'm1', subject: 'Your code is 4242', bodyPreview: 'code 4242', from: 'a@x.test' }),
+      '/message?id=m1',
+    ],
+    [
+      'an address keeps only its id, never its token',
+      stack('DoneScreen', { id: 'e1', email: 'me@x.test', authorization: 'secret-token', messageIds: ['m1'] }),
+      '/done?id=e1',
+    ],
+    [
+      'a new address request keeps nothing',
+      stack('DoneScreen', { create: true, mailService: 'KX', username: 'me', extension: '@x.test' }),
+      '/done',
+    ],
     ['the in-app browser keeps no page', stack('BrowserScreen', { uri: 'https://x.test/', title: 'X' }), '/browser'],
-    ['a report keeps none of its context', stack('ReportScreen', { subjectType: 'contact', meta: { email: { authorization: 't' } } }), '/report'],
+    [
+      'a report keeps none of its context',
+      stack('ReportScreen', { subjectType: 'contact', meta: { email: { authorization: 't' } } }),
+      '/report',
+    ],
   ])('%s', (_, state, path) => {
     expect(pathOf(state)).toBe(path);
   });
@@ -31,7 +47,12 @@ describe('web addresses', () => {
   it('a route that names a stored record by id shows the stored record, and anything else passes as it is', () => {
     const stored = [{ id: 'e1', email: 'me@x.test', service: 'KX' }, null, 'odd'];
     expect(withStoredRecord({ id: 'e1' }, stored)).toEqual({ id: 'e1', email: 'me@x.test', service: 'KX' });
-    expect(withStoredRecord({ id: 'e1', email: 'given@x.test', extra: 1 }, stored)).toEqual({ id: 'e1', email: 'me@x.test', service: 'KX', extra: 1 });
+    expect(withStoredRecord({ id: 'e1', email: 'given@x.test', extra: 1 }, stored)).toEqual({
+      id: 'e1',
+      email: 'me@x.test',
+      service: 'KX',
+      extra: 1,
+    });
     const unknown = { id: 'nope' };
     expect(withStoredRecord(unknown, stored)).toBe(unknown);
     expect(withStoredRecord({ id: 'e1' }, { not: 'a list' })).toEqual({ id: 'e1' });

@@ -101,7 +101,15 @@ describe('the other screen', () => {
 
   it('sends the address count and the current address (its allowed fields only) with a contact report, and pushes a new report on each press', async () => {
     // What a service put on the record (tokens, handles, hashes) stays on the device.
-    const current = { ...record('b'), authorization: 'token-1', token: 'token-1', mailbox: 'b@rand.test', uuid: 'handle-2', secretHash: 'x', unavailable: 2 };
+    const current = {
+      ...record('b'),
+      authorization: 'token-1',
+      token: 'token-1',
+      mailbox: 'b@rand.test',
+      uuid: 'handle-2',
+      secretHash: 'x',
+      unavailable: 2,
+    };
     act(() => changeEventValues({ emails: [record('a'), current, record('c')], email: current }));
     await showOther();
     const contact = tile('Report bugs and contact');

@@ -43,9 +43,24 @@ function pageWith(functions: Record<string, unknown>) {
   return calls;
 }
 
-const email = { id: 'e1', email: 'reader@beta.quorvix.test', createdAt: 0, current: true, messageIds: [], available: true, timestamp: 1_700_000_000_000 } as EmailRecord;
+const email = {
+  id: 'e1',
+  email: 'reader@beta.quorvix.test',
+  createdAt: 0,
+  current: true,
+  messageIds: [],
+  available: true,
+  timestamp: 1_700_000_000_000,
+} as EmailRecord;
 const state = (record: EmailRecord = email) => ({ email: record, emails: [record], messages: [] }) as MailboxState;
-const message = (emailId: unknown, subject: string, createdAt?: number) => ({ emailId, fromName: 'Shop', from: 'shop@x.test', subject, text: 'Preview', createdAt });
+const message = (emailId: unknown, subject: string, createdAt?: number) => ({
+  emailId,
+  fromName: 'Shop',
+  from: 'shop@x.test',
+  subject,
+  text: 'Preview',
+  createdAt,
+});
 
 beforeEach(() => jest.useFakeTimers({ now: 1_800_000_000_000 }));
 afterEach(() => {
@@ -57,10 +72,18 @@ afterEach(() => {
 
 describe('the beta plugin', () => {
   it('makes the named address through the page and keeps every field of its answer', async () => {
-    const calls = pageWith({ createMailbox: ({ username, domain }: { username: string; domain: string }) => ({ email: `${username}@${domain}`, timestamp: 5 }) });
+    const calls = pageWith({
+      createMailbox: ({ username, domain }: { username: string; domain: string }) => ({ email: `${username}@${domain}`, timestamp: 5 }),
+    });
     await expect(betaPlugin.createMailbox({ email: 'reader@beta.quorvix.test@extra' })).resolves.toEqual({
       status: 200,
-      data: { email: 'reader@beta.quorvix.test', timestamp: 5, mailbox: 'reader@beta.quorvix.test', token: 'reader@beta.quorvix.test', service: 'smailpro' },
+      data: {
+        email: 'reader@beta.quorvix.test',
+        timestamp: 5,
+        mailbox: 'reader@beta.quorvix.test',
+        token: 'reader@beta.quorvix.test',
+        service: 'smailpro',
+      },
     });
     expect(calls[0]!.argument).toEqual({ username: 'reader', domain: 'beta.quorvix.test' });
 
@@ -71,18 +94,32 @@ describe('the beta plugin', () => {
   });
 
   it('lists oldest first with ids from the page id; one id gives one entry id; no time means now', async () => {
-    const calls = pageWith({ getMessages: () => [message('m2', 'Newest', 1_799_000_000_400), message('m1', 'First'), message('m1', 'Again'), message(undefined, 'No id')] });
+    const calls = pageWith({
+      getMessages: () => [
+        message('m2', 'Newest', 1_799_000_000_400),
+        message('m1', 'First'),
+        message('m1', 'Again'),
+        message(undefined, 'No id'),
+      ],
+    });
     const answer = await betaPlugin.getMessages(state());
     expect(calls[0]!.argument).toEqual({ email: email.email, timestamp: 1_700_000_000_000 });
     const messages = answer!.data!.messages!;
     expect(messages.map((m) => m.subject)).toEqual(['Again', 'First', 'Newest']);
     expect(messages[0]!._id).toBe(md5('m1'));
     expect(messages[1]!._id).toBe(messages[0]!._id);
-    expect(messages[2]).toMatchObject({ _id: md5('m2'), messageId: 'm2', from: 'Shop', bodyPreview: 'Preview', attachmentsCount: 0, receivedAt: 1_799_000_000 });
+    expect(messages[2]).toMatchObject({
+      _id: md5('m2'),
+      messageId: 'm2',
+      from: 'Shop',
+      bodyPreview: 'Preview',
+      attachmentsCount: 0,
+      receivedAt: 1_799_000_000,
+    });
     expect(messages[1]!.receivedAt).toBe(1_800_000_000);
   });
 
-  it('asks for an address without a timestamp alone, and hands on the page\'s 401', async () => {
+  it("asks for an address without a timestamp alone, and hands on the page's 401", async () => {
     const calls = pageWith({ getMessages: () => ({ status: 401 }) });
     const { timestamp: _, ...withoutTime } = email;
     await expect(betaPlugin.getMessages(state(withoutTime as EmailRecord))).resolves.toEqual({ status: 401, data: null });
@@ -96,11 +133,20 @@ describe('the beta plugin', () => {
   it('fetches a message by the page id and reads the domains of the mail servers', async () => {
     const calls = pageWith({
       getMessage: ({ id }: { id: string }) => ({ content: id === 'm1' ? '<p>Hi</p>' : '' }),
-      mailServers: [{ params: { domain: 'beta.quorvix.test' } }, { params: { domain: '' } }, { params: 7 }, 'x', { params: { domain: 'mailbeta.quorvix.test' } }],
+      mailServers: [
+        { params: { domain: 'beta.quorvix.test' } },
+        { params: { domain: '' } },
+        { params: 7 },
+        'x',
+        { params: { domain: 'mailbeta.quorvix.test' } },
+      ],
     });
     const item = { id: md5('m1'), messageId: 'm1', from: 'Shop', subject: 'Hello', receivedAt: 1, read: false } as MessageRecord;
     const content = await betaPlugin.getMessage({ ...state(), messageItem: item });
-    expect(content).toEqual({ status: 200, data: expect.objectContaining({ bodyHtml: '<p>Hi</p>', _id: md5('m1'), mailbox: email.email }) });
+    expect(content).toEqual({
+      status: 200,
+      data: expect.objectContaining({ bodyHtml: '<p>Hi</p>', _id: md5('m1'), mailbox: email.email }),
+    });
     expect(calls[0]!.argument).toEqual({ id: 'm1', email: email.email });
     expect((await betaPlugin.getMessage({ ...state(), messageItem: { ...item, messageId: 'gone' } }))?.status).toBe(500);
     await expect(betaPlugin.getDomains()).resolves.toEqual(['beta.quorvix.test', 'mailbeta.quorvix.test']);
@@ -131,7 +177,7 @@ describe('the beta element', () => {
   beforeAll(() => setDefaultConfigs(defaultConfigs));
   afterEach(() => (mockConfigValue = null));
 
-  it('draws the hidden page from the configuration, loaded as the site\'s advanced page', () => {
+  it("draws the hidden page from the configuration, loaded as the site's advanced page", () => {
     render(<BetaElement />);
     const view = screen.getByTestId('webview', { includeHiddenElements: true });
     expect(view.props.source.html).toContain('window.startup');
@@ -139,7 +185,11 @@ describe('the beta element', () => {
   });
 
   it('falls back on the built-in page when reading the remote one fails, and draws nothing for no page', () => {
-    mockConfigValue = { asDecrypt: () => { throw new Error('bad value'); } } as unknown as ConfigValue;
+    mockConfigValue = {
+      asDecrypt: () => {
+        throw new Error('bad value');
+      },
+    } as unknown as ConfigValue;
     expect(render(<BetaElement />).toJSON()).not.toBeNull();
     mockConfigValue = { asDecrypt: () => ({ smailpro: '' }) } as unknown as ConfigValue;
     expect(render(<BetaElement />).toJSON()).toBeNull();

@@ -44,11 +44,16 @@ afterEach(() => {
 });
 
 describe('the Gmail plugin', () => {
-  it('makes an address from the first element of the site\'s list; an empty list is no address', async () => {
+  it("makes an address from the first element of the site's list; an empty list is no address", async () => {
     pageAnswering({ 'generate-email': { data: { email: ['amber7+x1@gmail.com', 'other@gmail.com'] }, status: 200 } });
     await expect(gmailPlugin.createMailbox()).resolves.toEqual({
       status: 200,
-      data: { email: ['amber7+x1@gmail.com', 'other@gmail.com'], mailbox: 'amber7+x1@gmail.com', token: 'amber7+x1@gmail.com', service: 'gmailnator' },
+      data: {
+        email: ['amber7+x1@gmail.com', 'other@gmail.com'],
+        mailbox: 'amber7+x1@gmail.com',
+        token: 'amber7+x1@gmail.com',
+        service: 'gmailnator',
+      },
     });
     pageAnswering({ 'generate-email': { data: { email: [''] }, status: 200 } });
     await expect(gmailPlugin.createMailbox()).resolves.toBeNull();
@@ -58,7 +63,7 @@ describe('the Gmail plugin', () => {
     await expect(gmailPlugin.createMailbox()).resolves.toBeNull();
   });
 
-  it('lists mail oldest first, one entry per id and subject, without the site\'s short promotion ids', async () => {
+  it("lists mail oldest first, one entry per id and subject, without the site's short promotion ids", async () => {
     const id = 'a'.repeat(16);
     pageAnswering({
       'message-list': {
@@ -80,14 +85,27 @@ describe('the Gmail plugin', () => {
     expect(messages[0]!._id).toBe(messages[1]!._id);
   });
 
-  it('gives no list for an empty one, and fetches a message\'s HTML by its site id', async () => {
+  it("gives no list for an empty one, and fetches a message's HTML by its site id", async () => {
     pageAnswering({ 'message-list': { status: 200, data: { messageData: [] } }, message: { status: 200, data: '<p>Code 1234</p>' } });
     await expect(gmailPlugin.getMessages(state)).resolves.toBeNull();
-    const item = { id: 'm1', gmailnatorMessageId: 'a'.repeat(16), from: 'Shop', subject: 'Hello', receivedAt: 1_699_000_000_000, read: false } as MessageRecord;
+    const item = {
+      id: 'm1',
+      gmailnatorMessageId: 'a'.repeat(16),
+      from: 'Shop',
+      subject: 'Hello',
+      receivedAt: 1_699_000_000_000,
+      read: false,
+    } as MessageRecord;
     const content = await gmailPlugin.getMessage({ ...state, messageItem: item });
     expect(content).toEqual({
       status: 200,
-      data: expect.objectContaining({ bodyHtml: '<p>Code 1234</p>', _id: 'm1', mailbox: email.email, receivedAt: 1_699_000_000_000, attachments: [] }),
+      data: expect.objectContaining({
+        bodyHtml: '<p>Code 1234</p>',
+        _id: 'm1',
+        mailbox: email.email,
+        receivedAt: 1_699_000_000_000,
+        attachments: [],
+      }),
     });
     await expect(gmailPlugin.getMessage({ ...state, messageItem: { ...item, gmailnatorMessageId: undefined } })).resolves.toBeNull();
   });
@@ -139,7 +157,7 @@ describe('the reload rules', () => {
     expect(handle.reload).toHaveBeenCalledTimes(3);
   });
 
-  it('a reload that throws is not the caller\'s failure', () => {
+  it("a reload that throws is not the caller's failure", () => {
     const handle = pageAnswering({});
     handle.reload.mockImplementation(() => {
       throw new Error('gone');

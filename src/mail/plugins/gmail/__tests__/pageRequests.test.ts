@@ -38,7 +38,10 @@ async function runInPage(script: string, cookie: string, reply: { status: number
 
 describe('the in-page requests', () => {
   it('send the site the page token, "null" without one, and read the reply as asked', async () => {
-    const list = await runInPage(listRequest('https://site.test', 'a@gmail.com'), 'XSRF-TOKEN=t%3D', { status: 200, body: '{"messageData":[]}' });
+    const list = await runInPage(listRequest('https://site.test', 'a@gmail.com'), 'XSRF-TOKEN=t%3D', {
+      status: 200,
+      body: '{"messageData":[]}',
+    });
     expect(list.result).toEqual({ data: { messageData: [] }, status: 200 });
     expect(list.sent[0]!.url).toBe('https://site.test/message-list');
     expect(list.sent[0]!.init.headers['X-XSRF-TOKEN']).toBe('t=');

@@ -30,7 +30,7 @@ describe('MessageView', () => {
     const props = web();
     expect(props.source.baseUrl).toBe(SETTINGS.messageBaseUrl);
     expect(props.source.html).toContain(`<div class="quorvix-mail">${BODY}</div>`);
-    expect(props.source.html).toContain("img-src data: blob: cid:;");
+    expect(props.source.html).toContain('img-src data: blob: cid:;');
     expect(props).toMatchObject({
       originWhitelist: ['*'],
       javaScriptEnabled: true,

@@ -22,10 +22,18 @@ describe('cleanMailBody', () => {
     ['a script link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['a refresh', '<meta http-equiv="refresh" content="0;url=https://x.test/">b', 'b'],
     ['a base address', '<base href="https://x.test/">b', 'b'],
-    ['a form and its fields', '<form action="https://x.test/"><input name="q"><button formaction="https://x.test/">Go</button></form>', 'Go'],
+    [
+      'a form and its fields',
+      '<form action="https://x.test/"><input name="q"><button formaction="https://x.test/">Go</button></form>',
+      'Go',
+    ],
     ['frames and objects', '<iframe src="https://x.test/"></iframe><object data="x.swf"></object><embed src="x.swf">b', 'b'],
     ['a frame of inline HTML', '<iframe srcdoc="<script>alert(1)</script>"></iframe>b', 'b'],
-    ['a link that is not a style sheet', '<link rel="import" href="https://x.test/"><link rel="prefetch" href="https://x.test/">', '<link rel="import"><link rel="prefetch">'],
+    [
+      'a link that is not a style sheet',
+      '<link rel="import" href="https://x.test/"><link rel="prefetch" href="https://x.test/">',
+      '<link rel="import"><link rel="prefetch">',
+    ],
     ['a new window', '<a href="https://x.test/" target="_blank">x</a>', '<a href="https://x.test/">x</a>'],
   ])('removes %s', async (_, body, clean) => {
     expect(await cleanMailBody(body)).toBe(clean);

@@ -49,7 +49,7 @@ describe('buildMessagePage', () => {
   });
 
   it.each([
-    ['img-src', "data: blob: cid:", "* data: blob: cid:"],
+    ['img-src', 'data: blob: cid:', '* data: blob: cid:'],
     ['style-src', "'unsafe-inline' data:", "'unsafe-inline' * data:"],
     ['font-src', 'data:', '* data:'],
     ['media-src', 'data: blob: cid:', '* data: blob: cid:'],
