@@ -4,7 +4,7 @@
 import { buildMessagePage, MAIL_WRAPPER_CLASS } from '../messagePage';
 import { NORMALIZE_SHEET } from '../normalizeSheet.generated';
 import { CARD_SPACE_ID } from '../pageScript';
-import { readNormalizeSheet } from '../writeNormalizeSheet';
+import { readNormalizeSheet } from '../../../../../scripts/writeNormalizeSheet';
 
 describe('buildMessagePage', () => {
   const keys = { nonce: 'n0nce42', token: 'tok-42' };

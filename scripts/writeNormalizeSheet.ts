@@ -1,10 +1,14 @@
 import { readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
-import { minifyCss } from './minifyCss';
+import { minifyCss } from '../src/screens/message/view/minifyCss';
 
+/**
+ * `npx tsx scripts/writeNormalizeSheet.ts`: writes the installed normalize.css package's sheet, minified, into
+ * src/screens/message/view/normalizeSheet.generated.ts, which the message page carries.
+ */
 const PACKAGE_SHEET = require.resolve('normalize.css/normalize.css');
-const GENERATED = join(__dirname, 'normalizeSheet.generated.ts');
+const GENERATED = join(__dirname, '../src/screens/message/view/normalizeSheet.generated.ts');
 
 /** The installed normalize.css package's sheet, minified. */
 export function readNormalizeSheet(): string {
@@ -13,7 +17,7 @@ export function readNormalizeSheet(): string {
 
 export function normalizeSheetModule(sheet: string): string {
   return [
-    '// Written by writeNormalizeSheet.ts from the normalize.css package; run `npx tsx src/screens/message/view/writeNormalizeSheet.ts` after updating it.',
+    '// Written by scripts/writeNormalizeSheet.ts from the normalize.css package; run `npx tsx scripts/writeNormalizeSheet.ts` after updating it.',
     `export const NORMALIZE_SHEET = ${JSON.stringify(sheet)};`,
     '',
   ].join('\n');
