@@ -386,10 +386,10 @@ test('the contact form refuses a malformed address and sends a good one to the s
   await page.getByRole('button', { name: 'Send' }).click();
   await page.getByText(/Feedback submitted successfully/).waitFor();
   await page.getByTestId('other-screen').waitFor();
-  const requests = (await (await fetch(`${sandbox.origin}/__admin/requests`)).json()) as Array<{
+  const requests = (await (await fetch(`${sandbox.origin}/__admin/requests`)).json()) as {
     path: string;
     body?: { form?: { email?: string; content?: string } };
-  }>;
+  }[];
   const report = requests.filter((request) => request.path === '/support/report').at(-1);
   // An e-mail field in a browser drops the blanks around its value itself; the capitals are sent as typed.
   assert.equal(report?.body?.form?.email, 'Reader@Example.TEST');

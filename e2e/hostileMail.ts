@@ -51,8 +51,8 @@ export async function startCanaryServer(): Promise<CanaryServer> {
 }
 
 export interface HarnessRecord {
-  links: Array<{ view: number; uri: string }>;
-  scrolls: Array<{ view: number; y: number }>;
+  links: { view: number; uri: string }[];
+  scrolls: { view: number; y: number }[];
   canaries: string[];
   frameLoads: number[];
 }

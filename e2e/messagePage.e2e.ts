@@ -62,7 +62,7 @@ test('a mail is zoomed out only as far as its laid-out width needs, down to a ha
     await page.goto(`${site.url}/?gallery=message-view`);
     await page.getByTestId('message-view-harness').waitFor({ state: 'attached' });
     // Each view is 390 wide with a 1 px border: 388 for the page, and 12 px of room on either side of the mail.
-    const cases: Array<[string, string, number, boolean]> = [
+    const cases: [string, string, number, boolean][] = [
       [
         'a breakpoint only',
         '<style>@media (max-width: 640px) { .wide { width: 100% !important } }</style><div class="wide" style="width:600px">Hello</div>',

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { sendMail, startServices, type Services } from '../../jest/sandboxHarness';
 
@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => services.sandbox.close());
 
-const site = axios.create({ validateStatus: () => true });
+const site = create({ validateStatus: () => true });
 const get = (path: string, query: Record<string, string> = {}) =>
   site.get(`${services.sandbox.origin}${path}`, { params: query, headers: { Origin: 'null' } });
 const post = (path: string, body: unknown) => site.post(`${services.sandbox.origin}${path}`, body, { headers: { Origin: 'null' } });

@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios';
+import { create, type AxiosResponse } from 'axios';
 
 import { sendMail, startServices, type Services } from '../../jest/sandboxHarness';
 import { ageText } from '../services/gmail';
@@ -10,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => services.sandbox.close());
 
-const site = axios.create({ validateStatus: () => true, maxRedirects: 0 });
+const site = create({ validateStatus: () => true, maxRedirects: 0 });
 
 const get = (path: string, cookie?: string) =>
   site.get(`${services.sandbox.origin}${path}`, { headers: cookie ? { cookie } : {}, responseType: 'text' });

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { create } from 'axios';
 
 import { startServices, type Services } from '../../jest/sandboxHarness';
 import { sendNewsletter } from '../sendSample';
@@ -16,7 +16,7 @@ describe('the newsletter sample', () => {
   it('arrives as a wide HTML mail with links of every kind and pictures the sandbox serves', async () => {
     const { mailbox, token } = (await services.call('POST', '/random/mailbox')) as { mailbox: string; token: string };
     await sendNewsletter(mailbox, services.sandbox.smtpPort, `${services.sandbox.origin}/`);
-    const service = axios.create({ baseURL: `${services.sandbox.origin}/random`, headers: { Authorization: token } });
+    const service = create({ baseURL: `${services.sandbox.origin}/random`, headers: { Authorization: token } });
     const { messages } = (await service.get('/messages')).data as { messages: { _id: string }[] };
     const { bodyHtml: html } = (await service.get(`/messages/${messages[0]!._id}`)).data as { bodyHtml: string };
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScriptWebview, useT, type ScriptWebviewProps } from '../modules';
@@ -49,16 +49,26 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
   const T = useT();
   const colorOf = useColor();
   const { width, height } = useWindowDimensions();
-  const [visible, setVisible] = useState(false);
+  const { uri, readyCondition } = props;
+  const [visible, setVisible] = useState(Boolean(uri));
   const [loaded, setLoaded] = useState(false);
   const [ignoreShown, setIgnoreShown] = useState(false);
+  // A new page starts the popup over; no page closes it.
+  const [startedUri, setStartedUri] = useState(uri);
+  if (uri !== startedUri) {
+    setStartedUri(uri);
+    setVisible(Boolean(uri));
+    setLoaded(false);
+    if (uri) setIgnoreShown(false);
+  }
   // The timers and the ready report read this, not the state of the draw they were made in.
   const loadedMark = useRef(false);
   const layer = useRef<ComponentRef<typeof View>>(null);
   const pageLayer = useRef<ComponentRef<typeof View>>(null);
   const latest = useRef(props);
-  latest.current = props;
-  const { uri, readyCondition } = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   const close = useCallback(() => {
     loadedMark.current = false;
@@ -69,15 +79,9 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
   useEffect(() => {
     const { onVerifying, onStatus, canIgnore, timeoutIgnore, timeoutClose } = latest.current;
     onVerifying?.(Boolean(uri));
-    if (!uri) {
-      close();
-      return;
-    }
-    onStatus?.('visible');
     loadedMark.current = false;
-    setVisible(true);
-    setLoaded(false);
-    setIgnoreShown(false);
+    if (!uri) return;
+    onStatus?.('visible');
     const ignoreTimer = clock.setTimeout(() => {
       if (!loadedMark.current && canIgnore) setIgnoreShown(true);
     }, timeoutIgnore || DEFAULT_TIMEOUT_IGNORE);

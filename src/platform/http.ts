@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { create, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 
 import { withReplyLimits } from './httpLimits';
 
@@ -8,5 +8,5 @@ import { withReplyLimits } from './httpLimits';
  * platform's HTTP stack lets it decide (React Native's own stack follows them regardless).
  */
 export function createHttpClient(settings: CreateAxiosDefaults): AxiosInstance {
-  return axios.create(withReplyLimits(settings));
+  return create(withReplyLimits(settings));
 }

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { create, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 
 import { withReplyLimits } from './httpLimits';
 
@@ -14,5 +14,5 @@ export function createHttpClient(settings: CreateAxiosDefaults): AxiosInstance {
     Object.entries((settings.headers ?? {}) as Record<string, unknown>).filter(([name]) => !BROWSER_OWNED_HEADERS.has(name.toLowerCase())),
   );
   const noRedirects = settings.maxRedirects === 0 ? { adapter: 'fetch' as const } : {};
-  return axios.create(withReplyLimits({ ...settings, ...noRedirects, headers: headers as CreateAxiosDefaults['headers'] }));
+  return create(withReplyLimits({ ...settings, ...noRedirects, headers: headers as CreateAxiosDefaults['headers'] }));
 }

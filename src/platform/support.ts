@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { recordError } from './crashReports';
 import { createHttpClient } from './http';
@@ -37,7 +37,7 @@ export async function postSupport(form: object, meta: object): Promise<SupportRe
     return { status: reply.status };
   } catch (error) {
     // Time-outs and lost connections are expected; anything else (a form that cannot be written) is not.
-    if (!axios.isAxiosError(error)) recordError(error, 'postSupport');
+    if (!isAxiosError(error)) recordError(error, 'postSupport');
     return null;
   }
 }

@@ -16,7 +16,8 @@ startServices();
 // The kit gallery exists only in builds made with EXPO_PUBLIC_KIT_GALLERY=1; other builds leave it out.
 const KitGallery =
   process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
-    ? (require('./gallery/KitGallery') as typeof import('./gallery/KitGallery')).KitGallery
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- required under the build flag, so other builds leave the gallery out
+      (require('./gallery/KitGallery') as typeof import('./gallery/KitGallery')).KitGallery
     : null;
 
 /** The root view: safe area, gestures, the framework's provider, then the shell beside the mail poller. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { Container } from '../modules/ui';
 import { clock } from '../platform/clock';
@@ -10,7 +10,7 @@ import { sendStartReport } from './startReport';
 /** The loading screen until the app is ready, then the navigation; reports the start-up time once. */
 export function AppScreen() {
   const ready = useApp()?.ready === true;
-  const startedAt = useRef(clock.now()).current;
+  const [startedAt] = useState(() => clock.now());
   const reported = useRef(false);
 
   useEffect(() => {

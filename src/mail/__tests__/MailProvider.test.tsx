@@ -5,7 +5,9 @@ import { changeEventValues } from '../../modules/events/store';
 import { ModuleContext, type ModuleContextValue } from '../../modules/provider/ModuleContext';
 import type { MailPlugin, MessageRecord } from '../types';
 
-const mockLoads: Array<MessageRecord[] | undefined> = [];
+import { MailProvider } from '../MailProvider';
+
+const mockLoads: (MessageRecord[] | undefined)[] = [];
 const mockLoadMessages = jest.fn(async () => mockLoads.shift());
 jest.mock('../store', () => ({ loadMessages: () => mockLoadMessages() }));
 
@@ -14,8 +16,6 @@ jest.mock('../registry', () => ({
   ...jest.requireActual('../registry'),
   getMailPlugin: (id: string) => (mockElements[id] ? ({ id, element: mockElements[id] } as MailPlugin) : null),
 }));
-
-import { MailProvider } from '../MailProvider';
 
 const message = jest.fn();
 const draw = () =>

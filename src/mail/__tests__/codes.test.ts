@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { clearCrashReports, getCrashReports } from '../../platform/crashReports';
 import { findConfirmationLink, findSignUp, findSignUpCode, type MailText } from '../codes';
 import * as mailBodyText from '../mailBodyText';

@@ -7,7 +7,7 @@ import type { MailPlugin, MessageContent, MessageList, ServiceMessage, ServiceRe
 export function fakeService(id = 'temp-mail') {
   const inboxes = new Map<string, ServiceMessage[]>();
   const contents = new Map<string, MessageContent>();
-  const held: Array<() => void> = [];
+  const held: (() => void)[] = [];
   const service = {
     up: true,
     forgotten: new Set<string>(),

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { LIMITS, MAX_TIME_SECONDS } from '../fields';
 import * as betaMapping from '../plugins/beta/mapping';
@@ -49,7 +49,7 @@ const listOf = (entry: fc.Arbitrary<unknown>) =>
 
 function depthOf(value: unknown): number {
   let deepest = 0;
-  const stack: Array<[unknown, number]> = [[value, 0]];
+  const stack: [unknown, number][] = [[value, 0]];
   while (stack.length > 0) {
     const [item, depth] = stack.pop()!;
     deepest = Math.max(deepest, depth);

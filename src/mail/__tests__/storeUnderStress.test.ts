@@ -171,7 +171,7 @@ describe('quick taps during a switch', () => {
     await app.store.loadMessages();
     await settle();
     await app.store.switchEmail(first.id);
-    const published: Array<[string | undefined, string[]]> = [];
+    const published: [string | undefined, string[]][] = [];
     app.events.addEventListener(['email', 'messages'], () => {
       published.push([app.events.readEventValue<EmailRecord>('email')?.id, shown().map((m) => m.id)]);
     });

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clock } from '../../platform/clock';
@@ -29,8 +29,14 @@ function useAlert(): Alert {
     const stops = [navigation.addListener('focus', bump), navigation.addListener('blur', bump)];
     return () => stops.forEach((stop) => stop());
   }, [navigation]);
-  // The memo keys are the signals to read again; the alert itself lives in the configuration.
-  return useMemo(readAlert, [configWrites, focusChanges]);
+  // The alert itself lives in the configuration; it is read again when either signal moves.
+  const [read, setRead] = useState(() => ({ configWrites, focusChanges, alert: readAlert() }));
+  if (read.configWrites !== configWrites || read.focusChanges !== focusChanges) {
+    const fresh = { configWrites, focusChanges, alert: readAlert() };
+    setRead(fresh);
+    return fresh.alert;
+  }
+  return read.alert;
 }
 
 async function runUpdate(close: () => void): Promise<void> {
@@ -48,10 +54,12 @@ export function AlertView() {
   const t = useT();
   const alert = useAlert();
   const [viewed, setViewed] = useState(() => alert.id !== undefined && getGlobalValue(viewedKey(alert.id)) !== undefined);
-
-  useEffect(() => {
+  // A new alert is read afresh for whether it was closed before; one without an id keeps the last answer.
+  const [viewedId, setViewedId] = useState(alert.id);
+  if (alert.id !== viewedId) {
+    setViewedId(alert.id);
     if (alert.id !== undefined) setViewed(getGlobalValue(viewedKey(alert.id)) !== undefined);
-  }, [alert.id]);
+  }
 
   if (!alert.visible || (viewed && alert.closeable)) return null;
   const tint = alert.color ?? colors?.main;

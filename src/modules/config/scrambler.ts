@@ -6,7 +6,7 @@ import { logError } from '../telemetry';
  * A reversible scrambling of JSON values: reversed base64 with seven characters swapped for ones
  * base64 never uses. The table is a build setting: it must be the one the delivered values were made with.
  */
-export type SubstitutionTable = ReadonlyArray<readonly [replacement: string, base64Char: string]>;
+export type SubstitutionTable = readonly (readonly [replacement: string, base64Char: string])[];
 
 const BASE64_CHARS = /^[A-Za-z0-9+/=]$/;
 

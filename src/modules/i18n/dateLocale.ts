@@ -63,7 +63,7 @@ const FALLBACK = 'en-gb';
 
 let wanted = FALLBACK;
 
-function use(name: string): void {
+function applyLocale(name: string): void {
   try {
     dayjs.locale(dayjs.Ls[name] ? name : FALLBACK);
   } catch (error) {
@@ -81,12 +81,12 @@ export function changeDateLocale(code: string): Promise<void> {
   const chosen = wanted;
   const load = LOADERS[chosen];
   if (dayjs.Ls[chosen] || !load) {
-    use(chosen);
+    applyLocale(chosen);
     return Promise.resolve();
   }
   return load()
     .catch((error: unknown) => logError(error, `date locale ${chosen}`))
     .then(() => {
-      if (wanted === chosen) use(chosen);
+      if (wanted === chosen) applyLocale(chosen);
     });
 }

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useEventValue } from '../events';
@@ -32,11 +32,12 @@ export function Menu() {
   const t = useT();
   const [menu, setMenu] = useEventValue<MenuRequest>('menu');
   const [shown, setShown] = useState<MenuRequest | null>(null);
-  const offset = useRef(new Animated.Value(0)).current;
+  // An asked-for menu is always the one shown; the last one stays while it slides away.
+  if (menu && menu !== shown) setShown(menu);
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (menu) {
-      setShown(menu);
       animateTo(offset, 0);
     } else {
       // A hide cut short by a new menu leaves that menu shown.

@@ -23,7 +23,7 @@ function useToastState() {
   const [shown, setShown] = useState<ShownToast | null>(null);
   const latest = useRef<ShownToast | null>(null);
   const timer = useRef<TimerHandle | undefined>(undefined);
-  const scale = useRef(new Animated.Value(HIDDEN_SCALE)).current;
+  const [scale] = useState(() => new Animated.Value(HIDDEN_SCALE));
 
   useEffect(() => {
     if (notify) {

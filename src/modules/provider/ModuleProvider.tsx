@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { clock, type TimerHandle } from '../../platform/clock';
 import { fontLoad } from '../../platform/fonts';
@@ -30,7 +30,7 @@ export interface ModuleProviderProps {
   localFields?: Record<string, unknown>;
   cacheFields?: Record<string, unknown>;
   /** Work that must finish before the splash screen goes. */
-  splashTasks?: Array<() => Promise<unknown>>;
+  splashTasks?: (() => Promise<unknown>)[];
   translations?: TranslationTable;
   /** Loads the app's row of a language's texts when the language is chosen; rows already in `translations` need none. */
   loadTranslations?: (language: string) => Promise<readonly unknown[] | null | undefined>;
@@ -49,11 +49,12 @@ const setPopup = (popup: unknown) => changeEventValues({ popup });
 /** Hides the splash once fonts and splash tasks are done (or one failed), then asks for tracking a second later. */
 function useDrawingReady(splashTasks: ModuleProviderProps['splashTasks']): boolean {
   const [ready, setReady] = useState(false);
+  // The splash waits for the tasks given at the start; later ones are not waited for.
+  const startTasks = useEffectEvent(() => [fontLoad(), ...(splashTasks ?? []).map((task) => Promise.resolve().then(task))]);
   useEffect(() => {
     let attached = true;
     let prompt: TimerHandle | undefined;
-    const tasks = [fontLoad(), ...(splashTasks ?? []).map((task) => Promise.resolve().then(task))];
-    Promise.all(tasks)
+    Promise.all(startTasks())
       .catch(ignore)
       .finally(() => {
         hideSplash();
@@ -117,17 +118,19 @@ function ModuleRoot({
     if (localData.localLoaded) setStorageItem(LOCAL_DATA_KEY, localData).catch(ignore);
   }, [localData]);
 
-  const latestTranslations = useRef({ translations, loadTranslations });
-  latestTranslations.current = { translations, loadTranslations };
+  // The app's row of a language, unless the given texts already hold it.
+  const loadAppRow = useEffectEvent((code: string) =>
+    translations?.[code] || !loadTranslations || !code
+      ? Promise.resolve(null)
+      : loadTranslations(code).catch((error) => logError(error, `texts of ${code}`) ?? null),
+  );
   // Only once the stored settings are read: the device's language first would draw the wrong texts, and
   // on a phone turn the layout (and reload) for a language the user does not use.
   useEffect(() => {
     if (!loaded) return undefined;
     let current = true;
     const code = String(localData.language ?? '');
-    const { translations: table, loadTranslations: load } = latestTranslations.current;
-    const appRow =
-      table?.[code] || !load || !code ? Promise.resolve(null) : load(code).catch((error) => logError(error, `texts of ${code}`) ?? null);
+    const appRow = loadAppRow(code);
     void Promise.all([changeDateLocale(code), loadFrameworkRow(code), appRow]).then(([, , row]) => {
       if (!current) return;
       if (Array.isArray(row)) setLoadedRows((rows) => ({ ...rows, [code]: row }));

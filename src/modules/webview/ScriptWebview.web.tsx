@@ -38,17 +38,14 @@ export function ScriptWebview({
   const html = 'html' in source ? source.html : undefined;
   const baseUrl = 'html' in source ? source.baseUrl : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
+  const textPage = html !== undefined;
   const { token, runs, run } = useScriptRuns(
     ref,
     (script, id, runToken) => {
       const target = frame.current?.contentWindow;
       if (!target) throw new Error('The page is gone');
-      if (textPage.current) target.postMessage({ channel: BRIDGE_CHANNEL, token: runToken, id, script: asyncBody(script) }, '*');
-      else
-        runInSameOriginFrame(target, script).then(
-          (data) => runs.settle({ id, ok: true, data }),
-          (error) => runs.fail(id, error),
-        );
+      if (!textPage) return runInSameOriginFrame(target, script);
+      target.postMessage({ channel: BRIDGE_CHANNEL, token: runToken, id, script: asyncBody(script) }, '*');
     },
     () => setGeneration((count) => count + 1),
   );
@@ -56,8 +53,6 @@ export function ScriptWebview({
     () => (html === undefined ? undefined : framePage(html, baseUrl, token, changedScript)),
     [html, baseUrl, token, changedScript],
   );
-  const textPage = useRef(false);
-  textPage.current = page !== undefined;
 
   useEffect(() => {
     if (page === undefined) return;

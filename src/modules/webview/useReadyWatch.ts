@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { clock } from '../../platform/clock';
 import { readProbeAnswer, readyProbe } from './readyProbe';
@@ -22,8 +22,9 @@ interface Watch {
  * browser check. Each load reports the check once and ready once; the watch stops at ready.
  */
 export function useReadyWatch({ run, readyCondition, load, onReady, onCloudflare }: Watch): void {
-  const latest = useRef({ run, onReady, onCloudflare });
-  latest.current = { run, onReady, onCloudflare };
+  const runProbe = useEffectEvent((probe: string) => run(probe, PROBE_TIMEOUT_MS));
+  const reportCheck = useEffectEvent(() => onCloudflare?.(true));
+  const reportReady = useEffectEvent(() => onReady?.(true));
 
   useEffect(() => {
     let live = true;
@@ -35,18 +36,17 @@ export function useReadyWatch({ run, readyCondition, load, onReady, onCloudflare
       if (live) timer = clock.setTimeout(step, PROBE_EVERY_MS);
     };
     const step = () => {
-      latest.current
-        .run(probe, PROBE_TIMEOUT_MS)
+      runProbe(probe)
         .then(({ data }) => {
           if (!live) return;
           const answer = readProbeAnswer(data);
           if (answer.check && !checkSeen) {
             checkSeen = true;
-            latest.current.onCloudflare?.(true);
+            reportCheck();
           }
           if (answer.ready) {
             live = false;
-            latest.current.onReady?.(true);
+            reportReady();
           } else next();
         })
         .catch(next);

@@ -1,11 +1,14 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 
 import { uuid } from '../../platform/uuid';
 import { createPendingRuns } from './pendingRuns';
 import type { ScriptOutcome, ScriptWebviewHandle } from './scriptWebviewTypes';
 
-/** Hands one run's script to the page; throws when there is no page to hand it to. */
-export type SendScript = (script: string, id: number, token: string) => void;
+/**
+ * Hands one run's script to the page; throws when there is no page to hand it to. A page scripted
+ * directly answers with the outcome's data instead of replying later.
+ */
+export type SendScript = (script: string, id: number, token: string) => void | Promise<unknown>;
 
 /**
  * The runs a script view has sent into its page, and the handle its owner holds: each run waits for
@@ -15,13 +18,18 @@ export function useScriptRuns(ref: Ref<ScriptWebviewHandle> | undefined, send: S
   const token = useMemo(() => uuid(), []);
   const runs = useMemo(() => createPendingRuns(), []);
   const latest = useRef({ send, reloadPage });
-  latest.current = { send, reloadPage };
+  useLayoutEffect(() => {
+    latest.current = { send, reloadPage };
+  });
 
   const run = useCallback(
     (script: string, timeoutMs?: number): Promise<ScriptOutcome> => {
       const { id, outcome } = runs.start(timeoutMs);
       try {
-        latest.current.send(script, id, token);
+        latest.current.send(script, id, token)?.then(
+          (data) => runs.settle({ id, ok: true, data }),
+          (error) => runs.fail(id, error),
+        );
       } catch (error) {
         runs.fail(id, error);
       }

@@ -1,5 +1,7 @@
+/* eslint-disable import/no-duplicates -- the device and browser twins are files of their own, which the linter's resolver takes for one */
 import { getFreeStorageBytes as deviceFreeBytes } from '../freeStorage';
 import { getFreeStorageBytes as browserFreeBytes } from '../freeStorage.web';
+/* eslint-enable import/no-duplicates */
 
 let mockAvailable: unknown = 0;
 jest.mock('expo-file-system', () => ({

@@ -1,8 +1,10 @@
 import { Platform, Share } from 'react-native';
 
 import { setClipboardText } from '../clipboard';
+/* eslint-disable import/no-duplicates -- the device and browser twins are files of their own, which the linter's resolver takes for one */
 import { shareText as shareOnDevice } from '../share';
 import { shareText as shareInBrowser } from '../share.web';
+/* eslint-enable import/no-duplicates */
 
 jest.mock('../clipboard', () => ({ setClipboardText: jest.fn(async () => undefined) }));
 

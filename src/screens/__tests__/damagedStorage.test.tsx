@@ -50,7 +50,7 @@ type Damage = Record<string, string>;
 const json = (value: unknown) => JSON.stringify(value);
 
 /** Each case damages one key and stores the others soundly. */
-const CASES: Array<[string, Damage]> = [
+const CASES: [string, Damage][] = [
   ['EMAILS that no longer parses', { EMAILS: '[{"email": ' }],
   ['EMAILS of empty records', { EMAILS: json([{}, {}]) }],
   ['EMAILS whose addresses are not text', { EMAILS: json([{ email: { at: 'x' } }, { email: 7 }, { email: ['a'] }]) }],

@@ -74,7 +74,7 @@ describe('ready', () => {
 });
 
 describe('start report', () => {
-  const events: Array<{ name: string; params?: AnalyticsParams }> = [];
+  const events: { name: string; params?: AnalyticsParams }[] = [];
   let now = 1000;
   beforeEach(() => {
     events.length = 0;

@@ -8,7 +8,7 @@ import type { EmailRecord } from '../../mail/types';
 import { logError, useEventValue, useT } from '../../modules';
 import { Container, Header, HeaderAction, HeaderActionIcon, List, SegmentedControl, type ListRenderItem } from '../../modules/ui';
 import { useApp } from '../AppProvider';
-import { removeEmailHook } from '../done/removeEmailHook';
+import { useRemoveEmail } from '../done/useRemoveEmail';
 import { MailServiceDescription } from '../email/MailServiceDescription';
 import { useCurrentEmail } from '../email/useCurrentEmail';
 import { useInterstitialPreload } from '../email/useInterstitialPreload';
@@ -27,7 +27,7 @@ export function AccountScreen() {
   const current = useCurrentEmail();
   // Taken once: only a tab press changes it while the screen lives.
   const [selected, setSelected] = useState(() => serviceOfRecord(current));
-  const removeEmail = removeEmailHook();
+  const removeEmail = useRemoveEmail();
   useInterstitialPreload();
 
   const description = getMailServiceConfig(selected)?.description;

@@ -47,11 +47,18 @@ export function AddEmailModal() {
   const snapPoints = useMemo(() => [height, height], [height]);
   const [opening, setOpening] = useState(0);
   const [open, setOpen] = useState(false);
+  const [wasVisible, setWasVisible] = useState(false);
 
-  useEffect(() => {
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
     if (visible) {
       setOpening((count) => count + 1);
       setOpen(true);
+    }
+  }
+
+  useEffect(() => {
+    if (visible) {
       presented.current = true;
       sheet.current?.present();
     } else if (presented.current) {

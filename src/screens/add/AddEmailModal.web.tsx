@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'rea
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../modules';
-import { useColor } from '../../modules/ui';
+import { holdFocus, useColor } from '../../modules/ui';
 import { useApp } from '../AppProvider';
 import { AddScreen } from './AddScreen';
-import { holdFocus } from '../../modules/ui';
 import { SheetHandle } from './SheetHandle';
 import { useSheetHeight } from './sheetHeight';
 import { useHandleDrag } from './useHandleDrag';
@@ -34,23 +33,31 @@ export function AddEmailModal() {
   const visible = app?.addEmailModalVisible === true;
   const setVisible = app?.setAddEmailModalVisible;
   const height = useSheetHeight();
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const panel = useRef<ComponentRef<typeof View>>(null);
   const [shown, setShown] = useState(false);
   const [opening, setOpening] = useState(0);
   const [settled, setSettled] = useState(false);
+  const [wasVisible, setWasVisible] = useState(false);
   const close = useCallback(() => setVisible?.(false), [setVisible]);
   const { drag, dragging, handlers, dragged } = useHandleDrag(height, close);
 
-  useEffect(() => {
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
     if (visible) {
       setOpening((count) => count + 1);
       setShown(true);
+    } else {
+      setSettled(false);
+    }
+  }
+
+  useEffect(() => {
+    if (visible) {
       drag.setValue(0);
       // The field takes the focus once the panel is in place, so the browser does not scroll to reach it.
       slide(progress, 1, (finished) => finished && setSettled(true));
     } else {
-      setSettled(false);
       // A close cut short by a new opening leaves the sheet shown.
       slide(progress, 0, (finished) => finished && setShown(false));
     }

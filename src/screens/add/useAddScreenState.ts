@@ -18,9 +18,7 @@ export function useAddScreenState(focused: boolean) {
   const [pickService] = useState(() => createPicker(getMailServiceDomains, setState));
 
   useEffect(() => announcePick(FIRST_SERVICE), []);
-  useEffect(() => {
-    if (focused) setState((current) => (current.ready ? current : { ...current, ready: true }));
-  }, [focused]);
+  if (focused && !state.ready) setState((current) => ({ ...current, ready: true }));
 
   const pick = useCallback(
     (mailService: string) => {

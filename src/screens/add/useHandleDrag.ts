@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Animated, PanResponder } from 'react-native';
 
 import { clock } from '../../platform/clock';
@@ -9,48 +9,61 @@ const CLOSING_SPEED = 1;
 /** Pointer travel below this is a click rather than a drag. */
 const MOVE_SLOP = 4;
 
+interface Sheet {
+  height: number;
+  close(): void;
+}
+
+/** The handle's pan handlers over `drag`, closing the sheet last given to `follow`. */
+function createHandleDrag(drag: Animated.Value, setDragging: (dragging: boolean) => void, initial: Sheet) {
+  let moved = false;
+  let sheet = initial;
+  const settle = () => {
+    setDragging(false);
+    Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+  };
+  // The click that ends a mouse drag comes in the same task as the release.
+  const forgetMove = () => clock.setTimeout(() => (moved = false), 0);
+  const handlers = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderGrant: () => {
+      moved = false;
+      setDragging(true);
+    },
+    onPanResponderMove: (_event, { dy }) => {
+      if (Math.abs(dy) > MOVE_SLOP) moved = true;
+      drag.setValue(Math.max(0, dy));
+    },
+    onPanResponderRelease: (_event, { dy, vy }) => {
+      forgetMove();
+      if (moved && (dy > sheet.height * CLOSING_SHARE || vy > CLOSING_SPEED)) {
+        setDragging(false);
+        sheet.close();
+      } else {
+        settle();
+      }
+    },
+    onPanResponderTerminate: () => {
+      forgetMove();
+      settle();
+    },
+  }).panHandlers;
+  return {
+    handlers,
+    dragged: () => moved,
+    follow: (latest: Sheet) => {
+      sheet = latest;
+    },
+  };
+}
+
 /** Follows drags of the handle downwards; a long or quick one closes the sheet, a short one springs back. */
 export function useHandleDrag(height: number, close: () => void) {
-  const drag = useRef(new Animated.Value(0)).current;
+  const [drag] = useState(() => new Animated.Value(0));
   const [dragging, setDragging] = useState(false);
-  const moved = useRef(false);
-  const latest = useRef({ height, close });
-  latest.current = { height, close };
+  const [gesture] = useState(() => createHandleDrag(drag, setDragging, { height, close }));
+  useLayoutEffect(() => gesture.follow({ height, close }));
 
-  const handlers = useMemo(() => {
-    const settle = () => {
-      setDragging(false);
-      Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-    };
-    // The click that ends a mouse drag comes in the same task as the release.
-    const forgetMove = () => clock.setTimeout(() => (moved.current = false), 0);
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => {
-        moved.current = false;
-        setDragging(true);
-      },
-      onPanResponderMove: (_event, { dy }) => {
-        if (Math.abs(dy) > MOVE_SLOP) moved.current = true;
-        drag.setValue(Math.max(0, dy));
-      },
-      onPanResponderRelease: (_event, { dy, vy }) => {
-        forgetMove();
-        if (moved.current && (dy > latest.current.height * CLOSING_SHARE || vy > CLOSING_SPEED)) {
-          setDragging(false);
-          latest.current.close();
-        } else {
-          settle();
-        }
-      },
-      onPanResponderTerminate: () => {
-        forgetMove();
-        settle();
-      },
-    }).panHandlers;
-  }, [drag]);
-  const dragged = useCallback(() => moved.current, []);
-
-  return { drag, dragging, handlers, dragged };
+  return { drag, dragging, handlers: gesture.handlers, dragged: gesture.dragged };
 }

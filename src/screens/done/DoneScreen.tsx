@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getMailServiceConfig } from '../../mail/store';
@@ -10,8 +10,8 @@ import type { AppNavigation } from '../navigation/routes';
 import { withStoredRecord } from '../navigation/storedRecord';
 import { DoneCard } from './DoneCard';
 import { doneRequestOf } from './doneParams';
-import { removeEmailHook } from './removeEmailHook';
 import { useDoneAddress } from './useDoneAddress';
+import { useRemoveEmail } from './useRemoveEmail';
 
 /** The column follows the window as it changes, up to a reading width. */
 const columnWidth = (windowWidth: number) => Math.max(0, Math.min(windowWidth - 48, 520));
@@ -36,11 +36,11 @@ export function DoneScreen({ route }: DoneScreenProps) {
   const navigation = useNavigation<AppNavigation>();
   const [emails] = useEventValue<unknown>('emails');
   // The list as the screen opened; an address from the web address bar comes with its id only.
-  const listed = useRef(emails).current;
+  const [listed] = useState(() => emails);
   const params = useMemo(() => withStoredRecord(route?.params, listed), [route?.params, listed]);
   const request = useMemo(() => doneRequestOf(params), [params]);
   const shown = useDoneAddress(params, request);
-  const removeEmail = removeEmailHook();
+  const removeEmail = useRemoveEmail();
 
   const service = describedService(request.mailService || undefined, shown);
   const description = service ? getMailServiceConfig(service)?.description : undefined;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { addEmail, getMailServiceConfig } from '../../mail/store';
 import type { EmailRecord } from '../../mail/types';
@@ -40,6 +40,7 @@ export function useDoneAddress(params: unknown, request: DoneRequest): EmailReco
   const { message } = useModule();
   const t = useT();
   const [created, setCreated] = useState<{ params: unknown; record: EmailRecord } | null>(null);
+  const sayFailed = useEffectEvent(() => message?.(t('Cannot create email, please try again'), 'error'));
 
   useEffect(() => {
     if (!request.create || params === null || typeof params !== 'object') return;
@@ -47,13 +48,13 @@ export function useDoneAddress(params: unknown, request: DoneRequest): EmailReco
     void createOnce(params, request).then((record) => {
       if (!attached) return;
       if (record) setCreated({ params, record });
-      else message?.(t('Cannot create email, please try again'), 'error');
+      else sayFailed();
     });
     return () => {
       attached = false;
     };
-    // The request is read from these very parameters: a new object, and only that, is a new creation.
-  }, [params]);
+    // The request is read from these very parameters, so it changes only with them: a new object, and only that, is a new creation.
+  }, [params, request]);
 
   if (!request.create) return request.record;
   return created !== null && created.params === params ? created.record : undefined;

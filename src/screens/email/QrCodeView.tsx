@@ -13,8 +13,8 @@ export interface QrCodeViewProps {
 }
 
 /** Runs of dark modules in one row, as [start, length]; one view per run keeps the view count low. */
-export function darkRuns(row: readonly boolean[]): Array<[number, number]> {
-  const runs: Array<[number, number]> = [];
+export function darkRuns(row: readonly boolean[]): [number, number][] {
+  const runs: [number, number][] = [];
   let start = -1;
   row.forEach((dark, column) => {
     if (dark && start < 0) start = column;

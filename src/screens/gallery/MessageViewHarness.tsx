@@ -6,8 +6,8 @@ import { MessageView } from '../message/view/MessageView';
 /** What the harness shows and hears, read by the browser tests. */
 interface HarnessRecord {
   /** Links the views handed on, by view. */
-  links: Array<{ view: number; uri: string }>;
-  scrolls: Array<{ view: number; y: number }>;
+  links: { view: number; uri: string }[];
+  scrolls: { view: number; y: number }[];
   /** Messages to this window that a canary script of the corpus sends when it runs ("CANARY:<id>"). */
   canaries: string[];
   /** Loads of each view's frame since the bodies were shown: more than one means it navigated. */

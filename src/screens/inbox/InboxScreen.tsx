@@ -10,8 +10,8 @@ import { Error, ErrorDisk } from '../email/WarningBanners';
 import type { AppNavigation } from '../navigation/routes';
 import { InboxEmpty } from './InboxEmpty';
 import { MessageItem } from './MessageItem';
-import { removeMessageHook } from './removeMessageHook';
 import { useFocusChecks } from './useFocusChecks';
+import { useRemoveMessage } from './useRemoveMessage';
 import { useVisibleMessages } from './useVisibleMessages';
 
 const ROW_SIZE = 80;
@@ -23,7 +23,7 @@ export function InboxScreen() {
   const navigation = useNavigation<AppNavigation>();
   const visible = useVisibleMessages();
   const lowStorage = useFocusChecks();
-  const removeMessage = removeMessageHook();
+  const removeMessage = useRemoveMessage();
   const shown = useMemo(() => [...visible].reverse(), [visible]);
 
   const open = useCallback(

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { MessageRecord } from '../../mail/types';
 import { useEventValue } from '../../modules';
@@ -14,10 +14,9 @@ const shownOf = (list: unknown): MessageRecord[] => (Array.isArray(list) ? list.
 export function useVisibleMessages(): MessageRecord[] {
   const focused = useIsFocused();
   const [messages] = useEventValue<unknown>('messages');
-  // Filled from the start, so an inbox that opens with mail never draws its empty view first.
-  const [visible, setVisible] = useState<MessageRecord[]>(() => shownOf(messages));
-  useEffect(() => {
-    if (focused) setVisible(shownOf(messages));
-  }, [focused, messages]);
-  return visible;
+  // The list last seen while focused, or the one the screen opened with.
+  const [kept, setKept] = useState(() => messages);
+  if (focused && kept !== messages) setKept(messages);
+  const source = focused ? messages : kept;
+  return useMemo(() => shownOf(source), [source]);
 }

@@ -1,11 +1,11 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MessageRecord } from '../../mail/types';
 import { useEventValue, useModule, useT } from '../../modules';
 import { Container, Header, HeaderAction, HeaderActionIcon, TextNormal, useColor } from '../../modules/ui';
 import { dataExacter } from '../inbox/dataExacter';
-import { removeMessageHook } from '../inbox/removeMessageHook';
+import { useRemoveMessage } from '../inbox/useRemoveMessage';
 import { withStoredRecord } from '../navigation/storedRecord';
 import { useLinkChoice } from './linkChoice';
 import { MessageInfo } from './MessageInfo';
@@ -26,13 +26,13 @@ export function MessageScreen({ route }: MessageScreenProps) {
   const t = useT();
   const [messages] = useEventValue<unknown>('messages');
   // The list as the screen opened: a later poll must not look like a new message to open.
-  const listed = useRef(messages).current;
+  const [listed] = useState(() => messages);
   const params = useMemo(() => withStoredRecord(route.params, listed), [route.params, listed]);
   const gone = messageFieldsOf(params).deleted === true;
   const item = useMemo(() => (gone ? null : messageItemOf(params)), [params, gone]);
   const { content, reload } = useMessageContent(item);
   const onLink = useLinkChoice();
-  const removeMessage = removeMessageHook();
+  const removeMessage = useRemoveMessage();
   const { shift, onScroll } = useCardCollapse();
   const card = useMemo(() => dataExacter({ ...messageFieldsOf(params), ...content } as Partial<MessageRecord>), [params, content]);
   const bodyHtml = typeof content.bodyHtml === 'string' ? content.bodyHtml : '';

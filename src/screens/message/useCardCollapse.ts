@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 export const CARD_MAX_HEIGHT = 120;
@@ -13,7 +13,7 @@ export function hiddenAfterScroll(hidden: number, delta: number): number {
  * much of it, scrolling up by any amount brings that much back, wherever the page is.
  */
 export function useCardCollapse(): { shift: Animated.Value; onScroll(offsetY: number): void } {
-  const shift = useRef(new Animated.Value(0)).current;
+  const [shift] = useState(() => new Animated.Value(0));
   const hidden = useRef(0);
   const lastOffset = useRef(0);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { loadMessageContent, setReadMessage } from '../../mail/store';
 import type { MessageContent, MessageRecord } from '../../mail/types';
@@ -14,39 +14,42 @@ export function useMessageContent(item: MessageRecord | null): { content: Messag
   const [content, setContent] = useState<MessageContent>({});
   /** The message whose loads may still show content: none once the screen has closed. */
   const shownId = useRef<string | null>(null);
-  const openedId = useRef<string | null>(null);
+  const itemId = item?.id ?? null;
+  const [openedId, setOpenedId] = useState(itemId);
+  if (openedId !== itemId) {
+    setOpenedId(itemId);
+    setContent({});
+  }
   // The context's functions may change on any provider render; that must not open the message again.
   const loadingRef = useRef(loading);
-  loadingRef.current = loading;
+  useLayoutEffect(() => {
+    loadingRef.current = loading;
+  });
 
   const load = useCallback(
-    async (forced: boolean) => {
+    (forced: boolean) => {
       if (!item) return;
       loadingRef.current?.(true);
-      try {
-        const loaded = await loadMessageContent(item, forced);
-        // A screen that closed or moved on to another message meanwhile keeps what it has.
-        if (loaded && shownId.current === item.id) setContent(loaded);
-      } catch (error) {
-        logError(error);
-      } finally {
-        loadingRef.current?.(false);
-      }
+      void loadMessageContent(item, forced)
+        .then((loaded) => {
+          // A screen that closed or moved on to another message meanwhile keeps what it has.
+          if (loaded && shownId.current === item.id) setContent(loaded);
+        })
+        .catch((error: unknown) => logError(error))
+        .finally(() => loadingRef.current?.(false));
     },
     [item],
   );
 
   useEffect(() => {
-    if (openedId.current !== (item?.id ?? null)) setContent({});
-    openedId.current = item?.id ?? null;
     if (!item) return;
     shownId.current = item.id;
-    void load(false);
+    load(false);
     setReadMessage(item.id);
     return () => {
       shownId.current = null;
     };
   }, [item, load]);
 
-  return { content, reload: () => void load(true) };
+  return { content, reload: () => load(true) };
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { APP_CONFIG } from '../../content/appConfig';
 import type { MessageRecord } from '../../mail/types';
@@ -31,11 +31,26 @@ export function NewMailNotices() {
   const { localData } = useModule();
   const [arrived] = useEventValue<Arrived>('arrived');
   const [email] = useEventValue<{ id?: unknown }>('email');
-  const currentId = useRef<unknown>(undefined);
-  currentId.current = email?.id;
+  // After a switch the message belongs to another inbox; the click then only brings the tab forward.
+  const openArrived = useEffectEvent((emailId: unknown, message: MessageRecord) => {
+    if (emailId === email?.id) navigation.navigate('MessageScreen', message, { pop: true });
+  });
   // Read when mail arrives; a change of language or setting alone must not tell old mail again.
-  const latest = useRef({ t, navigation, enabled: false });
-  latest.current = { t, navigation, enabled: noticesOn(localData?.[NOTICES_SETTING]) };
+  const tell = useEffectEvent((news: Arrived | undefined) => {
+    if (!noticesOn(localData?.[NOTICES_SETTING]) || !isAppOutOfSight()) return;
+    const message = newestOf(news);
+    if (!message) return;
+    const view = dataExacter(message);
+    const code = typeof message.signUpCode === 'string' ? message.signUpCode : '';
+    showNotice(
+      {
+        title: view.displayName || view.subject || APP_CONFIG.appName,
+        body: code ? `${t('Code')}: ${code}` : view.subject,
+        tag: message.id,
+      },
+      () => openArrived(news?.emailId, message),
+    );
+  });
   const first = useRef(true);
 
   useEffect(() => {
@@ -44,23 +59,7 @@ export function NewMailNotices() {
       first.current = false;
       return;
     }
-    const { t: translated, navigation: stack, enabled } = latest.current;
-    if (!enabled || !isAppOutOfSight()) return;
-    const message = newestOf(arrived);
-    if (!message) return;
-    const view = dataExacter(message);
-    const code = typeof message.signUpCode === 'string' ? message.signUpCode : '';
-    showNotice(
-      {
-        title: view.displayName || view.subject || APP_CONFIG.appName,
-        body: code ? `${translated('Code')}: ${code}` : view.subject,
-        tag: message.id,
-      },
-      // After a switch the message belongs to another inbox; the click then only brings the tab forward.
-      () => {
-        if (arrived?.emailId === currentId.current) stack.navigate('MessageScreen', message, { pop: true });
-      },
-    );
+    tell(arrived);
   }, [arrived]);
 
   return null;

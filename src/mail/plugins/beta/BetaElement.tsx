@@ -1,12 +1,13 @@
 import { useEffect, useMemo } from 'react';
 
 import { SETTINGS } from '../../../content/settings';
-import { ScriptWebview } from '../../../modules';
+import { ScriptWebview, type ScriptWebviewHandle } from '../../../modules';
 import { siteAddress } from '../../../platform/siteAddress';
 import { betaPage } from './betaPage';
 import { betaPageText } from './pageText';
 
 const BETA_READY_CONDITION = '!!window?.startup';
+const attachHandle = (handle: ScriptWebviewHandle | null) => betaPage.setHandle(handle);
 
 /** The beta page, hidden, running as a page of the beta site; without a page text nothing is drawn. */
 export function BetaElement() {
@@ -20,7 +21,7 @@ export function BetaElement() {
       visible="none"
       changedScript=""
       title="Beta"
-      ref={betaPage.setHandle}
+      ref={attachHandle}
       onReady={betaPage.setReady}
     />
   );

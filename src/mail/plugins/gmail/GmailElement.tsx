@@ -32,7 +32,9 @@ export function GmailElement() {
   const held = useRef({ appState: currentAppState(), lastReadyAt: clock.now() });
   // The popup keeps its first callbacks (it redraws only for a new page), so they read these at press time.
   const latest = useRef({ T, message });
-  latest.current = { T, message };
+  useEffect(() => {
+    latest.current = { T, message };
+  });
 
   useEffect(() => {
     reloadState.status = '';

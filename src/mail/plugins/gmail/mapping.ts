@@ -13,7 +13,7 @@ export const ID = 'gmailnator';
 const SHORTEST_MESSAGE_ID = 11;
 
 /** What an in-page request leaves in `result`. */
-const PageAnswer = v.looseObject({ data: v.optional(v.unknown()), status: v.optional(v.unknown()) });
+const PageAnswerSchema = v.looseObject({ data: v.optional(v.unknown()), status: v.optional(v.unknown()) });
 
 export interface PageAnswer {
   data: unknown;
@@ -22,7 +22,7 @@ export interface PageAnswer {
 
 /** A script's result as an answer; the status is 500 when the page gave none. */
 export function pageAnswerOf(result: unknown): PageAnswer | null {
-  const answer = v.safeParse(PageAnswer, result);
+  const answer = v.safeParse(PageAnswerSchema, result);
   if (!answer.success) return null;
   const { status } = answer.output;
   return { data: answer.output.data, status: typeof status === 'number' && Number.isFinite(status) ? status : 500 };

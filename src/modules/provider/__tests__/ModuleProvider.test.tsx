@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { setClock, type Clock, type TimerHandle } from '../../../platform/clock';
@@ -46,7 +47,10 @@ const THEME = { light: { header: '#00c95e' }, dark: { main: '#00c95e' } };
 
 let context: ReturnType<typeof useModule> = {};
 function Probe() {
-  context = useModule();
+  const module = useModule();
+  useEffect(() => {
+    context = module;
+  });
   const t = useT();
   return <Text testID="probe">{t('Inbox')}</Text>;
 }

@@ -85,13 +85,13 @@ describe('press feedback', () => {
   it.each([
     [
       'a button',
-      <ButtonView testID="pressed" onPress={() => undefined}>
+      <ButtonView key="button" testID="pressed" onPress={() => undefined}>
         Create now
       </ButtonView>,
     ],
     [
       'a header action',
-      <HeaderAction testID="pressed" onPress={() => undefined} accessibilityLabel="Change theme">
+      <HeaderAction key="action" testID="pressed" onPress={() => undefined} accessibilityLabel="Change theme">
         <HeaderActionIcon name="moon-outline" />
       </HeaderAction>,
     ],

@@ -2,8 +2,10 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+/* eslint-disable import/no-duplicates -- the device and browser twins are files of their own, which the linter's resolver takes for one */
 import { AddEmailModal } from '../AddEmailModal';
 import { AddEmailModal as WebAddEmailModal } from '../AddEmailModal.web';
+/* eslint-enable import/no-duplicates */
 import { sheetHeight } from '../sheetHeight';
 import { drawSheet, openSheet, settle, sheetFlag } from './sheetHarness';
 

@@ -147,9 +147,9 @@ describe('removing the only address', () => {
     const only = emails()[0]!;
     const { createElement: h } = require('react');
     const { Text } = require('react-native');
-    const { removeEmailHook } = require('../removeEmailHook');
+    const { useRemoveEmail } = require('../useRemoveEmail');
     function Probe() {
-      const remove = removeEmailHook();
+      const remove = useRemoveEmail();
       return h(Text, { onPress: () => remove(only, false) }, 'remove only');
     }
     drawDone(undefined, Probe);

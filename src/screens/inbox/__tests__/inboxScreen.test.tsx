@@ -76,10 +76,10 @@ function drawInbox() {
   const Stack = createStackNavigator();
   const opened: unknown[] = [];
   const navigation = require('@react-navigation/native').createNavigationContainerRef();
-  const { removeMessageHook } = require('../removeMessageHook');
+  const { useRemoveMessage } = require('../useRemoveMessage');
   function Opened({ route }: { route: { params?: MessageRecord } }) {
     opened.push(route.params);
-    const remove = removeMessageHook();
+    const remove = useRemoveMessage();
     return h(Text, { testID: 'opened', onPress: () => remove(route.params?.id, true) }, route.params?.subject);
   }
   const context = {

@@ -61,7 +61,7 @@ function open(params: unknown, localData: Record<string, unknown> = {}) {
     localData,
     putLocalData: (field: string, value: unknown) => void settings.push([field, value]),
   };
-  const settings: Array<[string, unknown]> = [];
+  const settings: [string, unknown][] = [];
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, addListener: () => () => undefined };
   ui.render(
     <ModuleContext.Provider value={context}>

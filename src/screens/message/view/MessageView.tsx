@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 // Used as `WebView<object>`: the library's types default its extra props to `undefined`, which turns every prop into `never`.
 import { WebView } from 'react-native-webview';
@@ -24,10 +24,14 @@ const ANY_ORIGIN = ['*'];
 export function MessageView({ bodyHtml, remote, onLink, onScroll, onRemoteHeld, testID }: MessageViewProps) {
   const page = useMemo(() => newMessagePage(bodyHtml, remote), [bodyHtml, remote]);
   const handlers = useRef({ onLink, onScroll, onRemoteHeld });
-  handlers.current = { onLink, onScroll, onRemoteHeld };
+  useLayoutEffect(() => {
+    handlers.current = { onLink, onScroll, onRemoteHeld };
+  });
   // Each page gets a fresh web view (keyed by its token), so this starts true for every page.
   const opening = useRef({ token: page.token, open: true });
-  if (opening.current.token !== page.token) opening.current = { token: page.token, open: true };
+  useLayoutEffect(() => {
+    if (opening.current.token !== page.token) opening.current = { token: page.token, open: true };
+  }, [page.token]);
 
   const shouldLoad = (request: ShouldStartLoadRequest) => {
     const { load, link } = judgeNavigation(request, SETTINGS.messageBaseUrl, opening.current.open);

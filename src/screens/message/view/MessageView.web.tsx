@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError, useT } from '../../../modules';
 import { cleanMailBody } from './cleanMailBody';
 import type { MessageViewProps } from './messageViewProps';
 import { newMessagePage } from './newMessagePage';
-import { readPageMessage } from './readPageMessage';
+import { readPageMessage, type PageMessage } from './readPageMessage';
 
 /** Scripts only: never its own origin, no popups, forms or navigation of the app. */
 const SANDBOX = 'allow-scripts';
@@ -39,17 +39,17 @@ export function MessageView({ bodyHtml, remote, onLink, onScroll, onRemoteHeld, 
   const clean = useCleanBody(typeof bodyHtml === 'string' ? bodyHtml : '');
   const page = useMemo(() => (clean === null ? null : newMessagePage(clean, remote)), [clean, remote]);
   const frame = useRef<HTMLIFrameElement>(null);
-  const handlers = useRef({ onLink, onScroll, onRemoteHeld });
-  handlers.current = { onLink, onScroll, onRemoteHeld };
+  const onPageMessage = useEffectEvent((message: PageMessage | null) => {
+    if (message?.action === 'link') onLink(message.uri);
+    else if (message?.action === 'scroll') onScroll?.(message.y);
+    else if (message?.action === 'remote') onRemoteHeld?.();
+  });
 
   useEffect(() => {
     if (page === null) return;
     const received = (event: MessageEvent) => {
       if (frame.current === null || event.source !== frame.current.contentWindow) return;
-      const message = readPageMessage(event.data, page.token);
-      if (message?.action === 'link') handlers.current.onLink(message.uri);
-      else if (message?.action === 'scroll') handlers.current.onScroll?.(message.y);
-      else if (message?.action === 'remote') handlers.current.onRemoteHeld?.();
+      onPageMessage(readPageMessage(event.data, page.token));
     };
     window.addEventListener('message', received);
     return () => window.removeEventListener('message', received);

@@ -10,7 +10,7 @@ import { NewMailNotices } from '../NewMailNotices';
 
 let mockOutOfSight = true;
 let mockPermission = 'granted';
-const mockShown: Array<{ notice: Notice; onOpen(): void }> = [];
+const mockShown: { notice: Notice; onOpen(): void }[] = [];
 jest.mock('../../../platform/notices', () => ({
   isAppOutOfSight: () => mockOutOfSight,
   noticePermission: () => mockPermission,

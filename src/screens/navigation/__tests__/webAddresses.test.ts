@@ -38,7 +38,7 @@ describe('web addresses', () => {
     ['/done?id=e1&email=x%40evil.test&create=true', 'DoneScreen', { id: 'e1' }],
     ['/message?id=m1&subject=Forged', 'MessageScreen', { id: 'm1' }],
   ])('a link %s opens %s with only what an address may carry', (path, route, params) => {
-    const state = APP_LINKING.getStateFromPath!(path, APP_LINKING.config as never) as { routes: Array<{ name: string; params?: object }> };
+    const state = APP_LINKING.getStateFromPath!(path, APP_LINKING.config as never) as { routes: { name: string; params?: object }[] };
     const opened = state.routes.at(-1)!;
     expect(opened.name).toBe(route);
     expect(opened.params).toEqual(params);

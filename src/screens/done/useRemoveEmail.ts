@@ -10,7 +10,7 @@ import type { AppNavigation } from '../navigation/routes';
  * Deletes an address and its messages once the user confirms it. The store refuses to delete the
  * only address; then nothing is said and the screen stays.
  */
-export function removeEmailHook(): (record: EmailRecord, goBack: boolean) => void {
+export function useRemoveEmail(): (record: EmailRecord, goBack: boolean) => void {
   const { setMenu, message } = useModule();
   const t = useT();
   const navigation = useNavigation<AppNavigation>();

@@ -6,7 +6,7 @@ import { useModule, useT } from '../../modules';
 import type { AppNavigation } from '../navigation/routes';
 
 /** Deletes a message once the user confirms it, then says so and, when asked, leaves the screen. */
-export function removeMessageHook(): (id: string, goBack?: boolean) => void {
+export function useRemoveMessage(): (id: string, goBack?: boolean) => void {
   const { setMenu, message } = useModule();
   const t = useT();
   const navigation = useNavigation<AppNavigation>();
