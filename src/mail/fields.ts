@@ -20,8 +20,10 @@ export const LIMITS = {
 /** The latest time a date can hold (8.64e15 ms), in seconds. */
 export const MAX_TIME_SECONDS = 8.64e12;
 
-const finiteNumber = v.pipe(v.number(), v.finite());
-const numberText = v.pipe(v.string(), v.trim(), v.nonEmpty(), v.toNumber(), v.finite());
+// A stored -0 comes back from JSON as 0, so a number is kept as 0 from the start.
+const asStored = (value: number) => value + 0;
+const finiteNumber = v.pipe(v.number(), v.finite(), v.transform(asStored));
+const numberText = v.pipe(v.string(), v.trim(), v.nonEmpty(), v.toNumber(), v.finite(), v.transform(asStored));
 
 /** Text; a finite number becomes its text, anything else "". Cut to `max` characters. */
 export const text = (max: number) =>

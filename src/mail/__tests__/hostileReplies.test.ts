@@ -240,7 +240,8 @@ describe('what the store keeps', () => {
           expect(toMessageRecords(entries).map((record) => record.id)).toEqual(records.map((record) => record.id));
         },
       ),
-      RUNS,
+      // A time of -0 would be stored as 0 and read back as another value.
+      { ...RUNS, examples: [[[{ receivedAt: -0 }]], [[{ receivedAt: '-0' }]]] },
     );
   });
 
