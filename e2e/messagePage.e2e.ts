@@ -90,7 +90,10 @@ test('a mail is zoomed out only as far as its laid-out width needs, down to a ha
     await Promise.all(
       frames.map((frame, index) =>
         frame
-          .waitForFunction(`Number(document.documentElement.style.zoom || 1) === ${cases[index]![2]}`, undefined, { timeout: 15_000 })
+          .waitForFunction(`Number(document.documentElement.style.zoom || 1) === ${cases[index]![2]}`, undefined, {
+            polling: 100,
+            timeout: 15_000,
+          })
           .catch(() => undefined),
       ),
     );

@@ -77,13 +77,17 @@ export function pageScript(token: string, cardHeight: number): string {
     setImportant(space, 'height', cardHeight / zoom + 'px');
   }
   var planned = false;
+  function fitPlanned() {
+    if (!planned) return;
+    planned = false;
+    fit();
+  }
+  // Coalesced to the next frame; a frame the browser is not drawing gets no frame, so a timer stands in.
   function refit() {
     if (planned) return;
     planned = true;
-    requestAnimationFrame(function () {
-      planned = false;
-      fit();
-    });
+    requestAnimationFrame(fitPlanned);
+    setTimeout(fitPlanned, 100);
   }
   document.addEventListener('DOMContentLoaded', fit);
   window.addEventListener('load', refit, true);
