@@ -14,7 +14,7 @@ jest.mock('../src/screens/navigation/lazyRoutes', () => ({
   OtherScreen: jest.requireActual('../src/screens/other/OtherScreen').OtherScreen,
   AccountScreen: jest.requireActual('../src/screens/account/AccountScreen').AccountScreen,
 }));
-jest.mock('../src/mail/loadCodes', () => ({ loadCodes: async () => jest.requireActual('../src/mail/codes') }));
+jest.mock('../src/mail/signUp/loadCodes', () => ({ loadCodes: async () => jest.requireActual('../src/mail/signUp/codes') }));
 jest.mock('../src/screens/email/loadQrMatrix', () => ({
   loadQrMatrix: async () => jest.requireActual('../src/screens/email/qrMatrix').qrMatrix,
 }));

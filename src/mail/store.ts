@@ -14,8 +14,8 @@ import {
   toMessageRecords,
   type Fields,
 } from './records';
-import type { findSignUpCode } from './codes';
-import { loadCodes } from './loadCodes';
+import type { findSignUpCode } from './signUp';
+import { loadCodes } from './signUp';
 import { getMailPlugin, MAIL_SERVICES } from './registry';
 import * as storage from './storage';
 import type { EmailRecord, MailboxState, MailServiceConfig, MessageContent, MessageRecord, ServiceResponse } from './types';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { loadCodes } from '../../mail/loadCodes';
+import { loadCodes } from '../../mail/signUp';
 import type { MessageContent, MessageRecord } from '../../mail/types';
 import { useT } from '../../modules';
 import { Icon, TextMedium, useColor } from '../../modules/ui';

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { clearCrashReports, getCrashReports } from '../../platform/crashReports';
+import { clearCrashReports, getCrashReports } from '../../../platform/crashReports';
 import { findConfirmationLink, findSignUp, findSignUpCode, type MailText } from '../codes';
 import * as mailBodyText from '../mailBodyText';
 import { CODE_MAILS, laidOut } from './codeMails';

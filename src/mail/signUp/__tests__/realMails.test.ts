@@ -3,7 +3,7 @@ import { join } from 'path';
 import { findSignUp, findSignUpCode } from '../codes';
 
 /** The real-world mail set kept beside the repository (see its README); never copied into it. */
-const REAL_MAIL = join(__dirname, '..', '..', '..', '..', 'shared', 'real-mail', 'mails.json');
+const REAL_MAIL = join(__dirname, '..', '..', '..', '..', '..', 'shared', 'real-mail', 'mails.json');
 
 interface RealMail {
   id: string;

@@ -1,4 +1,4 @@
-import { decodeText } from '../platform/htmlText';
+import { decodeText } from '../../platform/htmlText';
 import { ANCHOR_LIMIT, ATTRIBUTES_LIMIT, BODY_LIMIT } from './mailTextLimits';
 import type { Span } from './mailTextLines';
 

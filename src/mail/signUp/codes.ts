@@ -17,7 +17,7 @@ import {
   YEAR_BEFORE,
   YEAR_WORD_BEFORE,
 } from './codeWords';
-import { logError } from '../modules/telemetry';
+import { logError } from '../../modules/telemetry';
 import { confirmationLinkIn } from './confirmationLink';
 import { WORD_LIMIT } from './mailTextLimits';
 import {
