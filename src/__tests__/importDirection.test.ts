@@ -39,6 +39,27 @@ describe('import direction', () => {
     expect(offending).toEqual([]);
   });
 
+  // A screen folder reaches another screen's code only through src/screens/shared/. The navigator mounts
+  // each screen's entry, and the gallery shows screens' parts for the browser tests.
+  it('keeps each screen folder to its own files, the shared folder and the layers below', () => {
+    const screens = join(SRC, 'screens');
+    const folderOf = (path: string) => relative(screens, path).split(sep)[0]!;
+    const hosts = ['navigation', 'gallery'];
+    const offending = sourceFiles(screens)
+      .filter((file) => !file.includes(`${sep}__tests__${sep}`) && relative(screens, file).includes(sep))
+      .filter((file) => !hosts.includes(folderOf(file)))
+      .flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(SPECIFIER)]
+          .map((match) => match[1]!)
+          .filter((specifier) => specifier.startsWith('.'))
+          .map((specifier) => resolve(dirname(file), specifier))
+          .filter((target) => layerOf(target) === 'screens' && relative(screens, target).includes(sep))
+          .filter((target) => ![folderOf(file), 'shared'].includes(folderOf(target)))
+          .map((target) => `${relative(SRC, file)} → ${relative(SRC, target)}`),
+      );
+    expect(offending).toEqual([]);
+  });
+
   it('finds the imports it checks', () => {
     expect(importedLayers(join(SRC, 'mail', 'store.ts'))).toEqual(expect.arrayContaining(['modules', 'platform', 'mail']));
   });

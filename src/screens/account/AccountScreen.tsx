@@ -8,11 +8,11 @@ import type { EmailRecord } from '../../mail/types';
 import { logError, useEventValue, useT } from '../../modules';
 import { Container, Header, HeaderAction, HeaderActionIcon, List, SegmentedControl, type ListRenderItem } from '../../modules/ui';
 import { useApp } from '../AppProvider';
-import { useRemoveEmail } from '../done/useRemoveEmail';
-import { MailServiceDescription } from '../email/MailServiceDescription';
-import { useCurrentEmail } from '../email/useCurrentEmail';
-import { useInterstitialPreload } from '../email/useInterstitialPreload';
-import type { AppNavigation } from '../navigation/routes';
+import { useRemoveEmail } from '../shared/useRemoveEmail';
+import { MailServiceDescription } from '../shared/MailServiceDescription';
+import { useCurrentEmail } from '../shared/useCurrentEmail';
+import { useInterstitialPreload } from '../shared/useInterstitialPreload';
+import type { AppNavigation } from '../shared/routes';
 import { accountRows, serviceOfRecord } from './accountRows';
 import { MailItem } from './MailItem';
 

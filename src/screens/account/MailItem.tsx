@@ -5,7 +5,7 @@ import type { EmailRecord } from '../../mail/types';
 import { useT } from '../../modules';
 import { Icon, ImageView, TextBold, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { clock } from '../../platform/clock';
-import { RemovableRow } from '../inbox/RemovableRow';
+import { RemovableRow } from '../shared/RemovableRow';
 import { createdText } from './createdText';
 
 const AVATAR_SIZE = 40;

@@ -5,7 +5,7 @@ import { getCurrentMailServices } from '../../mail/offered';
 import { getMailServiceConfig } from '../../mail/store';
 import { useT } from '../../modules';
 import { SegmentedControl, TextBold, TextInputBold, TextNormal, useColor, type SegmentTab } from '../../modules/ui';
-import { MailServiceDescription } from '../email/MailServiceDescription';
+import { MailServiceDescription } from '../shared/MailServiceDescription';
 import { MAX_NAME_LENGTH } from './addScreenState';
 import { AddFooter } from './AddFooter';
 import { DomainChips } from './DomainChips';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { getMailServiceDomains } from '../../mail/store';
 import { changeEventValues } from '../../modules';
 import { useApp } from '../AppProvider';
-import type { AppNavigation } from '../navigation/routes';
+import type { AppNavigation } from '../shared/routes';
 import { canEditName, cleanName, createPicker, FIRST_SERVICE, initialAddState } from './addScreenState';
 
 /** Tells the poller which service the sheet has picked, so a web-page service can load its page early. */

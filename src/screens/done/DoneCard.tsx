@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { EmailRecord } from '../../mail/types';
 import { useT } from '../../modules';
 import { ButtonView, getShadow, ImageView, TextBold, useColor } from '../../modules/ui';
-import { MailServiceDescription } from '../email/MailServiceDescription';
-import { useCopyEmailHook } from '../email/useCopyEmailHook';
+import { MailServiceDescription } from '../shared/MailServiceDescription';
+import { useCopyEmailHook } from '../shared/useCopyEmailHook';
 
 const NEW_MAIL = require('../../../assets/done/newMail.png');
 /** Stands where the address will be, so the card keeps its size while the address is made. */

@@ -6,12 +6,12 @@ import { getMailServiceConfig } from '../../mail/store';
 import type { EmailRecord } from '../../mail/types';
 import { useEventValue, useT } from '../../modules';
 import { ButtonView, Container, Header, Icon, useColor } from '../../modules/ui';
-import type { AppNavigation } from '../navigation/routes';
-import { withStoredRecord } from '../navigation/storedRecord';
+import type { AppNavigation } from '../shared/routes';
+import { withStoredRecord } from '../shared/storedRecord';
 import { DoneCard } from './DoneCard';
 import { doneRequestOf } from './doneParams';
 import { useDoneAddress } from './useDoneAddress';
-import { useRemoveEmail } from './useRemoveEmail';
+import { useRemoveEmail } from '../shared/useRemoveEmail';
 
 /** The column follows the window as it changes, up to a reading width. */
 const columnWidth = (windowWidth: number) => Math.max(0, Math.min(windowWidth - 48, 520));

@@ -6,8 +6,8 @@ import type { EmailRecord } from '../../mail/types';
 import { useModule, useT } from '../../modules';
 import { getShadow, ImageView, TextBold, useColor } from '../../modules/ui';
 import { addressCardSize } from './addressCardSize';
-import { MailServiceDescription } from './MailServiceDescription';
-import { addressOf } from './useCurrentEmail';
+import { MailServiceDescription } from '../shared/MailServiceDescription';
+import { addressOf } from '../shared/useCurrentEmail';
 
 const RADIUS = 12;
 const BACKGROUND = require('../../../assets/email/cardBackground.png');

@@ -5,9 +5,9 @@ import type { EmailRecord } from '../../mail/types';
 import { useModule, useT } from '../../modules';
 import { ButtonView } from '../../modules/ui';
 import { useApp } from '../AppProvider';
-import type { AppNavigation } from '../navigation/routes';
+import type { AppNavigation } from '../shared/routes';
 import { AddressQrCode } from './AddressQrCode';
-import { useCopyEmailHook } from './useCopyEmailHook';
+import { useCopyEmailHook } from '../shared/useCopyEmailHook';
 
 /** Copy, new address, switch and theme, one under the other. */
 export function EmailActions({ email }: { email: EmailRecord | undefined }) {

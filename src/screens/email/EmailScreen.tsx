@@ -6,9 +6,9 @@ import { useApp } from '../AppProvider';
 import { AddressCard } from './AddressCard';
 import { EmailActions } from './EmailActions';
 import { LanguageChips } from './LanguageChips';
-import { useCurrentEmail } from './useCurrentEmail';
-import { useInterstitialPreload } from './useInterstitialPreload';
-import { Error } from './WarningBanners';
+import { useCurrentEmail } from '../shared/useCurrentEmail';
+import { useInterstitialPreload } from '../shared/useInterstitialPreload';
+import { Error } from '../shared/WarningBanners';
 
 /** The current address with its service, the actions on it, the theme and a quick language choice. */
 export function EmailScreen() {

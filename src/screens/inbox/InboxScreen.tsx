@@ -6,13 +6,13 @@ import type { MessageRecord } from '../../mail/types';
 import { getSessionId, logEvent } from '../../modules';
 import { Container, List, type ListRenderItem } from '../../modules/ui';
 import { useApp } from '../AppProvider';
-import { Error, ErrorDisk } from '../email/WarningBanners';
-import type { AppNavigation } from '../navigation/routes';
+import { Error, ErrorDisk } from '../shared/WarningBanners';
+import type { AppNavigation } from '../shared/routes';
 import { InboxEmpty } from './InboxEmpty';
 import { MessageItem } from './MessageItem';
 import { useFocusChecks } from './useFocusChecks';
-import { useRemoveMessage } from './useRemoveMessage';
-import { useVisibleMessages } from './useVisibleMessages';
+import { useRemoveMessage } from '../shared/useRemoveMessage';
+import { useVisibleMessages } from '../shared/useVisibleMessages';
 
 const ROW_SIZE = 80;
 const refresh = () => void loadMessages();

@@ -5,9 +5,9 @@ import type { MessageRecord } from '../../mail/types';
 import { useT } from '../../modules';
 import { ImageView, TextBold, TextMedium, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { decodeText } from '../../platform/htmlText';
-import { CodeChip } from './CodeChip';
-import { dataExacter } from './dataExacter';
-import { RemovableRow } from './RemovableRow';
+import { CodeChip } from '../shared/CodeChip';
+import { dataExacter } from '../shared/dataExacter';
+import { RemovableRow } from '../shared/RemovableRow';
 
 const UNREAD_DOT = '#ff3c00';
 const AVATAR_SIZE = 35;

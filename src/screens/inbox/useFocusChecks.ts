@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { logError } from '../../modules';
 import { getFreeStorageBytes } from '../../platform/freeStorage';
-import { useInterstitialPreload } from '../email/useInterstitialPreload';
+import { useInterstitialPreload } from '../shared/useInterstitialPreload';
 
 const BYTES_PER_MB = 1048576;
 const LOW_STORAGE_MB = 500;

@@ -6,7 +6,7 @@ import type { MessageContent, MessageRecord } from '../../mail/types';
 import { useT } from '../../modules';
 import { Icon, TextMedium, useColor } from '../../modules/ui';
 import { pressFeedback } from '../../modules/ui/pressFeedback';
-import { CodeChip } from '../inbox/CodeChip';
+import { CodeChip } from '../shared/CodeChip';
 
 export interface SignUpStripProps {
   item: MessageRecord | null;

@@ -5,7 +5,7 @@ import { logError, useModule, useT } from '../../modules';
 import { visibleText } from '../../modules/screens/asciiHost';
 import { linkParts, middleCut } from '../../modules/screens/linkParts';
 import { canOpenLink, openLink } from '../../platform/links';
-import type { AppNavigation } from '../navigation/routes';
+import type { AppNavigation } from '../shared/routes';
 
 const DESCRIPTION_LENGTH = 128;
 

@@ -4,7 +4,7 @@ import { APP_CONFIG } from '../../content/appConfig';
 import { loadMessages } from '../../mail/store';
 import { useEventValue, useT } from '../../modules';
 import { Header, HeaderAction, HeaderActionIcon, LoadingView } from '../../modules/ui';
-import type { AppNavigation } from './routes';
+import type { AppNavigation } from '../shared/routes';
 
 /** The home's bar: the menu, the app name, and a reload that stays pressable while a load runs. */
 export function HomeHeader() {

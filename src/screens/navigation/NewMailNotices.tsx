@@ -5,9 +5,9 @@ import { APP_CONFIG } from '../../content/appConfig';
 import type { MessageRecord } from '../../mail/types';
 import { useEventValue, useModule, useT } from '../../modules';
 import { isAppOutOfSight, showNotice } from '../../platform/notices';
-import { dataExacter } from '../inbox/dataExacter';
-import { noticesOn, NOTICES_SETTING } from '../other/noticesSetting';
-import type { AppNavigation } from './routes';
+import { dataExacter } from '../shared/dataExacter';
+import { noticesOn, NOTICES_SETTING } from '../shared/noticesSetting';
+import type { AppNavigation } from '../shared/routes';
 
 interface Arrived {
   emailId?: unknown;

@@ -11,7 +11,7 @@ import { BottomBarText } from './BottomBarText';
 import { HomeHeader } from './HomeHeader';
 import { inboxCount } from './inboxCount';
 import { NewMailNotices } from './NewMailNotices';
-import type { HomeTabParamList } from './routes';
+import type { HomeTabParamList } from '../shared/routes';
 import { TABS_SWIPE_ENABLED } from './tabsSwipe';
 
 const Tab = createMaterialTopTabNavigator<HomeTabParamList>();

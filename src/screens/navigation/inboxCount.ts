@@ -1,4 +1,4 @@
-import { isShown } from '../inbox/useVisibleMessages';
+import { isShown } from '../shared/useVisibleMessages';
 
 /** How many listed messages the inbox shows; anything but a list counts as none. */
 export function inboxCount(messages: unknown): number {

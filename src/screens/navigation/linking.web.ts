@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
-import { addressParams } from './storedRecord';
+import { addressParams } from '../shared/storedRecord';
 
 /** Each route's address; the home's tabs are nested under the root path. */
 const ROUTE_PATHS = {

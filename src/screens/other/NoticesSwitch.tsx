@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useModule, useT } from '../../modules';
 import { askNoticePermission } from '../../platform/notices';
-import { noticesOn, NOTICES_SETTING } from './noticesSetting';
+import { noticesOn, NOTICES_SETTING } from '../shared/noticesSetting';
 import { SettingSwitch } from './SettingSwitch';
 
 /** "New mail notifications": asks the system's permission only when the user turns it on. */

@@ -1,5 +1,5 @@
 import { useModule, useT } from '../../modules';
-import { REMOTE_PICTURES_SETTING } from '../message/remotePictures';
+import { REMOTE_PICTURES_SETTING } from '../shared/remotePictures';
 import { SettingSwitch } from './SettingSwitch';
 
 /** "Load remote pictures": off unless the user turns it on, for all mail. */

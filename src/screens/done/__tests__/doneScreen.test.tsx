@@ -147,7 +147,7 @@ describe('removing the only address', () => {
     const only = emails()[0]!;
     const { createElement: h } = require('react');
     const { Text } = require('react-native');
-    const { useRemoveEmail } = require('../useRemoveEmail');
+    const { useRemoveEmail } = require('../../shared/useRemoveEmail');
     function Probe() {
       const remove = useRemoveEmail();
       return h(Text, { onPress: () => remove(only, false) }, 'remove only');

@@ -76,7 +76,7 @@ function drawInbox() {
   const Stack = createStackNavigator();
   const opened: unknown[] = [];
   const navigation = require('@react-navigation/native').createNavigationContainerRef();
-  const { useRemoveMessage } = require('../useRemoveMessage');
+  const { useRemoveMessage } = require('../../shared/useRemoveMessage');
   function Opened({ route }: { route: { params?: MessageRecord } }) {
     opened.push(route.params);
     const remove = useRemoveMessage();

@@ -1,5 +1,5 @@
 import { APP_LINKING } from '../linking.web';
-import { withStoredRecord } from '../storedRecord';
+import { withStoredRecord } from '../../shared/storedRecord';
 
 const pathOf = (state: object) => APP_LINKING.getPathFromState!(state as never, APP_LINKING.config as never);
 const stack = (name: string, params?: object) => ({ index: 1, routes: [{ name: 'Root' }, { name, params }] });

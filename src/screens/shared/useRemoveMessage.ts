@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { removeMessage } from '../../mail/store';
 import { useModule, useT } from '../../modules';
-import type { AppNavigation } from '../navigation/routes';
+import type { AppNavigation } from './routes';
 
 /** Deletes a message once the user confirms it, then says so and, when asked, leaves the screen. */
 export function useRemoveMessage(): (id: string, goBack?: boolean) => void {

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { removeEmail } from '../../mail/store';
 import type { EmailRecord } from '../../mail/types';
 import { logError, useModule, useT } from '../../modules';
-import type { AppNavigation } from '../navigation/routes';
+import type { AppNavigation } from './routes';
 
 /**
  * Deletes an address and its messages once the user confirms it. The store refuses to delete the
