@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ScriptWebview, useT, type ScriptWebviewProps } from '../modules';
+import { ScriptWebview, type ScriptWebviewProps } from '../modules/webview';
+import { useT } from '../modules/provider';
 import { ButtonView, holdFocus, LoadingView, TextBold, TextNormal, useColor } from '../modules/ui';
 import { clock } from '../platform/clock';
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useEventValue, useModule } from '../modules';
+import { useEventValue } from '../modules/events';
+import { useModule } from '../modules/provider';
 import { clock } from '../platform/clock';
 import { getMailPlugin, MAIL_SERVICES } from './registry';
 import { loadMessages } from './store';

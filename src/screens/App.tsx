@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { APP_THEME } from '../content/themes';
 import { APP_TRANSLATION_KEYS, loadAppTranslations } from '../content/translationPacks';
 import { MailProvider } from '../mail/MailProvider';
-import { ModuleProvider } from '../modules';
+import { ModuleProvider } from '../modules/provider';
 import { getLaunchQuery } from '../platform/launchQuery';
 import { AppProvider } from './AppProvider';
 import { AppScreen } from './AppScreen';

@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { initializeMail } from '../mail/store';
-import { logError, useModule } from '../modules';
+import { logError } from '../modules/telemetry';
+import { useModule } from '../modules/provider';
 import { startAdChain } from './startAdChain';
 
 export interface AppShellState {

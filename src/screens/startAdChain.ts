@@ -1,4 +1,4 @@
-import { Ad } from '../modules';
+import { getAd as Ad } from '../platform/ads';
 import { getAdConsent, type AdResult, type AdService } from '../platform/ads';
 import { requestTrackingPermission } from '../platform/tracking';
 

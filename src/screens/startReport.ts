@@ -1,4 +1,5 @@
-import { getSessionId, logEvent } from '../modules';
+import { getSessionId } from '../platform/session';
+import { logEvent } from '../modules/telemetry';
 import { getRemoteConfigService } from '../platform/remoteConfig';
 
 /** The start-up time in seconds with exactly one decimal, the session and how the last configuration fetch went. */

@@ -1,4 +1,5 @@
 import { loadFrameworkRow, TRANSLATED_LANGUAGE_CODES, translate } from '../../modules/i18n';
+// The whole table of every language is for tests; the app loads one language's row at a time.
 import { FRAMEWORK_TRANSLATIONS } from '../../modules/i18n/frameworkTable';
 import { APP_TRANSLATIONS } from '../translations';
 

@@ -1,3 +1,4 @@
+// The whole table of every language is for tests; the app loads one language's row at a time.
 import { FRAMEWORK_TRANSLATIONS } from '../../modules/i18n/frameworkTable';
 import { APP_TRANSLATIONS } from '../translations';
 

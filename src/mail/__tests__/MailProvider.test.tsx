@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { changeEventValues } from '../../modules/events/store';
-import { ModuleContext, type ModuleContextValue } from '../../modules/provider/ModuleContext';
+import { changeEventValues } from '../../modules/events';
+import { ModuleContext, type ModuleContextValue } from '../../modules/provider';
 import type { MailPlugin, MessageRecord } from '../types';
 
 import { MailProvider } from '../MailProvider';

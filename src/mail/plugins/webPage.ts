@@ -1,4 +1,4 @@
-import type { ScriptWebviewHandle } from '../../modules';
+import type { ScriptWebviewHandle } from '../../modules/webview';
 import { clock } from '../../platform/clock';
 
 const STEP_MS = 5;

@@ -10,17 +10,21 @@ import { hideSplash, keepSplashVisible } from '../../platform/splash';
 import { applyLayoutDirection } from '../../platform/layoutDirection';
 import { getStorageItem, setStorageItem } from '../../platform/storage';
 import { requestTrackingPermission } from '../../platform/tracking';
+import { AlertView } from '../alert';
 import { unSubscribeRemoteConfig } from '../config';
 import { changeEventValues } from '../events';
 import { changeDateLocale, directionOf, loadFrameworkRow, translate, type TranslationTable } from '../i18n';
 import { logError } from '../telemetry';
 import { effectiveColors, type ThemeOverrides } from '../theme';
+import { HeaderBanner } from '../ui';
 import { CrashScreen } from './CrashScreen';
 import { DirectionRoot } from './DirectionRoot';
 import { ExtendComponent } from './ExtendComponent';
 import { initialCacheData, initialLocalData, LOCAL_DATA_KEY, mergeStored, type LocalData } from './localData';
 import { ModuleContext, type ModuleContextValue, type ToastRequest } from './ModuleContext';
 import { readNetworkState } from './networkToasts';
+
+const ALERT_BANNER = <AlertView />;
 
 keepSplashVisible();
 
@@ -178,11 +182,13 @@ function ModuleRoot({
   if (!ready) return null;
   return (
     <ModuleContext.Provider value={context}>
-      <StatusBar style={localData.theme === 'light' ? 'dark' : 'light'} />
-      <DirectionRoot direction={context.direction} language={languageIn ?? ''}>
-        {children}
-        <ExtendComponent />
-      </DirectionRoot>
+      <HeaderBanner.Provider value={ALERT_BANNER}>
+        <StatusBar style={localData.theme === 'light' ? 'dark' : 'light'} />
+        <DirectionRoot direction={context.direction} language={languageIn ?? ''}>
+          {children}
+          <ExtendComponent />
+        </DirectionRoot>
+      </HeaderBanner.Provider>
     </ModuleContext.Provider>
   );
 }

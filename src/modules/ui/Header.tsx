@@ -1,9 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AlertView } from '../alert';
 import { useModule } from '../provider/ModuleContext';
 import { useT } from '../provider/useT';
 import { Icon } from './Icon';
@@ -128,9 +127,13 @@ export interface HeaderProps {
   hiddenAlert?: boolean;
 }
 
-/** The screen's top bar, with the alert banner right below it. */
+/** What shows right below every header: the app's alert banner, which the provider hands in, so the kit knows nothing of it. */
+export const HeaderBanner = createContext<ReactNode>(null);
+
+/** The screen's top bar, with the banner right below it. */
 export function Header({ title, left, center, right, style, hiddenAlert }: HeaderProps) {
   const { top } = useSafeAreaInsets();
+  const banner = useContext(HeaderBanner);
   return (
     <>
       <HeaderContainer style={[{ paddingTop: top > 0 ? top : 9 }, style]}>
@@ -138,7 +141,7 @@ export function Header({ title, left, center, right, style, hiddenAlert }: Heade
         <HeaderContainerCenter>{center ?? <HeaderTitle>{title ?? ''}</HeaderTitle>}</HeaderContainerCenter>
         <HeaderContainerRight>{right ?? <HeaderAction isRight testID="header-right-space" />}</HeaderContainerRight>
       </HeaderContainer>
-      {!hiddenAlert && <AlertView />}
+      {hiddenAlert ? null : banner}
     </>
   );
 }

@@ -24,6 +24,7 @@ export {
 } from './Form';
 export {
   Header,
+  HeaderBanner,
   HeaderAction,
   HeaderActionIcon,
   HeaderActionImage,
@@ -57,3 +58,4 @@ export {
 export { useColor } from './useColors';
 export { withAlpha } from './withAlpha';
 export { holdFocus } from './holdFocus';
+export { pressFeedback } from './pressFeedback';

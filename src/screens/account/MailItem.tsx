@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SETTINGS } from '../../content/settings';
 import type { EmailRecord } from '../../mail/types';
-import { useT } from '../../modules';
+import { useT } from '../../modules/provider';
 import { Icon, ImageView, TextBold, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { clock } from '../../platform/clock';
 import { RemovableRow } from '../shared/RemovableRow';

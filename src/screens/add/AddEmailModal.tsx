@@ -9,7 +9,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../modules';
+import { useT } from '../../modules/provider';
 import { useColor } from '../../modules/ui';
 import { useApp } from '../AppProvider';
 import { AddScreen } from './AddScreen';

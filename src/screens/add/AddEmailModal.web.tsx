@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../modules';
+import { useT } from '../../modules/provider';
 import { holdFocus, useColor } from '../../modules/ui';
 import { useApp } from '../AppProvider';
 import { AddScreen } from './AddScreen';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../modules';
+import { useT } from '../../modules/provider';
 import { ButtonCenter, ButtonContainer, ButtonLeft, ButtonRight, ButtonText, ButtonView, LoadingView, useColor } from '../../modules/ui';
 
 export interface AddFooterProps {

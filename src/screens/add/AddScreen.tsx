@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { getCurrentMailServices } from '../../mail/offered';
 import { getMailServiceConfig } from '../../mail/store';
-import { useT } from '../../modules';
+import { useT } from '../../modules/provider';
 import { SegmentedControl, TextBold, TextInputBold, TextNormal, useColor, type SegmentTab } from '../../modules/ui';
 import { MailServiceDescription } from '../shared/MailServiceDescription';
 import { MAX_NAME_LENGTH } from './addScreenState';

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../modules';
-import { LoadingView, TextMedium, TextNormal, useColor } from '../../modules/ui';
-import { pressFeedback } from '../../modules/ui/pressFeedback';
+import { useT } from '../../modules/provider';
+import { LoadingView, TextMedium, TextNormal, useColor, pressFeedback } from '../../modules/ui';
 
 export interface DomainChipsProps {
   domains: readonly string[];

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderHandlers } from 'react-native';
 
-import { useT } from '../../modules';
+import { useT } from '../../modules/provider';
 import { useColor } from '../../modules/ui';
 
 const CLOSE_KEYS = new Set(['Enter', ' ']);

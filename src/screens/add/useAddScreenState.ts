@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { getMailServiceDomains } from '../../mail/store';
-import { changeEventValues } from '../../modules';
+import { changeEventValues } from '../../modules/events';
 import { useApp } from '../AppProvider';
 import type { AppNavigation } from '../shared/routes';
 import { canEditName, cleanName, createPicker, FIRST_SERVICE, initialAddState } from './addScreenState';

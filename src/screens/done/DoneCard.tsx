@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { EmailRecord } from '../../mail/types';
-import { useT } from '../../modules';
+import { useT } from '../../modules/provider';
 import { ButtonView, getShadow, ImageView, TextBold, useColor } from '../../modules/ui';
 import { MailServiceDescription } from '../shared/MailServiceDescription';
 import { useCopyEmailHook } from '../shared/useCopyEmailHook';

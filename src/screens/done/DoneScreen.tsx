@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { getMailServiceConfig } from '../../mail/store';
 import type { EmailRecord } from '../../mail/types';
-import { useEventValue, useT } from '../../modules';
+import { useEventValue } from '../../modules/events';
+import { useT } from '../../modules/provider';
 import { ButtonView, Container, Header, Icon, useColor } from '../../modules/ui';
 import type { AppNavigation } from '../shared/routes';
 import { withStoredRecord } from '../shared/storedRecord';

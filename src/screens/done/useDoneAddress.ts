@@ -2,7 +2,8 @@ import { useEffect, useEffectEvent, useState } from 'react';
 
 import { addEmail, getMailServiceConfig } from '../../mail/store';
 import type { EmailRecord } from '../../mail/types';
-import { logError, useModule, useT } from '../../modules';
+import { logError } from '../../modules/telemetry';
+import { useModule, useT } from '../../modules/provider';
 import type { DoneRequest } from './doneParams';
 import { wantedAddress } from './wantedAddress';
 

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { serviceOf } from '../../mail/records';
 import { getMailServiceConfig } from '../../mail/store';
 import type { EmailRecord } from '../../mail/types';
-import { useModule, useT } from '../../modules';
+import { useModule, useT } from '../../modules/provider';
 import { getShadow, ImageView, TextBold, useColor } from '../../modules/ui';
 import { addressCardSize } from './addressCardSize';
 import { MailServiceDescription } from '../shared/MailServiceDescription';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { logError, useModule, useT } from '../../modules';
-import { ButtonView, LoadingView, TextBold, TextNormal, useColor, withAlpha } from '../../modules/ui';
-import { pressFeedback } from '../../modules/ui/pressFeedback';
+import { logError } from '../../modules/telemetry';
+import { useModule, useT } from '../../modules/provider';
+import { ButtonView, LoadingView, TextBold, TextNormal, useColor, withAlpha, pressFeedback } from '../../modules/ui';
 import { loadQrMatrix } from './loadQrMatrix';
 import { QrCodeView } from './QrCodeView';
 

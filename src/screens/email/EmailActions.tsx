@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { EmailRecord } from '../../mail/types';
-import { useModule, useT } from '../../modules';
+import { useModule, useT } from '../../modules/provider';
 import { ButtonView } from '../../modules/ui';
 import { useApp } from '../AppProvider';
 import type { AppNavigation } from '../shared/routes';

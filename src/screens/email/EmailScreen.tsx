@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useT } from '../../modules';
+import { useT } from '../../modules/provider';
 import { Container, TextBold, useColor } from '../../modules/ui';
 import { useApp } from '../AppProvider';
 import { AddressCard } from './AddressCard';

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useModule, useT } from '../../modules';
+import { useModule, useT } from '../../modules/provider';
 import { getLanguageFlag, getLanguageName, TRANSLATED_LANGUAGE_CODES } from '../../modules/i18n';
-import { ImageView, TextNormal, useColor } from '../../modules/ui';
-import { pressFeedback } from '../../modules/ui/pressFeedback';
+import { ImageView, TextNormal, useColor, pressFeedback } from '../../modules/ui';
 
 function LanguageChip({ id, active, onPress }: { id: string; active: boolean; onPress(): void }) {
   const colorOf = useColor();

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useModule, useT } from '../../modules';
+import { useModule, useT } from '../../modules/provider';
 import { clock } from '../../platform/clock';
 import { getLaunchQuery } from '../../platform/launchQuery';
 import { getLanguageFlag } from '../../modules/i18n';

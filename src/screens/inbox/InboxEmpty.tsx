@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { loadMessages } from '../../mail/store';
-import { useEventValue, useT } from '../../modules';
+import { useEventValue } from '../../modules/events';
+import { useT } from '../../modules/provider';
 import { ButtonView, ImageView, LoadingView, TextMedium, TextNormal, useColor } from '../../modules/ui';
 
 const PICTURE = require('../../../assets/inbox/empty.png');

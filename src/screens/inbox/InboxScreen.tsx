@@ -3,7 +3,8 @@ import { useCallback, useMemo } from 'react';
 
 import { loadMessages } from '../../mail/store';
 import type { MessageRecord } from '../../mail/types';
-import { getSessionId, logEvent } from '../../modules';
+import { getSessionId } from '../../platform/session';
+import { logEvent } from '../../modules/telemetry';
 import { Container, List, type ListRenderItem } from '../../modules/ui';
 import { useApp } from '../AppProvider';
 import { Error, ErrorDisk } from '../shared/WarningBanners';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MessageRecord } from '../../mail/types';
-import { useT } from '../../modules';
+import { useT } from '../../modules/provider';
 import { ImageView, TextBold, TextMedium, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { decodeText } from '../../platform/htmlText';
 import { CodeChip } from '../shared/CodeChip';

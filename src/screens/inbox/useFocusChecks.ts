@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { logError } from '../../modules';
+import { logError } from '../../modules/telemetry';
 import { getFreeStorageBytes } from '../../platform/freeStorage';
 import { useInterstitialPreload } from '../shared/useInterstitialPreload';
 

@@ -1,8 +1,7 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../modules';
-import { Icon, ImageView, TextBold, TextMedium, TextNormal, useColor } from '../../modules/ui';
-import { pressFeedback } from '../../modules/ui/pressFeedback';
+import { useT } from '../../modules/provider';
+import { Icon, ImageView, TextBold, TextMedium, TextNormal, useColor, pressFeedback } from '../../modules/ui';
 import { CARD_MAX_HEIGHT } from './useCardCollapse';
 
 export interface MessageInfoProps {

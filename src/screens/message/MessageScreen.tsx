@@ -2,7 +2,8 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MessageRecord } from '../../mail/types';
-import { useEventValue, useModule, useT } from '../../modules';
+import { useEventValue } from '../../modules/events';
+import { useModule, useT } from '../../modules/provider';
 import { Container, Header, HeaderAction, HeaderActionIcon, TextNormal, useColor } from '../../modules/ui';
 import { dataExacter } from '../shared/dataExacter';
 import { useRemoveMessage } from '../shared/useRemoveMessage';

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../modules';
-import { Icon, TextMedium, TextNormal, useColor } from '../../modules/ui';
-import { pressFeedback } from '../../modules/ui/pressFeedback';
+import { useT } from '../../modules/provider';
+import { Icon, TextMedium, TextNormal, useColor, pressFeedback } from '../../modules/ui';
 
 export interface RemoteContentBarProps {
   /** The sender's address, offered to be always shown; no such button without one. */

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { loadCodes } from '../../mail/signUp';
 import type { MessageContent, MessageRecord } from '../../mail/types';
-import { useT } from '../../modules';
-import { Icon, TextMedium, useColor } from '../../modules/ui';
-import { pressFeedback } from '../../modules/ui/pressFeedback';
+import { useT } from '../../modules/provider';
+import { Icon, TextMedium, useColor, pressFeedback } from '../../modules/ui';
 import { CodeChip } from '../shared/CodeChip';
 
 export interface SignUpStripProps {

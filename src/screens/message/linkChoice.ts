@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { logError, useModule, useT } from '../../modules';
-import { visibleText } from '../../modules/screens/asciiHost';
-import { linkParts, middleCut } from '../../modules/screens/linkParts';
+import { logError } from '../../modules/telemetry';
+import { useModule, useT } from '../../modules/provider';
+import { visibleText, linkParts, middleCut } from '../../modules/screens';
 import { canOpenLink, openLink } from '../../platform/links';
 import type { AppNavigation } from '../shared/routes';
 

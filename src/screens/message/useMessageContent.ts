@@ -2,7 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { loadMessageContent, setReadMessage } from '../../mail/store';
 import type { MessageContent, MessageRecord } from '../../mail/types';
-import { logError, useModule } from '../../modules';
+import { logError } from '../../modules/telemetry';
+import { useModule } from '../../modules/provider';
 
 /**
  * The shown content of one message, loaded when the message is opened (which also marks it read)

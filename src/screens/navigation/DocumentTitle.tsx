@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { APP_CONFIG } from '../../content/appConfig';
-import { useEventValue } from '../../modules';
+import { useEventValue } from '../../modules/events';
 import { setDocumentTitle } from '../../platform/documentTitle';
 import { titleWithCount, unreadCount } from './inboxCount';
 

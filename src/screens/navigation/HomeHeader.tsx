@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 
 import { APP_CONFIG } from '../../content/appConfig';
 import { loadMessages } from '../../mail/store';
-import { useEventValue, useT } from '../../modules';
+import { useEventValue } from '../../modules/events';
+import { useT } from '../../modules/provider';
 import { Header, HeaderAction, HeaderActionIcon, LoadingView } from '../../modules/ui';
 import type { AppNavigation } from '../shared/routes';
 

@@ -2,7 +2,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useModule } from '../../modules';
+import { useModule } from '../../modules/provider';
 import { NavigationContainerView, RootNavigatorView, RootStack } from '../../modules/screens';
 import type { ColorSet } from '../../modules/theme';
 import { AddEmailModal } from '../add/AddEmailModal';

@@ -3,7 +3,8 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { APP_CONFIG } from '../../content/appConfig';
 import type { MessageRecord } from '../../mail/types';
-import { useEventValue, useModule, useT } from '../../modules';
+import { useEventValue } from '../../modules/events';
+import { useModule, useT } from '../../modules/provider';
 import { isAppOutOfSight, showNotice } from '../../platform/notices';
 import { dataExacter } from '../shared/dataExacter';
 import { noticesOn, NOTICES_SETTING } from '../shared/noticesSetting';

@@ -2,7 +2,8 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useEventValue, useModule, useT } from '../../modules';
+import { useEventValue } from '../../modules/events';
+import { useModule, useT } from '../../modules/provider';
 import { Container } from '../../modules/ui';
 import { EmailScreen } from '../email/EmailScreen';
 import { InboxScreen } from '../inbox/InboxScreen';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useModule, useT } from '../../modules';
+import { useModule, useT } from '../../modules/provider';
 import { askNoticePermission } from '../../platform/notices';
 import { noticesOn, NOTICES_SETTING } from '../shared/noticesSetting';
 import { SettingSwitch } from './SettingSwitch';

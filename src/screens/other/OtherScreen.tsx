@@ -2,7 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_CONFIG } from '../../content/appConfig';
-import { useEventValue, useT } from '../../modules';
+import { useEventValue } from '../../modules/events';
+import { useT } from '../../modules/provider';
 import { Container, Header, TextNormal, useColor } from '../../modules/ui';
 import { useCurrentEmail } from '../shared/useCurrentEmail';
 import type { AppNavigation } from '../shared/routes';

@@ -1,4 +1,4 @@
-import { useModule, useT } from '../../modules';
+import { useModule, useT } from '../../modules/provider';
 import { REMOTE_PICTURES_SETTING } from '../shared/remotePictures';
 import { SettingSwitch } from './SettingSwitch';
 

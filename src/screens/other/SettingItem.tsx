@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Icon, TextMedium, useColor, withAlpha } from '../../modules/ui';
-import { pressFeedback } from '../../modules/ui/pressFeedback';
+import { Icon, TextMedium, useColor, withAlpha, pressFeedback } from '../../modules/ui';
 
 /** Two tiles and three 12-point margins across the window as it was at start. */
 

@@ -1,6 +1,6 @@
 import { defaultConfigs } from '../../content/appConfig';
 import { isRecord } from '../../mail/records';
-import { getConfig } from '../../modules';
+import { getConfig } from '../../modules/config';
 import type { ShareContent } from '../../platform/share';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
 import { APP_CONFIG } from '../../content/appConfig';
-import { logError, useModule, useT } from '../../modules';
+import { logError } from '../../modules/telemetry';
+import { useModule, useT } from '../../modules/provider';
 import { shareText } from '../../platform/share';
 import { shareAppContent } from './shareAppContent';
 

@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useModule, useT } from '../../modules';
-import { Icon, TextBold, TextNormal, useColor, withAlpha } from '../../modules/ui';
-import { pressFeedback } from '../../modules/ui/pressFeedback';
+import { useModule, useT } from '../../modules/provider';
+import { Icon, TextBold, TextNormal, useColor, withAlpha, pressFeedback } from '../../modules/ui';
 import { setClipboardText } from '../../platform/clipboard';
 
 /** Copies a sign-up code, with the copied toast naming the code. */

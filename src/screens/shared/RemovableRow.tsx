@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useT } from '../../modules';
+import { useT } from '../../modules/provider';
 import { Swipeable, SwipeAction, SwipeActionIcon, SwipeActions, SwipeActionText, useColor, type SwipeableMethods } from '../../modules/ui';
 import { RowButton } from './RowButton';
 

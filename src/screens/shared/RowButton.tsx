@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { pressFeedback } from '../../modules/ui/pressFeedback';
+import { pressFeedback } from '../../modules/ui';
 import { REMOVE_ACTION, removeActionOf, type RowButtonProps } from './rowButtonProps';
 
 export type { RowButtonProps };

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../modules';
-import { Icon, TextMedium, TextNormal, useColor } from '../../modules/ui';
-import { pressFeedback } from '../../modules/ui/pressFeedback';
+import { useT } from '../../modules/provider';
+import { Icon, TextMedium, TextNormal, useColor, pressFeedback } from '../../modules/ui';
 import { isExpired, useCurrentEmail } from './useCurrentEmail';
 
 const ORANGE = '#ff9800';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { EmailRecord } from '../../mail/types';
-import { useModule } from '../../modules';
+import { useModule } from '../../modules/provider';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { setClipboardText } from '../../platform/clipboard';
 

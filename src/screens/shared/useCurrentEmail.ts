@@ -1,5 +1,5 @@
 import type { EmailRecord } from '../../mail/types';
-import { useEventValue } from '../../modules';
+import { useEventValue } from '../../modules/events';
 
 /** The "email" value as a record, or nothing when what is stored there is not one. */
 export function useCurrentEmail(): EmailRecord | undefined {

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { Ad } from '../../modules';
+import { getAd as Ad } from '../../platform/ads';
 
 const ignore = () => undefined;
 

@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 
 import { removeEmail } from '../../mail/store';
 import type { EmailRecord } from '../../mail/types';
-import { logError, useModule, useT } from '../../modules';
+import { logError } from '../../modules/telemetry';
+import { useModule, useT } from '../../modules/provider';
 import type { AppNavigation } from './routes';
 
 /**

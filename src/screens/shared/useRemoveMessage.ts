@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { removeMessage } from '../../mail/store';
-import { useModule, useT } from '../../modules';
+import { useModule, useT } from '../../modules/provider';
 import type { AppNavigation } from './routes';
 
 /** Deletes a message once the user confirms it, then says so and, when asked, leaves the screen. */

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import type { MessageRecord } from '../../mail/types';
-import { useEventValue } from '../../modules';
+import { useEventValue } from '../../modules/events';
 
 /** A listed message the inbox shows: a record with an id that is not deleted. The tab's count uses the same rule. */
 export const isShown = (entry: unknown): entry is MessageRecord =>

@@ -1,4 +1,4 @@
-import type { ScriptWebviewHandle } from '../../../modules';
+import type { ScriptWebviewHandle } from '../../../modules/webview';
 import { createWebPage } from '../webPage';
 
 const handle = { runScriptWithResult: async () => ({ data: 1 }), reload: () => undefined } as ScriptWebviewHandle;

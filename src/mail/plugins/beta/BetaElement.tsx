@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
 import { SETTINGS } from '../../../content/settings';
-import { ScriptWebview, type ScriptWebviewHandle } from '../../../modules';
+import { ScriptWebview, type ScriptWebviewHandle } from '../../../modules/webview';
 import { siteAddress } from '../../../platform/siteAddress';
 import { betaPage } from './betaPage';
 import { betaPageText } from './pageText';

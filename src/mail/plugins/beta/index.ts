@@ -1,4 +1,4 @@
-import { logError } from '../../../modules';
+import { logError } from '../../../modules/telemetry';
 import type { MailPlugin } from '../../types';
 import { scriptLiteral } from '../scriptLiteral';
 import { BetaElement } from './BetaElement';

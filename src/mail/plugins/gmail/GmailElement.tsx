@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { SETTINGS } from '../../../content/settings';
-import { useModule, useT, type ScriptWebviewHandle, type ScriptWebviewProps } from '../../../modules';
+import { useModule, useT } from '../../../modules/provider';
+import { type ScriptWebviewHandle, type ScriptWebviewProps } from '../../../modules/webview';
 import { currentAppState, onAppStateChange } from '../../../platform/appState';
 import { clock } from '../../../platform/clock';
 import { siteAddress } from '../../../platform/siteAddress';

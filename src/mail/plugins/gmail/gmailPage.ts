@@ -1,4 +1,5 @@
-import { logError, type ScriptWebviewHandle } from '../../../modules';
+import { logError } from '../../../modules/telemetry';
+import { type ScriptWebviewHandle } from '../../../modules/webview';
 import { clock } from '../../../platform/clock';
 import { createWebPage } from '../webPage';
 import { RELOAD_PAUSE_MS, reloadAllowed, SKIP_PAUSE_MS, type ReloadState } from './reloadRules';

@@ -1,5 +1,5 @@
 import { SETTINGS } from '../../../content/settings';
-import { logError } from '../../../modules';
+import { logError } from '../../../modules/telemetry';
 import { canScriptSite, siteAddress } from '../../../platform/siteAddress';
 import type { MailPlugin } from '../../types';
 import { GmailElement } from './GmailElement';

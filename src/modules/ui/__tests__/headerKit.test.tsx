@@ -1,28 +1,25 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { setClock, type Clock, type TimerHandle } from '../../../platform/clock';
-import { setRemoteConfigService, type RemoteConfigService } from '../../../platform/remoteConfig';
 import { ModuleContext, type ModuleContextValue } from '../../provider/ModuleContext';
 import { effectiveColors } from '../../theme';
 import { ButtonView } from '../ButtonView';
 import { FormItemTextSelect, FormItemUiSelect, selectedIndex } from '../Form';
-import { Header, HeaderAction, HeaderActionIcon } from '../Header';
+import { Header, HeaderAction, HeaderActionIcon, HeaderBanner } from '../Header';
 import { SegmentedControl } from '../SegmentedControl';
 import { TextNormal } from '../Text';
 
-const visibleAlert = JSON.stringify({ id: 'a', message: 'Banner text', visible: true, action: { text: 'Go' } });
-setRemoteConfigService({
-  getValue: (key: string) =>
-    key === 'alert' ? { asString: () => visibleAlert, asBoolean: () => true, asNumber: () => 0, getSource: () => 'remote' } : undefined,
-} as unknown as RemoteConfigService);
-
+// The app hands its alert banner to every header; the kit only places what it is given.
+const BANNER = <Text>Banner text</Text>;
 const context = { T: (key: string) => key, theme: 'light', colors: effectiveColors('light') } as ModuleContextValue;
 const wrap = (node: React.ReactElement) => (
   <ModuleContext.Provider value={context}>
-    <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: 0 }}>{node}</SafeAreaInsetsContext.Provider>
+    <HeaderBanner.Provider value={BANNER}>
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: 0 }}>{node}</SafeAreaInsetsContext.Provider>
+    </HeaderBanner.Provider>
   </ModuleContext.Provider>
 );
 const draw = (node: React.ReactElement) => render(wrap(node));
@@ -36,9 +33,11 @@ describe('Header', () => {
     render(
       <NavigationContext.Provider value={navigation as never}>
         <ModuleContext.Provider value={context}>
-          <SafeAreaInsetsContext.Provider value={{ top: inset, left: 0, right: 0, bottom: 0 }}>
-            <Header />
-          </SafeAreaInsetsContext.Provider>
+          <HeaderBanner.Provider value={BANNER}>
+            <SafeAreaInsetsContext.Provider value={{ top: inset, left: 0, right: 0, bottom: 0 }}>
+              <Header />
+            </SafeAreaInsetsContext.Provider>
+          </HeaderBanner.Provider>
         </ModuleContext.Provider>
       </NavigationContext.Provider>,
     );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getMailServiceDomains } from '../../../mail/store';
-import { readEventValue } from '../../../modules/events/store';
+import { readEventValue } from '../../../modules/events';
 import { AddEmailModal } from '../AddEmailModal.web';
 import { FALLBACK_EXTENSION } from '../addScreenState';
 import { drawSheet, flush, openSheet, settle, sheetFlag } from './sheetHarness';

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_TRANSLATIONS } from '../../../content/translations';
-import { ModuleProvider } from '../../../modules';
+import { ModuleProvider } from '../../../modules/provider';
 import { AppProvider, useApp } from '../../AppProvider';
 import { GestureRoot } from '../../GestureRoot';
 

@@ -6,8 +6,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { APP_TRANSLATIONS } from '../../../content/translations';
 import type { EmailRecord } from '../../../mail/types';
-import { changeEventValues, ModuleProvider } from '../../../modules';
-import { readEventValue } from '../../../modules/events/store';
+import { changeEventValues, readEventValue } from '../../../modules/events';
+import { ModuleProvider } from '../../../modules/provider';
 import { setAdService, type AdService } from '../../../platform/ads';
 import { setClipboardText } from '../../../platform/clipboard';
 import { AppProvider, useApp } from '../../AppProvider';

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ModuleContext, type ModuleContextValue } from '../../../modules/provider/ModuleContext';
+import { ModuleContext, type ModuleContextValue } from '../../../modules/provider';
 import type { MenuRequest } from '../../../modules/overlays';
 import { clearCrashReports, getCrashReports } from '../../../platform/crashReports';
 import { useLinkChoice } from '../linkChoice';

@@ -1,7 +1,8 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logError, useT } from '../../../modules';
+import { logError } from '../../../modules/telemetry';
+import { useT } from '../../../modules/provider';
 import { cleanMailBody } from './cleanMailBody';
 import type { MessageViewProps } from './messageViewProps';
 import { newMessagePage } from './newMessagePage';

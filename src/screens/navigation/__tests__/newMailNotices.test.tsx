@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { changeEventValues } from '../../../modules/events/store';
-import { ModuleContext, type ModuleContextValue } from '../../../modules/provider/ModuleContext';
+import { changeEventValues } from '../../../modules/events';
+import { ModuleContext, type ModuleContextValue } from '../../../modules/provider';
 import type { Notice } from '../../../platform/notices';
 import { NewMailNotices } from '../NewMailNotices';
 

@@ -2,7 +2,7 @@ import { createHash } from 'crypto';
 import dayjs from 'dayjs';
 
 import { SETTINGS } from '../../../content/settings';
-import { changeDateLocale } from '../../../modules/i18n/dateLocale';
+import { changeDateLocale } from '../../../modules/i18n';
 import { dataExacter } from '../dataExacter';
 import { dateText } from '../dateText';
 

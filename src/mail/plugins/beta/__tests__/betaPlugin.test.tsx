@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
 import { createContext, runInContext } from 'vm';
 
-import type { ScriptWebviewHandle } from '../../../../modules';
+import type { ScriptWebviewHandle } from '../../../../modules/webview';
 import { defaultConfigs } from '../../../../content/appConfig';
 import { setDefaultConfigs, type ConfigValue } from '../../../../modules/config';
 import type { EmailRecord, MailboxState, MessageRecord } from '../../../types';

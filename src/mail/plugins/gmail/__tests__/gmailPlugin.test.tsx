@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
 import { AppState } from 'react-native';
 
-import { ModuleContext, type ModuleContextValue } from '../../../../modules/provider/ModuleContext';
-import type { ScriptWebviewHandle } from '../../../../modules';
+import { ModuleContext, type ModuleContextValue } from '../../../../modules/provider';
+import type { ScriptWebviewHandle } from '../../../../modules/webview';
 import type { EmailRecord, MailboxState, MessageRecord } from '../../../types';
 import { GmailElement } from '../GmailElement';
 import { gmailPage, registerReload, reloadState, requestReload, skipVerification } from '../gmailPage';
