@@ -60,6 +60,25 @@ describe('import direction', () => {
     expect(offending).toEqual([]);
   });
 
+  // Outside the framework, each framework module is reached through its entry. The whole translation table
+  // is for tests only: the app loads one language's row at a time.
+  it('reaches each framework module through its entry', () => {
+    const modules = join(SRC, 'modules');
+    const testOnly = [join(modules, 'i18n', 'frameworkTable')];
+    const offending = ['screens', 'mail', 'content']
+      .flatMap((layer) => sourceFiles(join(SRC, layer)))
+      .flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(SPECIFIER)]
+          .map((match) => match[1]!)
+          .filter((specifier) => specifier.startsWith('.'))
+          .map((specifier) => resolve(dirname(file), specifier))
+          .filter((target) => layerOf(target) === 'modules' && relative(modules, target).split(sep).length !== 1)
+          .filter((target) => !(file.includes(`${sep}__tests__${sep}`) && testOnly.includes(target)))
+          .map((target) => `${relative(SRC, file)} → ${relative(SRC, target)}`),
+      );
+    expect(offending).toEqual([]);
+  });
+
   it('finds the imports it checks', () => {
     expect(importedLayers(join(SRC, 'mail', 'store.ts'))).toEqual(expect.arrayContaining(['modules', 'platform', 'mail']));
   });

@@ -11,7 +11,7 @@ type Storage = { __INTERNAL_MOCK_STORAGE__: Record<string, string>; getItem: jes
 export interface App {
   store: typeof import('../store');
   storage: typeof import('../storage');
-  events: typeof import('../../modules/events/store');
+  events: typeof import('../../modules/events');
   asyncStorage: Storage;
   /** The sets of keys published by each write, in order. */
   publications: string[][];
@@ -34,7 +34,7 @@ export function launch(): App {
   const loaded = require('@react-native-async-storage/async-storage');
   const asyncStorage: Storage = loaded.default ?? loaded;
   asyncStorage.__INTERNAL_MOCK_STORAGE__ = device;
-  const events = require('../../modules/events/store') as App['events'];
+  const events = require('../../modules/events') as App['events'];
   const publications: string[][] = [];
   let lastWrite = -1;
   for (const key of ['email', 'emails', 'messages', 'loading', 'arrived']) {

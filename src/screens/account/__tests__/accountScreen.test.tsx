@@ -4,7 +4,7 @@ import type { EmailRecord } from '../../../mail/types';
 let services: Services;
 let ui: typeof import('@testing-library/react-native/pure');
 let store: typeof import('../../../mail/store');
-let events: typeof import('../../../modules/events/store');
+let events: typeof import('../../../modules/events');
 let clock: typeof import('../../../platform/clock');
 let createdText: typeof import('../createdText').createdText;
 
@@ -18,7 +18,7 @@ beforeAll(async () => {
   // Loaded after the sandbox starts (which renews the module registry), so every part shares one React.
   ui = require('@testing-library/react-native/pure');
   store = services.load('mail/store');
-  events = services.load('modules/events/store');
+  events = services.load('modules/events');
   clock = services.load('platform/clock');
   createdText = services.load<typeof import('../createdText')>('screens/account/createdText').createdText;
   await store.initializeMail();
@@ -52,7 +52,7 @@ function drawAccounts(emails?: unknown, email?: unknown) {
   const { Text } = require('react-native');
   const { NavigationContainer } = require('@react-navigation/native');
   const { createStackNavigator } = require('@react-navigation/stack');
-  const { ModuleContext } = require('../../../modules/provider/ModuleContext');
+  const { ModuleContext } = require('../../../modules/provider');
   const { effectiveColors } = require('../../../modules/theme');
   const { Menu } = require('../../../modules/overlays');
   const { AccountScreen } = require('../AccountScreen');

@@ -4,7 +4,7 @@ import type { EmailRecord } from '../../../mail/types';
 let services: Services;
 let ui: typeof import('@testing-library/react-native/pure');
 let store: typeof import('../../../mail/store');
-let events: typeof import('../../../modules/events/store');
+let events: typeof import('../../../modules/events');
 let first: EmailRecord;
 let names = 0;
 
@@ -15,7 +15,7 @@ beforeAll(async () => {
   // Loaded after the sandbox starts (which renews the module registry), so every part shares one React.
   ui = require('@testing-library/react-native/pure');
   store = services.load('mail/store');
-  events = services.load('modules/events/store');
+  events = services.load('modules/events');
   first = (await store.initializeMail()).email;
 });
 afterAll(() => services.sandbox.close());
@@ -33,7 +33,7 @@ function drawDone(params: unknown, screen?: () => unknown) {
   const { Text } = require('react-native');
   const { NavigationContainer, createNavigationContainerRef } = require('@react-navigation/native');
   const { createStackNavigator } = require('@react-navigation/stack');
-  const { ModuleContext } = require('../../../modules/provider/ModuleContext');
+  const { ModuleContext } = require('../../../modules/provider');
   const { effectiveColors } = require('../../../modules/theme');
   const { Menu } = require('../../../modules/overlays');
   const DoneScreen = screen ?? require('../DoneScreen').DoneScreen;

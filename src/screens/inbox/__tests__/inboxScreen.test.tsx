@@ -13,7 +13,7 @@ jest.mock('../../../platform/clipboard', () => ({ setClipboardText: async (text:
 let services: Services;
 let ui: typeof import('@testing-library/react-native/pure');
 let store: typeof import('../../../mail/store');
-let events: typeof import('../../../modules/events/store');
+let events: typeof import('../../../modules/events');
 let analytics: typeof import('../../../platform/analytics');
 let crashReports: typeof import('../../../platform/crashReports');
 let address: string;
@@ -25,7 +25,7 @@ beforeAll(async () => {
   // Loaded after the sandbox starts (which renews the module registry), so every part shares one React.
   ui = require('@testing-library/react-native/pure');
   store = services.load('mail/store');
-  events = services.load('modules/events/store');
+  events = services.load('modules/events');
   analytics = services.load('platform/analytics');
   crashReports = services.load('platform/crashReports');
   address = (await store.initializeMail()).email.email;
@@ -68,7 +68,7 @@ function drawInbox() {
   const { Text } = require('react-native');
   const { NavigationContainer } = require('@react-navigation/native');
   const { createStackNavigator } = require('@react-navigation/stack');
-  const { ModuleContext } = require('../../../modules/provider/ModuleContext');
+  const { ModuleContext } = require('../../../modules/provider');
   const { effectiveColors } = require('../../../modules/theme');
   const { Menu } = require('../../../modules/overlays');
   const { InboxScreen } = require('../InboxScreen');

@@ -13,7 +13,7 @@ let services: Services;
 let ui: typeof import('@testing-library/react-native/pure');
 let store: typeof import('../../../mail/store');
 let storage: typeof import('../../../mail/storage');
-let events: typeof import('../../../modules/events/store');
+let events: typeof import('../../../modules/events');
 let address: string;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -24,7 +24,7 @@ beforeAll(async () => {
   ui = require('@testing-library/react-native/pure');
   store = services.load('mail/store');
   storage = services.load('mail/storage');
-  events = services.load('modules/events/store');
+  events = services.load('modules/events');
   address = (await store.initializeMail()).email.email;
 });
 afterAll(() => services.sandbox.close());
@@ -45,7 +45,7 @@ async function deliver(subject: string): Promise<MessageRecord> {
 }
 
 function open(params: unknown, localData: Record<string, unknown> = {}) {
-  const { ModuleContext } = require('../../../modules/provider/ModuleContext');
+  const { ModuleContext } = require('../../../modules/provider');
   const { effectiveColors } = require('../../../modules/theme');
   const { NavigationContext } = require('@react-navigation/native');
   const { MessageScreen } = require('../MessageScreen');
