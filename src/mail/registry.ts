@@ -14,6 +14,9 @@ export const MAIL_SERVICES = {
   TEMP_MAIL_IO: 'temp-mail-io',
 } as const;
 
+/** The service a new user starts on, and the one that records made before services were recorded belong to. */
+export const DEFAULT_SERVICE: MailServiceId = MAIL_SERVICES.TEMP_MAIL;
+
 export type MailServiceId = (typeof MAIL_SERVICES)[keyof typeof MAIL_SERVICES];
 
 /** One line per plugin, each from its folder under ./plugins. */

@@ -16,7 +16,7 @@ import {
 } from './records';
 import type { findSignUpCode } from './signUp';
 import { loadCodes } from './signUp';
-import { getMailPlugin, MAIL_SERVICES } from './registry';
+import { DEFAULT_SERVICE, getMailPlugin } from './registry';
 import * as storage from './storage';
 import type { EmailRecord, MailboxState, MailServiceConfig, MessageContent, MessageRecord, ServiceResponse } from './types';
 
@@ -25,7 +25,6 @@ import type { EmailRecord, MailboxState, MailServiceConfig, MessageContent, Mess
  * Every change is written to storage (not awaited) and published as the event values
  * "email", "emails", "messages" and "loading"; each load's new messages are published as "arrived".
  */
-const DEFAULT_SERVICE = MAIL_SERVICES.TEMP_MAIL;
 const MAX_UNAVAILABLE = 5;
 
 const emptyRecord = () => ({}) as EmailRecord;

@@ -1,7 +1,5 @@
+import { DEFAULT_SERVICE } from '../../mail/registry';
 import type { EmailRecord } from '../../mail/types';
-
-/** Records made before services were recorded are addresses of the first service. */
-export const SERVICE_OF_UNMARKED = 'temp-mail';
 
 function isShownRecord(value: unknown): value is EmailRecord {
   if (value === null || typeof value !== 'object') return false;
@@ -9,8 +7,9 @@ function isShownRecord(value: unknown): value is EmailRecord {
   return typeof id === 'string' && id !== '' && typeof email === 'string';
 }
 
+/** Records made before services were recorded are addresses of the default service. */
 export function serviceOfRecord(record: EmailRecord | undefined): string {
-  return typeof record?.service === 'string' && record.service !== '' ? record.service : SERVICE_OF_UNMARKED;
+  return typeof record?.service === 'string' && record.service !== '' ? record.service : DEFAULT_SERVICE;
 }
 
 /** The addresses of one service, newest first; the stored list is never changed. */

@@ -1,7 +1,6 @@
 import { SETTINGS } from '../../content/settings';
+import { DEFAULT_SERVICE } from '../../mail/registry';
 import { getMailServiceConfig } from '../../mail/store';
-
-export const FIRST_SERVICE = 'temp-mail';
 
 /** The extension until a service's own domains are known, and when a lookup gives none. */
 export const FALLBACK_EXTENSION = `@${SETTINGS.placeholderDomain}`;
@@ -23,7 +22,7 @@ export function initialAddState(): AddState {
     ready: false,
     username: '',
     extension: FALLBACK_EXTENSION,
-    mailService: FIRST_SERVICE,
+    mailService: DEFAULT_SERVICE,
     domains: [],
     loadingDomains: false,
   };

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import { DEFAULT_SERVICE } from '../../mail/registry';
 import { getMailServiceDomains } from '../../mail/store';
 import { changeEventValues } from '../../modules/events';
 import { useApp } from '../AppProvider';
 import type { AppNavigation } from '../shared/routes';
-import { canEditName, cleanName, createPicker, FIRST_SERVICE, initialAddState } from './addScreenState';
+import { canEditName, cleanName, createPicker, initialAddState } from './addScreenState';
 
 /** Tells the poller which service the sheet has picked, so a web-page service can load its page early. */
 const announcePick = (mailService: string) => changeEventValues({ 'active-mail-service-other': mailService });
@@ -17,7 +18,7 @@ export function useAddScreenState(focused: boolean) {
   const [state, setState] = useState(initialAddState);
   const [pickService] = useState(() => createPicker(getMailServiceDomains, setState));
 
-  useEffect(() => announcePick(FIRST_SERVICE), []);
+  useEffect(() => announcePick(DEFAULT_SERVICE), []);
   if (focused && !state.ready) setState((current) => ({ ...current, ready: true }));
 
   const pick = useCallback(

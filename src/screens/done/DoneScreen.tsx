@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { DEFAULT_SERVICE } from '../../mail/registry';
 import { getMailServiceConfig } from '../../mail/store';
 import type { EmailRecord } from '../../mail/types';
 import { useEventValue } from '../../modules/events';
@@ -16,7 +17,6 @@ import { useRemoveEmail } from '../shared/useRemoveEmail';
 
 /** The column follows the window as it changes, up to a reading width. */
 const columnWidth = (windowWidth: number) => Math.max(0, Math.min(windowWidth - 48, 520));
-const DEFAULT_SERVICE = 'temp-mail';
 
 export interface DoneScreenProps {
   route: { params?: unknown };
