@@ -1,7 +1,7 @@
 import { clock } from '../../platform/clock';
 import { getRemoteConfigService, type DefaultValue, type RemoteConfigService } from '../../platform/remoteConfig';
 import { changeEventValues } from '../events';
-import { logError, logLocal } from '../telemetry';
+import { logError } from '../telemetry';
 import { defaultBackedValue, isFalseLike, serviceBackedValue, type ConfigValue } from './configValue';
 
 /**
@@ -68,10 +68,8 @@ export function setDefaultConfigs(defaults: Record<string, unknown>): void {
   unSubscribeRemoteConfig();
   try {
     cancelRealtime = service().onConfigUpdated((update, error) => {
-      if (error || !update) {
-        logLocal('Fetched remote realtime error:', error);
-        return;
-      }
+      // A failed update leaves the values as they are; the next fetch tries again.
+      if (error || !update) return;
       Promise.resolve()
         .then(() => service().activate())
         .catch(() => undefined)
@@ -88,16 +86,14 @@ export function loadRemoteConfigs(): Promise<void> {
   const now = clock.now();
   if (lastFetchStart === null || now - lastFetchStart > FETCH_EVERY_MS) {
     lastFetchStart = now;
-    const failed = (error: unknown) => logLocal('Fetched remote error:', error);
+    // A failed fetch leaves the values as they are; the next one tries again.
     try {
       service()
         .fetchAndActivate()
-        .then((result) => logLocal('Fetched remote:', String(result)), failed);
-    } catch (error) {
-      failed(error);
+        .catch(() => undefined);
+    } catch {
+      // as above
     }
-  } else {
-    logLocal('Fetched remote:', 'ignored');
   }
   return Promise.resolve();
 }

@@ -18,7 +18,6 @@ export interface ListProps<T> {
   renderItem: ListRenderItem<T>;
   /** Names an item's row; by default its own string `id` (messages, addresses), else its place in the list. */
   keyExtractor?: (item: T, index: number) => string;
-  estimatedItemSize?: number;
   /** The plain list instead of the recycling one. */
   native?: boolean;
   ListHeaderComponent?: Slot;

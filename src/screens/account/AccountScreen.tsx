@@ -18,8 +18,6 @@ import type { AppNavigation } from '../shared/routes';
 import { accountRows, serviceOfRecord } from './accountRows';
 import { MailItem } from './MailItem';
 
-const ROW_SIZE = 68;
-
 /** Every address made on this device, one service at a time, the newest first. */
 export function AccountScreen() {
   const t = useT();
@@ -75,7 +73,7 @@ export function AccountScreen() {
           </HeaderAction>
         }
       />
-      <List data={rows} renderItem={renderItem} estimatedItemSize={ROW_SIZE} ListHeaderComponent={heading} />
+      <List data={rows} renderItem={renderItem} ListHeaderComponent={heading} />
     </Container>
   );
 }

@@ -15,7 +15,6 @@ import { useFocusChecks } from './useFocusChecks';
 import { useRemoveMessage } from '../shared/useRemoveMessage';
 import { useVisibleMessages } from '../shared/useVisibleMessages';
 
-const ROW_SIZE = 80;
 const refresh = () => void loadMessages();
 
 /** The current address's messages, the most recently added first, with the expiry and storage warnings. */
@@ -43,7 +42,7 @@ export function InboxScreen() {
     <Container testID="inbox-screen">
       <Error onCreate={() => app?.setAddEmailModalVisible(true)} />
       {lowStorage && <ErrorDisk />}
-      <List data={shown} renderItem={renderItem} estimatedItemSize={ROW_SIZE} onRefresh={refresh} ListEmptyComponent={InboxEmpty} />
+      <List data={shown} renderItem={renderItem} onRefresh={refresh} ListEmptyComponent={InboxEmpty} />
     </Container>
   );
 }

@@ -238,8 +238,7 @@ describe('loadRemoteConfigs', () => {
         throw new Error('offline');
       },
     ],
-  ])('swallows a fetch that %s: logs it, keeps the values in use, and fetches again 90 s later', async (_, failing) => {
-    const logLocal = jest.spyOn(require('../../telemetry/logLocal') as typeof import('../../telemetry/logLocal'), 'logLocal');
+  ])('swallows a fetch that %s: keeps the values in use, reports no crash, and fetches again 90 s later', async (_, failing) => {
     const written: unknown[] = [];
     events.addEventListener(['remoteConfig'], ({ remoteConfig }) => written.push(remoteConfig));
     const working = service.fetchAndActivate;
@@ -249,7 +248,6 @@ describe('loadRemoteConfigs', () => {
     expect(() => config.setDefaultConfigs({ text: 'built-in', other: 'built-in other' })).not.toThrow();
     await flush();
     expect(service.fetchAndActivate).toHaveBeenCalledTimes(1);
-    expect(logLocal).toHaveBeenCalledWith('Fetched remote error:', new Error('offline'));
     expect(written).toEqual([{ text: 'built-in', other: 'built-in other' }, { text: 'last fetched' }]);
     expect([config.getConfig('text')!.asString(), config.getConfig('other')!.asString()]).toEqual(['last fetched', 'built-in other']);
     // The realtime updates still arrive.
@@ -266,7 +264,6 @@ describe('loadRemoteConfigs', () => {
     await config.loadRemoteConfigs();
     await flush();
     expect(service.fetches).toBe(1);
-    expect(logLocal).toHaveBeenLastCalledWith('Fetched remote:', 'true');
     expect(crashReports.getCrashReports()).toEqual([]);
   });
 });
