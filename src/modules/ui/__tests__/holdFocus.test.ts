@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./jest/domEnvironment.js
  */
-import { holdFocus } from '../holdFocus';
+import { holdFocus } from '../holdFocus.web';
 
 function drawPage() {
   document.body.innerHTML = `
