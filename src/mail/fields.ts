@@ -83,9 +83,7 @@ export function withoutAbsent<T extends Fields>(record: T): T {
   return record;
 }
 
-export function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '../modules/values';
 
 /**
  * A copy of a service's own fields that is plain JSON and bounded: texts cut, lists and records

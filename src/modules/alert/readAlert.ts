@@ -1,4 +1,5 @@
 import { getConfig } from '../config';
+import { isRecord } from '../values';
 
 /** The alert as the banner draws it; every field checked, so a malformed value simply draws nothing. */
 export interface Alert {
@@ -11,7 +12,6 @@ export interface Alert {
   visible: boolean;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 export function readAlert(): Alert {

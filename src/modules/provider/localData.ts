@@ -1,4 +1,5 @@
 import { getDeviceLanguage } from '../../platform/locale';
+import { isRecord } from '../values';
 
 /** The app-wide settings, persisted under "LOCAL_DATA". */
 export interface LocalData {
@@ -48,9 +49,8 @@ export function initialCacheData(cacheFields: Record<string, unknown> = {}): Cac
  * A theme or language that is not text (left by an older build or a damaged device) keeps the current one.
  */
 export function mergeStored(current: LocalData, stored: unknown): LocalData {
-  const isRecord = typeof stored === 'object' && stored !== null && !Array.isArray(stored);
-  if (!isRecord) return { ...current, localLoaded: true };
-  const fields = stored as Record<string, unknown>;
+  if (!isRecord(stored)) return { ...current, localLoaded: true };
+  const fields = stored;
   const textOr = (value: unknown, fallback: string | undefined) => (typeof value === 'string' && value ? value : fallback);
   return {
     ...fields,

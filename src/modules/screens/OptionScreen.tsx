@@ -5,6 +5,7 @@ import { Container } from '../ui/basics';
 import { Header } from '../ui/Header';
 import { OptionRow } from './OptionRow';
 import type { OptionItem, OptionItemStyle } from './RootStack';
+import { isRecord } from '../values';
 
 type Style = Record<string, unknown>;
 
@@ -20,8 +21,6 @@ interface OptionSettings {
   otherParams: Record<string, unknown>;
   itemStyle: OptionItemStyle;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 const nameOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);

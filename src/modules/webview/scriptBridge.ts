@@ -1,3 +1,5 @@
+import { isRecord } from '../values';
+
 /**
  * How a script sent into a page carries its outcome back: the page posts one JSON text naming our
  * channel, the view's token and the run's id. Anything else a page posts is not ours and is dropped.
@@ -69,8 +71,6 @@ function frameBridge(token: string): string {
   });
 })();`;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A page's message as a reply to one of our runs, or null when it is not one (wrong shape, token or size). */
 export function readBridgeReply(message: unknown, token: string): BridgeReply | null {

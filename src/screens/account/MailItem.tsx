@@ -7,6 +7,7 @@ import { Icon, ImageView, TextBold, TextNormal, useColor, withAlpha } from '../.
 import { clock } from '../../platform/clock';
 import { RemovableRow } from '../shared/RemovableRow';
 import { createdText } from './createdText';
+import { textOf } from '../../modules/values';
 
 const AVATAR_SIZE = 40;
 const PERSON = { uri: SETTINGS.defaultAvatarImage };
@@ -17,8 +18,6 @@ export interface MailItemProps {
   onSelect(): void;
   onRemove(): void;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function CurrentMarker({ current }: { current: boolean }) {
   const colorOf = useColor();

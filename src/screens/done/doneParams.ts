@@ -1,11 +1,10 @@
 import type { EmailRecord } from '../../mail/types';
+import { textOf } from '../../modules/values';
 
 /** What the done screen was opened with: a new address to make, or an address to show. */
 export type DoneRequest =
   | { create: true; mailService: string; username: string; extension: string }
   | { create: false; record: EmailRecord | undefined; mailService: string | undefined };
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

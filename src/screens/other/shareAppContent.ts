@@ -2,8 +2,7 @@ import { defaultConfigs } from '../../content/appConfig';
 import { isRecord } from '../../mail/records';
 import { getConfig } from '../../modules/config';
 import type { ShareContent } from '../../platform/share';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+import { textOf } from '../../modules/values';
 
 /** The configured invitation: its message in the user's language where the table has it, then the link. */
 export function shareAppContent(t: (key: string) => string): ShareContent {

@@ -4,6 +4,7 @@ import { SETTINGS } from '../../content/settings';
 import type { MessageRecord } from '../../mail/types';
 import { clock } from '../../platform/clock';
 import { dateText } from './dateText';
+import { textOf } from '../../modules/values';
 
 export type MessageView<T> = T & {
   email: string;
@@ -13,8 +14,6 @@ export type MessageView<T> = T & {
   subject: string;
   read?: boolean;
 };
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The text between the first "<" and the last ">", when there is at least one character there. */
 function bracketedAddress(from: string): string {

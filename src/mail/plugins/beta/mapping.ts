@@ -3,12 +3,12 @@ import { md5 } from 'js-md5';
 import { isRecord, plainFields, withoutAbsent, type Fields } from '../../fields';
 import type { CreatedMailbox, MessageContent, MessageList, MessageRecord, ServiceMessage, ServiceResponse } from '../../types';
 import { listEntry, msToSeconds, pageMessageContent } from '../replies';
+import { textOf } from '../../../modules/values';
 
 /** What the beta page's functions answer, and how it becomes the app's records. */
 export const ID = 'smailpro';
 
 const UNKNOWN_ADDRESS = 401;
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The page's id of a message, as text; a message without one cannot be kept. */
 function emailIdOf(value: unknown): string | null {

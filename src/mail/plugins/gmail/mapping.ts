@@ -5,6 +5,7 @@ import { clock } from '../../../platform/clock';
 import { isRecord, plainFields, withoutAbsent, type Fields } from '../../fields';
 import type { CreatedMailbox, MessageContent, MessageList, MessageRecord, ServiceMessage, ServiceResponse } from '../../types';
 import { listEntry, pageMessageContent } from '../replies';
+import { textOf } from '../../../modules/values';
 
 /** What the Gmail site's page requests answer, and how it becomes the app's records. */
 export const ID = 'gmailnator';
@@ -29,7 +30,6 @@ export function pageAnswerOf(result: unknown): PageAnswer | null {
 }
 
 const nowInSeconds = () => Math.round(clock.now() / 1000);
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The creation answer: its `email` list's first element is the new address and its own handle. */
 export function createdOf(answer: PageAnswer): ServiceResponse<CreatedMailbox> | null {
