@@ -27,6 +27,7 @@ export function ReportChoiceStrip({ label, choices, value, fallback, onChange, c
       <FormItemLabel>{t(label)}</FormItemLabel>
       <FormItemTextSelect
         items={items}
+        label={t(label)}
         value={value || fallback}
         onChange={(item) => onChange(item.id)}
         itemTextStyle={cards ? [styles.choice, styles.card, { backgroundColor: colorOf('border') }] : styles.choice}

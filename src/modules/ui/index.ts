@@ -11,17 +11,8 @@ export {
   ButtonView,
 } from './ButtonView';
 export type { ButtonSize, ButtonViewProps } from './ButtonView';
-export {
-  FormItem,
-  FormItemColorSelect,
-  FormItemDateInput,
-  FormItemImageSelect,
-  FormItemInput,
-  FormItemInputContainer,
-  FormItemLabel,
-  FormItemTextSelect,
-  FormItemUiSelect,
-} from './Form';
+export { FormItem, FormItemDateInput, FormItemInput, FormItemInputContainer, FormItemLabel } from './Form';
+export { FormItemColorSelect, FormItemImageSelect, FormItemTextSelect, FormItemUiSelect } from './ChoiceStrips';
 export {
   Header,
   HeaderBanner,

@@ -113,7 +113,7 @@ describe('ReportScreen', () => {
     expect(ui.screen.getByText('Rate')).toBeTruthy();
     for (const label of ['EMAIL', 'MESSAGE', 'YOUR EXPERIENCE']) expect(ui.screen.getByText(label)).toBeTruthy();
     expect(ui.screen.queryByText('REPORT ISSUE')).toBeNull();
-    expect(ui.screen.getByRole('button', { name: 'Nomal', selected: true })).toBeTruthy();
+    expect(ui.screen.getByRole('radio', { name: 'Nomal', checked: true })).toBeTruthy();
     expect(ui.screen.getByTestId('report-content').props).toMatchObject({ multiline: true, numberOfLines: 6 });
 
     typeAddress('jane@example.com');
@@ -158,12 +158,12 @@ describe('ReportScreen', () => {
     const navigation = await openReport({ subjectType: 'report', subject, previousScreen: 'Home' });
     expect(ui.screen.getByText('Report Article')).toBeTruthy();
     expect(ui.screen.getByTestId('report-subject').props).toMatchObject({ value: 'Win a prize', editable: false });
-    expect(ui.screen.getByRole('button', { name: 'Error', selected: true })).toBeTruthy();
-    expect(ui.screen.getByRole('button', { name: 'Report only', selected: true })).toBeTruthy();
+    expect(ui.screen.getByRole('radio', { name: 'Error', checked: true })).toBeTruthy();
+    expect(ui.screen.getByRole('radio', { name: 'Report only', checked: true })).toBeTruthy();
 
-    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Spam' }));
-    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Block user' }));
-    expect(ui.screen.getByRole('button', { name: 'Spam', selected: true })).toBeTruthy();
+    ui.fireEvent.press(ui.screen.getByRole('radio', { name: 'Spam' }));
+    ui.fireEvent.press(ui.screen.getByRole('radio', { name: 'Block user' }));
+    expect(ui.screen.getByRole('radio', { name: 'Spam', checked: true })).toBeTruthy();
     typeAddress('jane@example.com');
     await sendAndSettle();
 
@@ -192,7 +192,7 @@ describe('ReportScreen', () => {
     await fault(services, { method: 'POST', path: '/support/report', status: 500 });
     typeAddress('jane@example.com');
     ui.fireEvent.changeText(ui.screen.getByTestId('report-content'), 'Lovely');
-    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Bad' }));
+    ui.fireEvent.press(ui.screen.getByRole('radio', { name: 'Bad' }));
     await sendAndSettle();
 
     expect(said).toEqual([
@@ -203,7 +203,7 @@ describe('ReportScreen', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('ReportScreen');
     expect(ui.screen.getByTestId('report-email').props.value).toBe('jane@example.com');
     expect(ui.screen.getByTestId('report-content').props.value).toBe('Lovely');
-    expect(ui.screen.getByRole('button', { name: 'Bad', selected: true })).toBeTruthy();
+    expect(ui.screen.getByRole('radio', { name: 'Bad', checked: true })).toBeTruthy();
 
     said = [];
     await sendAndSettle();

@@ -7,7 +7,7 @@ import { setClock, type Clock, type TimerHandle } from '../../../platform/clock'
 import { ModuleContext, type ModuleContextValue } from '../../provider/ModuleContext';
 import { effectiveColors } from '../../theme';
 import { ButtonView } from '../ButtonView';
-import { FormItemTextSelect, FormItemUiSelect, selectedIndex } from '../Form';
+import { FormItemTextSelect, FormItemUiSelect, selectedIndex } from '../ChoiceStrips';
 import { Header, HeaderAction, HeaderActionIcon, HeaderBanner } from '../Header';
 import { SegmentedControl } from '../SegmentedControl';
 import { TextNormal } from '../Text';
@@ -177,8 +177,10 @@ describe('choice strips', () => {
         onChange={onChange}
       />,
     );
-    const [first, second] = screen.getAllByRole('button');
-    expect(first!.props.accessibilityState.selected).toBe(true);
+    // The choices are radios in a group, each saying whether it is the chosen one.
+    const [first, second] = screen.getAllByRole('radio');
+    expect(first!.props.accessibilityState).toEqual({ checked: true });
+    expect(second!.props.accessibilityState).toEqual({ checked: false });
     fireEvent.press(second!);
     expect(onChange).toHaveBeenCalledWith({ id: 'bad', title: 'Bad' });
   });
