@@ -203,6 +203,8 @@ export function FormItemImageSelect(
     itemImageStyle?: StyleProp<ViewStyle>;
     itemImageSpaceStyle?: StyleProp<ViewStyle>;
     itemImageImageStyle?: ImageViewProps['style'];
+    /** Each picture's name for screen readers. */
+    itemLabel?: (item: string, index: number) => string;
   },
 ) {
   const colorOf = useColor();
@@ -210,9 +212,10 @@ export function FormItemImageSelect(
     <FormItemUiSelect
       {...props}
       hiddenContainerItem
-      renderItem={({ item, active }) => (
+      renderItem={({ item, index, active }) => (
         <ChoiceButton
           active={active}
+          label={props.itemLabel?.(item, index)}
           onPress={() => props.onChange?.(item)}
           style={[styles.thumbFrame, { borderColor: colorOf(active ? 'main' : 'background') }, props.itemImageStyle]}
         >

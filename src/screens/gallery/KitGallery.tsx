@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useModule, useT } from '../../modules/provider';
 import { clock } from '../../platform/clock';
 import { getLaunchQuery } from '../../platform/launchQuery';
-import { getLanguageFlag } from '../../modules/i18n';
+import { getLanguageFlag, getLanguageName } from '../../modules/i18n';
 import {
   ButtonView,
   Container,
@@ -48,7 +48,8 @@ const COLORS = ['#00c95e', '#03a9f4', '#ff9973', '#F44336', '#8d8d8d'];
 const ROWS = ['Welcome aboard', 'Your code is 424242', 'Password reset'];
 /** Oldest first, as a conversation arrives; the inverted list draws the first at the bottom. */
 const THREAD = ['First message', 'Second message', 'Third message'];
-const FLAGS = ['en', 'fr', 'ja', 'de', 'it'].map(getLanguageFlag);
+const FLAG_LANGUAGES = ['en', 'fr', 'ja', 'de', 'it'];
+const FLAGS = FLAG_LANGUAGES.map(getLanguageFlag);
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   const colorOf = useColor();
@@ -247,15 +248,22 @@ function KitPage() {
           </FormItem>
           <FormItem>
             <FormItemLabel>Your experience</FormItemLabel>
-            <FormItemTextSelect items={RATINGS} value={rating} onChange={(item) => setRating(item.id)} />
+            <FormItemTextSelect label="Your experience" items={RATINGS} value={rating} onChange={(item) => setRating(item.id)} />
           </FormItem>
           <FormItem>
             <FormItemLabel>Colour</FormItemLabel>
-            <FormItemColorSelect items={COLORS} value={color} onChange={setColor} />
+            <FormItemColorSelect label="Colour" items={COLORS} value={color} onChange={setColor} />
           </FormItem>
           <FormItem>
             <FormItemLabel>Picture</FormItemLabel>
-            <FormItemImageSelect items={FLAGS} value={flag} onChange={setFlag} itemImageImageStyle={{ width: 80, height: 54 }} />
+            <FormItemImageSelect
+              label="Picture"
+              items={FLAGS}
+              itemLabel={(_flag, index) => getLanguageName(FLAG_LANGUAGES[index]!)}
+              value={flag}
+              onChange={setFlag}
+              itemImageImageStyle={{ width: 80, height: 54 }}
+            />
           </FormItem>
         </Section>
       </ScrollView>
