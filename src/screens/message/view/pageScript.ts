@@ -70,6 +70,8 @@ export function pageScript(token: string, cardHeight: number): string {
     if (!space) return;
     setImportant(root, 'zoom', '1');
     var available = root.clientWidth;
+    // A view not laid out yet has no width to fit; its first size comes as a resize.
+    if (available === 0) return;
     // Content that overflows our wrapper leaves its room on the right behind, so that is added back.
     var needed = root.scrollWidth > available ? root.scrollWidth + sideRoom : available;
     var zoom = needed > available && available > 0 ? Math.max(minZoom, Math.floor((available / needed) * 100) / 100) : 1;
@@ -92,6 +94,8 @@ export function pageScript(token: string, cardHeight: number): string {
   document.addEventListener('DOMContentLoaded', fit);
   window.addEventListener('load', refit, true);
   window.addEventListener('resize', refit);
+  // Any change of the page's laid-out size, whatever caused it, fits again.
+  if (typeof ResizeObserver === 'function') new ResizeObserver(refit).observe(root);
   if (document.fonts && document.fonts.ready) document.fonts.ready.then(refit);
   if (native) return;
 
