@@ -4,7 +4,7 @@
  */
 import { deepCopy } from '../src/modules/events/deepCopy';
 import { createHeldValue } from '../src/modules/events/held';
-import { changeEventValues, readEventValue } from '../src/modules/events/store';
+import { changeEventValues, readEventValue, type EventKey } from '../src/modules/events/store';
 
 const MESSAGES = 5000;
 const RUNS = 100;
@@ -38,13 +38,13 @@ function makeValues() {
 }
 
 /** Which key each of the 20 bindings reads. */
-const SCENARIOS: Record<string, string[]> = {
+const SCENARIOS: Record<string, EventKey[]> = {
   'screens (5 messages, 10 email, 5 emails)': [
-    ...Array<string>(5).fill('messages'),
-    ...Array<string>(10).fill('email'),
-    ...Array<string>(5).fill('emails'),
+    ...Array<EventKey>(5).fill('messages'),
+    ...Array<EventKey>(10).fill('email'),
+    ...Array<EventKey>(5).fill('emails'),
   ],
-  'all 20 on messages': Array<string>(20).fill('messages'),
+  'all 20 on messages': Array<EventKey>(20).fill('messages'),
 };
 
 function median(samples: number[]): number {
@@ -65,7 +65,7 @@ function time(run: () => void): number {
   return median(samples);
 }
 
-function measureStore(keys: string[], values: ReturnType<typeof makeValues>): number {
+function measureStore(keys: EventKey[], values: ReturnType<typeof makeValues>): number {
   changeEventValues(values);
   const stops = keys.map((key) => createHeldValue([key], () => readEventValue(key)).subscribe(() => {}));
   const ms = time(() => changeEventValues({ email: values.email, emails: values.emails, messages: values.messages }));
@@ -77,7 +77,7 @@ function measureStore(keys: string[], values: ReturnType<typeof makeValues>): nu
  * Every listener gets a copy of the whole map as its argument and re-reads its key from another
  * whole copy, which it holds as a binding does.
  */
-function measureWholeMapCopies(keys: string[], values: ReturnType<typeof makeValues>): number {
+function measureWholeMapCopies(keys: EventKey[], values: ReturnType<typeof makeValues>): number {
   const map: Record<string, unknown> = { ...values };
   const held: unknown[] = [];
   let argument: unknown;

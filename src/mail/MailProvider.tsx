@@ -5,7 +5,7 @@ import { useModule } from '../modules/provider';
 import { clock } from '../platform/clock';
 import { getMailPlugin, MAIL_SERVICES } from './registry';
 import { loadMessages } from './store';
-import type { EmailRecord, MessageRecord } from './types';
+import type { MessageRecord } from './types';
 
 const POLL_EVERY_MS = 6000;
 const NEW_MAIL_PLACE = { top: 35 };
@@ -24,8 +24,8 @@ export function newMailToast(added: MessageRecord[]): string {
 export function MailProvider() {
   const { message } = useModule();
   const [tick, setTick] = useState(1);
-  const [email] = useEventValue<EmailRecord>('email');
-  const [picked] = useEventValue<string>('active-mail-service-other');
+  const [email] = useEventValue('email');
+  const [picked] = useEventValue('active-mail-service-other');
 
   useEffect(() => {
     const timer = clock.setInterval(() => setTick((count) => count + 1), POLL_EVERY_MS);

@@ -1,4 +1,4 @@
-import { changeEventValues } from '../modules/events';
+import { changeEventValues, type EventChanges, type EventMap } from '../modules/events';
 import { logError } from '../modules/telemetry';
 import { clock } from '../platform/clock';
 import { uuid } from '../platform/uuid';
@@ -12,8 +12,8 @@ import {
   messageRecordsOf,
   serviceOf,
   toMessageRecords,
-  type Fields,
 } from './records';
+import './events';
 import type { findSignUpCode } from './signUp';
 import { loadCodes } from './signUp';
 import { DEFAULT_SERVICE, getMailPlugin } from './registry';
@@ -29,16 +29,16 @@ const MAX_UNAVAILABLE = 5;
 
 const emptyRecord = () => ({}) as EmailRecord;
 
-const state = {
-  emails: [] as EmailRecord[],
-  email: emptyRecord(),
-  messages: [] as MessageRecord[],
-  loading: false,
-  /** The messages the latest load added, with the address they came to. */
-  arrived: { emailId: '', messages: [] as MessageRecord[] },
-};
+type PublishedKey = 'emails' | 'email' | 'messages' | 'loading' | 'arrived';
 
-type PublishedKey = keyof typeof state;
+const state: Pick<EventMap, PublishedKey> = {
+  emails: [],
+  email: emptyRecord(),
+  messages: [],
+  loading: false,
+  /** The messages the latest load added. */
+  arrived: { emailId: '', messages: [] },
+};
 
 /** The address whose stored list `state.messages` holds; differs from `state.email` only while a switch reads it. */
 let messagesOwner: EmailRecord = state.email;
@@ -60,10 +60,10 @@ const loadsInFlight = new Set<string>();
 
 /** A listener that throws is the listener's fault; the store's own work goes on. */
 function publish(...keys: PublishedKey[]): void {
-  const changes: Fields = {};
+  const changes: Record<string, unknown> = {};
   for (const key of keys) changes[key] = state[key];
   try {
-    changeEventValues(changes);
+    changeEventValues(changes as EventChanges);
   } catch (error) {
     logError(error);
   }

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { changeEventValues } from '../../modules/events';
 import { ModuleContext, type ModuleContextValue } from '../../modules/provider';
-import type { MailPlugin, MessageRecord } from '../types';
+import type { EmailRecord, MailPlugin, MessageRecord } from '../types';
 
 import { MailProvider } from '../MailProvider';
 
@@ -88,11 +88,15 @@ describe('MailProvider', () => {
     mockElements.smailpro = () => <Text>beta page</Text>;
     draw();
     await settle();
-    act(() => changeEventValues({ email: { email: 'a@x.test', service: 'temp-mail' }, 'active-mail-service-other': 'gmailnator' }));
+    act(() =>
+      changeEventValues({ email: { email: 'a@x.test', service: 'temp-mail' } as EmailRecord, 'active-mail-service-other': 'gmailnator' }),
+    );
     expect(screen.getByText('gmail page')).toBeTruthy();
     expect(screen.queryByText('beta page')).toBeNull();
 
-    act(() => changeEventValues({ email: { email: 'b@x.test', service: 'smailpro' }, 'active-mail-service-other': 'temp-mail' }));
+    act(() =>
+      changeEventValues({ email: { email: 'b@x.test', service: 'smailpro' } as EmailRecord, 'active-mail-service-other': 'temp-mail' }),
+    );
     expect(screen.getByText('beta page')).toBeTruthy();
     expect(screen.queryByText('gmail page')).toBeNull();
   });

@@ -37,7 +37,7 @@ export function launch(): App {
   const events = require('../../modules/events') as App['events'];
   const publications: string[][] = [];
   let lastWrite = -1;
-  for (const key of ['email', 'emails', 'messages', 'loading', 'arrived']) {
+  for (const key of ['email', 'emails', 'messages', 'loading', 'arrived'] as const) {
     events.addEventListener([key], () => {
       if (events.getWriteCount() !== lastWrite) publications.push([]);
       lastWrite = events.getWriteCount();

@@ -42,10 +42,10 @@ async function startWith(emails: unknown, messages: Record<string, unknown> = {}
 }
 
 function current(): EmailRecord {
-  return app.events.readEventValue<EmailRecord>('email')!;
+  return app.events.readEventValue('email')!;
 }
 function shownMessages(): MessageRecord[] {
-  return app.events.readEventValue<MessageRecord[]>('messages') ?? [];
+  return app.events.readEventValue('messages') ?? [];
 }
 
 describe('start-up', () => {
@@ -160,7 +160,7 @@ describe('addEmail', () => {
     service.plugin.createMailbox = async () => reply as never;
     await expect(app.store.addEmail()).resolves.toBeNull();
     expect(app.publications).toHaveLength(before);
-    expect(app.events.readEventValue<EmailRecord[]>('emails')).toHaveLength(1);
+    expect(app.events.readEventValue('emails')).toHaveLength(1);
   });
 
   it('reports an unexpected error and returns null', async () => {
@@ -193,7 +193,7 @@ describe('addEmail', () => {
     const first = (await app.store.addEmail(true, { email: 'same@fake.test' }))!;
     await app.store.addEmail(true, { email: 'other@fake.test' });
     const again = (await app.store.addEmail(true, { email: 'Same@fake.test' }))!;
-    const listed = app.events.readEventValue<EmailRecord[]>('emails')!;
+    const listed = app.events.readEventValue('emails')!;
     expect(listed.map((e) => [e.email, e.current])).toEqual([
       ['user1@fake.test', false],
       ['same@fake.test', true],
@@ -212,7 +212,7 @@ describe('addEmail', () => {
 
     const record = await app.store.addEmail(true, { email: 'me@kx.test' }, 'KX');
     expect(record).toMatchObject({ email: 'me@kx.test', service: 'KX', current: true });
-    const emails = app.events.readEventValue<EmailRecord[]>('emails')!;
+    const emails = app.events.readEventValue('emails')!;
     expect(emails.map((e) => e.current)).toEqual([false, true]);
     expect(sorted(app.publications).at(-1)).toEqual(['email', 'emails', 'messages']);
   });
@@ -640,7 +640,7 @@ describe('switching and removing addresses', () => {
     await expect(app.store.removeEmail(email.id)).resolves.toBe(false);
     await expect(app.store.removeEmail('unknown')).resolves.toBe(false);
     expect(app.publications).toEqual([]);
-    expect(app.events.readEventValue<EmailRecord[]>('emails')).toHaveLength(1);
+    expect(app.events.readEventValue('emails')).toHaveLength(1);
   });
 
   it('makes the last remaining address current when the current one is removed', async () => {
@@ -652,7 +652,7 @@ describe('switching and removing addresses', () => {
     await expect(app.store.removeEmail(doomed.id)).resolves.toBe(true);
     expect(current().email).toBe('b@fake.test');
     expect(shownMessages().map((m) => m.id)).toEqual(['b-msg']);
-    expect(app.events.readEventValue<EmailRecord[]>('emails')!.map((e) => [e.email, e.current])).toEqual([
+    expect(app.events.readEventValue('emails')!.map((e) => [e.email, e.current])).toEqual([
       ['a@fake.test', false],
       ['b@fake.test', true],
     ]);

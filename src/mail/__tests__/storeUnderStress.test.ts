@@ -20,8 +20,8 @@ beforeEach(async () => {
   await app.store.initializeMail();
 });
 
-const current = () => app.events.readEventValue<EmailRecord>('email')!;
-const shown = () => app.events.readEventValue<MessageRecord[]>('messages') ?? [];
+const current = () => app.events.readEventValue('email')!;
+const shown = () => app.events.readEventValue('messages') ?? [];
 const loading = () => app.events.readEventValue('loading') === true;
 const crashReports = () => (require('../../platform/crashReports') as typeof import('../../platform/crashReports')).getCrashReports();
 
@@ -173,7 +173,7 @@ describe('quick taps during a switch', () => {
     await app.store.switchEmail(first.id);
     const published: [string | undefined, string[]][] = [];
     app.events.addEventListener(['email', 'messages'], () => {
-      published.push([app.events.readEventValue<EmailRecord>('email')?.id, shown().map((m) => m.id)]);
+      published.push([app.events.readEventValue('email')?.id, shown().map((m) => m.id)]);
     });
 
     // A switch to the third, then at once to the second, whose list is slow: the third's is read first.
@@ -196,10 +196,10 @@ describe('quick taps during a switch', () => {
     await app.store.switchEmail(second.id);
     const seen: number[] = [];
     app.events.addEventListener(['emails', 'email'], () => {
-      seen.push((app.events.readEventValue<EmailRecord[]>('emails') ?? []).filter((e) => e.current).length);
+      seen.push((app.events.readEventValue('emails') ?? []).filter((e) => e.current).length);
     });
     const removal = app.store.removeEmail(second.id);
-    seen.push((app.events.readEventValue<EmailRecord[]>('emails') ?? []).filter((e) => e.current).length);
+    seen.push((app.events.readEventValue('emails') ?? []).filter((e) => e.current).length);
     await removal;
     expect(current().id).toBe(first.id);
     expect(seen.every((count) => count === 1)).toBe(true);

@@ -10,6 +10,13 @@ import { defaultBackedValue, isFalseLike, serviceBackedValue, type ConfigValue }
  */
 const FETCH_EVERY_MS = 90000;
 
+declare module '../events' {
+  interface EventMap {
+    /** Every configuration value, as the service and the built-in defaults give them. */
+    remoteConfig: Record<string, unknown>;
+  }
+}
+
 let builtInDefaults: Record<string, unknown> | undefined;
 let cancelRealtime: (() => void) | undefined;
 let lastFetchStart: number | null = null;
@@ -46,7 +53,7 @@ function forService(defaults: Record<string, unknown>): Record<string, DefaultVa
 }
 
 /** A listener that throws must neither reach our caller nor stop the fetch and the subscription. */
-function publish(remoteConfig: unknown): void {
+function publish(remoteConfig: Record<string, unknown>): void {
   try {
     changeEventValues({ remoteConfig });
   } catch (error) {

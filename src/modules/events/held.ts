@@ -1,4 +1,4 @@
-import { getWriteCount, watchEventValues } from './store';
+import { getWriteCount, watchEventValues, type EventKey } from './store';
 
 /**
  * A value read from the event store and kept until one of its keys is written again:
@@ -11,7 +11,7 @@ export interface HeldValue<T> {
 }
 
 export function createHeldValue<T>(
-  fields: readonly string[] | undefined,
+  fields: readonly EventKey[] | undefined,
   read: () => T,
   accept: (fresh: T) => boolean = () => true,
 ): HeldValue<T> {

@@ -5,18 +5,31 @@ import { deepCopy } from './deepCopy';
  * Values are stored by reference; every read hands out a deep copy of just what it returns,
  * which is what a copy of the whole map would give at a fraction of the cost.
  */
-export type EventValues = Record<string, unknown>;
+/**
+ * The value each key carries. The module that publishes a key declares it beside the code that writes it,
+ *   declare module '<path>/modules/events' { interface EventMap { loading: boolean } }
+ * so a reader gets the type from the key, and a key no module declared fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the publishing modules
+export interface EventMap {}
+export type EventKey = keyof EventMap;
+/** Values as read: a false-like value reads as missing. */
+export type EventValues = { [K in EventKey]?: EventMap[K] };
+/** A write: null or undefined clears a key. */
+export type EventChanges = { [K in EventKey]?: EventMap[K] | null };
 export type EventCallback = (values: EventValues) => void;
+
+type StoredValues = Record<string, unknown>;
 
 interface Listener {
   id: string;
   fields: readonly string[];
-  callback: EventCallback;
+  callback: (values: StoredValues) => void;
   /** Internal watchers (the bindings) re-read on their own, so their argument is not computed. */
   wantsValues: boolean;
 }
 
-const values: EventValues = {};
+const values: StoredValues = {};
 let listeners: readonly Listener[] = [];
 let nextListenerId = 0;
 let writeCount = 0;
@@ -26,21 +39,21 @@ function isFalseLike(value: unknown): boolean {
 }
 
 /** One key: false, 0, NaN, '', null and missing all read as missing. */
-export function readEventValue<T = unknown>(key: string): T | undefined {
+export function readEventValue<K extends EventKey>(key: K): EventMap[K] | undefined {
   const value = values[key];
-  return isFalseLike(value) ? undefined : (deepCopy(value) as T);
+  return isFalseLike(value) ? undefined : (deepCopy(value) as EventMap[K]);
 }
 
 /** A key list: exactly those keys, each read as one key; no list (or an empty one) is the whole map as stored. */
-export function readEventValues(keys?: readonly string[]): EventValues {
+export function readEventValues<K extends EventKey>(keys?: readonly K[]): Pick<EventValues, K> {
   if (!keys || keys.length === 0) return readAllEventValues();
-  const result: EventValues = {};
+  const result: StoredValues = {};
   for (const key of keys) result[key] = readEventValue(key);
-  return result;
+  return result as Pick<EventValues, K>;
 }
 
 export function readAllEventValues(): EventValues {
-  return deepCopy(values);
+  return deepCopy(values) as EventValues;
 }
 
 /** Changes whenever a write starts; lets a binding tell whether it missed a write before it attached. */
@@ -48,7 +61,7 @@ export function getWriteCount(): number {
   return writeCount;
 }
 
-function subscribe(fields: readonly string[] | undefined, callback: EventCallback, wantsValues: boolean) {
+function subscribe(fields: readonly EventKey[] | undefined, callback: (values: StoredValues) => void, wantsValues: boolean) {
   const id = String(++nextListenerId);
   listeners = [...listeners, { id, fields: fields ? [...fields] : [], callback, wantsValues }];
   const unsubscribe = () => {
@@ -57,24 +70,25 @@ function subscribe(fields: readonly string[] | undefined, callback: EventCallbac
   return { id, unsubscribe };
 }
 
-export function addEventListener(fields: readonly string[] | undefined, callback: EventCallback) {
-  return subscribe(fields, callback, true);
+export function addEventListener<K extends EventKey>(fields: readonly K[] | undefined, callback: (values: Pick<EventValues, K>) => void) {
+  return subscribe(fields, callback as (values: StoredValues) => void, true);
 }
 
 /** Like addEventListener, but the callback is told only that its keys were written. */
-export function watchEventValues(fields: readonly string[] | undefined, onWrite: () => void) {
+export function watchEventValues(fields: readonly EventKey[] | undefined, onWrite: () => void) {
   return subscribe(fields, onWrite, false);
 }
 
-export function changeEventValues(changes?: EventValues | null): void {
-  const keys = changes ? Object.keys(changes) : [];
+export function changeEventValues(changes?: EventChanges | null): void {
+  const written: StoredValues = changes ?? {};
+  const keys = Object.keys(written);
   writeCount++;
-  for (const key of keys) values[key] = changes![key];
+  for (const key of keys) values[key] = written[key];
   // The list is replaced, never changed in place, so this walk sees it as it stood when the write began.
   const snapshot = listeners;
   for (const listener of snapshot) {
     const { fields } = listener;
     if (fields.length > 0 && !fields.some((field) => keys.includes(field))) continue;
-    listener.callback(listener.wantsValues ? readEventValues(fields) : {});
+    listener.callback(listener.wantsValues ? readEventValues(fields as readonly EventKey[]) : {});
   }
 }

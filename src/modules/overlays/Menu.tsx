@@ -2,35 +2,19 @@ import { Fragment, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useEventValue } from '../events';
-import { useModule } from '../provider/ModuleContext';
+import { useModule, type MenuItem, type MenuRequest } from '../provider/ModuleContext';
 import { useT } from '../provider/useT';
 import { logError } from '../telemetry';
 import { pressFeedback } from '../ui/pressFeedback';
 import { TextBold, TextNormal } from '../ui/Text';
 import { animateTo } from './animate';
 
-/** One action of a menu; callers pass names already translated. */
-export interface MenuItem {
-  name: string;
-  onPress?: () => unknown;
-  warn?: boolean;
-  hidden?: boolean;
-}
-
-export interface MenuRequest {
-  title?: string;
-  /** Shown large under the title, such as the host a link goes to. */
-  emphasis?: string;
-  description?: string;
-  menus?: MenuItem[];
-}
-
 const HIDDEN_OFFSET = 300;
 
 export function Menu() {
   const { colors } = useModule();
   const t = useT();
-  const [menu, setMenu] = useEventValue<MenuRequest>('menu');
+  const [menu, setMenu] = useEventValue('menu');
   const [shown, setShown] = useState<MenuRequest | null>(null);
   // An asked-for menu is always the one shown; the last one stays while it slides away.
   if (menu && menu !== shown) setShown(menu);
@@ -47,7 +31,7 @@ export function Menu() {
 
   if (!shown) return null;
   const color = (key: string) => colors?.[key];
-  const close = () => setMenu(null as unknown as MenuRequest);
+  const close = () => setMenu(null);
   const press = (item: MenuItem) => {
     if (!item.onPress) return;
     try {

@@ -19,7 +19,7 @@ const HIDDEN_SCALE = 0.6;
 
 /** Keeps the shown toast in step with "notify": one toast at a time, one dismiss timer owned by the overlay. */
 function useToastState() {
-  const [notify, setNotify] = useEventValue<ToastRequest>('notify');
+  const [notify, setNotify] = useEventValue('notify');
   const [shown, setShown] = useState<ShownToast | null>(null);
   const latest = useRef<ShownToast | null>(null);
   const timer = useRef<TimerHandle | undefined>(undefined);

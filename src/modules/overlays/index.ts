@@ -1,4 +1,4 @@
 export { Menu } from './Menu';
-export type { MenuItem, MenuRequest } from './Menu';
+export type { MenuItem, MenuRequest } from '../provider';
 export { normalizePlacement } from './placement';
 export { Toast } from './Toast';

@@ -12,6 +12,32 @@ export interface ToastRequest {
   popup?: ToastPopup;
 }
 
+/** One action of a menu; callers pass names already translated. */
+export interface MenuItem {
+  name: string;
+  onPress?: () => unknown;
+  warn?: boolean;
+  hidden?: boolean;
+}
+
+export interface MenuRequest {
+  title?: string;
+  /** Shown large under the title, such as the host a link goes to. */
+  emphasis?: string;
+  description?: string;
+  menus?: MenuItem[];
+}
+
+declare module '../events' {
+  interface EventMap {
+    /** The toast asked for; the overlay clears it once shown. */
+    notify: ToastRequest;
+    /** The menu asked for; the overlay clears it when it closes. */
+    menu: MenuRequest;
+    popup: unknown;
+  }
+}
+
 export interface ModuleContextValue {
   localData: LocalData;
   putLocalData(field: string, value: unknown): void;
@@ -26,7 +52,7 @@ export interface ModuleContextValue {
   setLanguage(code: string): void;
   theme: string | undefined;
   setTheme(name: string): void;
-  setMenu(menu: unknown): void;
+  setMenu(menu: MenuRequest | null): void;
   setPopup(value: unknown): void;
   T(key: string): string;
   /** The direction of the language whose texts are shown; the layout mirrors for "rtl". */

@@ -21,7 +21,7 @@ import { CrashScreen } from './CrashScreen';
 import { DirectionRoot } from './DirectionRoot';
 import { ExtendComponent } from './ExtendComponent';
 import { initialCacheData, initialLocalData, LOCAL_DATA_KEY, mergeStored, type LocalData } from './localData';
-import { ModuleContext, type ModuleContextValue, type ToastRequest } from './ModuleContext';
+import { ModuleContext, type MenuRequest, type ModuleContextValue, type ToastRequest } from './ModuleContext';
 import { readNetworkState } from './networkToasts';
 
 const ALERT_BANNER = <AlertView />;
@@ -47,7 +47,7 @@ const NETWORK_TOAST_PLACE = { bottom: 40, theme: 'dark' };
 const ignore = () => undefined;
 
 const setNotify = (request: ToastRequest | null) => changeEventValues({ notify: request });
-const setMenu = (menu: unknown) => changeEventValues({ menu });
+const setMenu = (menu: MenuRequest | null) => changeEventValues({ menu });
 const setPopup = (popup: unknown) => changeEventValues({ popup });
 
 /** Hides the splash once fonts and splash tasks are done (or one failed), then asks for tracking a second later. */

@@ -2,7 +2,7 @@ export { CrashScreen, CrashScreen as Error } from './CrashScreen';
 export { ExtendComponent } from './ExtendComponent';
 export type { CacheData, LocalData, NetworkInfo } from './localData';
 export { ModuleContext, useModule } from './ModuleContext';
-export type { ModuleContextValue, ToastPopup, ToastRequest, ToastType } from './ModuleContext';
+export type { MenuItem, MenuRequest, ModuleContextValue, ToastPopup, ToastRequest, ToastType } from './ModuleContext';
 export { ModuleProvider } from './ModuleProvider';
 export type { ModuleProviderProps } from './ModuleProvider';
 export { useT } from './useT';

@@ -23,7 +23,7 @@ export function AccountScreen() {
   const t = useT();
   const app = useApp();
   const navigation = useNavigation<AppNavigation>();
-  const [emails] = useEventValue<unknown>('emails');
+  const [emails] = useEventValue('emails');
   const current = useCurrentEmail();
   // Taken once: only a tab press changes it while the screen lives.
   const [selected, setSelected] = useState(() => serviceOfRecord(current));

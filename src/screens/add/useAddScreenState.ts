@@ -3,13 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { DEFAULT_SERVICE } from '../../mail/registry';
 import { getMailServiceDomains } from '../../mail/store';
-import { changeEventValues } from '../../modules/events';
+import { announcePickedService } from '../../mail/events';
 import { useApp } from '../AppProvider';
 import type { AppNavigation } from '../shared/routes';
 import { canEditName, cleanName, createPicker, initialAddState } from './addScreenState';
-
-/** Tells the poller which service the sheet has picked, so a web-page service can load its page early. */
-const announcePick = (mailService: string) => changeEventValues({ 'active-mail-service-other': mailService });
 
 /** The sheet content's state, from its initial values each time it is created. */
 export function useAddScreenState(focused: boolean) {
@@ -18,12 +15,12 @@ export function useAddScreenState(focused: boolean) {
   const [state, setState] = useState(initialAddState);
   const [pickService] = useState(() => createPicker(getMailServiceDomains, setState));
 
-  useEffect(() => announcePick(DEFAULT_SERVICE), []);
+  useEffect(() => announcePickedService(DEFAULT_SERVICE), []);
   if (focused && !state.ready) setState((current) => ({ ...current, ready: true }));
 
   const pick = useCallback(
     (mailService: string) => {
-      announcePick(mailService);
+      announcePickedService(mailService);
       void pickService(mailService);
     },
     [pickService],

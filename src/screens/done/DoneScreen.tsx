@@ -35,7 +35,7 @@ export function DoneScreen({ route }: DoneScreenProps) {
   const { width } = useWindowDimensions();
   const colorOf = useColor();
   const navigation = useNavigation<AppNavigation>();
-  const [emails] = useEventValue<unknown>('emails');
+  const [emails] = useEventValue('emails');
   // The list as the screen opened; an address from the web address bar comes with its id only.
   const [listed] = useState(() => emails);
   const params = useMemo(() => withStoredRecord(route?.params, listed), [route?.params, listed]);
@@ -45,7 +45,7 @@ export function DoneScreen({ route }: DoneScreenProps) {
 
   const service = describedService(request.mailService || undefined, shown);
   const description = service ? getMailServiceConfig(service)?.description : undefined;
-  const canRemove = !request.create && shown !== undefined && Array.isArray(emails) && emails.length > 1;
+  const canRemove = !request.create && shown !== undefined && (emails?.length ?? 0) > 1;
   const removeColour = colorOf('remove');
 
   return (

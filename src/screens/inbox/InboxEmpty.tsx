@@ -13,7 +13,7 @@ const refresh = () => void loadMessages();
 export function InboxEmpty() {
   const t = useT();
   const colorOf = useColor();
-  const [loading] = useEventValue<boolean>('loading');
+  const [loading] = useEventValue('loading');
   const busy = loading === true;
   return (
     <View style={styles.column} testID="inbox-empty">

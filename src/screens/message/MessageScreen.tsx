@@ -25,7 +25,7 @@ export interface MessageScreenProps {
 /** One message: its sender and subject over its page, with reload and delete. */
 export function MessageScreen({ route }: MessageScreenProps) {
   const t = useT();
-  const [messages] = useEventValue<unknown>('messages');
+  const [messages] = useEventValue('messages');
   // The list as the screen opened: a later poll must not look like a new message to open.
   const [listed] = useState(() => messages);
   const params = useMemo(() => withStoredRecord(route.params, listed), [route.params, listed]);

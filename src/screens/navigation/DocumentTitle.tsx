@@ -7,7 +7,7 @@ import { titleWithCount, unreadCount } from './inboxCount';
 
 /** Keeps the browser tab's title on the current inbox's unread count, so a user in another tab sees new mail. */
 export function DocumentTitle() {
-  const [messages] = useEventValue<unknown>('messages');
+  const [messages] = useEventValue('messages');
   const title = titleWithCount(APP_CONFIG.appName, unreadCount(messages));
   useEffect(() => setDocumentTitle(title), [title]);
   return null;

@@ -11,7 +11,7 @@ import type { AppNavigation } from '../shared/routes';
 export function HomeHeader() {
   const navigation = useNavigation<AppNavigation>();
   const t = useT();
-  const [loading] = useEventValue<boolean>('loading');
+  const [loading] = useEventValue('loading');
   return (
     <Header
       title={APP_CONFIG.appName}

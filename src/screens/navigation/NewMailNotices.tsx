@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { APP_CONFIG } from '../../content/appConfig';
+import type { Arrived } from '../../mail/events';
 import type { MessageRecord } from '../../mail/types';
 import { useEventValue } from '../../modules/events';
 import { useModule, useT } from '../../modules/provider';
@@ -10,16 +11,10 @@ import { dataExacter } from '../shared/dataExacter';
 import { noticesOn, NOTICES_SETTING } from '../shared/noticesSetting';
 import type { AppNavigation } from '../shared/routes';
 
-interface Arrived {
-  emailId?: unknown;
-  messages?: unknown;
-}
-
-/** The newest of a load's new messages; a list without a record gives none. */
+/** The newest of a load's new messages. */
 function newestOf(arrived: Arrived | undefined): MessageRecord | null {
-  const messages = Array.isArray(arrived?.messages) ? arrived.messages : [];
-  const records = messages.filter((entry): entry is MessageRecord => typeof entry?.id === 'string');
-  return records.reduce<MessageRecord | null>((newest, entry) => (!newest || entry.receivedAt > newest.receivedAt ? entry : newest), null);
+  const messages = arrived?.messages ?? [];
+  return messages.reduce<MessageRecord | null>((newest, entry) => (!newest || entry.receivedAt > newest.receivedAt ? entry : newest), null);
 }
 
 /**
@@ -30,10 +25,10 @@ export function NewMailNotices() {
   const t = useT();
   const navigation = useNavigation<AppNavigation>();
   const { localData } = useModule();
-  const [arrived] = useEventValue<Arrived>('arrived');
-  const [email] = useEventValue<{ id?: unknown }>('email');
+  const [arrived] = useEventValue('arrived');
+  const [email] = useEventValue('email');
   // After a switch the message belongs to another inbox; the click then only brings the tab forward.
-  const openArrived = useEffectEvent((emailId: unknown, message: MessageRecord) => {
+  const openArrived = useEffectEvent((emailId: string | undefined, message: MessageRecord) => {
     if (emailId === email?.id) navigation.navigate('MessageScreen', message, { pop: true });
   });
   // Read when mail arrives; a change of language or setting alone must not tell old mail again.

@@ -21,7 +21,7 @@ const Tab = createMaterialTopTabNavigator<HomeTabParamList>();
 export function TopTabNavigator() {
   const t = useT();
   const { colors } = useModule();
-  const [messages] = useEventValue<unknown>('messages');
+  const [messages] = useEventValue('messages');
   const count = inboxCount(messages);
   const inboxLabel = `${t('Inbox')} (${count})`;
 

@@ -1,13 +1,14 @@
+import type { MessageRecord } from '../../mail/types';
 import { isShown } from '../shared/useVisibleMessages';
 
-/** How many listed messages the inbox shows; anything but a list counts as none. */
-export function inboxCount(messages: unknown): number {
-  return Array.isArray(messages) ? messages.filter(isShown).length : 0;
+/** How many listed messages the inbox shows. */
+export function inboxCount(messages: MessageRecord[] | undefined): number {
+  return messages?.filter(isShown).length ?? 0;
 }
 
 /** How many of the shown messages are still unread. */
-export function unreadCount(messages: unknown): number {
-  return Array.isArray(messages) ? messages.filter((entry) => isShown(entry) && entry.read !== true).length : 0;
+export function unreadCount(messages: MessageRecord[] | undefined): number {
+  return messages?.filter((entry) => isShown(entry) && entry.read !== true).length ?? 0;
 }
 
 /** The window's title: the app's name, after the unread count when there is one ("(2) Quorvix"). */

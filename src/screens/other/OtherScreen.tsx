@@ -45,7 +45,7 @@ export function OtherScreen() {
 
 function useTiles(t: (key: string) => string): Tile[] {
   const navigation = useNavigation<AppNavigation>();
-  const [emails] = useEventValue<unknown>('emails');
+  const [emails] = useEventValue('emails');
   const email = useCurrentEmail();
   const share = useShareApp();
   const browse = (uri: string, title: string) => navigation.navigate('BrowserScreen', { uri, title: t(title) }, { pop: true });

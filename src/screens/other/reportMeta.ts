@@ -11,11 +11,11 @@ export function reviewMeta(): Record<string, unknown> {
 const REPORTED_FIELDS = ['email', 'service', 'createdAt', 'available', 'unavailable'] as const;
 
 /** The contact report also says how many addresses there are and which one is in use, by an allow-list of its fields. */
-export function contactMeta(emails: unknown, email: EmailRecord | undefined): Record<string, unknown> {
+export function contactMeta(emails: EmailRecord[] | undefined, email: EmailRecord | undefined): Record<string, unknown> {
   return {
     ...reviewMeta(),
-    ...(Array.isArray(emails) && { emailsLength: emails.length }),
-    ...(email && typeof email === 'object' && !Array.isArray(email) && { email: reportedFields(email) }),
+    ...(emails && { emailsLength: emails.length }),
+    ...(email && { email: reportedFields(email) }),
   };
 }
 

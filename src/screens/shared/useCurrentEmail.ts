@@ -1,10 +1,9 @@
 import type { EmailRecord } from '../../mail/types';
 import { useEventValue } from '../../modules/events';
 
-/** The "email" value as a record, or nothing when what is stored there is not one. */
+/** The current address; nothing before the stored list is read. */
 export function useCurrentEmail(): EmailRecord | undefined {
-  const [value] = useEventValue<unknown>('email');
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as EmailRecord) : undefined;
+  return useEventValue('email')[0];
 }
 
 /** The address text of a record that has an id; empty otherwise. */

@@ -1,8 +1,12 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as events from '..';
-import { useAsyncEvent } from '../bindings';
+import * as typedEvents from '..';
+import * as bindings from '../bindings';
+import { looseEvents } from './looseEvents';
+
+const events = looseEvents(typedEvents);
+const { useAsyncEvent } = looseEvents(bindings);
 
 // The store lives as long as the process, so each test uses keys of its own.
 

@@ -1,9 +1,10 @@
-type Store = typeof import('../store');
+import type { EventKey } from '..';
+import { looseEvents, type LooseStore } from './looseEvents';
 
-let store: Store;
+let store: LooseStore;
 beforeEach(() => {
   jest.resetModules();
-  store = require('../store');
+  store = looseEvents(require('../store'));
 });
 
 describe('reading', () => {
@@ -177,12 +178,25 @@ describe('held values', () => {
     let stop = () => {};
     // Registered first, so it detaches the held value ahead of the held value's own callback.
     store.addEventListener(['k'], () => stop());
-    const held = createHeldValue(['k'], () => store.readEventValue('k'));
+    const held = createHeldValue(['k' as EventKey], () => store.readEventValue('k'));
     const onChange = jest.fn();
     stop = held.subscribe(onChange);
 
     store.changeEventValues({ k: 'after detach' });
     expect(held.get()).toBeUndefined();
     expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('keys', () => {
+  it('are typed by the module that publishes them, and a key no module declares fails the type check', () => {
+    const typed = require('../store') as typeof import('../store');
+    typed.changeEventValues({ loading: true });
+    const loading: boolean | undefined = typed.readEventValue('loading');
+    expect(loading).toBe(true);
+    // @ts-expect-error no module publishes this key
+    expect(typed.readEventValue('no-such-key')).toBeUndefined();
+    // @ts-expect-error "loading" carries a flag, not a text
+    typed.changeEventValues({ loading: 'yes' });
   });
 });

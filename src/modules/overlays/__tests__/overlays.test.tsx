@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { setFonts } from '../../../platform/fonts';
 import { changeEventValues, readEventValue } from '../../events/store';
-import { ModuleContext, type ModuleContextValue } from '../../provider/ModuleContext';
+import { ModuleContext, type ModuleContextValue, type ToastRequest } from '../../provider/ModuleContext';
 import { effectiveColors } from '../../theme';
 import { Menu, Toast, type MenuRequest } from '..';
 
@@ -20,7 +20,7 @@ function drawOverlays(theme = 'light') {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const notify = (value: unknown) => act(() => changeEventValues({ notify: value }));
+const notify = (value: ToastRequest | null) => act(() => changeEventValues({ notify: value }));
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const familyOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
 

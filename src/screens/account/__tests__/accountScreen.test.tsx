@@ -1,5 +1,6 @@
 import { startServices, type Services } from '../../../../jest/sandboxHarness';
 import type { EmailRecord } from '../../../mail/types';
+import type { MenuRequest, ToastType } from '../../../modules/provider';
 
 let services: Services;
 let ui: typeof import('@testing-library/react-native/pure');
@@ -46,7 +47,7 @@ const rowAddresses = () => rowLabels().map((label) => label.split(',')[0]);
 const selectedTabs = () => ui.screen.queryAllByRole('tab', { selected: true }).map((tab) => ui.within(tab).getByText(/./).props.children);
 
 /** The address list over a stand-in home, with a stand-in done screen that keeps what it was given. */
-function drawAccounts(emails?: unknown, email?: unknown) {
+function drawAccounts(emails?: EmailRecord[] | null, email?: EmailRecord) {
   if (emails !== undefined) ui.act(() => events.changeEventValues({ emails, email }));
   const { createElement: h } = require('react');
   const { Text } = require('react-native');
@@ -67,8 +68,8 @@ function drawAccounts(emails?: unknown, email?: unknown) {
     T: (key: string) => key,
     theme: 'light',
     colors: effectiveColors('light'),
-    setMenu: (menu: unknown) => events.changeEventValues({ menu }),
-    message: (title: string, type: string) => events.changeEventValues({ notify: { title, type } }),
+    setMenu: (menu: MenuRequest | null) => events.changeEventValues({ menu }),
+    message: (title: string, type: ToastType) => events.changeEventValues({ notify: { title, type } }),
   };
   ui.render(
     h(
@@ -95,7 +96,7 @@ describe('the service tabs', () => {
   it('start at the current address\'s service and count records without one as "temp-mail"', async () => {
     const older = record('older', { service: undefined });
     const newer = record('newer');
-    drawAccounts([older, record('custom', { service: 'KX' }), newer, 'junk', { id: 3 }], newer);
+    drawAccounts([older, record('custom', { service: 'KX' }), newer], newer);
     await ui.waitFor(() => expect(rowAddresses()).toEqual(['newer@rand.test', 'older@rand.test']));
     expect(selectedTabs()).toEqual(['Rand']);
     expect(ui.screen.getByText(/randomly generated/)).toBeTruthy();
@@ -171,13 +172,13 @@ describe('the created time', () => {
 describe('acting on a row', () => {
   it('a press switches without waiting and opens the done screen with the record', async () => {
     const made = (await store.addEmail(true))!;
-    const [other] = events.readEventValue<EmailRecord[]>('emails')!.filter((existing) => existing.id !== made.id);
+    const [other] = events.readEventValue('emails')!.filter((existing) => existing.id !== made.id);
     const { opened } = drawAccounts();
     ui.fireEvent.press(await ui.waitFor(() => ui.screen.getByRole('button', { name: new RegExp(`^${other!.email}`) })));
 
     await ui.waitFor(() => expect(ui.screen.getByText('done')).toBeTruthy());
     expect(opened.at(-1)).toMatchObject({ id: other!.id, email: other!.email });
-    await ui.waitFor(() => expect(events.readEventValue<EmailRecord>('email')?.id).toBe(other!.id));
+    await ui.waitFor(() => expect(events.readEventValue('email')?.id).toBe(other!.id));
   });
 
   it('a removal asks first and, once accepted, stays on the list', async () => {

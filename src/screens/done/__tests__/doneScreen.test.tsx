@@ -1,5 +1,6 @@
 import { requestsTo, startServices, type Services } from '../../../../jest/sandboxHarness';
 import type { EmailRecord } from '../../../mail/types';
+import type { MenuRequest, ToastType } from '../../../modules/provider';
 
 let services: Services;
 let ui: typeof import('@testing-library/react-native/pure');
@@ -25,7 +26,7 @@ afterEach(async () => {
 });
 
 const toast = () => events.readEventValue('notify');
-const emails = () => events.readEventValue<EmailRecord[]>('emails') ?? [];
+const emails = () => events.readEventValue('emails') ?? [];
 
 /** The done screen (or a stand-in for it) opened from a stand-in home, beside a stand-in address list, in StrictMode. */
 function drawDone(params: unknown, screen?: () => unknown) {
@@ -44,8 +45,8 @@ function drawDone(params: unknown, screen?: () => unknown) {
     T: (key: string) => key,
     theme: 'light',
     colors: effectiveColors('light'),
-    setMenu: (menu: unknown) => events.changeEventValues({ menu }),
-    message: (title: string, type: string) => events.changeEventValues({ notify: { title, type } }),
+    setMenu: (menu: MenuRequest | null) => events.changeEventValues({ menu }),
+    message: (title: string, type: ToastType) => events.changeEventValues({ notify: { title, type } }),
   };
   ui.render(
     h(
@@ -92,7 +93,7 @@ describe('create mode', () => {
     expect(ui.screen.getAllByText('Received new email')).toHaveLength(2);
     expect(ui.screen.getByText('Email address can be easily restored and used for a long time')).toBeTruthy();
     expect(ui.screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
-    expect(events.readEventValue<EmailRecord>('email')?.email).toBe(`${name}@inbox.quorvix.test`);
+    expect(events.readEventValue('email')?.email).toBe(`${name}@inbox.quorvix.test`);
     expect((await requestsTo(services, '/custom/api/email')).length - before).toBe(1);
     // A new address is never offered for removal here.
     expect(ui.screen.queryByTestId('done-remove')).toBeNull();

@@ -45,7 +45,7 @@ const record = (fields: Partial<EmailRecord> = {}): EmailRecord => ({
   ...fields,
 });
 
-async function showEmailScreen(email?: unknown) {
+async function showEmailScreen(email?: EmailRecord) {
   act(() => changeEventValues({ email }));
   render(
     <ModuleProvider translations={APP_TRANSLATIONS} defaultLanguage="en">
@@ -107,7 +107,6 @@ describe('the address card', () => {
     ['an unknown service', record({ service: 'gone-service' }), 'kept@rand.test', null],
     ['no address yet', undefined, 'Generate email address...', 'Rand'],
     ['an address without an id', record({ id: '' }), 'Generate email address...', 'Rand'],
-    ['a stored value that is not a record', 'kept@rand.test', 'Generate email address...', 'Rand'],
   ])('%s', async (_, email, shown, tag) => {
     await showEmailScreen(email);
     expect(screen.getByTestId('current-address')).toHaveTextContent(shown);

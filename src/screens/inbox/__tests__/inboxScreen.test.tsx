@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fault, requestsTo, sendMail, startServices, type Services } from '../../../../jest/sandboxHarness';
 import type { MessageRecord } from '../../../mail/types';
+import type { MenuRequest, ToastType } from '../../../modules/provider';
 
 const MB = 1048576;
 let mockFreeBytes: () => Promise<number> = async () => 4096 * MB;
@@ -34,7 +35,7 @@ afterAll(() => services.sandbox.close());
 afterEach(async () => {
   await ui.cleanupAsync();
   // Every test starts from an empty inbox: what the store holds is marked deleted.
-  for (const message of events.readEventValue<MessageRecord[]>('messages') ?? []) store.removeMessage(message.id);
+  for (const message of events.readEventValue('messages') ?? []) store.removeMessage(message.id);
   events.changeEventValues({ menu: null, notify: null });
   mockFreeBytes = async () => 4096 * MB;
 });
@@ -86,8 +87,8 @@ function drawInbox() {
     T: (key: string) => key,
     theme: 'light',
     colors: effectiveColors('light'),
-    setMenu: (menu: unknown) => events.changeEventValues({ menu }),
-    message: (title: string, type: string) => events.changeEventValues({ notify: { title, type } }),
+    setMenu: (menu: MenuRequest | null) => events.changeEventValues({ menu }),
+    message: (title: string, type: ToastType) => events.changeEventValues({ notify: { title, type } }),
   };
   ui.render(
     h(
@@ -146,7 +147,7 @@ describe('the inbox', () => {
 
   it('lists what is not deleted, the most recently added first, following changes only while focused', async () => {
     const { navigation } = drawInbox();
-    ui.act(() => events.changeEventValues({ messages: [record('a'), record('b', { deleted: true }), record('c'), 'junk', { id: 7 }] }));
+    ui.act(() => events.changeEventValues({ messages: [record('a'), record('b', { deleted: true }), record('c')] }));
     await ui.waitFor(() => expect(rowLabels()).toHaveLength(2));
     expect(rowLabels().map((label: string) => label.split(',')[0])).toEqual(['Sender c', 'Sender a']);
 
@@ -184,7 +185,7 @@ describe('the inbox', () => {
     ui.fireEvent.press(await ui.waitFor(() => ui.screen.getByRole('button', { name: /Your code is 314159/ })));
 
     await ui.waitFor(() => expect(ui.screen.getByTestId('opened')).toBeTruthy());
-    expect(opened.at(-1)).toEqual(events.readEventValue<MessageRecord[]>('messages')!.at(-1));
+    expect(opened.at(-1)).toEqual(events.readEventValue('messages')!.at(-1));
     expect(analytics.getAnalyticsRecord().slice(before)).toContainEqual({ kind: 'event', name: 'open_mail', params: { sessionId } });
   });
 
@@ -210,7 +211,7 @@ describe('the inbox', () => {
     await ui.waitFor(() => expect(rowLabels()).toHaveLength(1));
     expect(rowLabels()[0]).toContain('Keep me');
     expect(events.readEventValue('notify')).toEqual({ title: 'Delete message successfully!', type: 'success' });
-    const stored = events.readEventValue<MessageRecord[]>('messages')!;
+    const stored = events.readEventValue('messages')!;
     expect(stored.find((message) => message.subject === 'Drop me')?.deleted).toBe(true);
   });
 

@@ -36,8 +36,6 @@ describe('the home', () => {
     expect(inboxTabLabel()).toBe('Inbox (2)');
     act(() => changeEventValues({ messages: [message('a', true), message('b', true), message('c')] }));
     expect(inboxTabLabel()).toBe('Inbox (1)');
-    act(() => changeEventValues({ messages: { not: 'a list' } }));
-    expect(inboxTabLabel()).toBe('Inbox (0)');
   });
 
   it('shows a white spinner in the reload button while loading, and still asks for a load when pressed', async () => {

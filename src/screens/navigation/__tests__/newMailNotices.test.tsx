@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { EmailRecord, MessageRecord } from '../../../mail/types';
 import { changeEventValues } from '../../../modules/events';
 import { ModuleContext, type ModuleContextValue } from '../../../modules/provider';
 import type { Notice } from '../../../platform/notices';
@@ -49,21 +50,21 @@ const mail = (id: string, extra: object = {}) => ({
   read: false,
   ...extra,
 });
-const arrive = (emailId: string, ...messages: unknown[]) => act(() => changeEventValues({ arrived: { emailId, messages } }));
+const arrive = (emailId: string, ...messages: MessageRecord[]) => act(() => changeEventValues({ arrived: { emailId, messages } }));
 
 beforeEach(() => {
   mockOutOfSight = true;
   mockPermission = 'granted';
   mockShown.length = 0;
   opened.length = 0;
-  changeEventValues({ arrived: { emailId: 'e1', messages: [mail('old')] }, email: { id: 'e1' } });
+  changeEventValues({ arrived: { emailId: 'e1', messages: [mail('old')] }, email: { id: 'e1' } as EmailRecord });
 });
 
 describe('new mail notices', () => {
   it('tells only what arrives after it is there: one notice for the newest, with its code, which opens the message', () => {
     draw();
     expect(mockShown).toEqual([]);
-    arrive('e1', mail('a', { receivedAt: 5 }), mail('b', { receivedAt: 9, signUpCode: '482913' }), 'junk');
+    arrive('e1', mail('a', { receivedAt: 5 }), mail('b', { receivedAt: 9, signUpCode: '482913' }));
     expect(mockShown.map(({ notice }) => notice)).toEqual([{ title: 'Northwind', body: 'Code: 482913', tag: 'b' }]);
     act(() => mockShown[0]!.onOpen());
     expect(opened).toEqual(['b']);
@@ -73,7 +74,7 @@ describe('new mail notices', () => {
     draw();
     arrive('e1', mail('a'));
     expect(mockShown[0]!.notice.body).toBe('Subject a');
-    act(() => changeEventValues({ email: { id: 'e2' } }));
+    act(() => changeEventValues({ email: { id: 'e2' } as EmailRecord }));
     act(() => mockShown[0]!.onOpen());
     expect(opened).toEqual([]);
   });

@@ -129,7 +129,7 @@ describe('the other screen', () => {
   });
 
   it('leaves out the count and the address of a contact report when none are stored', async () => {
-    act(() => changeEventValues({ emails: 'not a list', email: ['not a record'] }));
+    act(() => changeEventValues({ emails: null, email: null }));
     await showOther();
     fireEvent.press(tile('Report bugs and contact'));
     expect(routes()[1]!.params).toEqual({ subject: {}, subjectType: 'contact', meta: platformMeta });

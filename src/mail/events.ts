@@ -1,0 +1,32 @@
+import { changeEventValues } from '../modules/events';
+import type { EmailRecord, MessageRecord } from './types';
+
+/** The messages a load added, with the address they came to. */
+export interface Arrived {
+  emailId: string;
+  messages: MessageRecord[];
+}
+
+/**
+ * What the mail layer publishes. The store writes every value but the picked service, and only
+ * values it has checked, so readers take them as they are.
+ */
+declare module '../modules/events' {
+  interface EventMap {
+    /** The current address: an empty record until the stored list is read. */
+    email: EmailRecord;
+    emails: EmailRecord[];
+    /** The current address's listed messages, deleted ones included. */
+    messages: MessageRecord[];
+    /** Whether an inbox load is on its way. */
+    loading: boolean;
+    arrived: Arrived;
+    /** The service last picked for a new address, whose on-screen part is drawn beside the current one's. */
+    'active-mail-service-other': string;
+  }
+}
+
+/** Tells the poller which service the add sheet has picked, so a web-page service can load its page early. */
+export function announcePickedService(service: string): void {
+  changeEventValues({ 'active-mail-service-other': service });
+}

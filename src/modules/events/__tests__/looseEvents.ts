@@ -1,0 +1,34 @@
+import type * as Entry from '..';
+import type * as Bindings from '../bindings';
+import type * as Store from '../store';
+
+type Values = Record<string, unknown>;
+
+/**
+ * The event store and its bindings seen through plain keys: their own tests write keys and values of
+ * their own, which no module declares.
+ */
+export interface LooseStore {
+  readEventValue<T = unknown>(key: string): T | undefined;
+  readEventValues(keys?: readonly string[]): Values;
+  readAllEventValues(): Values;
+  changeEventValues(changes?: Values | null): void;
+  addEventListener(fields: readonly string[] | undefined, callback: (values: Values) => void): { id: string; unsubscribe(): void };
+  watchEventValues(fields: readonly string[] | undefined, onWrite: () => void): { id: string; unsubscribe(): void };
+  getWriteCount(): number;
+}
+
+export interface LooseBindings {
+  useEventValue<T = unknown>(key: string): [T | undefined, (value: T | null | undefined) => void];
+  useEventWrites(keys: readonly string[]): number;
+  useEventValues<T extends Values = Values>(keys: readonly string[]): T & { changeEventValues: LooseStore['changeEventValues'] };
+  useEventSelector<T extends object>(selector: (values: Values) => T): T & { changeEventValues: LooseStore['changeEventValues'] };
+  useAsyncEvent<R = unknown, P = unknown>(
+    id: string,
+  ): [Bindings.AsyncEventRequest<P> | undefined, (result: R) => void, (params: P) => Promise<R>];
+}
+
+/** The store, the bindings or the module's entry, typed loosely; each test calls only what its module offers. */
+export function looseEvents(module: typeof Store | typeof Bindings | typeof Entry): LooseStore & LooseBindings {
+  return module as unknown as LooseStore & LooseBindings;
+}
