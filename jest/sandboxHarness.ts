@@ -1,6 +1,8 @@
 import { randomBytes } from 'crypto';
 
 import type { Sandbox, SandboxOptions } from '../sandbox/server';
+import type { MailStorage } from '../src/mail/storage';
+import type { MailStore } from '../src/mail/store';
 
 /**
  * Starts the local services on free ports and loads app modules pointed at them. App modules read
@@ -14,6 +16,8 @@ export interface Services {
   clock: { now: number };
   /** Loads a module of the app against the sandbox (relative to src/). */
   load<T>(path: string): T;
+  /** Makes the app's mail store afresh against the sandbox, as the app does at start, with the storage it writes to. */
+  startMail(): { store: MailStore; storage: MailStorage };
   /** Calls the sandbox's admin and service endpoints directly. */
   call(method: string, path: string, body?: unknown): Promise<unknown>;
 }
@@ -29,6 +33,12 @@ export async function startServices(options: SandboxOptions = {}): Promise<Servi
     sandbox,
     clock,
     load: <T>(path: string) => require(`../src/${path}`) as T,
+    startMail() {
+      const { createMailStorage } = require('../src/mail/storage') as typeof import('../src/mail/storage');
+      const { startMailStore } = require('../src/mail/mailStore') as typeof import('../src/mail/mailStore');
+      const storage = createMailStorage();
+      return { store: startMailStore({ storage }), storage };
+    },
     async call(method, path, body) {
       const { default: axios } = require('axios') as typeof import('axios');
       const reply = await axios.request({ method, url: `${sandbox.origin}${path}`, data: body, validateStatus: () => true });

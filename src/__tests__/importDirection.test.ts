@@ -80,6 +80,6 @@ describe('import direction', () => {
   });
 
   it('finds the imports it checks', () => {
-    expect(importedLayers(join(SRC, 'mail', 'store.ts'))).toEqual(expect.arrayContaining(['modules', 'platform', 'mail']));
+    expect(importedLayers(join(SRC, 'mail', 'mailStore.ts'))).toEqual(expect.arrayContaining(['modules', 'platform', 'mail']));
   });
 });

@@ -4,7 +4,7 @@ import { useEventValue } from '../modules/events';
 import { useModule } from '../modules/provider';
 import { clock } from '../platform/clock';
 import { getMailPlugin, MAIL_SERVICES } from './registry';
-import { loadMessages } from './store';
+import { mailStore } from './mailStore';
 import type { MessageRecord } from './types';
 
 const POLL_EVERY_MS = 6000;
@@ -33,10 +33,12 @@ export function MailProvider() {
   }, []);
 
   useEffect(() => {
-    void loadMessages().then((added) => {
-      // Not translated, and singular for every count.
-      if (added && added.length > 0) message?.(newMailToast(added), 'success', NEW_MAIL_PLACE);
-    });
+    void mailStore()
+      .loadMessages()
+      .then((added) => {
+        // Not translated, and singular for every count.
+        if (added && added.length > 0) message?.(newMailToast(added), 'success', NEW_MAIL_PLACE);
+      });
   }, [tick, message]);
 
   return (

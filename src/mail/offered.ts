@@ -1,7 +1,6 @@
 import { defaultConfigs } from '../content/appConfig';
 import { getConfig } from '../modules/config';
-import { getMailPlugin } from './registry';
-import { getMailServiceConfig } from './store';
+import { getMailPlugin, getMailServiceConfig } from './registry';
 
 export interface OfferedService {
   id: string;

@@ -3,7 +3,7 @@ import { customPlugin } from './plugins/custom';
 import { gmailPlugin } from './plugins/gmail';
 import { randomPlugin } from './plugins/random';
 import { timedPlugin } from './plugins/timed';
-import type { MailPlugin } from './types';
+import type { MailPlugin, MailServiceConfig } from './types';
 
 /** The service ids, in the order the poller visits them. */
 export const MAIL_SERVICES = {
@@ -24,4 +24,8 @@ const PLUGINS: readonly MailPlugin[] = [randomPlugin, customPlugin, gmailPlugin,
 
 export function getMailPlugin(id: unknown): MailPlugin | null {
   return PLUGINS.find((plugin) => plugin.id === id) ?? null;
+}
+
+export function getMailServiceConfig(service: string = DEFAULT_SERVICE): MailServiceConfig | null {
+  return getMailPlugin(service)?.config ?? null;
 }

@@ -1,6 +1,6 @@
 import { logError } from '../modules/telemetry';
-import { getStorageFileItem, getStorageFileKeys, removeStorageFileItem, setStorageFileItem } from '../platform/fileStore';
-import { getStorageItem, removeStorageItem, setStorageItem } from '../platform/storage';
+import * as fileStore from '../platform/fileStore';
+import * as keyValueStore from '../platform/storage';
 import { messageContentOf } from './records';
 import type { EmailRecord, MessageContent, MessageRecord } from './types';
 
@@ -9,107 +9,133 @@ const EMAILS_KEY = 'EMAILS';
 const messagesKey = (emailId: string) => `MESSSAGES_${emailId}`;
 const messageKey = (messageId: string) => `MESSAGE_${messageId}`;
 
-/**
- * Lists that could not be written, by key. Every write rewrites a whole list, so the next write
- * (of any key) tries these again with the value they should hold.
- */
-const unwritten = new Map<string, unknown>();
-/** The value of the latest write started for each key; an older write's failure is not retried. */
-const latest = new Map<string, unknown>();
+/** The device stores the mail storage writes to: a key-value store for lists, a file store for contents. */
+export type MailDevice = Pick<typeof keyValueStore, 'getStorageItem' | 'setStorageItem' | 'removeStorageItem'> &
+  Pick<typeof fileStore, 'getStorageFileItem' | 'getStorageFileKeys' | 'removeStorageFileItem' | 'setStorageFileItem'>;
 
-function write(key: string, value: unknown): Promise<void> {
-  unwritten.delete(key);
-  const retries = [...unwritten].map(([pending, pendingValue]) => attempt(pending, pendingValue));
-  return Promise.all([attempt(key, value), ...retries]).then(() => undefined);
-}
+const DEVICE: MailDevice = { ...keyValueStore, ...fileStore };
 
-async function attempt(key: string, value: unknown): Promise<void> {
-  latest.set(key, value);
-  try {
-    await setStorageItem(key, value);
-    if (unwritten.get(key) === value) unwritten.delete(key);
-    if (latest.get(key) === value) latest.delete(key);
-  } catch (error) {
-    if (latest.get(key) === value) unwritten.set(key, value);
-    logError(error, `storage write ${key}`);
+/** The mail's stored lists and contents, over the device's stores. */
+export function createMailStorage(device: MailDevice = DEVICE) {
+  /**
+   * Lists that could not be written, by key. Every write rewrites a whole list, so the next write
+   * (of any key) tries these again with the value they should hold.
+   */
+  const unwritten = new Map<string, unknown>();
+  /** The value of the latest write started for each key; an older write's failure is not retried. */
+  const latest = new Map<string, unknown>();
+
+  function write(key: string, value: unknown): Promise<void> {
+    unwritten.delete(key);
+    const retries = [...unwritten].map(([pending, pendingValue]) => attempt(pending, pendingValue));
+    return Promise.all([attempt(key, value), ...retries]).then(() => undefined);
   }
+
+  async function attempt(key: string, value: unknown): Promise<void> {
+    latest.set(key, value);
+    try {
+      await device.setStorageItem(key, value);
+      if (unwritten.get(key) === value) unwritten.delete(key);
+      if (latest.get(key) === value) latest.delete(key);
+    } catch (error) {
+      if (latest.get(key) === value) unwritten.set(key, value);
+      logError(error, `storage write ${key}`);
+    }
+  }
+
+  /** Rejects when the storage cannot be read, so the caller can avoid overwriting what it could not see. */
+  function getLocalEmails(): Promise<unknown> {
+    return device.getStorageItem(EMAILS_KEY);
+  }
+
+  function setLocalEmails(list: EmailRecord[]): Promise<void> {
+    return write(EMAILS_KEY, list);
+  }
+
+  function getLocalMessages(emailId: string): Promise<unknown> {
+    return device.getStorageItem(messagesKey(emailId)).catch(() => null);
+  }
+
+  function setLocalMessages(emailId: string, list: MessageRecord[]): Promise<void> {
+    return write(messagesKey(emailId), list);
+  }
+
+  /** Forgets an address's stored list, and any write of it still to be tried again. */
+  function removeLocalMessages(emailId: string): Promise<void> {
+    const key = messagesKey(emailId);
+    unwritten.delete(key);
+    latest.delete(key);
+    return device.removeStorageItem(key).catch((error) => logError(error, `storage remove ${key}`));
+  }
+
+  /**
+   * Messages whose content this launch has read or written: a poll need not ask the file store again
+   * about each of them. A removed content leaves the set with it, so the set stays true.
+   */
+  const cachedIds = new Set<string>();
+
+  const isMessageCached = (messageId: string) => cachedIds.has(messageId);
+
+  const MESSAGE_PREFIX = messageKey('');
+  let listing: Promise<boolean> | null = null;
+
+  /**
+   * Learns, once a launch and with one listing of the file store, which contents it holds; true when
+   * the listing worked, so a message not in it is not cached.
+   */
+  function loadCachedIds(): Promise<boolean> {
+    listing ??= device
+      .getStorageFileKeys()
+      .then((keys) => {
+        for (const key of keys) if (key.startsWith(MESSAGE_PREFIX)) cachedIds.add(key.slice(MESSAGE_PREFIX.length));
+        return true;
+      })
+      .catch((error) => {
+        logError(error, 'file store listing');
+        return false;
+      });
+    return listing;
+  }
+
+  /** The cached content of a message, read back as sound content, or null. */
+  function getLocalMessage(messageId: string): Promise<MessageContent | null> {
+    return device
+      .getStorageFileItem(messageKey(messageId))
+      .then(messageContentOf)
+      .then((content) => {
+        if (content) cachedIds.add(messageId);
+        return content;
+      })
+      .catch(() => null);
+  }
+
+  /** Removes a message's cached content; a content that cannot be removed is logged and left. */
+  function removeLocalMessage(messageId: string): Promise<void> {
+    cachedIds.delete(messageId);
+    return Promise.resolve()
+      .then(() => device.removeStorageFileItem(messageKey(messageId)))
+      .catch((error) => logError(error, 'file store remove'));
+  }
+
+  function setLocalMessage(messageId: string, content: MessageContent): Promise<void> {
+    return Promise.resolve()
+      .then(() => device.setStorageFileItem(messageKey(messageId), content))
+      .then(() => void cachedIds.add(messageId))
+      .catch((error) => logError(error, 'file store write'));
+  }
+
+  return {
+    getLocalEmails,
+    setLocalEmails,
+    getLocalMessages,
+    setLocalMessages,
+    removeLocalMessages,
+    isMessageCached,
+    loadCachedIds,
+    getLocalMessage,
+    removeLocalMessage,
+    setLocalMessage,
+  };
 }
 
-/** Rejects when the storage cannot be read, so the caller can avoid overwriting what it could not see. */
-export function getLocalEmails(): Promise<unknown> {
-  return getStorageItem(EMAILS_KEY);
-}
-
-export function setLocalEmails(list: EmailRecord[]): Promise<void> {
-  return write(EMAILS_KEY, list);
-}
-
-export function getLocalMessages(emailId: string): Promise<unknown> {
-  return getStorageItem(messagesKey(emailId)).catch(() => null);
-}
-
-export function setLocalMessages(emailId: string, list: MessageRecord[]): Promise<void> {
-  return write(messagesKey(emailId), list);
-}
-
-/** Forgets an address's stored list, and any write of it still to be tried again. */
-export function removeLocalMessages(emailId: string): Promise<void> {
-  const key = messagesKey(emailId);
-  unwritten.delete(key);
-  latest.delete(key);
-  return removeStorageItem(key).catch((error) => logError(error, `storage remove ${key}`));
-}
-
-/**
- * Messages whose content this launch has read or written: a poll need not ask the file store again
- * about each of them. A removed content leaves the set with it, so the set stays true.
- */
-const cachedIds = new Set<string>();
-
-export const isMessageCached = (messageId: string) => cachedIds.has(messageId);
-
-const MESSAGE_PREFIX = messageKey('');
-let listing: Promise<boolean> | null = null;
-
-/**
- * Learns, once a launch and with one listing of the file store, which contents it holds; true when
- * the listing worked, so a message not in it is not cached.
- */
-export function loadCachedIds(): Promise<boolean> {
-  listing ??= getStorageFileKeys()
-    .then((keys) => {
-      for (const key of keys) if (key.startsWith(MESSAGE_PREFIX)) cachedIds.add(key.slice(MESSAGE_PREFIX.length));
-      return true;
-    })
-    .catch((error) => {
-      logError(error, 'file store listing');
-      return false;
-    });
-  return listing;
-}
-
-/** The cached content of a message, read back as sound content, or null. */
-export function getLocalMessage(messageId: string): Promise<MessageContent | null> {
-  return getStorageFileItem(messageKey(messageId))
-    .then(messageContentOf)
-    .then((content) => {
-      if (content) cachedIds.add(messageId);
-      return content;
-    })
-    .catch(() => null);
-}
-
-/** Removes a message's cached content; a content that cannot be removed is logged and left. */
-export function removeLocalMessage(messageId: string): Promise<void> {
-  cachedIds.delete(messageId);
-  return Promise.resolve()
-    .then(() => removeStorageFileItem(messageKey(messageId)))
-    .catch((error) => logError(error, 'file store remove'));
-}
-
-export function setLocalMessage(messageId: string, content: MessageContent): Promise<void> {
-  return Promise.resolve()
-    .then(() => setStorageFileItem(messageKey(messageId), content))
-    .then(() => void cachedIds.add(messageId))
-    .catch((error) => logError(error, 'file store write'));
-}
+export type MailStorage = ReturnType<typeof createMailStorage>;

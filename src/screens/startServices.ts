@@ -1,6 +1,7 @@
 import { defaultConfigs } from '../content/appConfig';
 import { APP_FONTS } from '../content/fonts';
 import { SETTINGS } from '../content/settings';
+import { startMailStore } from '../mail/mailStore';
 import { setDefaultConfigs } from '../modules/config';
 import { setFlagImageOrigin } from '../modules/i18n';
 import { setFonts } from '../platform/fonts';
@@ -14,4 +15,5 @@ export function startServices(): void {
   setRemoteConfigService(createDocumentRemoteConfig({ url: SETTINGS.remoteConfigUrl, eventsUrl: SETTINGS.remoteConfigEventsUrl }));
   setSupportEndpoint(SETTINGS.supportApi);
   setDefaultConfigs(defaultConfigs);
+  startMailStore();
 }

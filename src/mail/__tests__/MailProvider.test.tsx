@@ -9,7 +9,7 @@ import { MailProvider } from '../MailProvider';
 
 const mockLoads: (MessageRecord[] | undefined)[] = [];
 const mockLoadMessages = jest.fn(async () => mockLoads.shift());
-jest.mock('../store', () => ({ loadMessages: () => mockLoadMessages() }));
+jest.mock('../mailStore', () => ({ mailStore: () => ({ loadMessages: () => mockLoadMessages() }) }));
 
 const mockElements: Record<string, MailPlugin['element']> = {};
 jest.mock('../registry', () => ({

@@ -1,56 +1,99 @@
+import * as events from '../../modules/events';
+import { setClock } from '../../platform/clock';
+import { clearCrashReports } from '../../platform/crashReports';
+import * as keyValueStore from '../../platform/storage';
+import { startMailStore } from '../mailStore';
+import { createMailStorage, type MailDevice, type MailStorage } from '../storage';
+import type { MailStore } from '../store';
 import type { MailPlugin } from '../types';
 
 /**
- * Starts the mail store as a fresh process would: new module state, the same device storage.
- * Tests register their fake plugins in `mockPlugins`, which the mocked registry answers from.
+ * Starts a fresh mail store as a fresh process would, over the same device storage. Tests register
+ * their fake plugins in `mockPlugins`, which the store asks for its services.
  */
 export const mockPlugins = new Map<string, MailPlugin>();
 
-type Storage = { __INTERNAL_MOCK_STORAGE__: Record<string, string>; getItem: jest.Mock };
+type Storage = { __INTERNAL_MOCK_STORAGE__: Record<string, string>; getItem: jest.Mock; setItem: jest.Mock; removeItem: jest.Mock };
 
 export interface App {
-  store: typeof import('../store');
-  storage: typeof import('../storage');
-  events: typeof import('../../modules/events');
+  store: MailStore;
+  storage: MailStorage;
+  events: typeof events;
   asyncStorage: Storage;
   /** The sets of keys published by each write, in order. */
   publications: string[][];
   /** What the key-value store holds under a key, parsed. */
   stored(key: string): unknown;
+  /** Every read of the file store, by key. */
+  fileReads: string[];
 }
 
+const loaded = require('@react-native-async-storage/async-storage');
+const asyncStorage: Storage = loaded.default ?? loaded;
+/** The key-value mock's own behaviour, put back at each launch: a test may change it for one launch. */
+const mockBehaviour = (['getItem', 'setItem', 'removeItem'] as const).map(
+  (name) => [name, asyncStorage[name].getMockImplementation()] as const,
+);
+
 let device: Record<string, string> = {};
+let files = new Map<string, unknown>();
+let listening: (() => void)[] = [];
 
 export function freshDevice(): void {
   device = {};
-  // fake-indexeddb keeps its databases on the global factory; a new one is an empty file store.
-  const { IDBFactory } = require('fake-indexeddb');
-  globalThis.indexedDB = new IDBFactory();
+  files = new Map();
 }
 
-/** Loads the store modules anew over the current device storage. */
+/** A file store over a map; like the browser's, it keeps copies. */
+function fileStore(
+  fileReads: string[],
+): Pick<MailDevice, 'getStorageFileItem' | 'getStorageFileKeys' | 'removeStorageFileItem' | 'setStorageFileItem'> {
+  const held = files;
+  return {
+    getStorageFileItem: async <T>(key: string) => {
+      fileReads.push(key);
+      return held.has(key) ? (structuredClone(held.get(key)) as T) : null;
+    },
+    setStorageFileItem: async (key, value) => void held.set(key, structuredClone(value)),
+    removeStorageFileItem: async (key) => void held.delete(key),
+    getStorageFileKeys: async () => [...held.keys()],
+  };
+}
+
+/** Makes a new store over the current device storage, with nothing of the last launch's state or published values. */
 export function launch(): App {
-  jest.resetModules();
-  const loaded = require('@react-native-async-storage/async-storage');
-  const asyncStorage: Storage = loaded.default ?? loaded;
+  for (const [name, behaviour] of mockBehaviour) asyncStorage[name].mockReset().mockImplementation(behaviour);
   asyncStorage.__INTERNAL_MOCK_STORAGE__ = device;
-  const events = require('../../modules/events') as App['events'];
+  setClock(null);
+  clearCrashReports();
+  listening.forEach((stop) => stop());
+  events.changeEventValues({ email: null, emails: null, messages: null, loading: null, arrived: null });
   const publications: string[][] = [];
   let lastWrite = -1;
+  listening = [];
+  // A listener a test adds lives as long as its launch, as it would in a process of its own.
+  const addEventListener: typeof events.addEventListener = (fields, callback) => {
+    const listener = events.addEventListener(fields, callback);
+    listening.push(listener.unsubscribe);
+    return listener;
+  };
   for (const key of ['email', 'emails', 'messages', 'loading', 'arrived'] as const) {
-    events.addEventListener([key], () => {
+    addEventListener([key], () => {
       if (events.getWriteCount() !== lastWrite) publications.push([]);
       lastWrite = events.getWriteCount();
       publications[publications.length - 1]!.push(key);
     });
   }
+  const fileReads: string[] = [];
+  const storage = createMailStorage({ ...keyValueStore, ...fileStore(fileReads) });
   return {
-    store: require('../store'),
-    storage: require('../storage'),
-    events,
+    store: startMailStore({ storage, plugin: (id) => mockPlugins.get(id) ?? null }),
+    storage,
+    events: { ...events, addEventListener },
     asyncStorage,
     publications,
     stored: (key) => (key in device ? JSON.parse(device[key]!) : undefined),
+    fileReads,
   };
 }
 

@@ -1,4 +1,4 @@
-import { getMailPlugin, MAIL_SERVICES } from '../registry';
+import { DEFAULT_SERVICE, getMailPlugin, getMailServiceConfig, MAIL_SERVICES } from '../registry';
 
 describe('getMailPlugin', () => {
   it.each(['temp-mail', 'KX', 'gmailnator', 'smailpro', 'temp-mail-io'])('finds the plugin of %p', (id) => {
@@ -11,5 +11,13 @@ describe('getMailPlugin', () => {
 
   it('lists the services in the order the poller visits them', () => {
     expect(Object.values(MAIL_SERVICES)).toEqual(['temp-mail', 'KX', 'gmailnator', 'smailpro', 'temp-mail-io']);
+  });
+});
+
+describe('getMailServiceConfig', () => {
+  it("gives a service's own description, the default service's when none is named, and null for an unknown one", () => {
+    expect(getMailServiceConfig('KX')).toBe(getMailPlugin('KX')!.config);
+    expect(getMailServiceConfig()).toBe(getMailPlugin(DEFAULT_SERVICE)!.config);
+    expect(getMailServiceConfig('')).toBeNull();
   });
 });

@@ -454,8 +454,7 @@ describe('message contents', () => {
     await app.storage.setLocalMessage('m1', { _id: 'm1', bodyHtml: '<p>cached</p>' });
     const relaunched = launch();
     await relaunched.store.initializeMail();
-    const { IDBObjectStore } = require('fake-indexeddb');
-    const reads = jest.spyOn(IDBObjectStore.prototype, 'get');
+    relaunched.fileReads.length = 0;
     // The service is slow to give contents, so the caching of one load is still running at the next.
     const gate = deferred<void>();
     const getMessage = service.plugin.getMessage.bind(service.plugin);
@@ -469,9 +468,8 @@ describe('message contents', () => {
     await settle();
     await relaunched.store.loadMessages();
     await settle();
-    expect(reads).not.toHaveBeenCalled();
+    expect(relaunched.fileReads).toEqual([]);
     expect(service.fetchedContents).toEqual(['m2']);
-    reads.mockRestore();
   });
 
   it('fetches the contents left to cache only while their address is current', async () => {
@@ -714,8 +712,6 @@ describe('service lookups', () => {
   it('answers through the plugin, or null for a service without one', async () => {
     await expect(app.store.getMailServiceDomains()).resolves.toEqual(['fake.test']);
     await expect(app.store.getMailServiceDomains('unknown')).resolves.toBeNull();
-    expect(app.store.getMailServiceConfig()?.name).toBe('Fake');
-    expect(app.store.getMailServiceConfig('')).toBeNull();
   });
 
   it('asks the address’s own plugin for a message, whatever service its list entry names, and keeps no such field', async () => {

@@ -5,8 +5,7 @@ afterAll(() => services.sandbox.close());
 
 it('starts with a fresh random address, and a message sent to it arrives with its body cached', async () => {
   services = await startServices();
-  const store = services.load<typeof import('../store')>('mail/store');
-  const storage = services.load<typeof import('../storage')>('mail/storage');
+  const { store, storage } = services.startMail();
 
   const { email, emails } = await store.initializeMail();
   expect(emails).toHaveLength(1);

@@ -7,13 +7,17 @@ import { setClock } from '../../platform/clock';
 import { AppProvider, useApp } from '../AppProvider';
 import { AppScreen } from '../AppScreen';
 
-jest.mock('../../mail/store', () => ({ ...jest.requireActual('../../mail/store'), initializeMail: jest.fn() }));
+jest.mock('../../mail/mailStore', () => {
+  const actual = jest.requireActual('../../mail/mailStore');
+  const store = { ...actual.startMailStore(), initializeMail: jest.fn() };
+  return { ...actual, startMailStore: () => store, mailStore: () => store };
+});
 jest.mock('../startAdChain', () => ({ startAdChain: jest.fn(async () => undefined) }));
 jest.mock('../navigation/Navigation', () => ({
   Navigation: () => require('react').createElement(require('react-native').Text, { testID: 'navigation' }, 'home'),
 }));
 
-const { initializeMail } = jest.requireMock('../../mail/store') as { initializeMail: jest.Mock };
+const { initializeMail } = jest.requireMock('../../mail/mailStore').mailStore() as { initializeMail: jest.Mock };
 
 function deferred() {
   let settle!: { resolve(): void; reject(error: Error): void };

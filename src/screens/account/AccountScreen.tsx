@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getCurrentMailServices } from '../../mail/offered';
-import { getMailServiceConfig, switchEmail } from '../../mail/store';
+import { getMailServiceConfig } from '../../mail/registry';
+import { mailStore } from '../../mail/mailStore';
 import type { EmailRecord } from '../../mail/types';
 import { logError } from '../../modules/telemetry';
 import { useEventValue } from '../../modules/events';
@@ -36,7 +37,7 @@ export function AccountScreen() {
   const select = useCallback(
     (record: EmailRecord) => {
       // The done screen shows the record at once; the switch finishes meanwhile.
-      switchEmail(record.id).catch(logError);
+      mailStore().switchEmail(record.id).catch(logError);
       navigation.navigate('DoneScreen', record, { pop: true });
     },
     [navigation],

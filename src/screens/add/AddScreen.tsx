@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { getCurrentMailServices } from '../../mail/offered';
-import { getMailServiceConfig } from '../../mail/store';
+import { getMailServiceConfig } from '../../mail/registry';
 import { useT } from '../../modules/provider';
 import { SegmentedControl, TextBold, TextInputBold, TextNormal, useColor, type SegmentTab } from '../../modules/ui';
 import { MailServiceDescription } from '../shared/MailServiceDescription';

@@ -1,6 +1,5 @@
 import { SETTINGS } from '../../content/settings';
-import { DEFAULT_SERVICE } from '../../mail/registry';
-import { getMailServiceConfig } from '../../mail/store';
+import { DEFAULT_SERVICE, getMailServiceConfig } from '../../mail/registry';
 
 /** The extension until a service's own domains are known, and when a lookup gives none. */
 export const FALLBACK_EXTENSION = `@${SETTINGS.placeholderDomain}`;

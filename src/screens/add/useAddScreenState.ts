@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { DEFAULT_SERVICE } from '../../mail/registry';
-import { getMailServiceDomains } from '../../mail/store';
+import { mailStore } from '../../mail/mailStore';
 import { announcePickedService } from '../../mail/events';
 import { useApp } from '../AppProvider';
 import type { AppNavigation } from '../shared/routes';
@@ -13,7 +13,7 @@ export function useAddScreenState(focused: boolean) {
   const app = useApp();
   const navigation = useNavigation<AppNavigation>();
   const [state, setState] = useState(initialAddState);
-  const [pickService] = useState(() => createPicker(getMailServiceDomains, setState));
+  const [pickService] = useState(() => createPicker(mailStore().getMailServiceDomains, setState));
 
   useEffect(() => announcePickedService(DEFAULT_SERVICE), []);
   if (focused && !state.ready) setState((current) => ({ ...current, ready: true }));

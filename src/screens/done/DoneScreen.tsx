@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { DEFAULT_SERVICE } from '../../mail/registry';
-import { getMailServiceConfig } from '../../mail/store';
+import { DEFAULT_SERVICE, getMailServiceConfig } from '../../mail/registry';
 import type { EmailRecord } from '../../mail/types';
 import { useEventValue } from '../../modules/events';
 import { useT } from '../../modules/provider';

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { addEmail, getMailServiceConfig } from '../../mail/store';
+import { getMailServiceConfig } from '../../mail/registry';
+import { mailStore } from '../../mail/mailStore';
 import type { EmailRecord } from '../../mail/types';
 import { logError } from '../../modules/telemetry';
 import { useModule, useT } from '../../modules/provider';
@@ -18,7 +19,7 @@ async function create({ mailService, username, extension }: CreateRequest): Prom
   const email = wantedAddress(mailService, username, extension);
   if (email === null) return null;
   try {
-    return await addEmail(true, { email }, mailService);
+    return await mailStore().addEmail(true, { email }, mailService);
   } catch (error) {
     return logError(error) ?? null;
   }

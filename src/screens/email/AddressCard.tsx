@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { serviceOf } from '../../mail/records';
-import { getMailServiceConfig } from '../../mail/store';
+import { getMailServiceConfig } from '../../mail/registry';
 import type { EmailRecord } from '../../mail/types';
 import { useModule, useT } from '../../modules/provider';
 import { getShadow, ImageView, TextBold, useColor } from '../../modules/ui';

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import { loadMessages } from '../../mail/store';
+import { mailStore } from '../../mail/mailStore';
 import type { MessageRecord } from '../../mail/types';
 import { getSessionId } from '../../platform/session';
 import { logEvent } from '../../modules/telemetry';
@@ -15,7 +15,7 @@ import { useFocusChecks } from './useFocusChecks';
 import { useRemoveMessage } from '../shared/useRemoveMessage';
 import { useVisibleMessages } from '../shared/useVisibleMessages';
 
-const refresh = () => void loadMessages();
+const refresh = () => void mailStore().loadMessages();
 
 /** The current address's messages, the most recently added first, with the expiry and storage warnings. */
 export function InboxScreen() {

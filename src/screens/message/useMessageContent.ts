@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { loadMessageContent, setReadMessage } from '../../mail/store';
+import { mailStore } from '../../mail/mailStore';
 import type { MessageContent, MessageRecord } from '../../mail/types';
 import { logError } from '../../modules/telemetry';
 import { useModule } from '../../modules/provider';
@@ -31,7 +31,8 @@ export function useMessageContent(item: MessageRecord | null): { content: Messag
     (forced: boolean) => {
       if (!item) return;
       loadingRef.current?.(true);
-      void loadMessageContent(item, forced)
+      void mailStore()
+        .loadMessageContent(item, forced)
         .then((loaded) => {
           // A screen that closed or moved on to another message meanwhile keeps what it has.
           if (loaded && shownId.current === item.id) setContent(loaded);
@@ -46,7 +47,7 @@ export function useMessageContent(item: MessageRecord | null): { content: Messag
     if (!item) return;
     shownId.current = item.id;
     load(false);
-    setReadMessage(item.id);
+    mailStore().setReadMessage(item.id);
     return () => {
       shownId.current = null;
     };

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { removeEmail } from '../../mail/store';
+import { mailStore } from '../../mail/mailStore';
 import type { EmailRecord } from '../../mail/types';
 import { logError } from '../../modules/telemetry';
 import { useModule, useT } from '../../modules/provider';
@@ -20,7 +20,7 @@ export function useRemoveEmail(): (record: EmailRecord, goBack: boolean) => void
     (record: EmailRecord, goBack: boolean) => {
       const id = typeof record?.id === 'string' ? record.id : '';
       const accept = async () => {
-        if (!id || !(await removeEmail(id))) return;
+        if (!id || !(await mailStore().removeEmail(id))) return;
         message?.(t('Delete email successfully!'), 'success');
         // The user may have left the screen while the store switched addresses.
         if (goBack && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { removeMessage } from '../../mail/store';
+import { mailStore } from '../../mail/mailStore';
 import { useModule, useT } from '../../modules/provider';
 import type { AppNavigation } from './routes';
 
@@ -14,7 +14,7 @@ export function useRemoveMessage(): (id: string, goBack?: boolean) => void {
   return useCallback(
     (id: string, goBack?: boolean) => {
       const accept = () => {
-        removeMessage(id);
+        mailStore().removeMessage(id);
         message?.(t('Delete message successfully!'), 'success');
         if (goBack && navigation.canGoBack()) navigation.goBack();
       };

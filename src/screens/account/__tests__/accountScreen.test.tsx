@@ -1,10 +1,11 @@
+import type { MailStore } from '../../../mail/store';
 import { startServices, type Services } from '../../../../jest/sandboxHarness';
 import type { EmailRecord } from '../../../mail/types';
 import type { MenuRequest, ToastType } from '../../../modules/provider';
 
 let services: Services;
 let ui: typeof import('@testing-library/react-native/pure');
-let store: typeof import('../../../mail/store');
+let store: MailStore;
 let events: typeof import('../../../modules/events');
 let clock: typeof import('../../../platform/clock');
 let createdText: typeof import('../createdText').createdText;
@@ -18,7 +19,7 @@ beforeAll(async () => {
   services = await startServices();
   // Loaded after the sandbox starts (which renews the module registry), so every part shares one React.
   ui = require('@testing-library/react-native/pure');
-  store = services.load('mail/store');
+  store = services.startMail().store;
   events = services.load('modules/events');
   clock = services.load('platform/clock');
   createdText = services.load<typeof import('../createdText')>('screens/account/createdText').createdText;

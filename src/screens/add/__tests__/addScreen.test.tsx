@@ -1,21 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getMailServiceDomains } from '../../../mail/store';
+import { mailStore } from '../../../mail/mailStore';
 import { readEventValue } from '../../../modules/events';
 import { AddEmailModal } from '../AddEmailModal.web';
 import { FALLBACK_EXTENSION } from '../addScreenState';
 import { drawSheet, flush, openSheet, settle, sheetFlag } from './sheetHarness';
 
-jest.mock('../../../mail/store', () => ({
-  ...jest.requireActual('../../../mail/store'),
-  initializeMail: jest.fn(async () => undefined),
-  getMailServiceDomains: jest.fn(),
-}));
 // The shell's ad start-up and the overlays have tests of their own.
 jest.mock('../../startAdChain', () => ({ startAdChain: async () => undefined }));
 jest.mock('../../../modules/provider/ExtendComponent', () => ({ ExtendComponent: () => null }));
 
-const lookups = getMailServiceDomains as jest.Mock;
+// The sheet asks the app's store for domains; here each lookup is answered by the test.
+const lookups = jest.fn();
+beforeEach(() => Object.assign(mailStore(), { initializeMail: jest.fn(async () => undefined), getMailServiceDomains: lookups }));
 const DOMAINS: Record<string, string[]> = {
   KX: ['inbox.quorvix.test', 'post.quorvix.test', 'letter.quorvix.test'],
   'temp-mail-io': ['t1.timed.test', 't2.timed.test'],

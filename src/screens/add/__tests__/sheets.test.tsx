@@ -9,10 +9,11 @@ import { AddEmailModal as WebAddEmailModal } from '../AddEmailModal.web';
 import { sheetHeight } from '../sheetHeight';
 import { drawSheet, openSheet, settle, sheetFlag } from './sheetHarness';
 
-jest.mock('../../../mail/store', () => ({
-  ...jest.requireActual('../../../mail/store'),
-  initializeMail: jest.fn(async () => undefined),
-}));
+jest.mock('../../../mail/mailStore', () => {
+  const actual = jest.requireActual('../../../mail/mailStore');
+  const store = { ...actual.startMailStore(), initializeMail: jest.fn(async () => undefined) };
+  return { ...actual, startMailStore: () => store, mailStore: () => store };
+});
 // The shell's ad start-up and the overlays have tests of their own.
 jest.mock('../../startAdChain', () => ({ startAdChain: async () => undefined }));
 jest.mock('../../../modules/provider/ExtendComponent', () => ({ ExtendComponent: () => null }));

@@ -16,7 +16,11 @@ import { EmailScreen } from '../EmailScreen';
 
 jest.mock('../../../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => undefined) }));
 // The shell would otherwise create a first address over the network.
-jest.mock('../../../mail/store', () => ({ ...jest.requireActual('../../../mail/store'), initializeMail: jest.fn(async () => undefined) }));
+jest.mock('../../../mail/mailStore', () => {
+  const actual = jest.requireActual('../../../mail/mailStore');
+  const store = { ...actual.startMailStore(), initializeMail: jest.fn(async () => undefined) };
+  return { ...actual, startMailStore: () => store, mailStore: () => store };
+});
 // The shell's ad start-up has tests of its own and would also preload an interstitial.
 jest.mock('../../startAdChain', () => ({ startAdChain: async () => undefined }));
 // The overlays have tests of their own; here they would only animate after each test has ended.

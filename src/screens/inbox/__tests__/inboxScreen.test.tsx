@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import type { MailStore } from '../../../mail/store';
 import { fault, requestsTo, sendMail, startServices, type Services } from '../../../../jest/sandboxHarness';
 import type { MessageRecord } from '../../../mail/types';
 import type { MenuRequest, ToastType } from '../../../modules/provider';
@@ -13,7 +14,7 @@ jest.mock('../../../platform/clipboard', () => ({ setClipboardText: async (text:
 
 let services: Services;
 let ui: typeof import('@testing-library/react-native/pure');
-let store: typeof import('../../../mail/store');
+let store: MailStore;
 let events: typeof import('../../../modules/events');
 let analytics: typeof import('../../../platform/analytics');
 let crashReports: typeof import('../../../platform/crashReports');
@@ -25,7 +26,7 @@ beforeAll(async () => {
   services = await startServices();
   // Loaded after the sandbox starts (which renews the module registry), so every part shares one React.
   ui = require('@testing-library/react-native/pure');
-  store = services.load('mail/store');
+  store = services.startMail().store;
   events = services.load('modules/events');
   analytics = services.load('platform/analytics');
   crashReports = services.load('platform/crashReports');

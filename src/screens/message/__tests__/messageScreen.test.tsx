@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { fault, requestsTo, sendMail, startServices, type Services } from '../../../../jest/sandboxHarness';
+import type { MailStorage } from '../../../mail/storage';
+import type { MailStore } from '../../../mail/store';
 import type { MessageRecord } from '../../../mail/types';
 import type { MenuRequest } from '../../../modules/overlays';
 
@@ -11,8 +13,8 @@ jest.mock('../view/MessageView', () => ({
 
 let services: Services;
 let ui: typeof import('@testing-library/react-native/pure');
-let store: typeof import('../../../mail/store');
-let storage: typeof import('../../../mail/storage');
+let store: MailStore;
+let storage: MailStorage;
 let events: typeof import('../../../modules/events');
 let address: string;
 
@@ -22,8 +24,7 @@ beforeAll(async () => {
   services = await startServices();
   // Loaded after the sandbox starts (which renews the module registry), so every part shares one React.
   ui = require('@testing-library/react-native/pure');
-  store = services.load('mail/store');
-  storage = services.load('mail/storage');
+  ({ store, storage } = services.startMail());
   events = services.load('modules/events');
   address = (await store.initializeMail()).email.email;
 });

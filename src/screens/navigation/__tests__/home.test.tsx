@@ -3,14 +3,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { changeEventValues } from '../../../modules/events';
 import { App } from '../../App';
 
-jest.mock('../../../mail/store', () => ({
-  ...jest.requireActual('../../../mail/store'),
-  initializeMail: jest.fn(async () => {
-    throw new Error('storage unreadable');
-  }),
-  loadMessages: jest.fn(async () => undefined),
-}));
-const store = jest.requireMock('../../../mail/store') as { loadMessages: jest.Mock };
+jest.mock('../../../mail/mailStore', () => {
+  const actual = jest.requireActual('../../../mail/mailStore');
+  const store = {
+    ...actual.startMailStore(),
+    initializeMail: jest.fn(async () => {
+      throw new Error('storage unreadable');
+    }),
+    loadMessages: jest.fn(async () => undefined),
+  };
+  return { ...actual, startMailStore: () => store, mailStore: () => store };
+});
+const store = jest.requireMock('../../../mail/mailStore').mailStore() as { loadMessages: jest.Mock };
 
 const message = (id: string, deleted?: boolean) => ({ id, subject: id, from: 'a@x.test', receivedAt: 1, read: false, deleted });
 const inboxTabLabel = () => screen.getByTestId('tab-inbox').props.accessibilityLabel;

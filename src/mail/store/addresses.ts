@@ -1,0 +1,154 @@
+import { logError } from '../../modules/telemetry';
+import { createdMailboxOf, emailRecordsOf, messageRecordsOf, serviceOf } from '../records';
+import { DEFAULT_SERVICE } from '../registry';
+import type { EmailRecord, MailboxState, MessageRecord } from '../types';
+import type { ServiceCalls } from './serviceCalls';
+import type { StoreState } from './state';
+
+/** The list with one record marked current; records whose flag changes are copies, so a list already published stays as it was. */
+function withCurrent(emails: EmailRecord[], id: string): EmailRecord[] {
+  return emails.map((record) => (record.current === (record.id === id) ? record : { ...record, current: record.id === id }));
+}
+
+/** The user's addresses: the start-up read, making, switching and removing them. */
+export function createAddresses(core: StoreState, calls: ServiceCalls) {
+  const { state, deps } = core;
+  const { storage } = deps;
+  let recovery: Promise<void> | null = null;
+  let initializing: Promise<MailboxState> | null = null;
+
+  function adoptStoredEmails(stored: unknown): void {
+    const list = emailRecordsOf(stored);
+    if (list.length === 0) return;
+    state.emails = list;
+    state.email = list.find((record) => record.current === true) ?? list[0]!;
+  }
+
+  function initializeMail(): Promise<MailboxState> {
+    // Fetched beside the start, so it is in by the first load of an inbox.
+    core.fetchCodeFinder();
+    initializing ??= startMail().finally(() => {
+      initializing = null;
+    });
+    return initializing;
+  }
+
+  async function startMail(): Promise<MailboxState> {
+    let stored: unknown;
+    try {
+      stored = await storage.getLocalEmails();
+    } catch (error) {
+      core.storedEmailsUnread = true;
+      throw error;
+    }
+    adoptStoredEmails(stored);
+    if (state.emails.length === 0) await addEmail(false);
+    await core.loadMessagesOf(state.email);
+    core.publish('email', 'emails', 'messages');
+    return core.snapshot();
+  }
+
+  /** After a failed start-up read, tries once more so the stored addresses come back before the list is written. */
+  function recoverStoredEmails(): Promise<void> {
+    recovery ??= storage
+      .getLocalEmails()
+      .then((stored) => {
+        if (!core.storedEmailsUnread) return;
+        core.storedEmailsUnread = false;
+        state.emails = [...emailRecordsOf(stored), ...state.emails];
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        recovery = null;
+      });
+    return recovery;
+  }
+
+  async function addEmail(notify = true, params?: { email?: string }, service: string = DEFAULT_SERVICE): Promise<EmailRecord | null> {
+    const reply = await calls.createMailbox(params, service);
+    try {
+      const created = reply?.status === 200 ? createdMailboxOf(reply.data) : null;
+      if (!created) return null;
+      if (core.storedEmailsUnread) await recoverStoredEmails();
+      const record: EmailRecord = {
+        ...created,
+        // The address belongs to the plugin that was asked, whatever its reply names.
+        service,
+        email: created.mailbox,
+        authorization: created.token,
+        createdAt: deps.clock.now(),
+        current: true,
+        messageIds: [],
+        id: deps.uuid(),
+        available: true,
+      };
+      if (record.authorization === undefined) delete record.authorization;
+      const existing = state.emails.find(
+        (known) => known.email.toLowerCase() === record.email.toLowerCase() && serviceOf(known) === record.service,
+      );
+      if (existing) return await takeUpAgain(existing, record, notify);
+      // From here on nothing can fail: the state changes only once the new record is complete.
+      state.emails = [...withCurrent(state.emails, record.id), record];
+      core.persistEmails();
+      state.email = record;
+      state.messages = [];
+      core.messagesOwner = record;
+      if (notify) core.publish('email', 'emails', 'messages');
+      return record;
+    } catch (error) {
+      return logError(error) ?? null;
+    }
+  }
+
+  /**
+   * An address made again that the list already holds (the same name at the same service) is not listed
+   * twice: the stored one becomes current, with the credential of the new reply.
+   */
+  async function takeUpAgain(existing: EmailRecord, made: EmailRecord, notify: boolean): Promise<EmailRecord> {
+    const renewed: EmailRecord = { ...existing, available: true, unavailable: 0 };
+    if (made.authorization !== undefined) renewed.authorization = made.authorization;
+    state.emails = state.emails.map((record) => (record === existing ? renewed : record));
+    await makeCurrent(renewed, notify);
+    return state.email;
+  }
+
+  /** Makes an address current once its list is read; a switch overtaken by a later one publishes nothing. */
+  async function makeCurrent(record: EmailRecord, notify = true): Promise<void> {
+    state.emails = withCurrent(state.emails, record.id);
+    const current = state.emails.find((existing) => existing.id === record.id)!;
+    state.email = current;
+    core.persistEmails();
+    await core.loadMessagesOf(current);
+    if (notify && core.messagesOwner === state.email) core.publish('email', 'emails', 'messages');
+  }
+
+  async function switchEmail(id: string): Promise<void> {
+    const record = state.emails.find((existing) => existing.id === id);
+    if (record) await makeCurrent(record);
+  }
+
+  async function removeEmail(id: string): Promise<boolean> {
+    const record = state.emails.find((existing) => existing.id === id);
+    if (!record) return false;
+    const wasCurrent = record === state.email;
+    if (wasCurrent && state.emails.length === 1) return false;
+    const listed = core.messagesOwner.id === record.id ? state.messages : null;
+    state.emails = state.emails.filter((existing) => existing !== record);
+    core.persistEmails();
+    void forgetMessagesOf(record, listed).catch(logError);
+    if (wasCurrent) await makeCurrent(state.emails[state.emails.length - 1]!);
+    // During a switch the new address is published with its own list, once that is read.
+    else core.publish(...(core.messagesOwner === state.email ? (['emails', 'email'] as const) : (['emails'] as const)));
+    return true;
+  }
+
+  /** A removed address's stored list goes, and with it the cached content of every message it listed. */
+  async function forgetMessagesOf(record: EmailRecord, listed: MessageRecord[] | null): Promise<void> {
+    const messages = listed ?? messageRecordsOf(await storage.getLocalMessages(record.id));
+    const ids = new Set([...messages.map((message) => message.id), ...(record.messageIds ?? [])]);
+    await storage.removeLocalMessages(record.id);
+    await Promise.all([...ids].map((messageId) => storage.removeLocalMessage(messageId)));
+  }
+
+  return { initializeMail, addEmail, switchEmail, removeEmail };
+}

@@ -1,0 +1,103 @@
+import { logError } from '../../modules/telemetry';
+import { isAddress } from '../records';
+import type { MessageRecord } from '../types';
+import type { ContentCache } from './contentCache';
+import type { CodeFinder } from './deps';
+import type { ServiceCalls } from './serviceCalls';
+import type { StoreState } from './state';
+
+/** After this many 401 answers in a row an address is no longer polled. */
+const MAX_UNAVAILABLE = 5;
+
+/** The current inbox: its loads, and the marks a user sets on its messages. */
+export function createInbox(core: StoreState, calls: ServiceCalls, cache: ContentCache) {
+  const { state, deps } = core;
+  /** Ids of the addresses whose inbox is being fetched: one load at a time for each. */
+  const loadsInFlight = new Set<string>();
+
+  /** Appends the items not seen before; no wait between the check and the append, so overlapping loads never add an id twice. */
+  function appendNewItems(items: MessageRecord[], findCode?: CodeFinder['findSignUpCode']): MessageRecord[] {
+    const added: MessageRecord[] = [];
+    const known = new Set(state.messages.map((message) => message.id));
+    for (const item of items) {
+      if (known.has(item.id)) continue;
+      known.add(item.id);
+      const code = findCode?.({ subject: item.subject, preview: item.bodyPreview });
+      if (code) item.signUpCode = code;
+      state.messages.push(item);
+      added.push(item);
+    }
+    if (added.length > 0) {
+      core.persistMessages();
+      core.refreshMessageIds();
+      state.arrived = { emailId: state.email.id, messages: added };
+      core.publish('email', 'emails', 'messages', 'arrived');
+      core.persistEmails();
+    }
+    return added;
+  }
+
+  function countUnavailable(): void {
+    state.email.unavailable = (Number(state.email.unavailable) || 0) + 1;
+    core.persistEmails();
+    core.publish('email', 'emails');
+  }
+
+  function showLoading(): void {
+    state.loading = loadsInFlight.size > 0;
+    core.publish('loading');
+  }
+
+  /**
+   * Fetches the current inbox and appends what is new. A load for an address whose previous load has
+   * not ended yet is skipped, so a slow or hung service never piles up requests.
+   */
+  async function loadMessages(): Promise<MessageRecord[] | undefined> {
+    const record = state.email;
+    if (!isAddress(record) || (record.unavailable ?? 0) > MAX_UNAVAILABLE) return undefined;
+    if (loadsInFlight.has(record.id)) return undefined;
+    loadsInFlight.add(record.id);
+    core.fetchCodeFinder();
+    showLoading();
+    try {
+      return await answerLoad();
+    } catch (error) {
+      return logError(error) ?? [];
+    } finally {
+      loadsInFlight.delete(record.id);
+      showLoading();
+    }
+  }
+
+  async function answerLoad(): Promise<MessageRecord[]> {
+    const { status, items } = await calls.fetchRemoteMessages();
+    if (status === 401) countUnavailable();
+    if (status !== 200) return [];
+    state.email.unavailable = 0;
+    if (items.length === 0) return [];
+    void cache.saveMessageContent(items).catch(logError);
+    return appendNewItems(items, core.codeFinder?.findSignUpCode);
+  }
+
+  /**
+   * Marks a message of the held list read. During a switch that list is still the one the screens show,
+   * so the mark goes to it and its own address's key, not to the list being read.
+   */
+  function setReadMessage(id: string): void {
+    for (const message of state.messages) if (message.id === id) message.read = true;
+    core.persistMessages();
+    core.publish('messages');
+  }
+
+  /** Marks the message deleted in the list (so a later poll does not bring it back) and drops its cached content. */
+  function removeMessage(id: string): void {
+    void deps.storage.removeLocalMessage(id);
+    for (const message of state.messages) if (message.id === id) message.deleted = true;
+    core.persistMessages();
+    core.refreshMessageIds();
+    core.publish(...(core.messagesOwner === state.email ? (['email', 'emails', 'messages'] as const) : (['messages'] as const)));
+    core.persistEmails();
+  }
+
+  return { loadMessages, setReadMessage, removeMessage };
+}
