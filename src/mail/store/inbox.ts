@@ -6,7 +6,7 @@ import type { CodeFinder } from './deps';
 import type { ServiceCalls } from './serviceCalls';
 import type { StoreState } from './state';
 
-/** After this many 401 answers in a row an address is no longer polled. */
+/** An address whose 401 answers in a row exceed this is no longer polled. */
 const MAX_UNAVAILABLE = 5;
 
 /** The current inbox: its loads, and the marks a user sets on its messages. */

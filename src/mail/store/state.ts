@@ -1,5 +1,4 @@
 import type { EventMap } from '../../modules/events';
-import '../events';
 import { isAddress, liveMessageIds, messageRecordsOf } from '../records';
 import type { EmailRecord, MailboxState } from '../types';
 import type { CodeFinder, MailStoreDeps } from './deps';
