@@ -2,7 +2,7 @@ import { createReadStream } from 'fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
-import { SETTINGS } from '../src/content/settings';
+import { readSettings } from '../src/content/settings';
 import { createFaults } from './faults';
 import { createMailboxes } from './mailboxes';
 import { createRouter, json, type SandboxReply } from './router';
@@ -107,6 +107,8 @@ function send(response: ServerResponse, reply: SandboxReply) {
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  // The app's own defaults, so the sandbox offers the domains a build expects.
+  const SETTINGS = readSettings();
   const router = createRouter();
   const mailboxes = createMailboxes(options.now);
   const faults = createFaults(router);

@@ -24,7 +24,7 @@ const loopbackOrigins = (text: string) => new Set(text.match(LOOPBACK) ?? []);
 function settingsText(env: Env): string {
   return execFileSync(
     process.execPath,
-    ['--import', 'tsx', '-e', "process.stdout.write(JSON.stringify(require('./src/content/settings').SETTINGS))"],
+    ['--import', 'tsx', '-e', "process.stdout.write(JSON.stringify(require('./src/content/settings').readSettings()))"],
     { cwd: ROOT, env: env as NodeJS.ProcessEnv, encoding: 'utf8' },
   );
 }

@@ -13,7 +13,7 @@ export interface OfferedService {
  */
 export function getCurrentMailServices(): OfferedService[] {
   const remote = getConfig('mailServices')?.asObject();
-  const ids: unknown[] = Array.isArray(remote) && remote.length > 0 ? remote : (defaultConfigs.mailServices ?? []);
+  const ids: unknown[] = Array.isArray(remote) && remote.length > 0 ? remote : (defaultConfigs().mailServices ?? []);
   return ids
     .filter((id): id is string => typeof id === 'string' && id !== '')
     .filter((id) => getMailPlugin(id)?.available?.() !== false)

@@ -1,6 +1,6 @@
 import { defaultConfigs } from '../content/appConfig';
 import { APP_FONTS } from '../content/fonts';
-import { SETTINGS } from '../content/settings';
+import { settings } from '../content/settings';
 import { startMailStore } from '../mail/mailStore';
 import { setDefaultConfigs } from '../modules/config';
 import { setFlagImageOrigin } from '../modules/i18n';
@@ -11,9 +11,9 @@ import { setSupportEndpoint } from '../platform/support';
 /** Runs once when the root module loads, before anything is drawn. */
 export function startServices(): void {
   setFonts(APP_FONTS);
-  setFlagImageOrigin(SETTINGS.flagImageOrigin);
-  setRemoteConfigService(createDocumentRemoteConfig({ url: SETTINGS.remoteConfigUrl, eventsUrl: SETTINGS.remoteConfigEventsUrl }));
-  setSupportEndpoint(SETTINGS.supportApi);
-  setDefaultConfigs(defaultConfigs);
+  setFlagImageOrigin(settings().flagImageOrigin);
+  setRemoteConfigService(createDocumentRemoteConfig({ url: settings().remoteConfigUrl, eventsUrl: settings().remoteConfigEventsUrl }));
+  setSupportEndpoint(settings().supportApi);
+  setDefaultConfigs(defaultConfigs());
   startMailStore();
 }

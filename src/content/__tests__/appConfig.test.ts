@@ -3,7 +3,7 @@ import { BETA_PAGE } from '../betaPage.generated';
 import { decryptKxString, getConfig, setDefaultConfigs, unSubscribeRemoteConfig } from '../../modules/config';
 
 describe('the built-in configuration', () => {
-  beforeAll(() => setDefaultConfigs(defaultConfigs));
+  beforeAll(() => setDefaultConfigs(defaultConfigs()));
   afterAll(() => unSubscribeRemoteConfig());
 
   it('reads back through the remote configuration when the service has nothing newer', () => {
@@ -17,7 +17,7 @@ describe('the built-in configuration', () => {
   });
 
   it('keeps the scrambled page texts in the form the scrambler opens', () => {
-    expect(decryptKxString(defaultConfigs.websiteScripts.encrypted)).toEqual({ smailpro: BETA_PAGE });
+    expect(decryptKxString(defaultConfigs().websiteScripts.encrypted)).toEqual({ smailpro: BETA_PAGE });
     expect(BETA_PAGE).toContain('window.startup');
     expect(APP_CONFIG).toMatchObject({ appName: 'Quorvix', appVersion: '1.1.0', isDev: false });
   });

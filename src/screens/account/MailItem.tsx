@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SETTINGS } from '../../content/settings';
+import { fromSettings } from '../../content/settings';
 import type { EmailRecord } from '../../mail/types';
 import { useT } from '../../modules/provider';
 import { Icon, ImageView, TextBold, TextNormal, useColor, withAlpha } from '../../modules/ui';
@@ -10,7 +10,7 @@ import { createdText } from './createdText';
 import { textOf } from '../../modules/values';
 
 const AVATAR_SIZE = 40;
-const PERSON = { uri: SETTINGS.defaultAvatarImage };
+const person = fromSettings((settings) => ({ uri: settings.defaultAvatarImage }));
 
 export interface MailItemProps {
   item: EmailRecord;
@@ -44,7 +44,7 @@ export function MailItem({ item, currentEmail, onSelect, onRemove }: MailItemPro
 
   return (
     <RemovableRow accessibilityLabel={label} onSelect={onSelect} onRemove={onRemove} style={styles.row} testID="mail-item">
-      <ImageView source={PERSON} accessible={false} style={[styles.avatar, { backgroundColor: colorOf('border') }]} />
+      <ImageView source={person()} accessible={false} style={[styles.avatar, { backgroundColor: colorOf('border') }]} />
       <View style={styles.body}>
         <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="middle">
           {address}

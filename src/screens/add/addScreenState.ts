@@ -1,8 +1,9 @@
-import { SETTINGS } from '../../content/settings';
+import { settings } from '../../content/settings';
 import { DEFAULT_SERVICE, getMailServiceConfig } from '../../mail/registry';
 
 /** The extension until a service's own domains are known, and when a lookup gives none. */
-export const FALLBACK_EXTENSION = `@${SETTINGS.placeholderDomain}`;
+/** The domain shown while none is offered yet. */
+export const fallbackExtension = () => `@${settings().placeholderDomain}`;
 
 /** The preview field's limit. */
 export const MAX_NAME_LENGTH = 20;
@@ -20,7 +21,7 @@ export function initialAddState(): AddState {
   return {
     ready: false,
     username: '',
-    extension: FALLBACK_EXTENSION,
+    extension: fallbackExtension(),
     mailService: DEFAULT_SERVICE,
     domains: [],
     loadingDomains: false,
@@ -61,7 +62,7 @@ export function startPick(state: AddState, mailService: string): AddState {
 
 export function finishPick(state: AddState, domains: string[]): AddState {
   const first = domains[0];
-  return { ...state, domains, extension: first === undefined ? FALLBACK_EXTENSION : `@${first}`, loadingDomains: false };
+  return { ...state, domains, extension: first === undefined ? fallbackExtension() : `@${first}`, loadingDomains: false };
 }
 
 export type StateChange = (state: AddState) => AddState;

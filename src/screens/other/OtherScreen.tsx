@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_CONFIG } from '../../content/appConfig';
+import { settings } from '../../content/settings';
 import { useEventValue } from '../../modules/events';
 import { useT } from '../../modules/provider';
 import { Container, Header, TextNormal, useColor } from '../../modules/ui';
@@ -53,8 +54,8 @@ function useTiles(t: (key: string) => string): Tile[] {
     navigation.dispatch(StackActions.push('ReportScreen', { subject: {}, subjectType, meta }));
   return [
     { icon: 'ios-flag', title: 'Change Language', onSelect: () => navigation.navigate('LanguageScreen', undefined, { pop: true }) },
-    { icon: 'ios-lock-closed', title: 'Privacy Policy', onSelect: () => browse(APP_CONFIG.policyUri, 'Privacy Policy') },
-    { icon: 'ios-document-text', title: 'Terms of Service', onSelect: () => browse(APP_CONFIG.termUri, 'Terms of Service') },
+    { icon: 'ios-lock-closed', title: 'Privacy Policy', onSelect: () => browse(settings().policyUrl, 'Privacy Policy') },
+    { icon: 'ios-document-text', title: 'Terms of Service', onSelect: () => browse(settings().termsUrl, 'Terms of Service') },
     { icon: 'ios-help-buoy-sharp', title: 'Report bugs and contact', onSelect: () => report('contact', contactMeta(emails, email)) },
     { icon: 'ios-star', title: 'App Review', onSelect: () => report('rate', reviewMeta()) },
     { icon: 'ios-share-social-sharp', title: 'Share app with friends', onSelect: () => void share() },

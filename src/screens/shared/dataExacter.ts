@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 
-import { SETTINGS } from '../../content/settings';
+import { settings } from '../../content/settings';
 import type { MessageRecord } from '../../mail/types';
 import { clock } from '../../platform/clock';
 import { dateText } from './dateText';
@@ -37,7 +37,7 @@ export function dataExacter<T extends Partial<MessageRecord>>(item: T, now: numb
     ...item,
     email: address || from,
     displayName: nameOf(from),
-    avatar: `${SETTINGS.avatarOrigin}/avatar/${md5(address)}?d=mp`,
+    avatar: `${settings().avatarOrigin}/avatar/${md5(address)}?d=mp`,
     createdAt: dateText(item?.receivedAt, now),
     subject: textOf(item?.subject),
   };

@@ -80,7 +80,7 @@ describe.each(['random', 'custom', 'timed'] as const)('the %s plugin', (name) =>
 });
 
 it('ends the HTTP metric of a request that timed out', async () => {
-  const { customClient } = services.load<typeof import('../custom/client')>('mail/plugins/custom/client');
+  const customClient = services.load<typeof import('../custom/client')>('mail/plugins/custom/client').customClient();
   const email = await newAddress('custom');
   const before = metrics.getHttpMetricRecord().length;
   const ceiling = customClient.defaults.timeout;

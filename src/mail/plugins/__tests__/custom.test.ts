@@ -166,7 +166,7 @@ describe('custom-address plugin against the service', () => {
     const platform = services.load<typeof import('../../../platform/remoteConfig')>('platform/remoteConfig');
     const { defaultConfigs } = services.load<typeof import('../../../content/appConfig')>('content/appConfig');
     platform.setRemoteConfigService(platform.createDocumentRemoteConfig({ url: `${services.sandbox.origin}/config/remote-config.json` }));
-    config.setDefaultConfigs(defaultConfigs);
+    config.setDefaultConfigs(defaultConfigs());
     const remote = config.getRemoteConfig();
     while (remote.lastFetchStatus === 'no_fetch_yet') await new Promise((resolve) => setTimeout(resolve, 5));
     const builtIn = await plugin.getDomains();

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
-import { SETTINGS } from '../../../content/settings';
+import { settings } from '../../../content/settings';
 import { ScriptWebview, type ScriptWebviewHandle } from '../../../modules/webview';
 import { siteAddress } from '../../../platform/siteAddress';
 import { betaPage } from './betaPage';
@@ -16,7 +16,7 @@ export function BetaElement() {
   if (!html) return null;
   return (
     <ScriptWebview
-      source={{ html, baseUrl: siteAddress(SETTINGS.betaSiteBaseUrl) }}
+      source={{ html, baseUrl: siteAddress(settings().betaSiteBaseUrl) }}
       readyCondition={BETA_READY_CONDITION}
       visible="none"
       changedScript=""

@@ -16,6 +16,6 @@ export function betaPageText(): string {
     return entryOf(getConfig('websiteScriptsV2')?.asDecrypt());
   } catch (error) {
     logError(error, 'websiteScriptsV2');
-    return entryOf(decryptKxString(defaultConfigs.websiteScriptsV2));
+    return entryOf(decryptKxString(defaultConfigs().websiteScriptsV2));
   }
 }

@@ -1,20 +1,10 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { SETTINGS } from '../../../content/settings';
+import { fromSettings } from '../../../content/settings';
 import { logHttpRequest, logHttpResponseError, logHttpResponseSuccess } from '../../../modules/telemetry';
 import { createHttpClient } from '../../../platform/http';
 import { fieldsOf } from '../replies';
 import { decodeStr, encodeStr } from './scramble';
-
-/** The custom-address service: every query and body goes scrambled, and a 200 reply comes back scrambled. */
-export const customClient = createHttpClient({
-  baseURL: SETTINGS.customMailApi,
-  headers: { accept: 'application/json', 'X-App-Key': SETTINGS.customMailAppKey },
-  // The service sets no limit of its own; a hung request must still end, so polls do not pile up.
-  timeout: 30000,
-  // The access key goes to the service alone, never to wherever a redirect points.
-  maxRedirects: 0,
-});
 
 async function scrambleRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const measured = await logHttpRequest(config);
@@ -38,5 +28,17 @@ async function answerFailure(error: AxiosError): Promise<Pick<AxiosResponse, 'st
   return { status: error.response?.status as number, data: error.response?.data };
 }
 
-customClient.interceptors.request.use(scrambleRequest);
-customClient.interceptors.response.use(unscrambleReply, answerFailure);
+/** The custom-address service: every query and body goes scrambled, and a 200 reply comes back scrambled. */
+export const customClient = fromSettings((settings) => {
+  const client = createHttpClient({
+    baseURL: settings.customMailApi,
+    headers: { accept: 'application/json', 'X-App-Key': settings.customMailAppKey },
+    // The service sets no limit of its own; a hung request must still end, so polls do not pile up.
+    timeout: 30000,
+    // The access key goes to the service alone, never to wherever a redirect points.
+    maxRedirects: 0,
+  });
+  client.interceptors.request.use(scrambleRequest);
+  client.interceptors.response.use(unscrambleReply, answerFailure);
+  return client;
+});

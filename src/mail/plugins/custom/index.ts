@@ -20,7 +20,7 @@ export const customPlugin: MailPlugin = {
 
   async createMailbox(params) {
     try {
-      const reply = await customClient.post('/email', { email: params?.email });
+      const reply = await customClient().post('/email', { email: params?.email });
       return createdMailbox(reply, { mailbox: 'email', token: 'id' }, ID);
     } catch (error) {
       return logError(error) ?? null;
@@ -31,7 +31,7 @@ export const customPlugin: MailPlugin = {
     const address = pathSegment(email.authorization);
     if (!address) return {};
     try {
-      const reply = await customClient.get(`/email/${address}/messages`, { route: '/email/:address/messages' });
+      const reply = await customClient().get(`/email/${address}/messages`, { route: '/email/:address/messages' });
       const messages = recordsIn(listOf(reply.data)).map(toListEntry);
       return { status: reply.status ?? 500, data: { mailbox: email.email, service: ID, messages } };
     } catch (error) {
@@ -45,7 +45,7 @@ export const customPlugin: MailPlugin = {
     const message = pathSegment(messageItem.messageId || messageItem._id || messageItem.id);
     if (!address || !message) return null;
     try {
-      const reply = await customClient.get(`/email/${address}/messages/${message}`, { route: '/email/:address/messages/:id' });
+      const reply = await customClient().get(`/email/${address}/messages/${message}`, { route: '/email/:address/messages/:id' });
       const status = reply.status ?? 500;
       if (status !== 200) return { status };
       const content = toContent(reply.data, email.email, messageItem.id);

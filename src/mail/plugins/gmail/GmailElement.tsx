@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { SETTINGS } from '../../../content/settings';
+import { settings } from '../../../content/settings';
 import { useModule, useT } from '../../../modules/provider';
 import { type ScriptWebviewHandle, type ScriptWebviewProps } from '../../../modules/webview';
 import { currentAppState, onAppStateChange } from '../../../platform/appState';
@@ -21,7 +21,7 @@ const SKIPPED =
   'You skipped verification, which may result in the email type you selected not being able to receive messages. Please verify again or choose another email';
 
 /** The site's start page. */
-const gmailStartPage = () => `${siteAddress(SETTINGS.gmailSiteOrigin)}/`;
+const gmailStartPage = () => `${siteAddress(settings().gmailSiteOrigin)}/`;
 
 /**
  * Keeps the Gmail site's page open in the verification popup while a Gmail address is in use, and

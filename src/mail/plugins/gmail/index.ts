@@ -1,4 +1,4 @@
-import { SETTINGS } from '../../../content/settings';
+import { settings } from '../../../content/settings';
 import { logError } from '../../../modules/telemetry';
 import { canScriptSite, siteAddress } from '../../../platform/siteAddress';
 import type { MailPlugin } from '../../types';
@@ -8,7 +8,7 @@ import { createdOf, ID, messageContentFrom, messageListOf, pageAnswerOf, type Pa
 import { createRequest, listRequest, messageRequest } from './pageRequests';
 
 const FORBIDDEN = 403;
-const site = () => siteAddress(SETTINGS.gmailSiteOrigin);
+const site = () => siteAddress(settings().gmailSiteOrigin);
 
 /** One request in the page; a script that fails or answers in another shape is no answer. */
 async function ask(script: string): Promise<PageAnswer | null> {
@@ -29,7 +29,7 @@ export const gmailPlugin: MailPlugin = {
     canEditUsername: () => false,
   },
   // Its requests run in the site's own page, which a browser lets the app script only on the app's origin.
-  available: () => canScriptSite(SETTINGS.gmailSiteOrigin),
+  available: () => canScriptSite(settings().gmailSiteOrigin),
 
   async createMailbox() {
     if (!(await gmailPage.waitReady())) return null;
@@ -58,7 +58,7 @@ export const gmailPlugin: MailPlugin = {
   },
 
   async getDomains() {
-    return [SETTINGS.gmailDomain];
+    return [settings().gmailDomain];
   },
 
   element: GmailElement,

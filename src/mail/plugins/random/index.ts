@@ -1,4 +1,4 @@
-import { SETTINGS } from '../../../content/settings';
+import { settings } from '../../../content/settings';
 import type { MailPlugin } from '../../types';
 import { createdMailbox, failedReply, pathSegment, replyOf } from '../replies';
 import { randomClient } from './client';
@@ -18,7 +18,7 @@ export const randomPlugin: MailPlugin = {
 
   async createMailbox() {
     try {
-      const reply = await randomClient.post('/mailbox');
+      const reply = await randomClient().post('/mailbox');
       return createdMailbox(reply, { mailbox: 'mailbox', token: 'token' }, ID);
     } catch {
       return null;
@@ -27,7 +27,7 @@ export const randomPlugin: MailPlugin = {
 
   async getMessages({ email }) {
     try {
-      const reply = await randomClient.get('/messages', withToken(email.authorization));
+      const reply = await randomClient().get('/messages', withToken(email.authorization));
       const inbox = inboxOf(reply.data, email.email);
       // An answer that is not an inbox is a failure, never an empty inbox.
       return inbox ? { status: reply.status, data: inbox } : {};
@@ -41,7 +41,7 @@ export const randomPlugin: MailPlugin = {
     const id = pathSegment(messageItem.id);
     if (!id) return null;
     try {
-      const reply = await randomClient.get(`/messages/${id}`, { ...withToken(email.authorization), route: '/messages/:id' });
+      const reply = await randomClient().get(`/messages/${id}`, { ...withToken(email.authorization), route: '/messages/:id' });
       const content = contentOf(reply.data);
       return content ? { status: reply.status, data: content } : null;
     } catch {
@@ -49,5 +49,5 @@ export const randomPlugin: MailPlugin = {
     }
   },
 
-  getDomains: async () => [SETTINGS.placeholderDomain],
+  getDomains: async () => [settings().placeholderDomain],
 };

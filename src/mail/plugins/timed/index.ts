@@ -21,7 +21,7 @@ async function getMessages(args: PollArgs): Promise<ServiceResponse<MessageList>
   if (!address) return {};
   let reply;
   try {
-    reply = await timedClient.get(`/v3/email/${address}/messages`, { route: '/v3/email/:address/messages' });
+    reply = await timedClient().get(`/v3/email/${address}/messages`, { route: '/v3/email/:address/messages' });
   } catch (error) {
     logError(error);
     const failed = replyOf(error);
@@ -52,7 +52,7 @@ export const timedPlugin: MailPlugin = {
   async createMailbox(params) {
     if (!params?.email) throw new Error('An address is needed to create a mailbox at the timed-domain service');
     try {
-      const reply = await timedClient.post('/v3/email/new', splitAddress(params.email));
+      const reply = await timedClient().post('/v3/email/new', splitAddress(params.email));
       return createdMailbox(reply, { mailbox: 'email', token: 'token' }, ID);
     } catch (error) {
       return logError(error) ?? null;
@@ -65,7 +65,7 @@ export const timedPlugin: MailPlugin = {
     const id = pathSegment(messageItem.id);
     if (!id) return null;
     try {
-      const reply = await timedClient.get(`/v3/message/${id}`, { route: '/v3/message/:id' });
+      const reply = await timedClient().get(`/v3/message/${id}`, { route: '/v3/message/:id' });
       const content = toContent(reply.data, email.email, messageItem.id);
       return content ? { status: reply.status ?? 500, data: content } : null;
     } catch {
@@ -77,7 +77,7 @@ export const timedPlugin: MailPlugin = {
     const cached = cachedDomains();
     if (cached) return cached;
     try {
-      const reply = await timedClient.get('/v4/domains');
+      const reply = await timedClient().get('/v4/domains');
       const names = domainsOf(reply.data);
       if (!names) throw new TypeError('The service answered with something that is not a domain list');
       cacheDomains(names);

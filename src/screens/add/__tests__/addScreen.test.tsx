@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mailStore } from '../../../mail/mailStore';
 import { readEventValue } from '../../../modules/events';
 import { AddEmailModal } from '../AddEmailModal.web';
-import { FALLBACK_EXTENSION } from '../addScreenState';
+import { fallbackExtension } from '../addScreenState';
 import { drawSheet, flush, openSheet, settle, sheetFlag } from './sheetHarness';
 
 // The shell's ad start-up and the overlays have tests of their own.
@@ -70,7 +70,7 @@ describe('the user name', () => {
     await pick('Beta');
     expect(field()).toHaveProp('value', 'random');
     expect(field()).toHaveProp('editable', false);
-    expect(extension()).toBe(FALLBACK_EXTENSION);
+    expect(extension()).toBe(fallbackExtension());
 
     fireEvent.press(screen.getByTestId('add-create'));
     await flush();
@@ -79,7 +79,7 @@ describe('the user name', () => {
     expect(JSON.parse(screen.getByTestId('done-params').props.children)).toEqual({
       mailService: 'smailpro',
       username: 'myname',
-      extension: FALLBACK_EXTENSION,
+      extension: fallbackExtension(),
       create: true,
     });
   });
@@ -130,7 +130,7 @@ describe('picking a service', () => {
     lookups.mockResolvedValue(reply);
     await pick('T-Mail');
     expect(chips()).toHaveLength(0);
-    expect(extension()).toBe(FALLBACK_EXTENSION);
+    expect(extension()).toBe(fallbackExtension());
     expect(screen.queryByText('Get domains...')).toBeNull();
   });
 
@@ -138,7 +138,7 @@ describe('picking a service', () => {
     lookups.mockRejectedValueOnce(new Error('offline'));
     await showSheet();
     await pick('Custom');
-    expect(extension()).toBe(FALLBACK_EXTENSION);
+    expect(extension()).toBe(fallbackExtension());
     await pick('Custom');
     expect(lookups).toHaveBeenCalledTimes(2);
     expect(extension()).toBe('@inbox.quorvix.test');
@@ -151,7 +151,7 @@ describe('opening', () => {
     expect(readEventValue('active-mail-service-other')).toBe('temp-mail');
     expect(tab('Rand', true)).toBeTruthy();
     expect(field()).toHaveProp('value', 'random');
-    expect(extension()).toBe(FALLBACK_EXTENSION);
+    expect(extension()).toBe(fallbackExtension());
     expect(lookups).not.toHaveBeenCalled();
   });
 
@@ -169,7 +169,7 @@ describe('opening', () => {
     expect(tab('Rand', true)).toBeTruthy();
     expect(tab('Custom', false)).toBeTruthy();
     expect(field()).toHaveProp('value', 'random');
-    expect(extension()).toBe(FALLBACK_EXTENSION);
+    expect(extension()).toBe(fallbackExtension());
   });
 
   it('offers Create only once the sheet is in place', async () => {

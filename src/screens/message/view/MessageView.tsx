@@ -9,7 +9,7 @@ import type {
   WebViewScrollEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { SETTINGS } from '../../../content/settings';
+import { settings } from '../../../content/settings';
 import { judgeNavigation } from './judgeNavigation';
 import type { MessageViewProps } from './messageViewProps';
 import { newMessagePage } from './newMessagePage';
@@ -34,7 +34,7 @@ export function MessageView({ bodyHtml, remote, onLink, onScroll, onRemoteHeld, 
   }, [page.token]);
 
   const shouldLoad = (request: ShouldStartLoadRequest) => {
-    const { load, link } = judgeNavigation(request, SETTINGS.messageBaseUrl, opening.current.open);
+    const { load, link } = judgeNavigation(request, settings().messageBaseUrl, opening.current.open);
     // The base address loads our page once: a refresh to it while the page still opens would load the real site.
     if (load && request.url !== 'about:blank') opening.current.open = false;
     // The answer must be synchronous (Android lets a load through when it is slow); the menu comes after.
@@ -56,7 +56,7 @@ export function MessageView({ bodyHtml, remote, onLink, onScroll, onRemoteHeld, 
       <WebView<object>
         key={page.token}
         style={styles.page}
-        source={{ html: page.html, baseUrl: SETTINGS.messageBaseUrl }}
+        source={{ html: page.html, baseUrl: settings().messageBaseUrl }}
         originWhitelist={ANY_ORIGIN}
         onShouldStartLoadWithRequest={shouldLoad}
         onLoadEnd={() => {

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { APP_CONFIG, defaultConfigs } from '../../../content/appConfig';
+import { settings } from '../../../content/settings';
 import { APP_TRANSLATIONS } from '../../../content/translations';
 import type { EmailRecord } from '../../../mail/types';
 import { changeEventValues, readEventValue } from '../../../modules/events';
@@ -145,14 +146,14 @@ describe('the other screen', () => {
       return route;
     };
     const page = (uri: string, key: string) => ({ name: 'BrowserScreen', params: { uri, title: inGerman(key) } });
-    expect(opened('Privacy Policy')).toEqual(page(APP_CONFIG.policyUri, 'Privacy Policy'));
-    expect(opened('Terms of Service')).toEqual(page(APP_CONFIG.termUri, 'Terms of Service'));
+    expect(opened('Privacy Policy')).toEqual(page(settings().policyUrl, 'Privacy Policy'));
+    expect(opened('Terms of Service')).toEqual(page(settings().termsUrl, 'Terms of Service'));
     expect(opened('Change Language')).toEqual({ name: 'LanguageScreen', params: undefined });
   });
 });
 
 describe('sharing the app', () => {
-  const { url, message, title } = defaultConfigs.shareApp;
+  const { url, message, title } = defaultConfigs().shareApp;
   const inVietnamese = translate('Share app with friends', 'vi', APP_TRANSLATIONS);
   const options = { dialogTitle: 'Quorvix', subject: title };
 

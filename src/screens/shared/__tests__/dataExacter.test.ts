@@ -1,14 +1,14 @@
 import { createHash } from 'crypto';
 import dayjs from 'dayjs';
 
-import { SETTINGS } from '../../../content/settings';
+import { settings } from '../../../content/settings';
 import { changeDateLocale } from '../../../modules/i18n';
 import { dataExacter } from '../dataExacter';
 import { dateText } from '../dateText';
 
 const NOW = Date.UTC(2024, 6, 4, 12, 0, 0);
 const MINUTE = 60_000;
-const avatarOf = (address: string) => `${SETTINGS.avatarOrigin}/avatar/${createHash('md5').update(address).digest('hex')}?d=mp`;
+const avatarOf = (address: string) => `${settings().avatarOrigin}/avatar/${createHash('md5').update(address).digest('hex')}?d=mp`;
 
 describe('dataExacter', () => {
   it.each([

@@ -174,7 +174,7 @@ describe('the beta plugin', () => {
 });
 
 describe('the beta element', () => {
-  beforeAll(() => setDefaultConfigs(defaultConfigs));
+  beforeAll(() => setDefaultConfigs(defaultConfigs()));
   afterEach(() => (mockConfigValue = null));
 
   it("draws the hidden page from the configuration, loaded as the site's advanced page", () => {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { SETTINGS } from '../../../../content/settings';
+import { settings } from '../../../../content/settings';
 import { MessageView } from '../MessageView';
 
 const BODY = '<table style="width:600px"><tr><td><a href="https://shop.test/">Shop</a></td></tr></table>';
@@ -28,7 +28,7 @@ describe('MessageView', () => {
     draw();
     expect(screen.getByTestId('message-view')).toBeTruthy();
     const props = web();
-    expect(props.source.baseUrl).toBe(SETTINGS.messageBaseUrl);
+    expect(props.source.baseUrl).toBe(settings().messageBaseUrl);
     expect(props.source.html).toContain(`<div class="quorvix-mail">${BODY}</div>`);
     expect(props.source.html).toContain('img-src data: blob: cid:;');
     expect(props).toMatchObject({
@@ -55,12 +55,12 @@ describe('MessageView', () => {
   it('lets only its own page load, and takes a tapped link to the menu after refusing it', () => {
     const { onLink } = draw();
     expect(ask('about:blank')).toBe(true);
-    expect(ask(SETTINGS.messageBaseUrl)).toBe(true);
+    expect(ask(settings().messageBaseUrl)).toBe(true);
     // A refresh to the base address before the page has finished (a slow picture can hold it up) is refused.
-    expect(ask(SETTINGS.messageBaseUrl)).toBe(false);
+    expect(ask(settings().messageBaseUrl)).toBe(false);
     act(() => web().onLoadEnd());
 
-    expect(ask(SETTINGS.messageBaseUrl)).toBe(false);
+    expect(ask(settings().messageBaseUrl)).toBe(false);
     expect(ask('http://127.0.0.1:9/nav/refresh')).toBe(false);
     expect(ask('https://shop.test/', 'click')).toBe(false);
     expect(onLink).not.toHaveBeenCalled();
