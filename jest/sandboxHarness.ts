@@ -5,8 +5,8 @@ import type { MailStorage } from '../src/mail/storage';
 import type { MailStore } from '../src/mail/store';
 
 /**
- * Starts the local services on free ports and loads app modules pointed at them. App modules read
- * their settings when first loaded, so they are loaded afresh after the addresses are known.
+ * Starts the local services on free ports and points the app's settings at them, as the app's start
+ * reads them; the mail store is made afresh over them.
  */
 export const TEST_APP_KEY = randomBytes(25).toString('hex');
 
@@ -28,7 +28,8 @@ export async function startServices(options: SandboxOptions = {}): Promise<Servi
   const sandbox = await startSandbox({ customAppKey: TEST_APP_KEY, now: () => clock.now, ...options });
   process.env.EXPO_PUBLIC_SANDBOX_ORIGIN = sandbox.origin;
   process.env.EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY = TEST_APP_KEY;
-  jest.resetModules();
+  const { readSettings, startSettings } = require('../src/content/settings') as typeof import('../src/content/settings');
+  startSettings(readSettings());
   return {
     sandbox,
     clock,
