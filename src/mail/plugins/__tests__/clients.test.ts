@@ -121,12 +121,16 @@ describe('the custom client and redirects', () => {
     });
     const port = await listen(redirecting);
 
-    process.env.EXPO_PUBLIC_CUSTOM_MAIL_API = `http://127.0.0.1:${port}/api`;
-    process.env.EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY = 'k'.repeat(50);
-    jest.resetModules();
-    const { customPlugin } = require('../custom') as typeof import('../custom');
-    const reply = await customPlugin.createMailbox({ email: 'me@post.quorvix.test' });
-    expect(reply?.data?.mailbox).toBeUndefined();
-    expect(seenElsewhere).toEqual([]);
+    const { readSettings, settings, startSettings } = require('../../../content/settings') as typeof import('../../../content/settings');
+    const sandboxSettings = settings();
+    startSettings({ ...readSettings(), customMailApi: `http://127.0.0.1:${port}/api`, customMailAppKey: 'k'.repeat(50) });
+    try {
+      const { customPlugin } = require('../custom') as typeof import('../custom');
+      const reply = await customPlugin.createMailbox({ email: 'me@post.quorvix.test' });
+      expect(reply?.data?.mailbox).toBeUndefined();
+      expect(seenElsewhere).toEqual([]);
+    } finally {
+      startSettings(sandboxSettings);
+    }
   });
 });
