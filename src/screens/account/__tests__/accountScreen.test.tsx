@@ -1,14 +1,17 @@
-import type { MailStore } from '../../../mail/store';
+import * as ui from '@testing-library/react-native/pure';
+import { Text } from 'react-native';
+
+import { renderScreen, standIn } from '../../../../jest/renderScreen';
 import { startServices, type Services } from '../../../../jest/sandboxHarness';
+import type { MailStore } from '../../../mail/store';
 import type { EmailRecord } from '../../../mail/types';
-import type { MenuRequest, ToastType } from '../../../modules/provider';
+import * as events from '../../../modules/events';
+import * as clock from '../../../platform/clock';
+import { AccountScreen } from '../AccountScreen';
+import { createdText } from '../createdText';
 
 let services: Services;
-let ui: typeof import('@testing-library/react-native/pure');
 let store: MailStore;
-let events: typeof import('../../../modules/events');
-let clock: typeof import('../../../platform/clock');
-let createdText: typeof import('../createdText').createdText;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -17,12 +20,7 @@ const at = (hours: number, minutes = 0, day = 21) => Date.UTC(2024, 2, day, hour
 
 beforeAll(async () => {
   services = await startServices();
-  // Loaded after the sandbox starts (which renews the module registry), so every part shares one React.
-  ui = require('@testing-library/react-native/pure');
   store = services.startMail().store;
-  events = services.load('modules/events');
-  clock = services.load('platform/clock');
-  createdText = services.load<typeof import('../createdText')>('screens/account/createdText').createdText;
   await store.initializeMail();
 });
 afterAll(() => services.sandbox.close());
@@ -50,46 +48,15 @@ const selectedTabs = () => ui.screen.queryAllByRole('tab', { selected: true }).m
 /** The address list over a stand-in home, with a stand-in done screen that keeps what it was given. */
 function drawAccounts(emails?: EmailRecord[] | null, email?: EmailRecord) {
   if (emails !== undefined) ui.act(() => events.changeEventValues({ emails, email }));
-  const { createElement: h } = require('react');
-  const { Text } = require('react-native');
-  const { NavigationContainer } = require('@react-navigation/native');
-  const { createStackNavigator } = require('@react-navigation/stack');
-  const { ModuleContext } = require('../../../modules/provider');
-  const { effectiveColors } = require('../../../modules/theme');
-  const { Menu } = require('../../../modules/overlays');
-  const { AccountScreen } = require('../AccountScreen');
-  const Stack = createStackNavigator();
   const opened: unknown[] = [];
-  const Home = () => h(Text, null, 'home');
   function Done({ route }: { route: { params?: unknown } }) {
     opened.push(route.params);
-    return h(Text, null, 'done');
+    return <Text>done</Text>;
   }
-  const context = {
-    T: (key: string) => key,
-    theme: 'light',
-    colors: effectiveColors('light'),
-    setMenu: (menu: MenuRequest | null) => events.changeEventValues({ menu }),
-    message: (title: string, type: ToastType) => events.changeEventValues({ notify: { title, type } }),
-  };
-  ui.render(
-    h(
-      ModuleContext.Provider,
-      { value: context },
-      h(
-        NavigationContainer,
-        { initialState: { index: 1, routes: [{ name: 'Root' }, { name: 'AccountScreen' }] } },
-        h(
-          Stack.Navigator,
-          { screenOptions: { animation: 'none', headerShown: false } },
-          h(Stack.Screen, { name: 'Root', component: Home }),
-          h(Stack.Screen, { name: 'AccountScreen', component: AccountScreen }),
-          h(Stack.Screen, { name: 'DoneScreen', component: Done }),
-        ),
-      ),
-      h(Menu),
-    ),
-  );
+  renderScreen({
+    screens: { Root: standIn('home'), AccountScreen, DoneScreen: Done },
+    routes: [{ name: 'Root' }, { name: 'AccountScreen' }],
+  });
   return { opened };
 }
 

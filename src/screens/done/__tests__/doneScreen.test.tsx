@@ -1,12 +1,17 @@
+import * as ui from '@testing-library/react-native/pure';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { renderScreen, standIn } from '../../../../jest/renderScreen';
 import { requestsTo, startServices, type Services } from '../../../../jest/sandboxHarness';
 import type { MailStore } from '../../../mail/store';
 import type { EmailRecord } from '../../../mail/types';
-import type { MenuRequest, ToastType } from '../../../modules/provider';
+import * as events from '../../../modules/events';
+import { useRemoveEmail } from '../../shared/useRemoveEmail';
+import { DoneScreen } from '../DoneScreen';
 
 let services: Services;
-let ui: typeof import('@testing-library/react-native/pure');
 let store: MailStore;
-let events: typeof import('../../../modules/events');
 let first: EmailRecord;
 let names = 0;
 
@@ -14,10 +19,7 @@ let names = 0;
 
 beforeAll(async () => {
   services = await startServices();
-  // Loaded after the sandbox starts (which renews the module registry), so every part shares one React.
-  ui = require('@testing-library/react-native/pure');
   store = services.startMail().store;
-  events = services.load('modules/events');
   first = (await store.initializeMail()).email;
 });
 afterAll(() => services.sandbox.close());
@@ -30,48 +32,12 @@ const toast = () => events.readEventValue('notify');
 const emails = () => events.readEventValue('emails') ?? [];
 
 /** The done screen (or a stand-in for it) opened from a stand-in home, beside a stand-in address list, in StrictMode. */
-function drawDone(params: unknown, screen?: () => unknown) {
-  const { createElement: h, StrictMode } = require('react');
-  const { Text } = require('react-native');
-  const { NavigationContainer, createNavigationContainerRef } = require('@react-navigation/native');
-  const { createStackNavigator } = require('@react-navigation/stack');
-  const { ModuleContext } = require('../../../modules/provider');
-  const { effectiveColors } = require('../../../modules/theme');
-  const { Menu } = require('../../../modules/overlays');
-  const DoneScreen = screen ?? require('../DoneScreen').DoneScreen;
-  const Stack = createStackNavigator();
-  const navigation = createNavigationContainerRef();
-  const standIn = (text: string) => () => h(Text, null, text);
-  const context = {
-    T: (key: string) => key,
-    theme: 'light',
-    colors: effectiveColors('light'),
-    setMenu: (menu: MenuRequest | null) => events.changeEventValues({ menu }),
-    message: (title: string, type: ToastType) => events.changeEventValues({ notify: { title, type } }),
-  };
-  ui.render(
-    h(
-      StrictMode,
-      null,
-      h(
-        ModuleContext.Provider,
-        { value: context },
-        h(
-          NavigationContainer,
-          { ref: navigation, initialState: { index: 1, routes: [{ name: 'Root' }, { name: 'DoneScreen', params }] } },
-          h(
-            Stack.Navigator,
-            { screenOptions: { animation: 'none', headerShown: false } },
-            h(Stack.Screen, { name: 'Root', component: standIn('home') }),
-            h(Stack.Screen, { name: 'DoneScreen', component: DoneScreen }),
-            h(Stack.Screen, { name: 'AccountScreen', component: standIn('accounts') }),
-          ),
-        ),
-        h(Menu),
-      ),
-    ),
-  );
-  return navigation;
+function drawDone(params: unknown, screen: ComponentType<never> = DoneScreen) {
+  return renderScreen({
+    screens: { Root: standIn('home'), DoneScreen: screen, AccountScreen: standIn('accounts') },
+    routes: [{ name: 'Root' }, { name: 'DoneScreen', params: params as object }],
+    strict: true,
+  }).navigation;
 }
 
 // The placeholder is hidden from screen readers, so it is looked up among hidden elements too.
@@ -147,12 +113,9 @@ describe('removing the only address', () => {
   it('is refused by the store, with no success toast', async () => {
     for (const record of emails().slice(1)) await store.removeEmail(record.id);
     const only = emails()[0]!;
-    const { createElement: h } = require('react');
-    const { Text } = require('react-native');
-    const { useRemoveEmail } = require('../../shared/useRemoveEmail');
     function Probe() {
       const remove = useRemoveEmail();
-      return h(Text, { onPress: () => remove(only, false) }, 'remove only');
+      return <Text onPress={() => remove(only, false)}>remove only</Text>;
     }
     drawDone(undefined, Probe);
     ui.fireEvent.press(await ui.waitFor(() => ui.screen.getByText('remove only')));

@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { renderScreen, standIn } from '../../../../jest/renderScreen';
 import { APP_TRANSLATIONS } from '../../../content/translations';
 import type { EmailRecord } from '../../../mail/types';
 import { changeEventValues, readEventValue } from '../../../modules/events';
-import { ModuleProvider } from '../../../modules/provider';
 import { setAdService, type AdService } from '../../../platform/ads';
 import { setClipboardText } from '../../../platform/clipboard';
 import { AppProvider, useApp } from '../../AppProvider';
@@ -27,12 +26,7 @@ jest.mock('../../startAdChain', () => ({ startAdChain: async () => undefined }))
 jest.mock('../../../modules/provider/ExtendComponent', () => ({ ExtendComponent: () => null }));
 
 const clipboard = setClipboardText as jest.Mock;
-const Stack = createStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();
-
-function AccountsStandIn() {
-  return <Text>accounts</Text>;
-}
 
 function SheetProbe() {
   return <Text testID="sheet-visible">{String(useApp()?.addEmailModalVisible)}</Text>;
@@ -51,19 +45,18 @@ const record = (fields: Partial<EmailRecord> = {}): EmailRecord => ({
 
 async function showEmailScreen(email?: EmailRecord) {
   act(() => changeEventValues({ email }));
-  render(
-    <ModuleProvider translations={APP_TRANSLATIONS} defaultLanguage="en">
+  renderScreen({
+    screens: { EmailScreen, AccountScreen: standIn('accounts') },
+    provider: { translations: APP_TRANSLATIONS, defaultLanguage: 'en' },
+    headers: true,
+    wrap: (stack) => (
       <AppProvider>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            <Stack.Screen name="EmailScreen" component={EmailScreen} />
-            <Stack.Screen name="AccountScreen" component={AccountsStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        {stack}
         <SheetProbe />
       </AppProvider>
-    </ModuleProvider>,
-  );
+    ),
+    navigation,
+  });
   expect(await screen.findByTestId('email-screen')).toBeTruthy();
 }
 

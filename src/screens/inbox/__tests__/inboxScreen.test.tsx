@@ -1,10 +1,17 @@
-import { StyleSheet } from 'react-native';
+import * as ui from '@testing-library/react-native/pure';
+import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { MailStore } from '../../../mail/store';
+import { renderScreen } from '../../../../jest/renderScreen';
 import { fault, requestsTo, sendMail, startServices, type Services } from '../../../../jest/sandboxHarness';
+import type { MailStore } from '../../../mail/store';
 import type { MessageRecord } from '../../../mail/types';
-import type { MenuRequest, ToastType } from '../../../modules/provider';
+import * as events from '../../../modules/events';
+import * as analytics from '../../../platform/analytics';
+import * as crashReports from '../../../platform/crashReports';
+import { GestureRoot } from '../../GestureRoot';
+import { useRemoveMessage } from '../../shared/useRemoveMessage';
+import { InboxScreen } from '../InboxScreen';
 
 const MB = 1048576;
 let mockFreeBytes: () => Promise<number> = async () => 4096 * MB;
@@ -13,23 +20,14 @@ const mockClipboard: string[] = [];
 jest.mock('../../../platform/clipboard', () => ({ setClipboardText: async (text: string) => void mockClipboard.push(text) }));
 
 let services: Services;
-let ui: typeof import('@testing-library/react-native/pure');
 let store: MailStore;
-let events: typeof import('../../../modules/events');
-let analytics: typeof import('../../../platform/analytics');
-let crashReports: typeof import('../../../platform/crashReports');
 let address: string;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 beforeAll(async () => {
   services = await startServices();
-  // Loaded after the sandbox starts (which renews the module registry), so every part shares one React.
-  ui = require('@testing-library/react-native/pure');
   store = services.startMail().store;
-  events = services.load('modules/events');
-  analytics = services.load('platform/analytics');
-  crashReports = services.load('platform/crashReports');
   address = (await store.initializeMail()).email.email;
 });
 afterAll(() => services.sandbox.close());
@@ -66,52 +64,20 @@ const record = (id: string, extra: Partial<MessageRecord> = {}): MessageRecord =
 
 /** The inbox as the first route of a stack, the message route as a stand-in that shows what it was given. */
 function drawInbox() {
-  const { createElement: h } = require('react');
-  const { Text } = require('react-native');
-  const { NavigationContainer } = require('@react-navigation/native');
-  const { createStackNavigator } = require('@react-navigation/stack');
-  const { ModuleContext } = require('../../../modules/provider');
-  const { effectiveColors } = require('../../../modules/theme');
-  const { Menu } = require('../../../modules/overlays');
-  const { InboxScreen } = require('../InboxScreen');
-  const { GestureRoot } = require('../../GestureRoot');
-  const Stack = createStackNavigator();
   const opened: unknown[] = [];
-  const navigation = require('@react-navigation/native').createNavigationContainerRef();
-  const { useRemoveMessage } = require('../../shared/useRemoveMessage');
   function Opened({ route }: { route: { params?: MessageRecord } }) {
     opened.push(route.params);
     const remove = useRemoveMessage();
-    return h(Text, { testID: 'opened', onPress: () => remove(route.params?.id, true) }, route.params?.subject);
+    return (
+      <Text testID="opened" onPress={() => route.params && remove(route.params.id, true)}>
+        {route.params?.subject}
+      </Text>
+    );
   }
-  const context = {
-    T: (key: string) => key,
-    theme: 'light',
-    colors: effectiveColors('light'),
-    setMenu: (menu: MenuRequest | null) => events.changeEventValues({ menu }),
-    message: (title: string, type: ToastType) => events.changeEventValues({ notify: { title, type } }),
-  };
-  ui.render(
-    h(
-      GestureRoot,
-      null,
-      h(
-        ModuleContext.Provider,
-        { value: context },
-        h(
-          NavigationContainer,
-          { ref: navigation },
-          h(
-            Stack.Navigator,
-            { screenOptions: { animation: 'none', headerShown: false } },
-            h(Stack.Screen, { name: 'Inbox', component: InboxScreen }),
-            h(Stack.Screen, { name: 'MessageScreen', component: Opened }),
-          ),
-        ),
-        h(Menu),
-      ),
-    ),
-  );
+  const { navigation } = renderScreen({
+    screens: { Inbox: InboxScreen, MessageScreen: Opened },
+    wrap: (stack) => <GestureRoot>{stack}</GestureRoot>,
+  });
   return { opened, navigation };
 }
 

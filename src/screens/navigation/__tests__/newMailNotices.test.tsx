@@ -1,11 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderScreen } from '../../../../jest/renderScreen';
 import type { EmailRecord, MessageRecord } from '../../../mail/types';
 import { changeEventValues } from '../../../modules/events';
-import { ModuleContext, type ModuleContextValue } from '../../../modules/provider';
+import type { LocalData } from '../../../modules/provider';
 import type { Notice } from '../../../platform/notices';
 import { NewMailNotices } from '../NewMailNotices';
 
@@ -18,7 +17,6 @@ jest.mock('../../../platform/notices', () => ({
   showNotice: (notice: Notice, onOpen: () => void) => void mockShown.push({ notice, onOpen }),
 }));
 
-const Stack = createStackNavigator();
 const opened: unknown[] = [];
 function Home() {
   return <NewMailNotices />;
@@ -29,17 +27,10 @@ function Message({ route }: { route: { params?: { id?: string } } }) {
 }
 
 function draw(setting: unknown = true) {
-  const context = { T: (key: string) => key, localData: { newMailNotices: setting } } as unknown as ModuleContextValue;
-  return render(
-    <ModuleContext.Provider value={context}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Root" component={Home} />
-          <Stack.Screen name="MessageScreen" component={Message} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ModuleContext.Provider>,
-  );
+  return renderScreen({
+    screens: { Root: Home, MessageScreen: Message },
+    context: { localData: { newMailNotices: setting } as unknown as LocalData },
+  });
 }
 
 const mail = (id: string, extra: object = {}) => ({

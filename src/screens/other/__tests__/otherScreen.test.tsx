@@ -1,16 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
+import { renderScreen, standIn } from '../../../../jest/renderScreen';
 import { APP_CONFIG, defaultConfigs } from '../../../content/appConfig';
 import { settings } from '../../../content/settings';
 import { APP_TRANSLATIONS } from '../../../content/translations';
 import type { EmailRecord } from '../../../mail/types';
 import { changeEventValues, readEventValue } from '../../../modules/events';
-import { ModuleProvider } from '../../../modules/provider';
 import { TRANSLATED_LANGUAGE_CODES, translate } from '../../../modules/i18n';
 import { clearCrashReports, getCrashReports } from '../../../platform/crashReports';
 import { getRemoteConfigService, setRemoteConfigService, type RemoteConfigService } from '../../../platform/remoteConfig';
@@ -25,12 +24,8 @@ jest.mock('../../../platform/notices', () => ({ noticePermission: () => mockPerm
 jest.mock('../../../modules/provider/ExtendComponent', () => ({ ExtendComponent: () => null }));
 
 const share = shareText as jest.Mock;
-const Stack = createStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();
-
-function StandIn() {
-  return <Text>stand-in</Text>;
-}
+const StandIn = standIn('stand-in');
 
 const record = (id: string): EmailRecord => ({
   id,
@@ -43,18 +38,12 @@ const record = (id: string): EmailRecord => ({
 });
 
 async function showOther(language = 'en') {
-  render(
-    <ModuleProvider translations={APP_TRANSLATIONS} localFields={{ language }}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name="OtherScreen" component={OtherScreen} />
-          {['ReportScreen', 'LanguageScreen', 'BrowserScreen'].map((name) => (
-            <Stack.Screen key={name} name={name} component={StandIn} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ModuleProvider>,
-  );
+  renderScreen({
+    screens: { OtherScreen, ReportScreen: StandIn, LanguageScreen: StandIn, BrowserScreen: StandIn },
+    provider: { translations: APP_TRANSLATIONS, localFields: { language } },
+    headers: true,
+    navigation,
+  });
   expect(await screen.findByTestId('other-screen')).toBeTruthy();
 }
 
