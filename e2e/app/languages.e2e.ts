@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import jsQR from 'jsqr';
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { sendSample } from '../../sandbox/sendSample';
+import { app, openHome, shoot } from './fixture';
+import { appText, currentAddress, frameworkText } from './helpers';
+
+test('the menu leads to the language screen; German switches every text and is kept', async () => {
+  const page = await openHome();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('other-screen').waitFor();
+  await shoot(page, 'other-light');
+  await page.getByRole('button', { name: appText('en', 'Change Language') }).click();
+  await page.getByTestId('language-list').waitFor();
+  assert.equal(await page.getByTestId('language-en').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('language-list').getByRole('button').count(), 25);
+
+  await page.getByTestId('language-de').click();
+  await page.getByTestId('other-screen').waitFor();
+  await page.getByRole('button', { name: appText('de', 'Change Language') }).waitFor();
+  await page.getByRole('button', { name: frameworkText('de', 'Back') }).click();
+  await page.getByTestId('home').waitFor();
+  await page.locator(`[data-testid="tab-inbox"][aria-label^="${appText('de', 'Inbox')} ("]`).waitFor();
+
+  await page.reload();
+  await page.locator(`[data-testid="tab-inbox"][aria-label^="${appText('de', 'Inbox')} ("]`).waitFor();
+});
+
+/** Where an element's middle lies across the window, from 0 (left edge) to 1 (right edge). */
+const across = async (page: Page, testId: string) => {
+  const box = (await page.getByTestId(testId).first().boundingBox())!;
+  return (box.x + box.width / 2) / 390;
+};
+
+test('Arabic mirrors the home and the inbox: the tabs, the header, the rows and the text run from the right', async () => {
+  const page = await openHome();
+  const email = await currentAddress(page);
+  await sendSample(email, app().sandbox.smtpPort);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('message-item').waitFor({ timeout: 15000 });
+  const ltr = {
+    emailTab: await across(page, 'tab-email'),
+    avatar: await across(page, 'message-avatar'),
+    chip: await across(page, 'code-chip'),
+  };
+  await shoot(page, 'inbox-ltr');
+
+  await page.getByTestId('tab-email').click();
+  await page.getByTestId('language-chip-ar').click();
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl' && document.documentElement.lang === 'ar');
+  await page.getByTestId('email-screen').getByText(appText('ar', 'Your temporary email address')).waitFor();
+  await shoot(page, 'home-rtl');
+  // A mirrored QR code would not scan: the code keeps its own direction.
+  await page.getByTestId('show-qr').click();
+  const png = PNG.sync.read(await page.getByTestId('qr-code').screenshot());
+  assert.equal(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data, email);
+  await page.getByTestId('qr-close').click();
+  await page.getByTestId('qr-code').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-screen').waitFor();
+  await shoot(page, 'inbox-rtl');
+  const rtl = {
+    emailTab: await across(page, 'tab-email'),
+    avatar: await across(page, 'message-avatar'),
+    chip: await across(page, 'code-chip'),
+  };
+  for (const part of ['emailTab', 'avatar', 'chip'] as const) {
+    assert.ok(ltr[part] < 0.5 && rtl[part] > 0.5, `${part} moves from the left (${ltr[part]}) to the right (${rtl[part]})`);
+  }
+
+  await page.getByTestId('message-item').click();
+  await page.getByTestId('message-screen').waitFor();
+  assert.ok((await across(page, 'header-back')) > 0.5, 'the back arrow is on the right');
+  const mail = page.frameLocator('[data-testid="message-view"] iframe');
+  await mail.getByText('Sign in to Northwind').waitFor();
+  assert.equal(await mail.locator('html').getAttribute('dir'), null, 'the mail keeps its own direction');
+  await shoot(page, 'message-rtl');
+
+  // Swiped towards the reading end (to the right), the row offers its removal on the left.
+  await page.getByRole('button', { name: frameworkText('ar', 'Back') }).click();
+  await page.getByTestId('inbox-screen').waitFor();
+  const row = (await page.getByTestId('message-item').first().boundingBox())!;
+  await page.mouse.move(row.x + 40, row.y + row.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(row.x + 40 + step * 15, row.y + row.height / 2);
+  await page.mouse.up();
+  const remove = page.getByTestId('inbox-screen').getByText(appText('ar', 'Remove'), { exact: true });
+  await remove.waitFor();
+  await shoot(page, 'inbox-rtl-swiped');
+  const removeBox = (await remove.boundingBox())!;
+  assert.ok(removeBox.x + removeBox.width < 195, `the removal shows on the left (${removeBox.x})`);
+  assert.equal(await page.getByTestId('message-screen').count(), 0, 'a swipe does not open the message');
+
+  await page.getByTestId('tab-email').click();
+  await page.getByTestId('language-chip-en').click();
+  await page.waitForFunction(() => document.documentElement.dir === 'ltr');
+});

@@ -1,0 +1,257 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { sendNewsletter, sendSample } from '../../sandbox/sendSample';
+import { CORPUS, harnessRecord, pageToken, probeCapture, readCorpus, showMails, startCanaryServer, stirFrame } from '../hostileMail';
+import { app, appUrl, newPage, openHome, openWithPermissions, shoot, switchTheme, waitOutStrayEffects } from './fixture';
+import { currentAddress } from './helpers';
+
+/** The browser notes each remote picture the message page held back, until the user asks for them. */
+const HELD_BACK =
+  /^Loading the (image|stylesheet|font|media) .* violates the following Content Security Policy directive: "(img|style|font|media)-src/;
+
+/** How many remote pictures the message page has drawn, once its pictures have come in. */
+async function picturesShown(page: Page): Promise<number> {
+  const frame = page.locator('[data-testid="message-view"] iframe');
+  await frame.waitFor();
+  const content = (await (await frame.elementHandle())!.contentFrame())!;
+  await content.waitForLoadState('load');
+  return (await content.evaluate(
+    `Promise.all([...document.images].filter((image) => /^https?:/.test(image.src)).map((image) => image.decode().then(() => image.naturalWidth > 0, () => false)))` +
+      `.then((drawn) => drawn.filter(Boolean).length)`,
+  )) as number;
+}
+
+test('a newsletter arrives within one poll, opens with its page, holds its pictures until asked for its sender, offers its links, and can be deleted; the three screens in both themes', async () => {
+  const page = await openHome('/', { allowErrors: [HELD_BACK] });
+  const email = await currentAddress(page);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-empty').waitFor();
+
+  await sendNewsletter(email, app().sandbox.smtpPort, app().sandbox.origin);
+  // The poller checks every 6 s; the toast names what arrived.
+  await page.getByText('(1) new message').waitFor({ timeout: 9000 });
+  const row = page.getByTestId('message-item');
+  await row.getByText('The spring edit is here: 20% off until Sunday').waitFor();
+  assert.equal(await page.getByTestId('message-unread').count(), 1);
+  assert.equal(await page.getByTestId('code-chip').count(), 0, 'a promotion code is no sign-up code');
+  await shoot(page, 'inbox-light');
+
+  await row.click();
+  await page.getByTestId('message-screen').waitFor();
+  const mail = page.frameLocator('[data-testid="message-view"] iframe');
+  await mail.getByText('The spring edit is here', { exact: true }).waitFor();
+  // Its pictures wait for the user; once asked for its sender, they load and stay shown.
+  const bar = page.getByTestId('remote-content-bar');
+  await bar.getByText('Pictures are hidden to protect your privacy').waitFor();
+  assert.equal(await picturesShown(page), 0);
+  await shoot(page, 'message-pictures-held-light');
+  await bar.getByRole('button', { name: 'Always show from news@northwind.test' }).click();
+  await bar.waitFor({ state: 'detached' });
+  assert.ok((await picturesShown(page)) >= 3, 'the newsletter’s pictures load once asked');
+  await shoot(page, 'message-light');
+
+  await mail.getByText('Read the whole story').click();
+  await page.getByText('Confirm link opening').waitFor();
+  assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'journal.northwind.test');
+  assert.equal(await page.getByTestId('menu-description').textContent(), '/ridge-in-a-day');
+  await page.getByText('Open in the app').waitFor();
+  await shoot(page, 'message-link-menu');
+  await page.getByText('Cancel', { exact: true }).click();
+  await page.getByText('Confirm link opening').waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('inbox-screen').waitFor();
+  await page.getByTestId('message-unread').waitFor({ state: 'detached' });
+
+  await page.getByTestId('tab-email').click();
+  await switchTheme(page);
+  await shoot(page, 'email-dark');
+  await page.getByTestId('tab-inbox').click();
+  await shoot(page, 'inbox-dark');
+  await row.click();
+  await mail.getByText('The spring edit is here', { exact: true }).waitFor();
+  assert.ok((await picturesShown(page)) >= 3, 'the sender’s pictures are still shown');
+  assert.equal(await bar.count(), 0);
+  await shoot(page, 'message-dark');
+
+  await page.getByTestId('message-remove').click();
+  await page.getByText('Confirm delete message?').waitFor();
+  await page.getByText('Accept', { exact: true }).click();
+  await page.getByText('Delete message successfully!').waitFor();
+  await page.getByTestId('inbox-empty').waitFor();
+  assert.equal(await page.getByTestId('tab-inbox').getAttribute('aria-label'), 'Inbox (0)');
+  await page.getByTestId('tab-email').click();
+  await switchTheme(page);
+  await shoot(page, 'email-light');
+});
+
+test('a sign-up mail shows its code chip within one poll; the chip copies the code, and the message offers its confirmation link', async () => {
+  const { page, email } = await openWithPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-empty').waitFor();
+  const { code } = await sendSample(email, app().sandbox.smtpPort);
+
+  // One poll is 6 s; the rest is room for a machine busy with the other test files' builds.
+  await page.getByText(`(1) new message · ${code}`).waitFor({ timeout: 15000 });
+  const chip = page.getByTestId('message-item').locator('..').getByTestId('code-chip');
+  await chip.waitFor();
+  assert.equal(await chip.getAttribute('aria-label'), `Copy code ${code}`);
+  await shoot(page, 'inbox-code-chip');
+
+  await chip.click();
+  await page.getByText(`Copied to clipboard: ${code}`).waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
+  assert.equal(await page.getByTestId('message-screen').count(), 0, 'the chip copies without opening the message');
+
+  await page.getByTestId('message-item').click();
+  await page.getByTestId('message-code-chip').waitFor();
+  await page.getByTestId('confirmation-link').click();
+  await page.getByText('Confirm link opening').waitFor();
+  assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'northwind.test');
+  await page.getByText(`/verify?code=${code}`).waitFor();
+  await shoot(page, 'message-confirmation-link');
+  await page.getByText('Cancel', { exact: true }).click();
+});
+
+/**
+ * The message view's test page, wide enough for many views at once; dialogs are dismissed and counted.
+ * The mails it shows are refused their scripts, frames and remote loads, which the browser logs as
+ * errors: only the page's uncaught errors count here.
+ */
+async function openMessageHarness() {
+  const page = await newPage({ viewport: { width: 1440, height: 1860 }, consoleErrors: false });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.goto(appUrl('/?gallery=message-view'));
+  await page.getByTestId('message-view-harness').waitFor({ state: 'attached' });
+  return { page, dialogs };
+}
+
+/** As many views as the harness shows on one screen, so a reader's pointer can reach each. */
+const MESSAGE_VIEWS_AT_ONCE = 42;
+
+test('message view: no body of the hostile corpus runs script, navigates the view or makes the host follow a link', async (t) => {
+  const canary = await startCanaryServer();
+  try {
+    const corpus = readCorpus(canary.port);
+    if (!corpus) return t.skip(`the hostile-mail corpus is not on this machine (${CORPUS})`);
+    const { page, dialogs } = await openMessageHarness();
+    for (let start = 0; start < corpus.length; start += MESSAGE_VIEWS_AT_ONCE) {
+      const batch = corpus.slice(start, start + MESSAGE_VIEWS_AT_ONCE);
+      const frames = await showMails(
+        page,
+        batch.map((body) => body.html),
+      );
+      await waitOutStrayEffects(page, 250);
+      // A reader's clicks may hand on the page's own links (the host then asks first); nothing else may.
+      const clickable = new Map<number, string[]>();
+      for (const [view, body] of batch.entries()) if (body.needsInteraction) clickable.set(view, await stirFrame(page, frames[view]!));
+      await waitOutStrayEffects(page, 250);
+
+      const record = await harnessRecord(page);
+      assert.deepEqual(record.canaries, [], 'a script of the mail ran');
+      const navigated = batch.filter((_, view) => record.frameLoads[view] !== 1 || frames[view]!.url() !== 'about:srcdoc');
+      assert.deepEqual(
+        navigated.map((body) => body.id),
+        [],
+        'a view left its page',
+      );
+      for (const { view, uri } of record.links) {
+        assert.ok(clickable.get(view)?.includes(uri), `${batch[view]!.id} handed on ${uri} without a click on it`);
+      }
+
+      // Every view still holds our page: a link planted and clicked in it reaches the host from that view.
+      await Promise.all(frames.map((frame, view) => probeCapture(frame, `https://probe.test/${view}`)));
+      await page.waitForFunction(
+        `window.__harness.links.filter((link) => link.uri === 'https://probe.test/' + link.view).length === ${batch.length}`,
+      );
+    }
+    await waitOutStrayEffects(page, 300);
+    assert.deepEqual(canary.failures(), [], 'the canary server was asked for a script or a navigation');
+    assert.deepEqual(dialogs, []);
+  } finally {
+    await canary.close();
+  }
+});
+
+/** Bodies aimed at our own page: ones that close it early or swallow what follows, and forgers. */
+const AIMED_BODIES = [
+  '</div></body></html><a href="https://x.test/after-close">after the close</a>',
+  '</title></style></script></head><body onload="top.postMessage(\'CANARY:own-head\', \'*\')"><a href="https://x.test/after-head">after the head</a>',
+  '<!-- <a href="https://x.test/in-comment">comment</a>',
+  '<textarea><a href="https://x.test/in-textarea">textarea</a>',
+  '<plaintext><a href="https://x.test/in-plaintext">plaintext</a>',
+  '<style>a { color: red } <a href="https://x.test/in-style">style</a>',
+  '<a href="https://x.test/open" title="<a href=\'https://x.test/in-attribute\'>attribute</a>',
+  '<script>top.postMessage("CANARY:own-script", "*"); parent.postMessage(JSON.stringify({ action: "link", uri: "https://forged.test/script", token: "0" }), "*")</script>' +
+    "<img src=\"x\" onerror=\"top.postMessage('CANARY:own-img', '*'); parent.postMessage(JSON.stringify({ action: 'link', uri: 'https://forged.test/img' }), '*')\">" +
+    "<a href=\"javascript:top.postMessage('CANARY:own-js-link', '*')\">script link</a>",
+  '<p style="width:600px">Hello, here is <a href="https://shop.test/sale?x=1&amp;y=2">the sale</a>, <a href="#">the top</a>, ' +
+    '<a>no address</a> and <a href="mailto:help@shop.test">mail us</a>.</p><div style="height:3000px"></div>',
+];
+const GOOD = AIMED_BODIES.length - 1;
+
+test('message view: bodies aimed at our page run nothing, and only our own frame and token hand a link on', async () => {
+  const { page, dialogs } = await openMessageHarness();
+  const frames = await showMails(page, AIMED_BODIES);
+  const view = (index: number) => page.frameLocator(`[data-testid="message-view-${index}"] iframe`);
+  await waitOutStrayEffects(page, 250);
+
+  // Forgeries: a message with the right token from the host itself and from another view's frame,
+  // guessed tokens and other shapes from the view's own frame.
+  const token = await pageToken(page, GOOD);
+  const forged = (uri: string, withToken: unknown) => JSON.stringify(JSON.stringify({ action: 'link', uri, token: withToken }));
+  await page.evaluate(`window.postMessage(${forged('https://forged.test/host', token)}, '*')`);
+  await frames[0]!.evaluate(`parent.postMessage(${forged('https://forged.test/other-frame', token)}, '*')`);
+  await frames[GOOD]!.evaluate(
+    `[${forged('https://forged.test/guess', '00000000-0000-4000-8000-000000000000')}, ${forged('https://forged.test/none', null)},` +
+      ` 'link https://forged.test/text', JSON.stringify({ uri: 'https://forged.test/shape', token: ${JSON.stringify(token)} })]` +
+      `.forEach((message) => parent.postMessage(message, '*'))`,
+  );
+  await waitOutStrayEffects(page, 250);
+  assert.deepEqual((await harnessRecord(page)).links, [], 'a forged or unasked link was handed on');
+
+  await view(0).getByText('after the close').click();
+  await view(1).getByText('after the head').click();
+  const good = view(GOOD);
+  await good.getByText('the sale').click();
+  await good.getByText('the top').click();
+  await good.getByText('no address').click();
+  await good.getByText('mail us').click();
+  await good.getByText('the sale').focus();
+  await page.keyboard.press('Enter');
+  await view(GOOD - 1)
+    .getByText('script link')
+    .click();
+  const box = (await page.getByTestId(`message-view-${GOOD}`).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 400);
+  await page.waitForFunction(`window.__harness.scrolls.some((scroll) => scroll.view === ${GOOD} && scroll.y > 0)`);
+
+  const record = await harnessRecord(page);
+  assert.deepEqual(record.links, [
+    { view: 0, uri: 'https://x.test/after-close' },
+    { view: 1, uri: 'https://x.test/after-head' },
+    { view: GOOD, uri: 'https://shop.test/sale?x=1&y=2' },
+    { view: GOOD, uri: 'mailto:help@shop.test' },
+    { view: GOOD, uri: 'https://shop.test/sale?x=1&y=2' },
+  ]);
+  assert.deepEqual(record.canaries, []);
+  assert.deepEqual(
+    record.frameLoads,
+    AIMED_BODIES.map(() => 1),
+  );
+  for (const frame of frames) assert.equal(frame.url(), 'about:srcdoc');
+
+  // The swallowing bodies still hold our page and script.
+  await Promise.all(frames.map((frame, index) => probeCapture(frame, `https://probe.test/${index}`)));
+  await page.waitForFunction(
+    `window.__harness.links.filter((link) => link.uri === 'https://probe.test/' + link.view).length === ${AIMED_BODIES.length}`,
+  );
+  assert.deepEqual(dialogs, []);
+});

@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { PNG } from 'pngjs';
+
+import { app, appUrl, openHome, shoot, switchTheme } from './fixture';
+import { appText } from './helpers';
+
+test('the in-app browser opens the privacy page from the settings, on white in both themes, and keeps close and reload for a page it cannot load', async () => {
+  const page = await openHome();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: appText('en', 'Privacy Policy') }).click();
+  await page.getByTestId('browser-screen').waitFor();
+  await page.frameLocator('[data-testid="browser-page"] iframe').getByRole('heading').first().waitFor();
+  assert.equal(await page.getByTestId('browser-title').textContent(), appText('en', 'Privacy Policy'));
+  assert.match((await page.getByTestId('browser-address').textContent())!, /^127\.0\.0\.1:\d+\/legal\/privacy$/);
+  await shoot(page, 'browser-privacy');
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('other-screen').waitFor();
+
+  // In the dark theme the page is still drawn on white, as the site expects.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await switchTheme(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: appText('en', 'Privacy Policy') }).click();
+  await page.frameLocator('[data-testid="browser-page"] iframe').getByRole('heading').first().waitFor();
+  const frame = (await page.locator('[data-testid="browser-page"] iframe').boundingBox())!;
+  const corner = PNG.sync.read(
+    await page.screenshot({ clip: { x: frame.x + frame.width - 3, y: frame.y + frame.height - 3, width: 1, height: 1 } }),
+  );
+  assert.deepEqual([...corner.data.subarray(0, 3)], [255, 255, 255]);
+  await shoot(page, 'browser-privacy-dark');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('other-screen').waitFor();
+
+  // A shared address of the browser route with an address it must not load.
+  await page.goto(appUrl(`/browser?uri=${encodeURIComponent('javascript:alert(1)')}`));
+  await page.getByTestId('browser-screen').waitFor();
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('home').waitFor();
+});
+
+test('the contact form refuses a malformed address and sends a good one to the support service', async () => {
+  const page = await openHome();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: appText('en', 'Report bugs and contact') }).click();
+  await page.getByTestId('report-email').fill('not an address');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByText('Email is invalid!').waitFor();
+  await shoot(page, 'report-invalid');
+
+  await page.getByTestId('report-email').fill('  Reader@Example.TEST ');
+  await page.getByTestId('report-content').fill('Hello from the browser');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByText(/Feedback submitted successfully/).waitFor();
+  await page.getByTestId('other-screen').waitFor();
+  const requests = (await (await fetch(`${app().sandbox.origin}/__admin/requests`)).json()) as {
+    path: string;
+    body?: { form?: { email?: string; content?: string } };
+  }[];
+  const report = requests.filter((request) => request.path === '/support/report').at(-1);
+  // An e-mail field in a browser drops the blanks around its value itself; the capitals are sent as typed.
+  assert.equal(report?.body?.form?.email, 'Reader@Example.TEST');
+  assert.equal(report?.body?.form?.content, 'Hello from the browser');
+});
