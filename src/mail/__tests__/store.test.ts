@@ -188,6 +188,21 @@ describe('addEmail', () => {
     await expect(app.store.addEmail(true, undefined, 'KX')).resolves.toBeNull();
   });
 
+  it.each([
+    ['no reply', null, 'unreachable'],
+    ['a reply without a status', {}, 'unreachable'],
+    ['a server error', { status: 503 }, 'unreachable'],
+    ['a conflict', { status: 409, data: { error: 'exists' } }, 'taken'],
+    ['a refusal that says the name is taken', { status: 400, data: { code: 102, message: 'Address is taken' } }, 'taken'],
+    ['a refusal that says it is in use', { status: 422, data: { detail: 'This name is already in use' } }, 'taken'],
+    ['another refusal', { status: 400, data: { message: 'Invalid address' } }, 'refused'],
+    ['a success without an address', { status: 200, data: {} }, 'refused'],
+  ])('says why nothing was made on %s', async (_, reply, failure) => {
+    await app.store.initializeMail();
+    service.plugin.createMailbox = async () => reply as never;
+    await expect(app.store.createEmail({ email: 'me@fake.test' })).resolves.toEqual({ failure });
+  });
+
   it('switches to an address made again (the same name, any case, at the same service) instead of listing it twice', async () => {
     await app.store.initializeMail();
     const first = (await app.store.addEmail(true, { email: 'same@fake.test' }))!;

@@ -2,6 +2,7 @@ import { logError } from '../../modules/telemetry';
 import { createdMailboxOf, emailRecordsOf, messageRecordsOf, serviceOf } from '../records';
 import { DEFAULT_SERVICE } from '../registry';
 import type { EmailRecord, MailboxState, MessageRecord } from '../types';
+import { creationFailureOf, type CreationFailure } from './creationFailure';
 import type { ServiceCalls } from './serviceCalls';
 import type { StoreState } from './state';
 
@@ -65,10 +66,35 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
   }
 
   async function addEmail(notify = true, params?: { email?: string }, service: string = DEFAULT_SERVICE): Promise<EmailRecord | null> {
+    const made = await createEmail(params, service, notify);
+    return 'record' in made ? made.record : null;
+  }
+
+  /** Makes an address and makes it current, or says why the service made none. */
+  async function createEmail(
+    params?: { email?: string },
+    service: string = DEFAULT_SERVICE,
+    notify = true,
+  ): Promise<{ record: EmailRecord } | { failure: CreationFailure }> {
     const reply = await calls.createMailbox(params, service);
+    let created: ReturnType<typeof createdMailboxOf> = null;
     try {
-      const created = reply?.status === 200 ? createdMailboxOf(reply.data) : null;
-      if (!created) return null;
+      created = reply?.status === 200 ? createdMailboxOf(reply.data) : null;
+    } catch (error) {
+      logError(error);
+      return { failure: 'refused' };
+    }
+    if (!created) return { failure: creationFailureOf(reply) };
+    const record = await takeCreated(created, service, notify);
+    return record ? { record } : { failure: 'refused' };
+  }
+
+  async function takeCreated(
+    created: NonNullable<ReturnType<typeof createdMailboxOf>>,
+    service: string,
+    notify: boolean,
+  ): Promise<EmailRecord | null> {
+    try {
       if (core.storedEmailsUnread) await recoverStoredEmails();
       const record: EmailRecord = {
         ...created,
@@ -150,5 +176,5 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
     await Promise.all([...ids].map((messageId) => storage.removeLocalMessage(messageId)));
   }
 
-  return { initializeMail, addEmail, switchEmail, removeEmail };
+  return { initializeMail, addEmail, createEmail, switchEmail, removeEmail };
 }

@@ -5,6 +5,7 @@ import { createInbox } from './inbox';
 import { createServiceCalls } from './serviceCalls';
 import { createState } from './state';
 
+export type { CreationFailure } from './creationFailure';
 export type { CodeFinder, MailStoreDeps } from './deps';
 
 /**

@@ -118,9 +118,12 @@ describe('timed-domain plugin against the service', () => {
     await expect(plugin.getMessage({ ...state({ email: 'a@blink.quorvix.test' }), messageItem: item })).resolves.toBeNull();
   });
 
-  it('needs the wanted address to create one, and refuses an unknown domain', async () => {
+  it('needs the wanted address to create one, and hands on the refusal of an unknown domain or a taken name', async () => {
     await expect(plugin.createMailbox({})).rejects.toThrow();
-    await expect(plugin.createMailbox({ email: 'me@elsewhere.test' })).resolves.toBeNull();
+    await expect(plugin.createMailbox({ email: 'me@elsewhere.test' })).resolves.toEqual({
+      status: 400,
+      data: { code: 100, message: 'Invalid address' },
+    });
   });
 
   it('asks for the domains once an hour, and again while the list is empty', async () => {

@@ -55,7 +55,10 @@ export const timedPlugin: MailPlugin = {
       const reply = await timedClient().post('/v3/email/new', splitAddress(params.email));
       return createdMailbox(reply, { mailbox: 'email', token: 'token' }, ID);
     } catch (error) {
-      return logError(error) ?? null;
+      logError(error);
+      // A refusal is handed on, so the user can be told why (a name already taken).
+      const failed = replyOf(error);
+      return failed ? failedReply(failed) : null;
     }
   },
 
