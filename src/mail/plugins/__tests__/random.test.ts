@@ -39,7 +39,7 @@ describe('random-address plugin against the service', () => {
       from: 'Northwind Accounts <no-reply@northwind.test>',
       attachmentsCount: 1,
     });
-    expect(entry.receivedAt).toBeCloseTo(services.clock.now / 1000, 0);
+    expect(entry.receivedAt).toBe(Math.round(services.clock.now / 1000));
 
     const item = { ...entry, id: entry._id, read: false } as MessageRecord;
     const content = await plugin.getMessage({ ...state(email), messageItem: item });
