@@ -35,8 +35,10 @@ export function AddEmailModal() {
   const height = useSheetHeight();
   const [progress] = useState(() => new Animated.Value(0));
   const panel = useRef<ComponentRef<typeof View>>(null);
-  const [shown, setShown] = useState(false);
   const [opening, setOpening] = useState(0);
+  /** The opening whose close has slid out; the sheet is shown while open or until the latest opening has closed. */
+  const [closed, setClosed] = useState(0);
+  const shown = visible || closed !== opening;
   const [settled, setSettled] = useState(false);
   const [wasVisible, setWasVisible] = useState(false);
   const close = useCallback(() => setVisible?.(false), [setVisible]);
@@ -46,7 +48,6 @@ export function AddEmailModal() {
     setWasVisible(visible);
     if (visible) {
       setOpening((count) => count + 1);
-      setShown(true);
     } else {
       setSettled(false);
     }
@@ -58,10 +59,10 @@ export function AddEmailModal() {
       // The field takes the focus once the panel is in place, so the browser does not scroll to reach it.
       slide(progress, 1, (finished) => finished && setSettled(true));
     } else {
-      // A close cut short by a new opening leaves the sheet shown.
-      slide(progress, 0, (finished) => finished && setShown(false));
+      // A slide out that ends after a new opening, or an old one that ends late, leaves the sheet shown.
+      slide(progress, 0, (finished) => finished && setClosed(opening));
     }
-  }, [visible, progress, drag]);
+  }, [visible, progress, drag, opening]);
 
   useEffect(() => (visible && shown ? holdFocus(panel.current) : undefined), [visible, shown]);
 
