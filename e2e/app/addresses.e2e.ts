@@ -98,3 +98,38 @@ test('addresses at two services with a chosen name and domain, switched, each wi
   await page.getByTestId('other-screen').waitFor();
   await shoot(page, 'other-dark');
 });
+
+test('a name already taken says so on the done screen, with another try and the way back to the sheet; a reload there offers a new address', async () => {
+  // The browser logs the service's refusal of the taken name.
+  const page = await openHome('/', { allowErrors: [/status of 409 \(Conflict\)/] });
+  await currentAddress(page);
+  const sheet = page.getByTestId('add-screen');
+  const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
+  async function askFor(name: string) {
+    await page.getByTestId('new-email').click();
+    await sheet.getByRole('tab', { name: 'Custom' }).click();
+    await page.getByTestId('add-create').waitFor();
+    await page.getByTestId('add-username').fill(name);
+    await page.getByTestId('add-create').click();
+  }
+
+  await askFor('Twice Taken!');
+  await shown('done-address').getByText('twicetaken@inbox.quorvix.test').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('home').waitFor();
+  // The service holds the name now, so asking for it again is refused as taken.
+  await askFor('twicetaken');
+  await shown('done-problem').getByText('This name is already taken. Choose another one.').waitFor();
+  await shoot(page, 'done-taken-light');
+  await shown('done-retry').waitFor();
+  await shown('done-change').click();
+  await sheet.waitFor();
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+
+  // Opened at its own address, as after a reload while an address was made; the sheet still opens from there.
+  await page.goto(`${app().site.url}/done`);
+  await shown('done-screen').getByText('No address to show here').waitFor();
+  await shown('done-create').click();
+  await sheet.waitFor();
+});

@@ -87,4 +87,11 @@ export const APP_KEYS = [
   "Pictures and styles from the sender's server can tell the sender that you opened a mail",
   'This message has been deleted',
   'This link has a user name before its address',
+  'This name is already taken. Choose another one.',
+  'The service cannot be reached. Check your connection and try again.',
+  'No address to show here',
+  'Try again',
+  'Change name or service',
+  'Only letters and digits are used, up to 20. Your address will be',
+  'No address at this service yet',
 ] as const;

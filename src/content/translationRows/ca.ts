@@ -86,4 +86,11 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Les imatges i els estils del servidor del remitent li poden indicar que has obert un correu',
   "Aquest missatge s'ha suprimit",
   "Aquest enllaç porta un nom d'usuari abans de l'adreça",
+  "Aquest nom ja està agafat. Tria'n un altre.",
+  'No es pot connectar amb el servei. Comprova la connexió i torna-ho a provar.',
+  'No hi ha cap adreça per mostrar',
+  'Torna-ho a provar',
+  'Canvia el nom o el servei',
+  "Només s'utilitzen lletres i xifres, fins a 20. La teva adreça serà",
+  'Encara no hi ha cap adreça en aquest servei',
 ];

@@ -86,4 +86,11 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Billeder og stilarter fra afsenderens server kan fortælle afsenderen, at du har åbnet en e-mail',
   'Denne besked er slettet',
   'Dette link har et brugernavn foran adressen',
+  'Navnet er allerede taget. Vælg et andet.',
+  'Tjenesten kan ikke nås. Tjek din forbindelse, og prøv igen.',
+  'Der er ingen adresse at vise her',
+  'Prøv igen',
+  'Skift navn eller tjeneste',
+  'Kun bogstaver og tal bruges, højst 20. Din adresse bliver',
+  'Ingen adresse hos denne tjeneste endnu',
 ];

@@ -86,4 +86,11 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bilder und Stile vom Server des Absenders können ihm verraten, dass du eine E-Mail geöffnet hast',
   'Diese Nachricht wurde gelöscht',
   'Dieser Link enthält vor seiner Adresse einen Benutzernamen',
+  'Dieser Name ist schon vergeben. Wähle einen anderen.',
+  'Der Dienst ist nicht erreichbar. Prüfe deine Verbindung und versuche es noch einmal.',
+  'Hier gibt es keine Adresse anzuzeigen',
+  'Erneut versuchen',
+  'Name oder Dienst ändern',
+  'Nur Buchstaben und Ziffern werden verwendet, höchstens 20. Deine Adresse lautet dann',
+  'Bei diesem Dienst gibt es noch keine Adresse',
 ];

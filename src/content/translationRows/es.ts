@@ -86,4 +86,11 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Las imágenes y estilos del servidor del remitente pueden indicarle que has abierto un correo',
   'Este mensaje se ha eliminado',
   'Este enlace lleva un nombre de usuario antes de su dirección',
+  'Este nombre ya está en uso. Elige otro.',
+  'No se puede conectar con el servicio. Comprueba tu conexión e inténtalo de nuevo.',
+  'No hay ninguna dirección que mostrar',
+  'Reintentar',
+  'Cambiar nombre o servicio',
+  'Solo se usan letras y números, hasta 20. Tu dirección será',
+  'Aún no tienes ninguna dirección en este servicio',
 ];

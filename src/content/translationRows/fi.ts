@@ -86,4 +86,11 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Lähettäjän palvelimelta ladattavat kuvat ja tyylit voivat kertoa lähettäjälle, että olet avannut viestin',
   'Tämä viesti on poistettu',
   'Tässä linkissä on käyttäjänimi ennen osoitetta',
+  'Nimi on jo varattu. Valitse toinen.',
+  'Palveluun ei saada yhteyttä. Tarkista yhteys ja yritä uudelleen.',
+  'Täällä ei ole näytettävää osoitetta',
+  'Yritä uudelleen',
+  'Vaihda nimi tai palvelu',
+  'Vain kirjaimet ja numerot käytetään, enintään 20. Osoitteesi on',
+  'Tässä palvelussa ei ole vielä osoitetta',
 ];

@@ -86,4 +86,11 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   "Les images et styles provenant du serveur de l'expéditeur peuvent lui indiquer que vous avez ouvert un e-mail",
   'Ce message a été supprimé',
   "Ce lien contient un nom d'utilisateur avant son adresse",
+  'Ce nom est déjà pris. Choisissez-en un autre.',
+  'Le service est injoignable. Vérifiez votre connexion et réessayez.',
+  'Aucune adresse à afficher ici',
+  'Réessayer',
+  'Changer de nom ou de service',
+  'Seuls les lettres et les chiffres sont utilisés, 20 au plus. Votre adresse sera',
+  'Aucune adresse pour ce service pour l’instant',
 ];

@@ -86,4 +86,11 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Gambar dan gaya dari server pengirim dapat memberi tahu pengirim bahwa Anda telah membuka email',
   'Pesan ini telah dihapus',
   'Tautan ini memuat nama pengguna sebelum alamatnya',
+  'Nama ini sudah dipakai. Pilih nama lain.',
+  'Layanan tidak dapat dijangkau. Periksa koneksi Anda dan coba lagi.',
+  'Tidak ada alamat untuk ditampilkan',
+  'Coba lagi',
+  'Ubah nama atau layanan',
+  'Hanya huruf dan angka yang dipakai, paling banyak 20. Alamat Anda akan menjadi',
+  'Belum ada alamat di layanan ini',
 ];

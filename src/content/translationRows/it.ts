@@ -86,4 +86,11 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   "Immagini e stili dal server del mittente possono rivelargli che hai aperto un'email",
   'Questo messaggio è stato eliminato',
   'Questo link contiene un nome utente prima del suo indirizzo',
+  'Questo nome è già in uso. Scegline un altro.',
+  'Impossibile raggiungere il servizio. Controlla la connessione e riprova.',
+  'Nessun indirizzo da mostrare qui',
+  'Riprova',
+  'Cambia nome o servizio',
+  'Si usano solo lettere e cifre, fino a 20. Il tuo indirizzo sarà',
+  'Ancora nessun indirizzo per questo servizio',
 ];

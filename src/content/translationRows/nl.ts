@@ -86,4 +86,11 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Afbeeldingen en stijlen van de server van de afzender kunnen de afzender laten weten dat je een e-mail hebt geopend',
   'Dit bericht is verwijderd',
   'Deze link heeft een gebruikersnaam vóór het adres',
+  'Deze naam is al bezet. Kies een andere.',
+  'De dienst is niet bereikbaar. Controleer je verbinding en probeer het opnieuw.',
+  'Er is hier geen adres om te tonen',
+  'Opnieuw proberen',
+  'Naam of dienst wijzigen',
+  'Alleen letters en cijfers worden gebruikt, maximaal 20. Je adres wordt',
+  'Nog geen adres bij deze dienst',
 ];

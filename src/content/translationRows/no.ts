@@ -86,4 +86,11 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bilder og stiler fra avsenderens server kan avsløre for avsenderen at du har åpnet en e-post',
   'Denne meldingen er slettet',
   'Denne lenken har et brukernavn foran adressen',
+  'Navnet er allerede tatt. Velg et annet.',
+  'Tjenesten kan ikke nås. Sjekk tilkoblingen og prøv igjen.',
+  'Det er ingen adresse å vise her',
+  'Prøv igjen',
+  'Bytt navn eller tjeneste',
+  'Bare bokstaver og sifre brukes, maks 20. Adressen din blir',
+  'Ingen adresse hos denne tjenesten ennå',
 ];

@@ -86,4 +86,11 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Obrazy i style z serwera nadawcy mogą poinformować nadawcę o otwarciu wiadomości',
   'Ta wiadomość została usunięta',
   'Ten link zawiera nazwę użytkownika przed adresem',
+  'Ta nazwa jest już zajęta. Wybierz inną.',
+  'Nie można połączyć się z usługą. Sprawdź połączenie i spróbuj ponownie.',
+  'Brak adresu do wyświetlenia',
+  'Spróbuj ponownie',
+  'Zmień nazwę lub usługę',
+  'Używane są tylko litery i cyfry, maksymalnie 20. Twój adres będzie',
+  'W tej usłudze nie ma jeszcze adresu',
 ];

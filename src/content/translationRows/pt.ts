@@ -86,4 +86,11 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'As imagens e estilos do servidor do remetente podem indicar-lhe que abriu um e-mail',
   'Esta mensagem foi eliminada',
   'Esta ligação tem um nome de utilizador antes do endereço',
+  'Este nome já está em uso. Escolha outro.',
+  'Não é possível contactar o serviço. Verifique a sua ligação e tente novamente.',
+  'Não há nenhum endereço para mostrar',
+  'Tentar novamente',
+  'Mudar o nome ou o serviço',
+  'Só são usadas letras e algarismos, até 20. O seu endereço será',
+  'Ainda não há nenhum endereço neste serviço',
 ];

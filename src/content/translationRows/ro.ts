@@ -86,4 +86,11 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Imaginile și stilurile de pe serverul expeditorului îi pot arăta acestuia că ai deschis un e-mail',
   'Acest mesaj a fost șters',
   'Acest link are un nume de utilizator înaintea adresei',
+  'Acest nume este deja folosit. Alege altul.',
+  'Serviciul nu poate fi contactat. Verifică-ți conexiunea și încearcă din nou.',
+  'Nu există nicio adresă de afișat aici',
+  'Încearcă din nou',
+  'Schimbă numele sau serviciul',
+  'Se folosesc doar litere și cifre, cel mult 20. Adresa ta va fi',
+  'Încă nu există nicio adresă la acest serviciu',
 ];

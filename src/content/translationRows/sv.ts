@@ -86,4 +86,11 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bilder och stilar från avsändarens server kan avslöja för avsändaren att du har öppnat ett e-postmeddelande',
   'Det här meddelandet har raderats',
   'Den här länken har ett användarnamn före adressen',
+  'Namnet är redan upptaget. Välj ett annat.',
+  'Det går inte att nå tjänsten. Kontrollera anslutningen och försök igen.',
+  'Det finns ingen adress att visa här',
+  'Försök igen',
+  'Byt namn eller tjänst',
+  'Bara bokstäver och siffror används, högst 20. Din adress blir',
+  'Ingen adress hos den här tjänsten än',
 ];

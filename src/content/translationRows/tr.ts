@@ -86,4 +86,11 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Gönderenin sunucusundan gelen resimler ve stiller, e-postayı açtığınızı gönderene bildirebilir',
   'Bu mesaj silindi',
   'Bu bağlantıda adresten önce bir kullanıcı adı var',
+  'Bu ad zaten alınmış. Başka bir ad seçin.',
+  'Hizmete ulaşılamıyor. Bağlantınızı kontrol edip yeniden deneyin.',
+  'Burada gösterilecek adres yok',
+  'Yeniden dene',
+  'Adı veya hizmeti değiştir',
+  'Yalnızca harfler ve rakamlar kullanılır, en fazla 20. Adresiniz şu olacak',
+  'Bu hizmette henüz adres yok',
 ];

@@ -86,4 +86,11 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Hình ảnh và kiểu định dạng từ máy chủ của người gửi có thể cho người gửi biết bạn đã mở thư',
   'Thư này đã bị xóa',
   'Liên kết này có tên người dùng đứng trước địa chỉ',
+  'Tên này đã có người dùng. Hãy chọn tên khác.',
+  'Không thể kết nối tới dịch vụ. Hãy kiểm tra kết nối rồi thử lại.',
+  'Không có địa chỉ nào để hiển thị',
+  'Thử lại',
+  'Đổi tên hoặc dịch vụ',
+  'Chỉ dùng chữ cái và chữ số, tối đa 20 ký tự. Địa chỉ của bạn sẽ là',
+  'Chưa có địa chỉ nào ở dịch vụ này',
 ];

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { EmailRecord } from '../../mail/types';
 import { useT } from '../../modules/provider';
-import { ButtonView, getShadow, ImageView, TextBold, useColor } from '../../modules/ui';
+import { ButtonView, getShadow, ImageView, TextBold, TextNormal, useColor } from '../../modules/ui';
 import { MailServiceDescription } from '../shared/MailServiceDescription';
 import { useCopyEmailHook } from '../shared/useCopyEmailHook';
 
@@ -14,10 +14,16 @@ export interface DoneCardProps {
   shown: EmailRecord | undefined;
   /** Already translated. */
   description?: string;
+  /** What the band over the address says, already translated. */
+  title: string;
+  /** While the address is made. */
+  busy?: boolean;
+  /** Why there is no address to show, already translated. */
+  problem?: string;
 }
 
 /** The big picture over the shown address, its service and a copy button. */
-export function DoneCard({ shown, description }: DoneCardProps) {
+export function DoneCard({ shown, description, title, busy = false, problem }: DoneCardProps) {
   const t = useT();
   const colorOf = useColor();
   const { onCopy } = useCopyEmailHook(shown);
@@ -29,7 +35,7 @@ export function DoneCard({ shown, description }: DoneCardProps) {
       <ImageView source={NEW_MAIL} accessible={false} style={styles.picture} testID="done-picture" />
       <View style={[styles.band, { backgroundColor: colorOf('main') }]}>
         <TextBold size={15} color="#fff" style={styles.centred}>
-          {t(shown ? 'Received new email' : 'Generate email address...')}
+          {title}
         </TextBold>
       </View>
       <View style={[styles.box, { borderColor: colorOf('border') }]}>
@@ -44,6 +50,12 @@ export function DoneCard({ shown, description }: DoneCardProps) {
         >
           {shown ? shown.email : PLACEHOLDER_ADDRESS}
         </TextBold>
+        {busy && <ActivityIndicator size="small" color={colorOf('main')} testID="done-busy" accessibilityLabel={title} />}
+        {problem ? (
+          <TextNormal testID="done-problem" size={14} color={colorOf('text')} accessibilityRole="alert" style={styles.centred}>
+            {problem}
+          </TextNormal>
+        ) : null}
         {description ? <MailServiceDescription>{description}</MailServiceDescription> : null}
         {shown && (
           <ButtonView

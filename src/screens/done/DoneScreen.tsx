@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DEFAULT_SERVICE, getMailServiceConfig } from '../../mail/registry';
+import type { CreationFailure } from '../../mail/store';
 import type { EmailRecord } from '../../mail/types';
 import { useEventValue } from '../../modules/events';
 import { useT } from '../../modules/provider';
@@ -11,7 +12,8 @@ import type { AppNavigation } from '../shared/routes';
 import { withStoredRecord } from '../shared/storedRecord';
 import { DoneCard } from './DoneCard';
 import { doneRequestOf } from './doneParams';
-import { useDoneAddress } from './useDoneAddress';
+import { useDoneAddress, type DoneAddress } from './useDoneAddress';
+import { useApp } from '../AppProvider';
 import { useRemoveEmail } from '../shared/useRemoveEmail';
 
 /** The column follows the window as it changes, up to a reading width. */
@@ -28,6 +30,28 @@ function describedService(asked: string | undefined, shown: EmailRecord | undefi
   return typeof shown.service === 'string' && shown.service ? shown.service : DEFAULT_SERVICE;
 }
 
+/** What the user is told when the service made no address. */
+const FAILURE_TEXT: Record<CreationFailure, string> = {
+  taken: 'This name is already taken. Choose another one.',
+  unreachable: 'The service cannot be reached. Check your connection and try again.',
+  refused: 'Cannot create email, please try again',
+};
+
+/** The band over the card: what is going on with the address. */
+function titleOf(address: DoneAddress): string {
+  switch (address.step) {
+    case 'creating':
+      return 'Generate email address...';
+    case 'made':
+    case 'shown':
+      return 'Received new email';
+    case 'failed':
+      return 'Cannot create email, please try again';
+    case 'none':
+      return 'No address to show here';
+  }
+}
+
 /** One address in a large card: a new one being made, or the one just switched to. */
 export function DoneScreen({ route }: DoneScreenProps) {
   const t = useT();
@@ -39,8 +63,15 @@ export function DoneScreen({ route }: DoneScreenProps) {
   const [listed] = useState(() => emails);
   const params = useMemo(() => withStoredRecord(route?.params, listed), [route?.params, listed]);
   const request = useMemo(() => doneRequestOf(params), [params]);
-  const shown = useDoneAddress(params, request);
+  const address = useDoneAddress(params, request);
+  const shown = address.step === 'made' || address.step === 'shown' ? address.record : undefined;
   const removeEmail = useRemoveEmail();
+  const app = useApp();
+  // The sheet opens over the home, with the service and name to choose again.
+  const openSheet = () => {
+    navigation.navigate('Root', undefined, { pop: true });
+    app?.setAddEmailModalVisible(true);
+  };
 
   const service = describedService(request.mailService || undefined, shown);
   const description = service ? getMailServiceConfig(service)?.description : undefined;
@@ -52,8 +83,49 @@ export function DoneScreen({ route }: DoneScreenProps) {
       <Header title={t(request.create ? 'Received new email' : 'Change your email')} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         <View style={[styles.column, { width: columnWidth(width) }]}>
-          <DoneCard shown={shown} description={description ? t(description) : undefined} />
+          <DoneCard
+            shown={shown}
+            title={t(titleOf(address))}
+            busy={address.step === 'creating'}
+            problem={address.step === 'failed' && address.failure !== 'refused' ? t(FAILURE_TEXT[address.failure]) : undefined}
+            description={description ? t(description) : undefined}
+          />
           <View style={styles.buttons}>
+            {address.step === 'failed' && (
+              <>
+                <ButtonView
+                  testID="done-retry"
+                  active
+                  uppercaseText
+                  icon="ios-reload"
+                  accessibilityLabel={t('Try again')}
+                  onPress={address.retry}
+                >
+                  {t('Try again')}
+                </ButtonView>
+                <ButtonView
+                  testID="done-change"
+                  uppercaseText
+                  icon="ios-create-outline"
+                  accessibilityLabel={t('Change name or service')}
+                  onPress={openSheet}
+                >
+                  {t('Change name or service')}
+                </ButtonView>
+              </>
+            )}
+            {address.step === 'none' && (
+              <ButtonView
+                testID="done-create"
+                active
+                uppercaseText
+                icon="ios-add"
+                accessibilityLabel={t('Create new email')}
+                onPress={openSheet}
+              >
+                {t('Create new email')}
+              </ButtonView>
+            )}
             {canRemove && (
               <ButtonView
                 testID="done-remove"

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { renderScreen, standIn } from '../../../../jest/renderScreen';
-import { requestsTo, startServices, type Services } from '../../../../jest/sandboxHarness';
+import { fault, requestsTo, startServices, type Services } from '../../../../jest/sandboxHarness';
 import type { MailStore } from '../../../mail/store';
 import type { EmailRecord } from '../../../mail/types';
 import * as events from '../../../modules/events';
@@ -67,15 +67,53 @@ describe('create mode', () => {
     expect(toast()).toBeUndefined();
   });
 
+  it('shows that it is at work while the address is made', async () => {
+    drawDone({ mailService: 'KX', username: `busy${++names}`, extension: '@inbox.quorvix.test', create: true });
+    expect(ui.screen.getByTestId('done-busy')).toBeTruthy();
+    await ui.waitFor(() => expect(ui.screen.queryByTestId('done-busy')).toBeNull());
+  });
+
   it.each([
-    ['a service without a plugin', { mailService: 'no-such-service', create: true }],
-    ['an extension that is no domain', { mailService: 'KX', username: 'mia', extension: '@', create: true }],
-  ])('%s shows the error toast at once and keeps the placeholder', async (_, params) => {
+    ['a service without a plugin', { mailService: 'no-such-service', create: true }, null],
+    ['an extension that is no domain', { mailService: 'KX', username: 'mia', extension: '@', create: true }, null],
+    [
+      'a name already taken',
+      { mailService: 'KX', username: 'taken', extension: '@inbox.quorvix.test', create: true },
+      'This name is already taken. Choose another one.',
+    ],
+  ])('%s says so on the screen and offers another try and the way back to the sheet', async (_, params, problem) => {
+    if (problem) await store.addEmail(false, { email: 'taken@inbox.quorvix.test' }, 'KX');
     const before = emails().length;
     drawDone(params);
-    await ui.waitFor(() => expect(toast()).toEqual({ title: 'Cannot create email, please try again', type: 'error' }));
-    expect(address()).toBe('----------@-----.---');
+    await ui.waitFor(() => expect(ui.screen.getByText('Cannot create email, please try again')).toBeTruthy());
+    if (problem) expect(ui.screen.getByTestId('done-problem').props.children).toBe(problem);
+    else expect(ui.screen.queryByTestId('done-problem')).toBeNull();
+    expect(ui.screen.queryByTestId('done-busy')).toBeNull();
+    expect(ui.screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(ui.screen.getByRole('button', { name: 'Change name or service' })).toBeTruthy();
+    expect(toast()).toBeUndefined();
     expect(emails()).toHaveLength(before);
+  });
+
+  it('tries again on "Try again" once the service is back, and makes the address', async () => {
+    const name = `back${++names}`;
+    await fault(services, { path: '/custom/api/email', status: 503 });
+    drawDone({ mailService: 'KX', username: name, extension: '@inbox.quorvix.test', create: true });
+    await ui.waitFor(() =>
+      expect(ui.screen.getByTestId('done-problem').props.children).toBe(
+        'The service cannot be reached. Check your connection and try again.',
+      ),
+    );
+    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Try again' }));
+    await ui.waitFor(() => expect(address()).toBe(`${name}@inbox.quorvix.test`));
+    expect(ui.screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('opened without an address (a reload while one was made) says there is none and offers to make one', async () => {
+    drawDone(undefined);
+    expect(ui.screen.getByText('No address to show here')).toBeTruthy();
+    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Create new email' }));
+    await ui.waitFor(() => expect(ui.screen.getByText('home')).toBeTruthy());
   });
 });
 
