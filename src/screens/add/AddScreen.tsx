@@ -6,7 +6,7 @@ import { getMailServiceConfig } from '../../mail/registry';
 import { useT } from '../../modules/provider';
 import { SegmentedControl, TextBold, TextInputBold, TextNormal, useColor, type SegmentTab } from '../../modules/ui';
 import { MailServiceDescription } from '../shared/MailServiceDescription';
-import { MAX_NAME_LENGTH } from './addScreenState';
+import { MAX_TYPED_LENGTH } from './addScreenState';
 import { AddFooter } from './AddFooter';
 import { DomainChips } from './DomainChips';
 import { useAddScreenState } from './useAddScreenState';
@@ -24,7 +24,7 @@ export function AddScreen({ focused }: AddScreenProps) {
   const t = useT();
   const colorOf = useColor();
   const sheet = useAddScreenState(focused);
-  const { state, editable } = sheet;
+  const { state, editable, changed } = sheet;
   const [tabs] = useState<SegmentTab<string>[]>(() => getCurrentMailServices().map(({ id, name }) => ({ id, name: t(name) })));
   const field = useRef<ComponentRef<typeof TextInput>>(null);
 
@@ -57,7 +57,7 @@ export function AddScreen({ focused }: AddScreenProps) {
           onBlur={sheet.cleanUsername}
           selectTextOnFocus
           allowFontScaling={false}
-          maxLength={MAX_NAME_LENGTH}
+          maxLength={MAX_TYPED_LENGTH}
           textAlign="right"
           autoCapitalize="none"
           autoCorrect={false}
@@ -67,14 +67,19 @@ export function AddScreen({ focused }: AddScreenProps) {
           testID="add-username"
         />
         <TextBold size={16} color={ink} numberOfLines={1} style={styles.extension} testID="add-extension">
-          {state.extension}
+          {state.loadingDomains ? '@…' : state.extension}
         </TextBold>
       </View>
+      {changed !== null && (
+        <TextNormal size={13} color={ink} accessibilityLiveRegion="polite" style={styles.centred} testID="add-name-hint">
+          {`${t('Only letters and digits are used, up to 20. Your address will be')} ${changed}`}
+        </TextNormal>
+      )}
       <MailServiceDescription>{typeof description === 'string' && description !== '' ? t(description) : ''}</MailServiceDescription>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardDismissMode="on-drag">
         <DomainChips domains={state.domains} extension={state.extension} loading={state.loadingDomains} onPick={sheet.setExtension} />
       </ScrollView>
-      <AddFooter ready={state.ready} onCreate={sheet.submit} onCancel={sheet.close} />
+      <AddFooter ready={sheet.creatable} onCreate={sheet.submit} onCancel={sheet.close} />
     </View>
   );
 }

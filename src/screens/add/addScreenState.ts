@@ -2,11 +2,12 @@ import { settings } from '../../content/settings';
 import { DEFAULT_SERVICE, getMailServiceConfig } from '../../mail/registry';
 
 /** The extension until a service's own domains are known, and when a lookup gives none. */
-/** The domain shown while none is offered yet. */
 export const fallbackExtension = () => `@${settings().placeholderDomain}`;
 
-/** The preview field's limit. */
+/** The longest name used. */
 export const MAX_NAME_LENGTH = 20;
+/** What the field takes: more than is used, so the hint under it can say what is left out. */
+export const MAX_TYPED_LENGTH = 64;
 
 export interface AddState {
   ready: boolean;
@@ -56,8 +57,21 @@ export function canEditName(mailService: string, extension: string): boolean {
   }
 }
 
+/** While the picked service's domains load, no domain is shown or sent: the last one was another service's. */
 export function startPick(state: AddState, mailService: string): AddState {
-  return { ...state, mailService, domains: [], loadingDomains: true };
+  return { ...state, mailService, domains: [], extension: '', loadingDomains: true };
+}
+
+/** Whether Create can go: the sheet is ready and the picked service's domain is known. */
+export const canCreate = (state: AddState) => state.ready && !state.loadingDomains && state.extension !== '';
+
+/**
+ * What the address will be when the typed name is not used as it is (symbols, spaces, capitals or
+ * more than 20 characters); null while it is used as typed.
+ */
+export function changedAddress(typed: string, extension: string): string | null {
+  const kept = cleanName(typed);
+  return kept === typed ? null : `${kept || '…'}${extension}`;
 }
 
 export function finishPick(state: AddState, domains: string[]): AddState {

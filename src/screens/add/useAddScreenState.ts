@@ -6,7 +6,7 @@ import { mailStore } from '../../mail/mailStore';
 import { announcePickedService } from '../../mail/events';
 import { useApp } from '../AppProvider';
 import type { AppNavigation } from '../shared/routes';
-import { canEditName, cleanName, createPicker, initialAddState } from './addScreenState';
+import { canCreate, canEditName, changedAddress, cleanName, createPicker, initialAddState } from './addScreenState';
 
 /** The sheet content's state, from its initial values each time it is created. */
 export function useAddScreenState(focused: boolean) {
@@ -29,7 +29,9 @@ export function useAddScreenState(focused: boolean) {
   const cleanUsername = useCallback(() => setState((current) => ({ ...current, username: cleanName(current.username) })), []);
   const setExtension = useCallback((extension: string) => setState((current) => ({ ...current, extension })), []);
   const close = () => app?.setAddEmailModalVisible(false);
+  const editable = canEditName(state.mailService, state.extension);
   const submit = () => {
+    if (!canCreate(state)) return;
     close();
     navigation.navigate(
       'DoneScreen',
@@ -46,7 +48,9 @@ export function useAddScreenState(focused: boolean) {
 
   return {
     state,
-    editable: canEditName(state.mailService, state.extension),
+    editable,
+    creatable: canCreate(state),
+    changed: editable ? changedAddress(state.username, state.extension) : null,
     pick,
     setUsername,
     cleanUsername,

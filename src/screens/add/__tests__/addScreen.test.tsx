@@ -63,6 +63,20 @@ describe('the user name', () => {
     expect(field()).toHaveProp('value', cleaned);
   });
 
+  it.each([
+    ['capitals and symbols', 'John_Doe-42', 'johndoe42@inbox.quorvix.test'],
+    ['more than 20 characters', 'abcdefghij'.repeat(3), 'abcdefghijabcdefghij@inbox.quorvix.test'],
+    ['nothing usable', '😀 _-', '…@inbox.quorvix.test'],
+    ['a name used as it is', 'mail42', null],
+  ])('says under the field, as it is typed, what address %s gives', async (_, typed, address) => {
+    await showSheet();
+    await pick('Custom');
+    fireEvent.changeText(field(), typed);
+    const hint = screen.queryByTestId('add-name-hint');
+    if (address === null) expect(hint).toBeNull();
+    else expect(hint!.props.children).toBe(`Only letters and digits are used, up to 20. Your address will be ${address}`);
+  });
+
   it('shows "random" for a service that names the address itself, and Create still passes the typed name', async () => {
     await showSheet();
     await pick('Custom');
@@ -99,6 +113,27 @@ describe('picking a service', () => {
     expect(chips().map((chip) => chip.props.accessibilityLabel)).toEqual(['@t1.timed.test', '@t2.timed.test']);
     expect(extension()).toBe('@t1.timed.test');
     expect(readEventValue('active-mail-service-other')).toBe('temp-mail-io');
+  });
+
+  it("shows no other service's domain while the picked one's load, and offers Create only once they are in", async () => {
+    const answer = holdLookups();
+    await showSheet();
+    await pick('Custom');
+    await answer('KX');
+    expect(extension()).toBe('@inbox.quorvix.test');
+    await pick('T-Mail');
+    expect(extension()).toBe('@…');
+    expect(screen.queryByTestId('add-create')).toBeNull();
+    expect(screen.getByTestId('add-checking')).toBeTruthy();
+    await answer('temp-mail-io');
+    expect(extension()).toBe('@t1.timed.test');
+    fireEvent.press(screen.getByTestId('add-create'));
+    await flush();
+    settle();
+    expect(JSON.parse(screen.getByTestId('done-params').props.children)).toMatchObject({
+      mailService: 'temp-mail-io',
+      extension: '@t1.timed.test',
+    });
   });
 
   it('marks the chosen domain and makes it the extension', async () => {
