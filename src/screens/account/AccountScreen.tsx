@@ -18,6 +18,7 @@ import { useInterstitialPreload } from '../shared/useInterstitialPreload';
 import type { AppNavigation } from '../shared/routes';
 import { accountRows, serviceOfRecord } from './accountRows';
 import { MailItem } from './MailItem';
+import { NoAddresses } from './NoAddresses';
 
 /** Every address made on this device, one service at a time, the newest first. */
 export function AccountScreen() {
@@ -74,7 +75,12 @@ export function AccountScreen() {
           </HeaderAction>
         }
       />
-      <List data={rows} renderItem={renderItem} ListHeaderComponent={heading} />
+      <List
+        data={rows}
+        renderItem={renderItem}
+        ListHeaderComponent={heading}
+        ListEmptyComponent={<NoAddresses onCreate={() => app?.setAddEmailModalVisible(true)} />}
+      />
     </Container>
   );
 }

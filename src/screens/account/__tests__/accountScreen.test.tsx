@@ -74,7 +74,8 @@ describe('the service tabs', () => {
     expect(ui.screen.getByText('Email address can be easily restored and used for a long time')).toBeTruthy();
 
     ui.fireEvent.press(ui.screen.getByRole('tab', { name: 'T-Mail' }));
-    await ui.waitFor(() => expect(ui.screen.getByTestId('empty')).toBeTruthy());
+    await ui.waitFor(() => expect(ui.screen.getByText('No address at this service yet')).toBeTruthy());
+    expect(ui.screen.getByRole('button', { name: 'Create new email' })).toBeTruthy();
     expect(ui.screen.getByTestId('account-heading')).toBeTruthy();
   });
 
