@@ -105,15 +105,16 @@ test('a name already taken says so on the done screen, with another try and the 
   await currentAddress(page);
   const sheet = page.getByTestId('add-screen');
   const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
-  async function askFor(name: string) {
+  async function askFor(name: string, shot?: string) {
     await page.getByTestId('new-email').click();
     await sheet.getByRole('tab', { name: 'Custom' }).click();
     await page.getByTestId('add-create').waitFor();
     await page.getByTestId('add-username').fill(name);
+    if (shot) await shoot(page, shot);
     await page.getByTestId('add-create').click();
   }
 
-  await askFor('Twice Taken!');
+  await askFor('Twice Taken!', 'add-sheet-name-hint');
   await shown('done-address').getByText('twicetaken@inbox.quorvix.test').waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('home').waitFor();
