@@ -9,14 +9,16 @@ import { render } from '@testing-library/react-native/pure';
 import { StrictMode, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { APP_ENGLISH } from '../src/content/appKeys';
 import { changeEventValues } from '../src/modules/events';
+import { countText } from '../src/modules/i18n';
 import { Menu } from '../src/modules/overlays';
 import { ModuleContext, ModuleProvider, type ModuleContextValue, type ModuleProviderProps } from '../src/modules/provider';
 import { effectiveColors } from '../src/modules/theme';
 
 /**
  * Renders screens as the app's stack shows them, under the app's context: the one set-up of the
- * screen tests. Screens get either a stand-in context (English keys, the light theme, messages and
+ * screen tests. Screens get either a stand-in context (English keys, count texts in their English forms, the light theme, messages and
  * menus published as the provider publishes them, with the menu overlay drawn) or the real provider.
  */
 const Stack = createStackNavigator();
@@ -31,6 +33,8 @@ export const standIn = (text: string) =>
 export function screenContext(fields: Partial<ModuleContextValue> = {}): ModuleContextValue {
   return {
     T: (key: string) => key,
+    // Count texts in their English forms, so a count reads as a user sees it.
+    TCount: (key: string, count: number) => countText(APP_ENGLISH[key as keyof typeof APP_ENGLISH] ?? key, count, 'en'),
     theme: 'light',
     colors: effectiveColors('light'),
     setMenu: (menu) => changeEventValues({ menu }),

@@ -71,9 +71,9 @@ test('addresses at two services with a chosen name and domain, switched, each wi
   await shown('account-heading').getByRole('tab', { name: 'Custom' }).click();
   await shown('mail-item').getByText('reader42@post.quorvix.test').click();
   await shown('done-remove').click();
-  await page.getByText('Confirm delete email?').waitFor();
-  await page.getByText('Accept', { exact: true }).click();
-  await page.getByText('Delete email successfully!').waitFor();
+  await page.getByText('Delete this address?').waitFor();
+  await page.getByText('Delete', { exact: true }).click();
+  await page.getByText('Address deleted').waitFor();
   await shown('account-screen').waitFor();
   await shown('mail-item').getByText('reader42@post.quorvix.test').waitFor({ state: 'detached' });
 

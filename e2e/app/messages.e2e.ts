@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { sendNewsletter, sendSample } from '../../sandbox/sendSample';
 import { CORPUS, harnessRecord, pageToken, probeCapture, readCorpus, showMails, startCanaryServer, stirFrame } from '../hostileMail';
-import { app, appUrl, newPage, openHome, openWithPermissions, shoot, switchTheme, waitOutStrayEffects } from './fixture';
+import { app, appUrl, newPage, openHome, openWithPermissions, shoot, shootInBothThemes, switchTheme, waitOutStrayEffects } from './fixture';
 import { currentAddress } from './helpers';
 
 /** The browser notes each remote picture the message page held back, until the user asks for them. */
@@ -31,7 +31,7 @@ test('a newsletter arrives within one poll, opens with its page, holds its pictu
 
   await sendNewsletter(email, app().sandbox.smtpPort, app().sandbox.origin);
   // The poller checks every 6 s; the toast names what arrived.
-  await page.getByText('(1) new message').waitFor({ timeout: 9000 });
+  await page.getByText('1 new message').waitFor({ timeout: 9000 });
   const row = page.getByTestId('message-item');
   await row.getByText('The spring edit is here: 20% off until Sunday').waitFor();
   assert.equal(await page.getByTestId('message-unread').count(), 1);
@@ -53,13 +53,13 @@ test('a newsletter arrives within one poll, opens with its page, holds its pictu
   await shoot(page, 'message-light');
 
   await mail.getByText('Read the whole story').click();
-  await page.getByText('Confirm link opening').waitFor();
+  await page.getByText('Open this link?').waitFor();
   assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'journal.northwind.test');
   assert.equal(await page.getByTestId('menu-description').textContent(), '/ridge-in-a-day');
   await page.getByText('Open in the app').waitFor();
   await shoot(page, 'message-link-menu');
   await page.getByText('Cancel', { exact: true }).click();
-  await page.getByText('Confirm link opening').waitFor({ state: 'detached' });
+  await page.getByText('Open this link?').waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('inbox-screen').waitFor();
@@ -77,9 +77,9 @@ test('a newsletter arrives within one poll, opens with its page, holds its pictu
   await shoot(page, 'message-dark');
 
   await page.getByTestId('message-remove').click();
-  await page.getByText('Confirm delete message?').waitFor();
-  await page.getByText('Accept', { exact: true }).click();
-  await page.getByText('Delete message successfully!').waitFor();
+  await page.getByText('Delete this message?').waitFor();
+  await page.getByText('Delete', { exact: true }).click();
+  await page.getByText('Message deleted').waitFor();
   await page.getByTestId('inbox-empty').waitFor();
   assert.equal(await page.getByTestId('tab-inbox').getAttribute('aria-label'), 'Inbox (0)');
   await page.getByTestId('tab-email').click();
@@ -94,7 +94,7 @@ test('a sign-up mail shows its code chip within one poll; the chip copies the co
   const { code } = await sendSample(email, app().sandbox.smtpPort);
 
   // One poll is 6 s; the rest is room for a machine busy with the other test files' builds.
-  await page.getByText(`(1) new message · ${code}`).waitFor({ timeout: 15000 });
+  await page.getByText(`1 new message · ${code}`).waitFor({ timeout: 15000 });
   const chip = page.getByTestId('message-item').locator('..').getByTestId('code-chip');
   await chip.waitFor();
   assert.equal(await chip.getAttribute('aria-label'), `Copy code ${code}`);
@@ -108,7 +108,7 @@ test('a sign-up mail shows its code chip within one poll; the chip copies the co
   await page.getByTestId('message-item').click();
   await page.getByTestId('message-code-chip').waitFor();
   await page.getByTestId('confirmation-link').click();
-  await page.getByText('Confirm link opening').waitFor();
+  await page.getByText('Open this link?').waitFor();
   assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'northwind.test');
   await page.getByText(`/verify?code=${code}`).waitFor();
   await shoot(page, 'message-confirmation-link');
@@ -254,4 +254,33 @@ test('message view: bodies aimed at our page run nothing, and only our own frame
     `window.__harness.links.filter((link) => link.uri === 'https://probe.test/' + link.view).length === ${AIMED_BODIES.length}`,
   );
   assert.deepEqual(dialogs, []);
+});
+
+test('while the service gives no answer the inbox keeps its mail and says under the header that mail may be late, until a load is answered; in both themes', async () => {
+  const page = await openHome('/', { allowErrors: [/status of 503/] });
+  const email = await currentAddress(page);
+  const faults = `${app().sandbox.origin}/__admin/faults`;
+  await sendSample(email, app().sandbox.smtpPort, 'Kept while the service is down');
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('message-item').waitFor({ timeout: 9000 });
+
+  await fetch(faults, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/random/messages', status: 503, body: '{}', times: 1000 }),
+  });
+  await page.getByTestId('home-reload').click();
+  const note = page.getByTestId('unreachable-note');
+  await note.getByText("Can't reach the mail service. New mail may be late.").waitFor();
+  assert.equal(await note.getAttribute('role'), 'status');
+  assert.equal(await page.getByTestId('message-item').count(), 1);
+  await shootInBothThemes(page, 'inbox-unreachable', async () => {
+    await page.getByTestId('tab-email').click();
+    await switchTheme(page);
+    await page.getByTestId('tab-inbox').click();
+  });
+
+  await fetch(faults, { method: 'DELETE' });
+  await page.getByTestId('home-reload').click();
+  await note.waitFor({ state: 'detached' });
 });

@@ -47,13 +47,19 @@ test('the contact form refuses a malformed address and sends a good one to the s
   await page.getByRole('button', { name: appText('en', 'Report bugs and contact') }).click();
   await page.getByTestId('report-email').fill('not an address');
   await page.getByRole('button', { name: 'Send' }).click();
-  await page.getByText('Email is invalid!').waitFor();
+  const reason = page.getByText('Enter a valid email address, such as name@example.com');
+  await reason.waitFor();
+  const field = page.getByTestId('report-email');
+  assert.equal(await field.getAttribute('aria-invalid'), 'true');
+  assert.equal(await reason.getAttribute('id'), await field.getAttribute('aria-describedby'));
   await shoot(page, 'report-invalid');
 
   await page.getByTestId('report-email').fill('  Reader@Example.TEST ');
+  await reason.waitFor({ state: 'detached' });
+  assert.equal(await field.getAttribute('aria-invalid'), null);
   await page.getByTestId('report-content').fill('Hello from the browser');
   await page.getByRole('button', { name: 'Send' }).click();
-  await page.getByText(/Feedback submitted successfully/).waitFor();
+  await page.getByText(/Thanks for contacting us!/).waitFor();
   await page.getByTestId('other-screen').waitFor();
   const requests = (await (await fetch(`${app().sandbox.origin}/__admin/requests`)).json()) as {
     path: string;

@@ -16,7 +16,7 @@ async function admin(path: string, body: unknown) {
   assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
 }
 
-const GMAIL_TITLE = 'Solve captcha for GEmail Beta type';
+const GMAIL_TITLE = 'Solve the captcha for Gmail addresses';
 /** A site page answering 403 (its browser check) is logged by the browser; that is the site's, not ours. */
 const SITE_CHECK_REFUSAL = /status of 403/;
 
@@ -59,7 +59,7 @@ test('a Gmail address behind the browser check: the check shows in the popup, th
     await page.getByText('Gmail code 8812').first().waitFor({ timeout: 15000 });
     await page.getByText('Gmail code 8812').first().click();
     await page.getByTestId('message-screen').waitFor();
-    await page.frameLocator('iframe[title="Detail Message"]').getByText('Sign in to Northwind').waitFor();
+    await page.frameLocator('iframe[title="Message"]').getByText('Sign in to Northwind').waitFor();
   } finally {
     await admin('/__admin/gmail/check', { on: false });
   }
@@ -86,7 +86,7 @@ test('"Do it later" on a slow Gmail page hides the card and says what skipping m
   await page.keyboard.press('Enter');
   await page
     .getByText(
-      'You skipped verification, which may result in the email type you selected not being able to receive messages. Please verify again or choose another email',
+      'You skipped the check, so addresses of this kind may not receive mail. Please verify again or choose another kind of address.',
     )
     .waitFor();
   await popup.waitFor({ state: 'detached' });
@@ -129,11 +129,11 @@ test('a Beta address with a chosen name, its domains from the beta page, and mai
   await shoot(page, 'inbox-swiped');
   assert.equal(new URL(page.url()).pathname, '/inbox', 'a swipe does not open the message');
   await page.getByTestId('inbox-screen').getByText('Remove', { exact: true }).click();
-  await page.getByText('Confirm delete message?').waitFor();
+  await page.getByText('Delete this message?').waitFor();
   assert.equal(new URL(page.url()).pathname, '/inbox', 'a swipe does not open the message');
   await page.getByText('Cancel', { exact: true }).click();
-  await page.getByText('Confirm delete message?').waitFor({ state: 'detached' });
+  await page.getByText('Delete this message?').waitFor({ state: 'detached' });
   await page.getByTestId('message-item').first().focus();
   await page.keyboard.press('Enter');
-  await page.frameLocator('iframe[title="Detail Message"]').getByText('Sign in to Northwind').waitFor();
+  await page.frameLocator('iframe[title="Message"]').getByText('Sign in to Northwind').waitFor();
 });

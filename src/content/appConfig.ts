@@ -1,3 +1,4 @@
+import appManifest from '../../app.json';
 import { encryptKxString } from '../modules/config';
 import { BETA_PAGE } from './betaPage.generated';
 import { fromSettings, type Settings } from './settings';
@@ -51,6 +52,7 @@ export const defaultConfigs = fromSettings(defaultConfigsOf);
 
 export const APP_CONFIG = {
   appName: 'Quorvix',
-  appVersion: '1.1.0',
+  /** The version the store builds carry, from the app's manifest. */
+  appVersion: appManifest.expo.version,
   isDev: false,
 };

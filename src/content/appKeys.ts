@@ -94,4 +94,61 @@ export const APP_KEYS = [
   'Change name or service',
   'Only letters and digits are used, up to 20. Your address will be',
   'No address at this service yet',
+  '{count} messages',
+  '{count} new messages',
+  "Can't reach the mail service. New mail may be late.",
 ] as const;
+
+/**
+ * What English shows where it differs from the key: texts reworded since they became keys, and the
+ * plural forms of the count keys ("one:…|other:…", as countText reads them).
+ */
+export const APP_ENGLISH: Readonly<Partial<Record<(typeof APP_KEYS)[number], string>>> = {
+  'Email you are using has expired and cannot receive new messages, please create new email.':
+    'The address you are using has expired and cannot receive new mail. Please create a new address.',
+  'Checking to change email...': 'Checking the service...',
+  'Received new email': 'Your new address is ready',
+  'Switch Email': 'Switch address',
+  'Create new email': 'Create a new address',
+  'Generate email address...': 'Creating your address...',
+  'Cannot create email, please try again': "Couldn't create the address. Please try again.",
+  'The app is checking your new mail, or you can check it manually by hitting reload below':
+    'The app checks for new mail every few seconds. To check now, tap Refresh below.',
+  'Detail Message': 'Message',
+  'Change Language': 'Change language',
+  'Report bugs and contact': 'Report a problem or contact us',
+  'App Review': 'Rate the app',
+  'Choose the type of email you want to create.': 'Choose the kind of address you want to create.',
+  'Created Email Addresses': 'Your addresses',
+  'Confirm delete email?': 'Delete this address?',
+  'Will delete all messages in this email, this action cannot be restored': 'All of its messages will be deleted. This cannot be undone.',
+  Accept: 'Delete',
+  'Delete email successfully!': 'Address deleted',
+  'Change your email': 'Change your address',
+  'Remove this email': 'Remove this address',
+  'Confirm link opening': 'Open this link?',
+  'Confirm delete message?': 'Delete this message?',
+  'This message will be deleted and cannot be restored': 'This message will be deleted. This cannot be undone.',
+  'Delete message successfully!': 'Message deleted',
+  'Get domains...': 'Loading domains...',
+  'Email address is being tested, it may not be stable. Please do not use for important accounts':
+    'These addresses are still being tested and may not be stable. Please do not use them for important accounts.',
+  'Email address can be easily restored and used for a long time': 'These addresses are easy to restore and last a long time.',
+  'Email address is being tested, it may be unstable and difficult to recover. Please do not use for important accounts':
+    'These addresses are still being tested, may be unstable and are hard to recover. Please do not use them for important accounts.',
+  'All domains are available only for a limited time period': 'Each domain is available for a limited time only.',
+  'Email address is randomly generated, expires in about 2 days and cannot be restored. Please do not use for important accounts':
+    'These addresses are made at random, expire in about 2 days and cannot be restored. Please do not use them for important accounts.',
+  'Share app with friends': 'Share the app with friends',
+  'Low memory warning: Emails may not be received. Please free up space.':
+    'Your device is almost out of storage, so new mail may not arrive. Please free up some space.',
+  'Solve captcha for GEmail Beta type': 'Solve the captcha for Gmail addresses',
+  'This type of email requires you to pass a captcha to use. You may need to verify it, please wait for us to check...':
+    'Addresses of this kind need a captcha solved first. Please wait while we check...',
+  'You skipped verification, which may result in the email type you selected not being able to receive messages. Please verify again or choose another email':
+    'You skipped the check, so addresses of this kind may not receive mail. Please verify again or choose another kind of address.',
+  'Light Mode': 'Light mode',
+  'Dark Mode': 'Dark mode',
+  '{count} messages': 'one:{count} message|other:{count} messages',
+  '{count} new messages': 'one:{count} new message|other:{count} new messages',
+};

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { useEventValue } from '../modules/events';
-import { useModule } from '../modules/provider';
+import { useModule, useTCount } from '../modules/provider';
 import { clock } from '../platform/clock';
 import { getMailPlugin, MAIL_SERVICES } from './registry';
 import { mailStore } from './mailStore';
@@ -10,10 +10,10 @@ import type { MessageRecord } from './types';
 const POLL_EVERY_MS = 6000;
 const NEW_MAIL_PLACE = { top: 35 };
 
-/** "(N) new message", with the sign-up code when the new mail holds exactly one. */
-export function newMailToast(added: MessageRecord[]): string {
+/** "1 new message", "3 new messages", with the sign-up code when the new mail holds exactly one. */
+export function newMailToast(added: MessageRecord[], tCount: (key: string, count: number) => string): string {
   const codes = new Set(added.map((item) => item.signUpCode).filter((code): code is string => typeof code === 'string'));
-  const title = `(${added.length}) new message`;
+  const title = tCount('{count} new messages', added.length);
   return codes.size === 1 ? `${title} · ${[...codes][0]}` : title;
 }
 
@@ -23,6 +23,7 @@ export function newMailToast(added: MessageRecord[]): string {
  */
 export function MailProvider() {
   const { message } = useModule();
+  const tCount = useTCount();
   const [tick, setTick] = useState(1);
   const [email] = useEventValue('email');
   const [picked] = useEventValue('active-mail-service-other');
@@ -32,14 +33,14 @@ export function MailProvider() {
     return () => clock.clearInterval(timer);
   }, []);
 
+  // Told in the language of the moment; a change of language alone loads nothing.
+  const announce = useEffectEvent((added: MessageRecord[] | undefined) => {
+    if (added && added.length > 0) message?.(newMailToast(added, tCount), 'success', NEW_MAIL_PLACE);
+  });
+
   useEffect(() => {
-    void mailStore()
-      .loadMessages()
-      .then((added) => {
-        // Not translated, and singular for every count.
-        if (added && added.length > 0) message?.(newMailToast(added), 'success', NEW_MAIL_PLACE);
-      });
-  }, [tick, message]);
+    void mailStore().loadMessages().then(announce);
+  }, [tick]);
 
   return (
     <>

@@ -20,6 +20,13 @@ declare module '../modules/events' {
     messages: MessageRecord[];
     /** Whether an inbox load is on its way. */
     loading: boolean;
+    /**
+     * Whether the current address's service gave no answer to its last inbox load (no connection, a
+     * timeout, a server error or a reply that is not one); false again once a load is answered, and for
+     * an address not loaded yet. An address the service no longer knows (401) was answered: it has its
+     * own warning. Published as "unreachable" because a false value reads as missing.
+     */
+    unreachable: boolean;
     arrived: Arrived;
     /** The service last picked for a new address, whose on-screen part is drawn beside the current one's. */
     'active-mail-service-other': string;

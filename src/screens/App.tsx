@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_THEME } from '../content/themes';
-import { APP_TRANSLATION_KEYS, loadAppTranslations } from '../content/translationPacks';
+import { APP_ENGLISH, APP_TRANSLATION_KEYS, loadAppTranslations } from '../content/translationPacks';
 import { MailProvider } from '../mail/MailProvider';
 import { ModuleProvider } from '../modules/provider';
 import { getLaunchQuery } from '../platform/launchQuery';
@@ -26,7 +26,13 @@ export function App() {
   return (
     <SafeAreaProvider>
       <GestureRoot style={styles.fill}>
-        <ModuleProvider theme={APP_THEME} translations={APP_TRANSLATION_KEYS} loadTranslations={loadAppTranslations} defaultLanguage="en">
+        <ModuleProvider
+          theme={APP_THEME}
+          translations={APP_TRANSLATION_KEYS}
+          loadTranslations={loadAppTranslations}
+          englishTexts={APP_ENGLISH}
+          defaultLanguage="en"
+        >
           {showGallery && KitGallery ? (
             <KitGallery />
           ) : (

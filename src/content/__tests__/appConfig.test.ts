@@ -19,6 +19,13 @@ describe('the built-in configuration', () => {
   it('keeps the scrambled page texts in the form the scrambler opens', () => {
     expect(decryptKxString(defaultConfigs().websiteScripts.encrypted)).toEqual({ smailpro: BETA_PAGE });
     expect(BETA_PAGE).toContain('window.startup');
-    expect(APP_CONFIG).toMatchObject({ appName: 'Quorvix', appVersion: '1.1.0', isDev: false });
+    expect(APP_CONFIG).toMatchObject({ appName: 'Quorvix', isDev: false });
+  });
+
+  it("shows the version of the app's manifest, which the package names too", () => {
+    const manifest = require('../../../app.json') as { expo: { version: string } };
+    const pkg = require('../../../package.json') as { version: string };
+    expect(APP_CONFIG.appVersion).toBe(manifest.expo.version);
+    expect(pkg.version).toBe(manifest.expo.version);
   });
 });

@@ -1,5 +1,7 @@
+import { FRAMEWORK_ENGLISH, pluralForms, translate } from '../../modules/i18n';
 // The whole table of every language is for tests; the app loads one language's row at a time.
 import { FRAMEWORK_TRANSLATIONS } from '../../modules/i18n/frameworkTable';
+import { APP_ENGLISH } from '../appKeys';
 import { APP_TRANSLATIONS } from '../translations';
 
 const TABLES = { app: APP_TRANSLATIONS, framework: FRAMEWORK_TRANSLATIONS } as Record<string, Record<string, readonly unknown[]>>;
@@ -52,6 +54,12 @@ const VERBATIM = [
   /\b(?:https?:\/\/|www\.)\S*[^\s.,;:!?)]/g, // links, without the mark closing the sentence
 ];
 
+const COUNT = '{count}';
+const CATEGORY_NAME = /^(zero|one|two|few|many|other):/;
+
+/** The plural categories a count text needs in a language, as the language's plural rules name them. */
+const categoriesOf = (code: string) => new Intl.PluralRules(code).resolvedOptions().pluralCategories;
+
 /** The first code point of each run of digits a row may write. */
 const ZEROS = [0x30, 0x660, 0x6f0, 0x966, 0xe50, 0xff10];
 
@@ -91,7 +99,9 @@ const verbatimOf = (text: string) => VERBATIM.flatMap((pattern) => text.match(pa
  */
 function straysOf(english: readonly unknown[], code: string, row: readonly unknown[]): string[] {
   return english.flatMap((key, index) => {
-    const [source, entry] = [String(key), String(row[index])];
+    // A count text's key is its English "other" form, which the entry's own "other" form answers to.
+    const counted = String(key).includes(COUNT);
+    const [source, entry] = [String(key), counted ? (pluralForms(String(row[index])).other ?? '') : String(row[index])];
     const strays: string[] = [];
     if (String(numbersOf(source, 'en')) !== String(numbersOf(entry, code))) strays.push('numbers');
     if (String(verbatimOf(source)) !== String(verbatimOf(entry))) strays.push('names, placeholders, addresses or links');
@@ -162,7 +172,41 @@ describe('a row with two neighbouring entries swapped', () => {
   });
 });
 
-it('keeps the misspelt rating key, which means "Normal"', () => {
+it('keeps the misspelt rating key, which shows as "Normal"', () => {
   expect(FRAMEWORK_TRANSLATIONS.en).toContain('Nomal');
   expect(FRAMEWORK_TRANSLATIONS.de[FRAMEWORK_TRANSLATIONS.en.indexOf('Nomal')]).toBe('Normal');
+  expect(translate('Nomal', 'en')).toBe('Normal');
+});
+
+describe('the English texts shown in place of keys', () => {
+  it.each([
+    ['app', APP_ENGLISH, APP_TRANSLATIONS.en],
+    ['framework', FRAMEWORK_ENGLISH, FRAMEWORK_TRANSLATIONS.en],
+  ])('of the %s table are each for a key, and differ from it', (_, english, keys) => {
+    for (const [key, text] of Object.entries(english)) {
+      expect({ key, known: (keys as readonly string[]).includes(key) }).toEqual({ key, known: true });
+      expect(text).not.toBe(key);
+    }
+  });
+});
+
+describe('the count texts', () => {
+  const countKeys = APP_TRANSLATIONS.en.filter((key) => key.includes(COUNT));
+  const entries = Object.entries(APP_TRANSLATIONS as Record<string, readonly string[]>).flatMap(([code, row]) =>
+    countKeys.map((key) => {
+      const index = APP_TRANSLATIONS.en.indexOf(key);
+      const entry = code === 'en' ? (APP_ENGLISH[key as keyof typeof APP_ENGLISH] ?? key) : row[index]!;
+      return { code, key, entry };
+    }),
+  );
+
+  it('are there', () => expect(countKeys.length).toBeGreaterThan(0));
+
+  it.each(entries)('in $code, "$key" has a form for each plural category of the language and none besides', ({ code, entry }) => {
+    const parts = entry.split('|');
+    // One form alone is the "other" form, for a language that has no other.
+    const named = parts.length === 1 && !CATEGORY_NAME.test(entry) ? ['other'] : parts.map((part: string) => CATEGORY_NAME.exec(part)?.[1]);
+    expect([...named].sort()).toEqual([...categoriesOf(code)].sort());
+    expect(pluralForms(entry).other).toContain(COUNT);
+  });
 });

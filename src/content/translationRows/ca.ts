@@ -93,4 +93,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Canvia el nom o el servei',
   "Només s'utilitzen lletres i xifres, fins a 20. La teva adreça serà",
   'Encara no hi ha cap adreça en aquest servei',
+  'one:{count} missatge|many:{count} de missatges|other:{count} missatges',
+  'one:{count} missatge nou|many:{count} de missatges nous|other:{count} missatges nous',
+  'No es pot connectar amb el servei de correu. El correu nou pot arribar amb retard.',
 ];

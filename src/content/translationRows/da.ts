@@ -93,4 +93,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Skift navn eller tjeneste',
   'Kun bogstaver og tal bruges, højst 20. Din adresse bliver',
   'Ingen adresse hos denne tjeneste endnu',
+  'one:{count} besked|other:{count} beskeder',
+  'one:{count} ny besked|other:{count} nye beskeder',
+  'Mailtjenesten kan ikke nås. Ny mail kan blive forsinket.',
 ];

@@ -93,4 +93,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Name oder Dienst ändern',
   'Nur Buchstaben und Ziffern werden verwendet, höchstens 20. Deine Adresse lautet dann',
   'Bei diesem Dienst gibt es noch keine Adresse',
+  'one:{count} Nachricht|other:{count} Nachrichten',
+  'one:{count} neue Nachricht|other:{count} neue Nachrichten',
+  'Der Mail-Dienst ist nicht erreichbar. Neue Mails kommen eventuell verspätet.',
 ];

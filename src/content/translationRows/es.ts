@@ -93,4 +93,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cambiar nombre o servicio',
   'Solo se usan letras y números, hasta 20. Tu dirección será',
   'Aún no tienes ninguna dirección en este servicio',
+  'one:{count} mensaje|many:{count} de mensajes|other:{count} mensajes',
+  'one:{count} mensaje nuevo|many:{count} de mensajes nuevos|other:{count} mensajes nuevos',
+  'No se puede conectar con el servicio de correo. El correo nuevo puede llegar con retraso.',
 ];

@@ -93,4 +93,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Vaihda nimi tai palvelu',
   'Vain kirjaimet ja numerot käytetään, enintään 20. Osoitteesi on',
   'Tässä palvelussa ei ole vielä osoitetta',
+  'one:{count} viesti|other:{count} viestiä',
+  'one:{count} uusi viesti|other:{count} uutta viestiä',
+  'Sähköpostipalveluun ei saada yhteyttä. Uudet viestit voivat viivästyä.',
 ];

@@ -93,4 +93,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Changer de nom ou de service',
   'Seuls les lettres et les chiffres sont utilisés, 20 au plus. Votre adresse sera',
   'Aucune adresse pour ce service pour l’instant',
+  'one:{count} message|many:{count} de messages|other:{count} messages',
+  'one:{count} nouveau message|many:{count} de nouveaux messages|other:{count} nouveaux messages',
+  'Impossible de joindre le service de messagerie. Les nouveaux messages peuvent arriver en retard.',
 ];

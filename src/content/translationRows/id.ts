@@ -93,4 +93,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Ubah nama atau layanan',
   'Hanya huruf dan angka yang dipakai, paling banyak 20. Alamat Anda akan menjadi',
   'Belum ada alamat di layanan ini',
+  '{count} pesan',
+  '{count} pesan baru',
+  'Layanan email tidak dapat dijangkau. Email baru mungkin terlambat.',
 ];

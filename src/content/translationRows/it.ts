@@ -93,4 +93,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cambia nome o servizio',
   'Si usano solo lettere e cifre, fino a 20. Il tuo indirizzo sarà',
   'Ancora nessun indirizzo per questo servizio',
+  'one:{count} messaggio|many:{count} di messaggi|other:{count} messaggi',
+  'one:{count} nuovo messaggio|many:{count} di nuovi messaggi|other:{count} nuovi messaggi',
+  'Impossibile raggiungere il servizio di posta. La nuova posta potrebbe arrivare in ritardo.',
 ];

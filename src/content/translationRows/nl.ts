@@ -93,4 +93,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Naam of dienst wijzigen',
   'Alleen letters en cijfers worden gebruikt, maximaal 20. Je adres wordt',
   'Nog geen adres bij deze dienst',
+  'one:{count} bericht|other:{count} berichten',
+  'one:{count} nieuw bericht|other:{count} nieuwe berichten',
+  'De maildienst is niet bereikbaar. Nieuwe mail kan later binnenkomen.',
 ];

@@ -93,4 +93,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bytt navn eller tjeneste',
   'Bare bokstaver og sifre brukes, maks 20. Adressen din blir',
   'Ingen adresse hos denne tjenesten ennå',
+  'one:{count} melding|other:{count} meldinger',
+  'one:{count} ny melding|other:{count} nye meldinger',
+  'Får ikke kontakt med e-posttjenesten. Ny e-post kan bli forsinket.',
 ];

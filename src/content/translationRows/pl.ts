@@ -93,4 +93,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Zmień nazwę lub usługę',
   'Używane są tylko litery i cyfry, maksymalnie 20. Twój adres będzie',
   'W tej usłudze nie ma jeszcze adresu',
+  'one:{count} wiadomość|few:{count} wiadomości|many:{count} wiadomości|other:{count} wiadomości',
+  'one:{count} nowa wiadomość|few:{count} nowe wiadomości|many:{count} nowych wiadomości|other:{count} nowej wiadomości',
+  'Nie można połączyć się z usługą poczty. Nowe wiadomości mogą się opóźnić.',
 ];

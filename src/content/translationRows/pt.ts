@@ -93,4 +93,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Mudar o nome ou o serviço',
   'Só são usadas letras e algarismos, até 20. O seu endereço será',
   'Ainda não há nenhum endereço neste serviço',
+  'one:{count} mensagem|many:{count} de mensagens|other:{count} mensagens',
+  'one:{count} nova mensagem|many:{count} de novas mensagens|other:{count} novas mensagens',
+  'Não é possível acessar o serviço de e-mail. Novos e-mails podem atrasar.',
 ];

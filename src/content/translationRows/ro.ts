@@ -93,4 +93,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Schimbă numele sau serviciul',
   'Se folosesc doar litere și cifre, cel mult 20. Adresa ta va fi',
   'Încă nu există nicio adresă la acest serviciu',
+  'one:{count} mesaj|few:{count} mesaje|other:{count} de mesaje',
+  'one:{count} mesaj nou|few:{count} mesaje noi|other:{count} de mesaje noi',
+  'Serviciul de e-mail nu poate fi contactat. E-mailurile noi pot întârzia.',
 ];

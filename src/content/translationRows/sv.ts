@@ -93,4 +93,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Byt namn eller tjänst',
   'Bara bokstäver och siffror används, högst 20. Din adress blir',
   'Ingen adress hos den här tjänsten än',
+  'one:{count} meddelande|other:{count} meddelanden',
+  'one:{count} nytt meddelande|other:{count} nya meddelanden',
+  'Det går inte att nå e-posttjänsten. Ny e-post kan bli försenad.',
 ];

@@ -93,4 +93,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Adı veya hizmeti değiştir',
   'Yalnızca harfler ve rakamlar kullanılır, en fazla 20. Adresiniz şu olacak',
   'Bu hizmette henüz adres yok',
+  'one:{count} mesaj|other:{count} mesaj',
+  'one:{count} yeni mesaj|other:{count} yeni mesaj',
+  'E-posta hizmetine ulaşılamıyor. Yeni e-postalar gecikebilir.',
 ];

@@ -93,4 +93,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Đổi tên hoặc dịch vụ',
   'Chỉ dùng chữ cái và chữ số, tối đa 20 ký tự. Địa chỉ của bạn sẽ là',
   'Chưa có địa chỉ nào ở dịch vụ này',
+  '{count} tin nhắn',
+  '{count} tin nhắn mới',
+  'Không thể kết nối với dịch vụ thư. Thư mới có thể đến muộn.',
 ];

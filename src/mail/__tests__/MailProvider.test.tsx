@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { changeEventValues } from '../../modules/events';
+import { APP_ENGLISH, APP_KEYS } from '../../content/appKeys';
+import { ROW as ROW_RU } from '../../content/translationRows/ru';
+import { countText } from '../../modules/i18n';
 import { ModuleContext, type ModuleContextValue } from '../../modules/provider';
 import type { EmailRecord, MailPlugin, MessageRecord } from '../types';
 
@@ -18,9 +21,10 @@ jest.mock('../registry', () => ({
 }));
 
 const message = jest.fn();
+const T = (key: string) => APP_ENGLISH[key as keyof typeof APP_ENGLISH] ?? key;
 const draw = () =>
   render(
-    <ModuleContext.Provider value={{ message } as unknown as ModuleContextValue}>
+    <ModuleContext.Provider value={{ message, T } as unknown as ModuleContextValue}>
       <MailProvider />
     </ModuleContext.Provider>,
   );
@@ -49,24 +53,36 @@ describe('MailProvider', () => {
     expect(message).not.toHaveBeenCalled();
   });
 
-  it('announces new mail in one untranslated toast per load', async () => {
+  it('announces new mail in one toast per load, in the plural form for its count', async () => {
     mockLoads.push([item('a'), item('b')]);
     draw();
     await settle();
     expect(message).toHaveBeenCalledTimes(1);
-    expect(message).toHaveBeenCalledWith('(2) new message', 'success', { top: 35 });
+    expect(message).toHaveBeenCalledWith('2 new messages', 'success', { top: 35 });
+  });
+
+  it('tells the count in the language shown', async () => {
+    mockLoads.push([item('a'), item('b'), item('c'), item('d'), item('e')]);
+    const TCount = (key: string, count: number) => countText(ROW_RU[APP_KEYS.indexOf(key as never)]!, count, 'ru');
+    render(
+      <ModuleContext.Provider value={{ message, TCount } as unknown as ModuleContextValue}>
+        <MailProvider />
+      </ModuleContext.Provider>,
+    );
+    await settle();
+    expect(message).toHaveBeenCalledWith('5 новых сообщений', 'success', { top: 35 });
   });
 
   it.each([
-    ["the one new message's code", [{ ...item('a'), signUpCode: '482913' }], '(1) new message · 482913'],
-    ['the code only one of them has', [item('a'), { ...item('b'), signUpCode: 'A7K9Q2' }], '(2) new message · A7K9Q2'],
+    ["the one new message's code", [{ ...item('a'), signUpCode: '482913' }], '1 new message · 482913'],
+    ['the code only one of them has', [item('a'), { ...item('b'), signUpCode: 'A7K9Q2' }], '2 new messages · A7K9Q2'],
     [
       'no code when two messages hold different ones',
       [
         { ...item('a'), signUpCode: '111111' },
         { ...item('b'), signUpCode: '222222' },
       ],
-      '(2) new message',
+      '2 new messages',
     ],
   ])('adds %s to the toast', async (_, added, title) => {
     mockLoads.push(added);

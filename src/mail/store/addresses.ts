@@ -119,6 +119,7 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
       state.email = record;
       state.messages = [];
       core.messagesOwner = record;
+      core.setReachable(true);
       if (notify) core.publish('email', 'emails', 'messages');
       return record;
     } catch (error) {
@@ -144,6 +145,8 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
     const current = state.emails.find((existing) => existing.id === record.id)!;
     state.email = current;
     core.persistEmails();
+    // Nothing is known of the new address's service until its first load.
+    core.setReachable(true);
     await core.loadMessagesOf(current);
     if (notify && core.messagesOwner === state.email) core.publish('email', 'emails', 'messages');
   }

@@ -1,6 +1,6 @@
 import { logError } from '../../modules/telemetry';
 import { isAddress } from '../records';
-import type { MessageRecord } from '../types';
+import type { EmailRecord, MessageRecord } from '../types';
 import type { ContentCache } from './contentCache';
 import type { CodeFinder } from './deps';
 import type { ServiceCalls } from './serviceCalls';
@@ -60,7 +60,7 @@ export function createInbox(core: StoreState, calls: ServiceCalls, cache: Conten
     core.fetchCodeFinder();
     showLoading();
     try {
-      return await answerLoad();
+      return await answerLoad(record);
     } catch (error) {
       return logError(error) ?? [];
     } finally {
@@ -69,8 +69,10 @@ export function createInbox(core: StoreState, calls: ServiceCalls, cache: Conten
     }
   }
 
-  async function answerLoad(): Promise<MessageRecord[]> {
+  async function answerLoad(record: EmailRecord): Promise<MessageRecord[]> {
     const { status, items } = await calls.fetchRemoteMessages();
+    // The answer of an address that is no longer current says nothing of the current one's service.
+    if (state.email.id === record.id) core.setReachable(status !== 500);
     if (status === 401) countUnavailable();
     if (status !== 200) return [];
     state.email.unavailable = 0;

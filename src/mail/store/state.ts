@@ -3,7 +3,7 @@ import { isAddress, liveMessageIds, messageRecordsOf } from '../records';
 import type { EmailRecord, MailboxState } from '../types';
 import type { CodeFinder, MailStoreDeps } from './deps';
 
-export type PublishedKey = 'emails' | 'email' | 'messages' | 'loading' | 'arrived';
+export type PublishedKey = 'emails' | 'email' | 'messages' | 'loading' | 'unreachable' | 'arrived';
 
 const emptyRecord = () => ({}) as EmailRecord;
 
@@ -15,6 +15,7 @@ export function createState(deps: MailStoreDeps) {
     email: emptyRecord(),
     messages: [],
     loading: false,
+    unreachable: false,
     /** The messages the latest load added. */
     arrived: { emailId: '', messages: [] },
   };
@@ -41,6 +42,13 @@ export function createState(deps: MailStoreDeps) {
 
     snapshot(): MailboxState {
       return { email: state.email, emails: state.emails, messages: state.messages };
+    },
+
+    /** Publishes whether the current address's service answers, when that changes. */
+    setReachable(reachable: boolean): void {
+      if (state.unreachable === !reachable) return;
+      state.unreachable = !reachable;
+      core.publish('unreachable');
     },
 
     persistEmails(): void {

@@ -25,7 +25,7 @@ import { ROW as fi } from './frameworkRows/fi';
 import { ROW as ro } from './frameworkRows/ro';
 import type { TableOf } from './tableTypes';
 
-export { FRAMEWORK_KEYS } from './frameworkKeys';
+export { FRAMEWORK_ENGLISH, FRAMEWORK_KEYS } from './frameworkKeys';
 
 /**
  * The framework's texts, every language at once (for tools and tests); the framework itself loads a

@@ -1,5 +1,6 @@
 export { changeDateLocale } from './dateLocale';
-export { FRAMEWORK_KEYS } from './frameworkKeys';
+export { countText, pluralCategory, pluralForms, type PluralCategory } from './countText';
+export { FRAMEWORK_ENGLISH, FRAMEWORK_KEYS } from './frameworkKeys';
 export { loadFrameworkRow } from './frameworkRows';
 export {
   directionOf,
@@ -13,4 +14,4 @@ export {
 export type { Language, LanguageCode, LayoutDirection } from './languages';
 export type { RowOf, TableOf, TranslatedLanguage } from './tableTypes';
 export { translate } from './translate';
-export type { TranslationTable } from './translate';
+export type { EnglishTexts, TranslationTable } from './translate';

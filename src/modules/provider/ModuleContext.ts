@@ -55,6 +55,8 @@ export interface ModuleContextValue {
   setMenu(menu: MenuRequest | null): void;
   setPopup(value: unknown): void;
   T(key: string): string;
+  /** The text of a count key ("{count} messages") in the plural form its language uses for the count. */
+  TCount(key: string, count: number): string;
   /** The direction of the language whose texts are shown; the layout mirrors for "rtl". */
   direction: LayoutDirection;
   loaded: boolean;

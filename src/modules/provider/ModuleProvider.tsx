@@ -13,7 +13,7 @@ import { requestTrackingPermission } from '../../platform/tracking';
 import { AlertView } from '../alert';
 import { unSubscribeRemoteConfig } from '../config';
 import { changeEventValues } from '../events';
-import { changeDateLocale, directionOf, loadFrameworkRow, translate, type TranslationTable } from '../i18n';
+import { changeDateLocale, countText, directionOf, loadFrameworkRow, translate, type EnglishTexts, type TranslationTable } from '../i18n';
 import { logError } from '../telemetry';
 import { effectiveColors, type ThemeOverrides } from '../theme';
 import { HeaderBanner } from '../ui';
@@ -38,6 +38,8 @@ export interface ModuleProviderProps {
   translations?: TranslationTable;
   /** Loads the app's row of a language's texts when the language is chosen; rows already in `translations` need none. */
   loadTranslations?: (language: string) => Promise<readonly unknown[] | null | undefined>;
+  /** What English shows for the app's keys whose text differs from the key. */
+  englishTexts?: EnglishTexts;
   theme?: ThemeOverrides;
   children?: ReactNode;
 }
@@ -83,6 +85,7 @@ function ModuleRoot({
   splashTasks,
   translations,
   loadTranslations,
+  englishTexts,
   theme,
   children,
 }: ModuleProviderProps) {
@@ -155,6 +158,7 @@ function ModuleRoot({
   const context = useMemo<ModuleContextValue>(() => {
     // Texts switch to a newly chosen language once its rows are in, so nothing shows in a third one meanwhile.
     const language = languageIn || localData.language || defaultLanguage;
+    const T = (key: string) => translate(key, language, table, defaultLanguage, englishTexts);
     return {
       localData,
       putLocalData,
@@ -171,13 +175,14 @@ function ModuleRoot({
       setTheme: (name) => putLocalData('theme', name),
       setMenu,
       setPopup,
-      T: (key) => translate(key, language, table, defaultLanguage),
+      T,
+      TCount: (key, count) => countText(T(key), count, language),
       direction: directionOf(language),
       loaded: loaded && languageIn !== null,
       network: cacheData.network,
       colors: effectiveColors(localData.theme, theme),
     };
-  }, [localData, cacheData, loaded, languageIn, defaultLanguage, table, theme, putLocalData, putCacheData, message]);
+  }, [localData, cacheData, loaded, languageIn, defaultLanguage, table, englishTexts, theme, putLocalData, putCacheData, message]);
 
   if (!ready) return null;
   return (

@@ -5,4 +5,4 @@ export { ModuleContext, useModule } from './ModuleContext';
 export type { MenuItem, MenuRequest, ModuleContextValue, ToastPopup, ToastRequest, ToastType } from './ModuleContext';
 export { ModuleProvider } from './ModuleProvider';
 export type { ModuleProviderProps } from './ModuleProvider';
-export { useT } from './useT';
+export { useT, useTCount } from './useT';

@@ -1,12 +1,23 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, type TextInput } from 'react-native';
 
 import { postSupport } from '../../platform/support';
 import { useModule } from '../provider/ModuleContext';
 import { useT } from '../provider/useT';
-import { Container, FormItem, FormItemInput, FormItemLabel, Header, HeaderAction, HeaderActionText, useColor, withAlpha } from '../ui';
+import {
+  Container,
+  FormItem,
+  FormItemInput,
+  FormItemLabel,
+  Header,
+  HeaderAction,
+  HeaderActionText,
+  TextNormal,
+  useColor,
+  withAlpha,
+} from '../ui';
 import { ReportChoiceStrip } from './ReportChoiceStrip';
 import { REPORT_ACTIONS, REPORT_EXPERIENCES, REPORT_ISSUES } from './ReportChoices';
 import {
@@ -23,9 +34,16 @@ import type { GenericParamList } from './RootStack';
 
 const SENT = 'Feedback submitted successfully, we will reply to you via email you sent. Thanks for contacting us!';
 const NOT_SENT = 'There was an error sending the request, you can try again!';
+const INVALID_EMAIL = 'Email is invalid!';
+const EMAIL_ERROR_ID = 'report-email-error';
+/** What a browser reads of a field marked wrong, with the line that says why; the phone apps hear that line as the field's hint. */
+const INVALID_ON_WEB = { 'aria-invalid': true, 'aria-describedby': EMAIL_ERROR_ID } as object;
 
-/** Posts the form once at a time, tells the user how it went, and leaves the screen on success. */
-function useSend(route: ReportRoute) {
+/**
+ * Posts the form once at a time, tells the user how it went, and leaves the screen on success. An
+ * address that cannot be sent is left to the form to mark, beside the field.
+ */
+function useSend(route: ReportRoute, onInvalidEmail: () => void) {
   const { message, loading } = useModule();
   const t = useT();
   const navigation = useNavigation<StackNavigationProp<GenericParamList>>();
@@ -50,7 +68,7 @@ function useSend(route: ReportRoute) {
 
   return async (form: ReportForm) => {
     if (posting.current) return;
-    if (!isSendableAddress(form.email)) return message?.(t('Email is invalid!'), 'error');
+    if (!isSendableAddress(form.email)) return onInvalidEmail();
     posting.current = true;
     loading?.(true);
     const reply = await postSupport(form, route.meta);
@@ -70,8 +88,19 @@ export function ReportScreen() {
   const colorOf = useColor();
   const [route] = useState(() => readReportParams(params));
   const [form, setForm] = useState(() => initialReportForm(route, user));
-  const send = useSend(route);
+  // Set by a send with an address that cannot be sent, and gone once the address can be.
+  const [emailInvalid, setEmailInvalid] = useState(false);
+  const emailField = useRef<ComponentRef<typeof TextInput>>(null);
+  const send = useSend(route, () => {
+    setEmailInvalid(true);
+    emailField.current?.focus();
+  });
   const put = (field: ReportField) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
+  const putEmail = (value: string) => {
+    put('email')(value);
+    if (emailInvalid && isSendableAddress(value)) setEmailInvalid(false);
+  };
+  const emailError = emailInvalid ? t(INVALID_EMAIL) : '';
   const type = form.subjectType;
 
   return (
@@ -105,16 +134,33 @@ export function ReportScreen() {
           <FormItem>
             <FormItemLabel>{t('Email')}</FormItemLabel>
             <FormItemInput
+              ref={emailField}
               testID="report-email"
               accessibilityLabel={t('Email')}
+              accessibilityHint={emailError || undefined}
+              {...(emailInvalid ? INVALID_ON_WEB : {})}
+              style={emailInvalid ? { borderColor: colorOf('textWarn') } : undefined}
               value={form.email}
-              onChangeText={put('email')}
+              onChangeText={putEmail}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="email"
               textContentType="emailAddress"
             />
+            {emailInvalid && (
+              <TextNormal
+                nativeID={EMAIL_ERROR_ID}
+                testID={EMAIL_ERROR_ID}
+                role="alert"
+                accessibilityLiveRegion="polite"
+                size={12}
+                color={colorOf('text')}
+                style={styles.fieldError}
+              >
+                {emailError}
+              </TextNormal>
+            )}
           </FormItem>
           <FormItem>
             <FormItemLabel>{t('Message')}</FormItemLabel>
@@ -149,4 +195,5 @@ const styles = StyleSheet.create({
   body: { padding: 12 },
   band: { borderRadius: 9, padding: 8 },
   message: { height: 120, textAlignVertical: 'top', paddingTop: 10 },
+  fieldError: { marginTop: 6 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fromSettings } from '../../content/settings';
 import type { EmailRecord } from '../../mail/types';
-import { useT } from '../../modules/provider';
+import { useT, useTCount } from '../../modules/provider';
 import { Icon, ImageView, TextBold, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { clock } from '../../platform/clock';
 import { RemovableRow } from '../shared/RemovableRow';
@@ -32,11 +32,12 @@ function CurrentMarker({ current }: { current: boolean }) {
 /** One address of the list: its text, message count and age, and whether it is the one in use. */
 export function MailItem({ item, currentEmail, onSelect, onRemove }: MailItemProps) {
   const t = useT();
+  const tCount = useTCount();
   const colorOf = useColor();
   const address = textOf(item?.email);
   // Compared by text: the same address made twice is in use under either record.
   const current = address !== '' && address === textOf(currentEmail?.email);
-  const count = `${Array.isArray(item?.messageIds) ? item.messageIds.length : 0} ${t('messages')}`;
+  const count = tCount('{count} messages', Array.isArray(item?.messageIds) ? item.messageIds.length : 0);
   const created = createdText(item?.createdAt, clock.now());
   const ink = colorOf('text');
   const faded = withAlpha(ink, 0.7);

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { MessageRecord } from '../../mail/types';
 import { useT } from '../../modules/provider';
 import { ImageView, TextBold, TextMedium, TextNormal, useColor, withAlpha } from '../../modules/ui';
-import { decodeText } from '../../platform/htmlText';
 import { CodeChip } from '../shared/CodeChip';
 import { dataExacter } from '../shared/dataExacter';
 import { RemovableRow } from '../shared/RemovableRow';
@@ -30,7 +29,7 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
   const t = useT();
   const colorOf = useColor();
   const view = dataExacter(item);
-  const preview = decodeText(item?.bodyPreview).trim();
+  const preview = view.preview;
   const unread = view.read !== true;
   const ink = colorOf('text');
   const label = [view.displayName, view.subject, unread ? t('Unread') : '', view.createdAt].filter(Boolean).join(', ');

@@ -13,6 +13,7 @@ import { HomeHeader } from './HomeHeader';
 import { inboxCount } from './inboxCount';
 import { NewMailNotices } from './NewMailNotices';
 import type { HomeTabParamList } from '../shared/routes';
+import { UnreachableNote } from '../shared/UnreachableNote';
 import { TABS_SWIPE_ENABLED } from './tabsSwipe';
 
 const Tab = createMaterialTopTabNavigator<HomeTabParamList>();
@@ -41,6 +42,7 @@ export function TopTabNavigator() {
   return (
     <Container testID="home">
       <HomeHeader />
+      <UnreachableNote />
       <NewMailNotices />
       <Tab.Navigator initialRouteName="EmailScreen" screenOptions={screenOptions}>
         <Tab.Screen

@@ -3,17 +3,24 @@ import { md5 } from 'js-md5';
 import { settings } from '../../content/settings';
 import type { MessageRecord } from '../../mail/types';
 import { clock } from '../../platform/clock';
+import { decodeText } from '../../platform/htmlText';
 import { dateText } from './dateText';
 import { textOf } from '../../modules/values';
 
 export type MessageView<T> = T & {
+  /** The sender's address; "" when the sender text names none. */
   email: string;
   displayName: string;
   avatar: string;
   createdAt: string;
   subject: string;
+  /** The preview on one line: its character references resolved, every run of white space one blank. */
+  preview: string;
   read?: boolean;
 };
+
+/** A text that is one address and nothing else. */
+const LONE_ADDRESS = /^[^\s<>@]+@[^\s<>@]+$/;
 
 /** The text between the first "<" and the last ">", when there is at least one character there. */
 function bracketedAddress(from: string): string {
@@ -35,10 +42,13 @@ export function dataExacter<T extends Partial<MessageRecord>>(item: T, now: numb
   const address = bracketedAddress(from);
   return {
     ...item,
-    email: address || from,
+    // A sender text that is only a name (as older lists of the Beta service kept it) has no address to show.
+    email: address || (LONE_ADDRESS.test(from.trim()) ? from : ''),
     displayName: nameOf(from),
     avatar: `${settings().avatarOrigin}/avatar/${md5(address)}?d=mp`,
     createdAt: dateText(item?.receivedAt, now),
     subject: textOf(item?.subject),
+    // Previews come with the line breaks and indents of the mail's text, in stored lists of earlier builds too.
+    preview: decodeText(item?.bodyPreview).replace(/\s+/g, ' ').trim(),
   };
 }

@@ -13,10 +13,14 @@ function instantOf(receivedAt: unknown, now: Dayjs): Dayjs {
   return instant.isValid() ? instant : now;
 }
 
-/** How a message's time reads in the list: a relative phrase for the last half hour, then by how long ago. */
+/**
+ * How a message's time reads in the list: a relative phrase for the last half hour, then by how long ago.
+ * A time after now (a service whose clock runs ahead) reads as now.
+ */
 export function dateText(receivedAt: unknown, now: number): string {
   const current = dayjs(now);
-  const instant = instantOf(receivedAt, current);
+  const given = instantOf(receivedAt, current);
+  const instant = given.valueOf() > now ? current : given;
   if (instant.valueOf() > now - RECENT_MS) return instant.from(current);
   if (instant.isSame(current, 'day')) return instant.format('HH:mm');
   if (instant.isSame(current, 'year')) return instant.format('DD/MM');

@@ -25,11 +25,19 @@ export function createdOf(answer: unknown): ServiceResponse<CreatedMailbox> | nu
   };
 }
 
+/** The sender as "Name <address>", as the other services give it; the page lists name and address apart. */
+function senderOf(message: Fields): string {
+  const name = textOf(message.fromName).trim();
+  const address = textOf(message.from).trim();
+  if (name && address && name !== address) return `${name} <${address}>`;
+  return name || address;
+}
+
 function toListEntry(message: Fields, emailId: string): ServiceMessage {
   return listEntry(message, {
     _id: md5(emailId),
     messageId: emailId,
-    from: message.fromName || message.from,
+    from: senderOf(message),
     subject: message.subject,
     bodyPreview: textOf(message.text),
     attachmentsCount: 0,

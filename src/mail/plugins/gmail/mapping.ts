@@ -29,7 +29,8 @@ export function pageAnswerOf(result: unknown): PageAnswer | null {
   return { data: answer.output.data, status: typeof status === 'number' && Number.isFinite(status) ? status : 500 };
 }
 
-const nowInSeconds = () => Math.round(clock.now() / 1000);
+/** The site lists no time to read, so a message is dated when first listed: never after now, which a rounded-up second would be. */
+const nowInSeconds = () => Math.floor(clock.now() / 1000);
 
 /** The creation answer: its `email` list's first element is the new address and its own handle. */
 export function createdOf(answer: PageAnswer): ServiceResponse<CreatedMailbox> | null {

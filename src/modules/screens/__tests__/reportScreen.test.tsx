@@ -6,6 +6,9 @@ import { initialReportForm, readReportParams } from '../reportForm';
 
 const SENT = 'Feedback submitted successfully, we will reply to you via email you sent. Thanks for contacting us!';
 const NOT_SENT = 'There was an error sending the request, you can try again!';
+const flatStyle = (node: { props: { style?: unknown } }) =>
+  (require('react-native') as typeof import('react-native')).StyleSheet.flatten(node.props.style as never) as { borderColor?: string };
+const warnColor = () => (require('../../theme') as typeof import('../../theme')).effectiveColors('light').textWarn;
 const FIELDS = ['subject', 'title', 'subjectType', 'action', 'issue', 'email', 'displayName', 'content', 'experience'];
 
 let services: Services;
@@ -177,14 +180,39 @@ describe('ReportScreen', () => {
     ['empty', ''],
     ['blank', '   '],
     ['malformed', 'jane@example'],
-  ])('refuses an address that is %s and posts nothing', async (_, address) => {
+  ])('refuses an address that is %s, marks the field with the reason beside it and posts nothing', async (_, address) => {
     const navigation = await openReport({ subjectType: 'contact' });
     typeAddress(address);
     pressSend();
-    expect(said).toEqual([['message', 'Email is invalid!', 'error']]);
     await ui.act(pause);
+    const field = ui.screen.getByTestId('report-email');
+    expect(field.props).toMatchObject({
+      'aria-invalid': true,
+      'aria-describedby': 'report-email-error',
+      accessibilityHint: 'Email is invalid!',
+    });
+    expect(flatStyle(field).borderColor).toBe(warnColor());
+    expect(ui.screen.getByTestId('report-email-error').props).toMatchObject({ nativeID: 'report-email-error', role: 'alert' });
+    expect(ui.screen.getByText('Email is invalid!')).toBeTruthy();
+    // The field says it; no toast says it again.
+    expect(said).toEqual([]);
     expect(await posts()).toHaveLength(0);
     expect(navigation.getCurrentRoute()?.name).toBe('ReportScreen');
+  });
+
+  it('keeps the mark while the address is still wrong and clears it once it can be sent', async () => {
+    await openReport({ subjectType: 'contact' });
+    typeAddress('jane');
+    expect(ui.screen.queryByTestId('report-email-error')).toBeNull();
+    pressSend();
+    typeAddress('jane@');
+    expect(ui.screen.getByTestId('report-email-error')).toBeTruthy();
+    typeAddress('jane@example.com');
+    expect(ui.screen.queryByTestId('report-email-error')).toBeNull();
+    const field = ui.screen.getByTestId('report-email');
+    expect(field.props['aria-invalid']).toBeUndefined();
+    expect(field.props.accessibilityHint).toBeUndefined();
+    expect(flatStyle(field).borderColor).not.toBe(warnColor());
   });
 
   it('keeps everything typed when the service fails, and sends again when asked', async () => {

@@ -99,7 +99,7 @@ describe('the rows', () => {
     expect(rowLabels()).toEqual([
       'eleven@rand.test, 2 messages, 30 minutes ago',
       'ten@rand.test, 0 messages, 2 hours ago, Current address',
-      'nine@rand.test, 1 messages, 3 hours ago',
+      'nine@rand.test, 1 message, 3 hours ago',
     ]);
     const [first] = ui.screen.getAllByTestId('mail-item', hidden);
     expect(first!.props.accessibilityActions).toEqual([{ name: 'remove', label: 'Remove' }]);

@@ -24,7 +24,7 @@ async function startApp() {
   await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy(), { timeout: 4000 });
 }
 
-afterEach(() => act(() => changeEventValues({ messages: undefined, loading: undefined })));
+afterEach(() => act(() => changeEventValues({ messages: undefined, loading: undefined, unreachable: undefined })));
 
 describe('the home', () => {
   it('opens on the address tab even when the mailbox store fails to start', async () => {
@@ -54,6 +54,20 @@ describe('the home', () => {
     expect(store.loadMessages).toHaveBeenCalledTimes(1);
     act(() => changeEventValues({ loading: false }));
     expect(screen.UNSAFE_queryByType(require('react-native').ActivityIndicator)).toBeNull();
+  });
+
+  it('says under the header, while the service gives no answer, that mail may be late, on either tab', async () => {
+    await startApp();
+    expect(screen.queryByTestId('unreachable-note')).toBeNull();
+    act(() => changeEventValues({ unreachable: true }));
+    const note = screen.getByTestId('unreachable-note');
+    expect(note.props.role).toBe('status');
+    expect(screen.getByText("Can't reach the mail service. New mail may be late.")).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-inbox'));
+    await waitFor(() => expect(screen.getByTestId('inbox-screen')).toBeTruthy());
+    expect(screen.getByTestId('unreachable-note')).toBeTruthy();
+    act(() => changeEventValues({ unreachable: false }));
+    expect(screen.queryByTestId('unreachable-note')).toBeNull();
   });
 
   it('opens the settings from the menu button', async () => {

@@ -21,9 +21,10 @@ describe('dataExacter', () => {
     ],
     ['an address kept exactly as found', '  Ann  <Ann@X.test > ', 'Ann@X.test ', 'Ann', 'Ann@X.test '],
     ['no brackets', 'plain@x.test', 'plain@x.test', 'plain@x.test', ''],
+    ['a name alone, as older Beta lists kept it', 'Northwind Shop', '', 'Northwind Shop', ''],
     ['"<" first', '<only@x.test>', 'only@x.test', '<only@x.test>', 'only@x.test'],
     ['only blanks before "<"', '   <b@x.test>', 'b@x.test', '   <b@x.test>', 'b@x.test'],
-    ['empty brackets', 'Ann <>', 'Ann <>', 'Ann', ''],
+    ['empty brackets', 'Ann <>', '', 'Ann', ''],
     ['no from', undefined, '', '', ''],
     ['a non-text from', { name: 'x' }, '', '', ''],
   ])('%s', (_case, from, email, displayName, digested) => {
@@ -35,6 +36,16 @@ describe('dataExacter', () => {
     expect(dataExacter({ subject: 'Hello', read: true }, NOW)).toMatchObject({ subject: 'Hello', read: true });
     expect(dataExacter({ subject: 7 as unknown as string }, NOW).subject).toBe('');
     expect(() => dataExacter(null as unknown as object, NOW)).not.toThrow();
+  });
+
+  it.each([
+    ['line breaks and indents of a text body', 'Hello,\n\n  your code is\r\n\t 4242.\n', 'Hello, your code is 4242.'],
+    ['non-breaking spaces, written and as references', 'Total:\u00a0\u00a012&nbsp;&nbsp;EUR', 'Total: 12 EUR'],
+    ['other breaks and wide spaces', 'One\u2028two\u3000three\u2003four', 'One two three four'],
+    ['white space only', ' \n\t\u00a0', ''],
+    ['no preview', undefined, ''],
+  ])('folds the white space of a preview with %s to single blanks', (_case, bodyPreview, preview) => {
+    expect(dataExacter({ bodyPreview: bodyPreview as string }, NOW).preview).toBe(preview);
   });
 });
 
@@ -48,7 +59,9 @@ describe('dateText', () => {
     ['earlier today', Date.UTC(2024, 6, 4, 0, 5), '00:05'],
     ['yesterday this year', Date.UTC(2024, 6, 3, 23, 59), '03/07'],
     ['an earlier year', Date.UTC(2023, 11, 31, 23, 0), '31/12/2023'],
-    ['the future', NOW + 2 * 60 * MINUTE, 'in 2 hours'],
+    // A service whose clock runs ahead; a message cannot come later than now.
+    ['a second ahead', NOW + 1000, 'a few seconds ago'],
+    ['hours ahead', NOW + 2 * 60 * MINUTE, 'a few seconds ago'],
     ['missing', undefined, 'a few seconds ago'],
     ['zero', 0, 'a few seconds ago'],
     ['not a number', Number.NaN, 'a few seconds ago'],

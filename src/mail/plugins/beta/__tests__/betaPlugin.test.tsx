@@ -111,12 +111,25 @@ describe('the beta plugin', () => {
     expect(messages[2]).toMatchObject({
       _id: md5('m2'),
       messageId: 'm2',
-      from: 'Shop',
+      from: 'Shop <shop@x.test>',
       bodyPreview: 'Preview',
       attachmentsCount: 0,
       receivedAt: 1_799_000_000,
     });
     expect(messages[1]!.receivedAt).toBe(1_800_000_000);
+  });
+
+  it.each([
+    ['a name and an address', { fromName: 'Shop', from: 'shop@x.test' }, 'Shop <shop@x.test>'],
+    ['an address alone', { fromName: '', from: 'shop@x.test' }, 'shop@x.test'],
+    ['a name alone', { fromName: 'Shop' }, 'Shop'],
+    ['the address for a name', { fromName: 'shop@x.test', from: 'shop@x.test' }, 'shop@x.test'],
+    ['fields of the wrong kind', { fromName: 7, from: ['shop@x.test'] }, ''],
+  ])('names the sender from %s', async (_, sender, from) => {
+    const { fromName: _name, from: _address, ...rest } = message('m1', 'Hello');
+    pageWith({ getMessages: () => [{ ...rest, ...sender }] });
+    const answer = await betaPlugin.getMessages(state());
+    expect(answer!.data!.messages![0]!.from).toBe(from);
   });
 
   it("asks for an address without a timestamp alone, and hands on the page's 401", async () => {

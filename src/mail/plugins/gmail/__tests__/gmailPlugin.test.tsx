@@ -85,6 +85,13 @@ describe('the Gmail plugin', () => {
     expect(messages[0]!._id).toBe(messages[1]!._id);
   });
 
+  it('dates listed mail at the second it was listed, never in a second still to come', async () => {
+    jest.setSystemTime(1_700_000_000_600);
+    pageAnswering({ 'message-list': { status: 200, data: { messageData: [entry('a'.repeat(16))] } } });
+    const [listed] = (await gmailPlugin.getMessages(state))!.data!.messages!;
+    expect(listed!.receivedAt).toBe(1_700_000_000);
+  });
+
   it("gives no list for an empty one, and fetches a message's HTML by its site id", async () => {
     pageAnswering({ 'message-list': { status: 200, data: { messageData: [] } }, message: { status: 200, data: '<p>Code 1234</p>' } });
     await expect(gmailPlugin.getMessages(state)).resolves.toBeNull();
