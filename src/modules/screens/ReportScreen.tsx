@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { postSupport } from '../../platform/support';
 import { useModule } from '../provider/ModuleContext';
@@ -14,6 +14,7 @@ import {
   Header,
   HeaderAction,
   HeaderActionText,
+  Icon,
   TextNormal,
   useColor,
   withAlpha,
@@ -149,17 +150,21 @@ export function ReportScreen() {
               textContentType="emailAddress"
             />
             {emailInvalid && (
-              <TextNormal
-                nativeID={EMAIL_ERROR_ID}
-                testID={EMAIL_ERROR_ID}
-                role="alert"
-                accessibilityLiveRegion="polite"
-                size={12}
-                color={colorOf('text')}
-                style={styles.fieldError}
-              >
-                {emailError}
-              </TextNormal>
+              <View style={styles.fieldError}>
+                {/* The mark in the warning colour shows at a glance; the text beside it stays in the text colour, to be read. */}
+                <Icon name="ios-alert-circle" size={16} color={colorOf('textWarn')} accessible={false} />
+                <TextNormal
+                  nativeID={EMAIL_ERROR_ID}
+                  testID={EMAIL_ERROR_ID}
+                  role="alert"
+                  accessibilityLiveRegion="polite"
+                  size={12}
+                  color={colorOf('text')}
+                  style={styles.fieldErrorText}
+                >
+                  {emailError}
+                </TextNormal>
+              </View>
             )}
           </FormItem>
           <FormItem>
@@ -195,5 +200,6 @@ const styles = StyleSheet.create({
   body: { padding: 12 },
   band: { borderRadius: 9, padding: 8 },
   message: { height: 120, textAlignVertical: 'top', paddingTop: 10 },
-  fieldError: { marginTop: 6 },
+  fieldError: { marginTop: 6, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  fieldErrorText: { flexShrink: 1 },
 });
