@@ -7,3 +7,4 @@ import './app/languages.e2e';
 import './app/notices.e2e';
 import './app/gallery.e2e';
 import './app/settings.e2e';
+import './app/accessibility.e2e';

@@ -12,6 +12,8 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { after, afterEach, before } from 'node:test';
+import axe from 'axe-core';
+import type { AxeResults, ImpactValue } from 'axe-core';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
@@ -208,3 +210,53 @@ export async function shootInBothThemes(page: Page, name: string, toDark: () => 
  * to wait for: it has to be a fixed time.
  */
 export const waitOutStrayEffects = (page: Page, ms: number) => page.waitForTimeout(ms);
+
+/** The impacts of a rule broken that fail a screen's accessibility check. */
+const FAILING_IMPACTS: ImpactValue[] = ['critical', 'serious'];
+
+/**
+ * Runs axe-core on the page as it is drawn now and returns what it found. It runs in a script world of its
+ * own beside the page's (the DOM is shared, the globals are not), so the check leaves nothing of itself in
+ * the app's page and needs no script the page's content policy would allow. Frames are left out: the message
+ * view's and the in-app browser's hold outside pages (their frame elements are still checked).
+ */
+export async function accessibilityResults(page: Page): Promise<AxeResults> {
+  // A screen fading in (a dialog, say) is checked once drawn: its colours are its own only then. Spinners run on.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { frameTree } = await session.send('Page.getFrameTree');
+    const { executionContextId: contextId } = await session.send('Page.createIsolatedWorld', {
+      frameId: frameTree.frame.id,
+      worldName: 'accessibility check',
+    });
+    await session.send('Runtime.evaluate', { expression: axe.source, contextId });
+    const { result, exceptionDetails } = await session.send('Runtime.evaluate', {
+      expression: `axe.run(document, { iframes: false, resultTypes: ['violations'] }).then((results) => JSON.stringify(results))`,
+      contextId,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(`axe-core failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+    return JSON.parse(result.value as string) as AxeResults;
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Fails when axe-core finds a critical or serious rule broken on the screen, naming each rule, its impact and where. */
+export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+  const { violations } = await accessibilityResults(page);
+  const failing = violations.filter((rule) => rule.impact && FAILING_IMPACTS.includes(rule.impact));
+  const lines = failing.flatMap((rule) =>
+    rule.nodes.map(
+      (node) =>
+        `  ${rule.id} (${node.impact ?? rule.impact}) at ${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1]?.trim() ?? rule.help}`,
+    ),
+  );
+  assert.equal(lines.length, 0, `${screen} (${await themeOf(page)} theme) breaks accessibility rules:\n${lines.join('\n')}`);
+}

@@ -15,8 +15,14 @@ test('the menu leads to the language screen; German switches every text and is k
   await shoot(page, 'other-light');
   await page.getByRole('button', { name: appText('en', 'Change Language') }).click();
   await page.getByTestId('language-list').waitFor();
-  assert.equal(await page.getByTestId('language-en').getAttribute('aria-selected'), 'true');
-  assert.equal(await page.getByTestId('language-list').getByRole('button').count(), 25);
+  assert.equal(await page.getByTestId('language-en').getAttribute('aria-checked'), 'true');
+  assert.equal(
+    await page
+      .getByRole('radiogroup', { name: frameworkText('en', 'Change language') })
+      .getByRole('radio')
+      .count(),
+    25,
+  );
 
   await page.getByTestId('language-de').click();
   await page.getByTestId('other-screen').waitFor();

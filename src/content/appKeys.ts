@@ -97,6 +97,7 @@ export const APP_KEYS = [
   '{count} messages',
   '{count} new messages',
   "Can't reach the mail service. New mail may be late.",
+  'Domain',
 ] as const;
 
 /**

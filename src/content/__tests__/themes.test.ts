@@ -15,9 +15,47 @@ describe('effective colour sets', () => {
   });
 
   it('switches the header but keeps the green accent from light to dark', () => {
-    expect([light.header, dark.header]).toEqual(['#00c95e', '#363636']);
-    expect([light.main, dark.main]).toEqual(['#00c95e', '#00c95e']);
-    expect([light.textWarn, dark.textWarn]).toEqual(['#ff4444', '#ff4141']);
+    expect([light.header, dark.header]).toEqual(['#00823d', '#363636']);
+    expect([light.main, dark.main]).toEqual(['#00823d', '#00c95e']);
+    expect([light.textWarn, dark.textWarn]).toEqual(['#d32f2f', '#ff6659']);
+  });
+
+  /** The contrast ratio of two colours written #rgb or #rrggbb, as WCAG 2 measures it. */
+  const contrast = (one: string, other: string) => {
+    const luminance = (colour: string) => {
+      const hex = colour.slice(1).length === 3 ? [...colour.slice(1)].map((digit) => digit + digit).join('') : colour.slice(1);
+      const [r, g, b] = [0, 2, 4].map((at) => {
+        const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+        return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const [lighter, darker] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+    return (lighter! + 0.05) / (darker! + 0.05);
+  };
+
+  // Text (normal size, 4.5:1) over what it is drawn on, in both themes.
+  it.each([
+    ['headerText', 'header'],
+    ['onMain', 'main'],
+    ['main', 'background'],
+    ['menuIconActive', 'background'],
+    ['menuIcon', 'background'],
+    ['text', 'background'],
+    ['textDescription', 'background'],
+    ['textDescription', 'backgroundView'],
+    ['textDisable', 'background'],
+    ['textDisable', 'button'],
+    ['textWarn', 'button'],
+    ['reverse', 'buttonActive'],
+    ['reverse', 'remove'],
+  ])('draws %s on %s at 4.5:1 or more in both themes', (ink, ground) => {
+    for (const set of [light, dark]) expect(contrast(set[ink]!, set[ground]!)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('measures contrast as WCAG does', () => {
+    expect(contrast('#000', '#fff')).toBeCloseTo(21);
+    expect(contrast('#fff', '#00c95e')).toBeCloseTo(2.21, 2);
   });
 
   it.each(['dark', 'Light', '', undefined, 'sepia'])('draws %p with the dark set', (name) => {

@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'zero:لا توجد رسائل|one:رسالة واحدة|two:رسالتان|few:{count} رسائل|many:{count} رسالة|other:{count} رسالة',
   'zero:لا توجد رسائل جديدة|one:رسالة جديدة واحدة|two:رسالتان جديدتان|few:{count} رسائل جديدة|many:{count} رسالة جديدة|other:{count} رسالة جديدة',
   'تعذّر الوصول إلى خدمة البريد. قد يتأخر وصول البريد الجديد.',
+  'النطاق',
 ];

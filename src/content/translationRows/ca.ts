@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} missatge|many:{count} de missatges|other:{count} missatges',
   'one:{count} missatge nou|many:{count} de missatges nous|other:{count} missatges nous',
   'No es pot connectar amb el servei de correu. El correu nou pot arribar amb retard.',
+  'Domini',
 ];

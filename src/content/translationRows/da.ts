@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} besked|other:{count} beskeder',
   'one:{count} ny besked|other:{count} nye beskeder',
   'Mailtjenesten kan ikke nås. Ny mail kan blive forsinket.',
+  'Domæne',
 ];

@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} Nachricht|other:{count} Nachrichten',
   'one:{count} neue Nachricht|other:{count} neue Nachrichten',
   'Der Mail-Dienst ist nicht erreichbar. Neue Mails kommen eventuell verspätet.',
+  'Domain',
 ];

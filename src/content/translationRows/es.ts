@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} mensaje|many:{count} de mensajes|other:{count} mensajes',
   'one:{count} mensaje nuevo|many:{count} de mensajes nuevos|other:{count} mensajes nuevos',
   'No se puede conectar con el servicio de correo. El correo nuevo puede llegar con retraso.',
+  'Dominio',
 ];

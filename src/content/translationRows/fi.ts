@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} viesti|other:{count} viestiä',
   'one:{count} uusi viesti|other:{count} uutta viestiä',
   'Sähköpostipalveluun ei saada yhteyttä. Uudet viestit voivat viivästyä.',
+  'Verkkotunnus',
 ];

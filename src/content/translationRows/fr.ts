@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} message|many:{count} de messages|other:{count} messages',
   'one:{count} nouveau message|many:{count} de nouveaux messages|other:{count} nouveaux messages',
   'Impossible de joindre le service de messagerie. Les nouveaux messages peuvent arriver en retard.',
+  'Domaine',
 ];

@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} संदेश|other:{count} संदेश',
   'one:{count} नया संदेश|other:{count} नए संदेश',
   'मेल सेवा से संपर्क नहीं हो पा रहा है। नई मेल देर से आ सकती है।',
+  'डोमेन',
 ];

@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '{count} pesan',
   '{count} pesan baru',
   'Layanan email tidak dapat dijangkau. Email baru mungkin terlambat.',
+  'Domain',
 ];

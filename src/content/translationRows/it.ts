@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} messaggio|many:{count} di messaggi|other:{count} messaggi',
   'one:{count} nuovo messaggio|many:{count} di nuovi messaggi|other:{count} nuovi messaggi',
   'Impossibile raggiungere il servizio di posta. La nuova posta potrebbe arrivare in ritardo.',
+  'Dominio',
 ];

@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '{count} 件のメッセージ',
   '新着メッセージ {count} 件',
   'メールサービスに接続できません。新着メールが遅れる可能性があります。',
+  'ドメイン',
 ];

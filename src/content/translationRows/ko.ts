@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '메시지 {count}개',
   '새 메시지 {count}개',
   '메일 서비스에 연결할 수 없습니다. 새 메일이 늦게 도착할 수 있습니다.',
+  '도메인',
 ];

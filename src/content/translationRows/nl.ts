@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} bericht|other:{count} berichten',
   'one:{count} nieuw bericht|other:{count} nieuwe berichten',
   'De maildienst is niet bereikbaar. Nieuwe mail kan later binnenkomen.',
+  'Domein',
 ];

@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} melding|other:{count} meldinger',
   'one:{count} ny melding|other:{count} nye meldinger',
   'Får ikke kontakt med e-posttjenesten. Ny e-post kan bli forsinket.',
+  'Domene',
 ];

@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} wiadomość|few:{count} wiadomości|many:{count} wiadomości|other:{count} wiadomości',
   'one:{count} nowa wiadomość|few:{count} nowe wiadomości|many:{count} nowych wiadomości|other:{count} nowej wiadomości',
   'Nie można połączyć się z usługą poczty. Nowe wiadomości mogą się opóźnić.',
+  'Domena',
 ];

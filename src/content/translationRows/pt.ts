@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} mensagem|many:{count} de mensagens|other:{count} mensagens',
   'one:{count} nova mensagem|many:{count} de novas mensagens|other:{count} novas mensagens',
   'Não é possível acessar o serviço de e-mail. Novos e-mails podem atrasar.',
+  'Domínio',
 ];

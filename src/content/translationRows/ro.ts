@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} mesaj|few:{count} mesaje|other:{count} de mesaje',
   'one:{count} mesaj nou|few:{count} mesaje noi|other:{count} de mesaje noi',
   'Serviciul de e-mail nu poate fi contactat. E-mailurile noi pot întârzia.',
+  'Domeniu',
 ];

@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} сообщение|few:{count} сообщения|many:{count} сообщений|other:{count} сообщения',
   'one:{count} новое сообщение|few:{count} новых сообщения|many:{count} новых сообщений|other:{count} нового сообщения',
   'Почтовый сервис недоступен. Новые письма могут прийти с задержкой.',
+  'Домен',
 ];

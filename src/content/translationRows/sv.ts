@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} meddelande|other:{count} meddelanden',
   'one:{count} nytt meddelande|other:{count} nya meddelanden',
   'Det går inte att nå e-posttjänsten. Ny e-post kan bli försenad.',
+  'Domän',
 ];

@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} mesaj|other:{count} mesaj',
   'one:{count} yeni mesaj|other:{count} yeni mesaj',
   'E-posta hizmetine ulaşılamıyor. Yeni e-postalar gecikebilir.',
+  'Alan adı',
 ];

@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '{count} tin nhắn',
   '{count} tin nhắn mới',
   'Không thể kết nối với dịch vụ thư. Thư mới có thể đến muộn.',
+  'Tên miền',
 ];

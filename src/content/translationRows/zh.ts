@@ -96,4 +96,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '{count} 封邮件',
   '{count} 封新邮件',
   '无法连接邮件服务。新邮件可能会延迟。',
+  '域名',
 ];

@@ -78,7 +78,7 @@ export function Toast() {
         style={[styles.box, bar && styles.bar, { backgroundColor: light ? '#fff' : '#000', opacity, transform: [{ scale }] }]}
       >
         {shown.type === 'loading' ? (
-          <ActivityIndicator size="large" color={ink} />
+          <ActivityIndicator size="large" color={ink} aria-hidden />
         ) : (
           <Icon
             name={shown.type === 'error' ? 'ios-alert-circle' : 'ios-checkmark-circle'}

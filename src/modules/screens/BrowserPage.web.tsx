@@ -46,6 +46,7 @@ export const BrowserPage = forwardRef<BrowserPageHandle, BrowserPageProps>(funct
         key={source.key}
         ref={frame}
         src={source.src}
+        title={title || uri}
         sandbox={SANDBOX}
         allow="fullscreen"
         allowFullScreen

@@ -14,6 +14,7 @@ import {
   TextBold,
   TextNormal,
   useColor,
+  TITLE_LEVEL,
 } from '../ui';
 import { pageAfterNavigation, progressAfterReport, shownAddress, type ShownPage } from './browserAddress';
 import { BrowserPage } from './BrowserPage';
@@ -66,7 +67,15 @@ export function BrowserScreen({ route, navigation }: BrowserScreenProps) {
           </HeaderAction>
         </HeaderContainerLeft>
         <HeaderContainerCenter>
-          <TextBold testID="browser-title" size={17} color={textColor} numberOfLines={1} style={styles.title}>
+          <TextBold
+            testID="browser-title"
+            accessibilityRole="header"
+            {...TITLE_LEVEL}
+            size={17}
+            color={textColor}
+            numberOfLines={1}
+            style={styles.title}
+          >
             {shown.title}
           </TextBold>
           <View style={styles.address}>
@@ -82,7 +91,11 @@ export function BrowserScreen({ route, navigation }: BrowserScreenProps) {
         </HeaderContainerCenter>
         <HeaderContainerRight>
           <HeaderAction testID="browser-reload" isRight onPress={reload} accessibilityLabel={t('Reload')}>
-            {progress !== 1 ? <ActivityIndicator size="small" color={textColor} /> : <HeaderActionIcon name="ios-reload-outline" />}
+            {progress !== 1 ? (
+              <ActivityIndicator size="small" color={textColor} accessibilityLabel={t('Loading...')} />
+            ) : (
+              <HeaderActionIcon name="ios-reload-outline" />
+            )}
           </HeaderAction>
         </HeaderContainerRight>
         {progress !== 1 && (

@@ -17,10 +17,11 @@ export function LanguageScreen() {
     setLanguage?.(code);
     if (navigation.canGoBack()) navigation.goBack();
   };
+  const title = t('Change language');
   return (
     <Container>
-      <Header title={t('Change language')} />
-      <ScrollView testID="language-list">
+      <Header title={title} />
+      <ScrollView testID="language-list" accessibilityRole="radiogroup" accessibilityLabel={title}>
         {TRANSLATED_LANGUAGE_CODES.map((code, index) => (
           <OptionRow
             key={code}

@@ -21,15 +21,15 @@ export interface OptionRowProps {
   testID?: string;
 }
 
-/** One row of a pick-one list: an optional picture, the name, and a mark on the chosen row. */
+/** One row of a pick-one list (a radio of the list's radio group): an optional picture, the name, and a mark on the chosen row. */
 export function OptionRow(props: OptionRowProps) {
   const colorOf = useColor();
   const line = props.last ? null : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colorOf('border') };
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={props.label}
-      aria-selected={props.chosen}
+      aria-checked={props.chosen}
       testID={props.testID}
       onPress={props.onPress}
       style={pressFeedback([styles.row, line, props.containerStyle])}

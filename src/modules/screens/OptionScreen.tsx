@@ -79,7 +79,7 @@ export function OptionScreen() {
   return (
     <Container>
       <Header title={settings.title} />
-      <ScrollView testID="option-list">
+      <ScrollView testID="option-list" accessibilityRole="radiogroup" accessibilityLabel={settings.title}>
         {options.map((option, index) => {
           const icon = option[iconKey];
           return (

@@ -1,4 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BrowserScreen } from './BrowserScreen';
 import { LanguageScreen } from './LanguageScreen';
@@ -15,10 +16,17 @@ type NavigatorProps = Omit<ComponentProps<typeof RootStack.Navigator>, 'children
  */
 const NO_HEADER = { headerShown: false, headerMode: 'float' } as const;
 
+/** Each screen of the stack is the main part of the page while it is shown (a browser hides those below it). */
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <View role="main" style={styles.screen}>
+    {children}
+  </View>
+);
+
 /** The stack: the app's routes as given, then the four generic screens, none with the navigator's header. */
 export function RootNavigatorView({ children, screenOptions, ...props }: NavigatorProps) {
   return (
-    <RootStack.Navigator {...props} screenOptions={screenOptions ?? NO_HEADER}>
+    <RootStack.Navigator screenLayout={screenLayout} {...props} screenOptions={screenOptions ?? NO_HEADER}>
       {children}
       <RootStack.Screen name="LanguageScreen" component={LanguageScreen} options={NO_HEADER} />
       <RootStack.Screen name="BrowserScreen" component={BrowserScreen} options={NO_HEADER} />
@@ -27,3 +35,5 @@ export function RootNavigatorView({ children, screenOptions, ...props }: Navigat
     </RootStack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

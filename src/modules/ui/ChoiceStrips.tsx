@@ -24,13 +24,7 @@ function ChoiceButton({
   children?: ReactNode;
 }) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: active }}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={pressFeedback(style)}
-    >
+    <Pressable accessibilityRole="radio" aria-checked={active} accessibilityLabel={label} onPress={onPress} style={pressFeedback(style)}>
       {children}
     </Pressable>
   );

@@ -95,10 +95,22 @@ export function HeaderActionText({ children }: { children?: ReactNode }) {
   );
 }
 
+/** A heading's level for the web (React Native's types know none): the screen's title is its first-level heading. */
+export const TITLE_LEVEL = { 'aria-level': 1 } as object;
+
+/** The screen's title, its heading for screen readers. */
 export function HeaderTitle({ children }: { children?: ReactNode }) {
   const colorOf = useColor();
   return (
-    <TextBold size={17} color={colorOf('headerText')} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+    <TextBold
+      accessibilityRole="header"
+      {...TITLE_LEVEL}
+      size={17}
+      color={colorOf('headerText')}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={styles.title}
+    >
       {children}
     </TextBold>
   );

@@ -14,6 +14,7 @@ export function glyphOf(name: string | undefined): IoniconName {
 
 export type IconProps = Omit<ComponentProps<typeof Ionicons>, 'name'> & { name?: string };
 
+/** A glyph of the icon font. It is drawing, not text: screen readers pass over it, and the control it sits in carries the name. */
 export function Icon({ name, ...props }: IconProps) {
-  return <Ionicons name={glyphOf(name)} {...props} />;
+  return <Ionicons aria-hidden name={glyphOf(name)} {...props} />;
 }

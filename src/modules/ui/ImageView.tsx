@@ -11,9 +11,20 @@ export type ImageViewProps = Omit<ImageProps, 'placeholder'> & { placeholder?: s
 
 const isAbsent = (source: ImageProps['source']) => source === null || source === undefined || (source as unknown) === '';
 
-/** An image that shows a blurred placeholder while it loads and never a broken picture. */
-export function ImageView({ source, placeholder = DEFAULT_BLURHASH, ...props }: ImageViewProps) {
-  return <Image {...props} source={isAbsent(source) ? { uri: emptyImageUri } : source} placeholder={{ blurhash: placeholder }} />;
+/**
+ * An image that shows a blurred placeholder while it loads and never a broken picture. Without an
+ * `accessibilityLabel` (a translated name, for a picture that says something) it is decoration, which
+ * screen readers pass over: in a browser, an empty text alternative.
+ */
+export function ImageView({ source, placeholder = DEFAULT_BLURHASH, accessibilityLabel = '', ...props }: ImageViewProps) {
+  return (
+    <Image
+      {...props}
+      accessibilityLabel={accessibilityLabel}
+      source={isAbsent(source) ? { uri: emptyImageUri } : source}
+      placeholder={{ blurhash: placeholder }}
+    />
+  );
 }
 
 /** An ImageView that switches to `sourceError` for good after the first load error. */

@@ -31,7 +31,7 @@ export function SegmentedControl<Id>({ tabs, value, onChange, containerStyle, it
   const selectedIndex = tabs.findIndex((tab) => selected !== null && tab.id === selected.id);
 
   return (
-    <View style={[styles.track, { backgroundColor: colorOf('segmentedBg') }, containerStyle]}>
+    <View accessibilityRole="tablist" style={[styles.track, { backgroundColor: colorOf('segmentedBg') }, containerStyle]}>
       {tabs.map((tab, index) => {
         const isSelected = index === selectedIndex;
         const divider = index > 0 && !isSelected && index !== selectedIndex + 1;

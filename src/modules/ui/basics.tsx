@@ -8,7 +8,8 @@ import { useColor } from './useColors';
 
 export function LoadingView({ size, color }: { size?: 'small' | 'large'; color?: string }) {
   const colorOf = useColor();
-  return <ActivityIndicator size={size} color={color ?? colorOf('main')} />;
+  const t = useT();
+  return <ActivityIndicator size={size} color={color ?? colorOf('main')} accessibilityLabel={t('Loading...')} />;
 }
 
 /** Every screen's outermost view: fills its space with the theme's background. */

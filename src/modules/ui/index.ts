@@ -25,6 +25,7 @@ export {
   HeaderContainerLeft,
   HeaderContainerRight,
   HeaderTitle,
+  TITLE_LEVEL,
 } from './Header';
 export { glyphOf, Icon } from './Icon';
 export { emptyImageUri, ImageView, ImageViewCatchError } from './ImageView';

@@ -50,7 +50,6 @@ export function AddFooter({ ready, onCreate, onCancel }: AddFooterProps) {
           icon="ios-checkmark-circle-outline"
           span={span}
           onPress={onCreate}
-          accessibilityLabel={`${create}, ${span}`}
           testID="add-create"
         >
           {create}
@@ -58,7 +57,7 @@ export function AddFooter({ ready, onCreate, onCancel }: AddFooterProps) {
       ) : (
         <CheckingButton />
       )}
-      <ButtonView onPress={onCancel} textStyle={{ color: colorOf('remove') }} accessibilityLabel={t('Cancel')} testID="add-cancel">
+      <ButtonView onPress={onCancel} textStyle={{ color: colorOf('textWarn') }} accessibilityLabel={t('Cancel')} testID="add-cancel">
         {t('Cancel')}
       </ButtonView>
     </View>

@@ -17,24 +17,23 @@ export function DomainChips({ domains, extension, loading, onPick }: DomainChips
   return (
     <>
       {domains.length > 1 && (
-        <View style={styles.chips} testID="domain-chips">
+        <View style={styles.chips} testID="domain-chips" accessibilityRole="radiogroup" accessibilityLabel={t('Domain')}>
           {domains.map((domain) => {
             const name = `@${domain}`;
             const selected = name === extension;
             return (
               <Pressable
                 key={domain}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={name}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+                aria-checked={selected}
                 onPress={() => onPick(name)}
                 style={pressFeedback([
                   styles.chip,
                   { backgroundColor: colorOf(selected ? 'main' : 'button'), borderColor: colorOf(selected ? 'main' : 'border') },
                 ])}
               >
-                <TextMedium size={13} color={colorOf(selected ? 'reverse' : 'text')} numberOfLines={1}>
+                <TextMedium size={13} color={colorOf(selected ? 'onMain' : 'text')} numberOfLines={1}>
                   {name}
                 </TextMedium>
               </Pressable>

@@ -34,7 +34,7 @@ export function DoneCard({ shown, description, title, busy = false, problem }: D
     >
       <ImageView source={NEW_MAIL} accessible={false} style={styles.picture} testID="done-picture" />
       <View style={[styles.band, { backgroundColor: colorOf('main') }]}>
-        <TextBold size={15} color="#fff" style={styles.centred}>
+        <TextBold size={15} color={colorOf('onMain')} style={styles.centred}>
           {title}
         </TextBold>
       </View>

@@ -44,7 +44,7 @@ export function AddressCard({ email }: { email: EmailRecord | undefined }) {
       {config?.description ? <MailServiceDescription>{t(config.description)}</MailServiceDescription> : null}
       {config?.name ? (
         <View testID="service-tag" style={[styles.tag, { backgroundColor: colorOf('main') }]}>
-          <TextBold size={12} color="#fff">
+          <TextBold size={12} color={colorOf('onMain')}>
             {config.name}
           </TextBold>
         </View>

@@ -52,7 +52,14 @@ export function AddressQrCode({ address }: { address: string }) {
       >
         {t('Show QR code')}
       </ButtonView>
-      <Modal visible={shown !== null} transparent animationType="fade" onRequestClose={() => setShown(null)}>
+      {/* In a browser the modal is the dialog; on a phone, its own window. */}
+      <Modal
+        visible={shown !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setShown(null)}
+        accessibilityLabel={t('QR code of your address')}
+      >
         {shown !== null && <QrCard address={address} shown={shown} onClose={() => setShown(null)} />}
       </Modal>
     </>
@@ -66,13 +73,7 @@ function QrCard({ address, shown, onClose }: { address: string; shown: Exclude<S
   const side = codeSide(useWindowDimensions().width);
   return (
     <View style={[styles.shade, { backgroundColor: withAlpha('#000000', 0.5) }]}>
-      <View
-        role="dialog"
-        aria-modal
-        accessibilityLabel={t('QR code of your address')}
-        style={[styles.card, { backgroundColor: colorOf('background') }]}
-        testID="qr-card"
-      >
+      <View style={[styles.card, { backgroundColor: colorOf('background') }]} testID="qr-card">
         <TextBold size={16} color={colorOf('text')} numberOfLines={2} style={styles.centered}>
           {address}
         </TextBold>

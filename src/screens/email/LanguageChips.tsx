@@ -10,9 +10,9 @@ function LanguageChip({ id, active, onPress }: { id: string; active: boolean; on
   const ink = colorOf(active ? 'main' : 'text');
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={name}
-      aria-selected={active}
+      aria-checked={active}
       testID={`language-chip-${id}`}
       onPress={onPress}
       style={pressFeedback([styles.chip, { borderColor: colorOf(active ? 'main' : 'border') }])}
@@ -30,12 +30,13 @@ export function LanguageChips() {
   const t = useT();
   const { language, setLanguage } = useModule();
   const colorOf = useColor();
+  const caption = t('Select display language');
   return (
     <View style={styles.picker}>
       <TextNormal size={11} color={colorOf('textDescription')} style={styles.caption}>
-        {t('Select display language')}
+        {caption}
       </TextNormal>
-      <View style={styles.chips} testID="language-chips">
+      <View style={styles.chips} testID="language-chips" accessibilityRole="radiogroup" accessibilityLabel={caption}>
         {TRANSLATED_LANGUAGE_CODES.map((id) => (
           <LanguageChip key={id} id={id} active={id.toLowerCase() === language} onPress={() => setLanguage?.(id)} />
         ))}

@@ -105,7 +105,7 @@ function KitPage() {
   const [flag, setFlag] = useState<unknown>(FLAGS[2]);
 
   return (
-    <Container testID="kit-gallery">
+    <Container testID="kit-gallery" role="main">
       <Header
         title="Kit gallery"
         right={

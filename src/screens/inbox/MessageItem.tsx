@@ -32,7 +32,6 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
   const preview = view.preview;
   const unread = view.read !== true;
   const ink = colorOf('text');
-  const label = [view.displayName, view.subject, unread ? t('Unread') : '', view.createdAt].filter(Boolean).join(', ');
   const code = typeof item?.signUpCode === 'string' ? item.signUpCode : '';
   const chip = code ? (
     <View style={styles.chipPlace}>
@@ -41,8 +40,8 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
   ) : undefined;
 
   return (
+    // Named by its texts as drawn, so that the name holds what the row shows; the unread dot says so itself.
     <RemovableRow
-      accessibilityLabel={label}
       onSelect={onSelect}
       onRemove={onRemove}
       style={[styles.row, chip ? styles.rowOverChip : null]}
@@ -56,7 +55,7 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
           <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
             {view.displayName}
           </TextBold>
-          {unread && <View style={styles.dot} testID="message-unread" />}
+          {unread && <View accessible role="img" accessibilityLabel={t('Unread')} style={styles.dot} testID="message-unread" />}
           <TextNormal size={11} color={withAlpha(ink, 0.7)} numberOfLines={1}>
             {view.createdAt}
           </TextNormal>

@@ -57,8 +57,8 @@ export function SignUpStrip({ item, content, onLink }: SignUpStripProps) {
           onPress={() => onLink(link)}
           style={pressFeedback([styles.link, { backgroundColor: main }])}
         >
-          <Icon name="ios-checkmark-circle" size={16} color={colorOf('reverse')} aria-hidden />
-          <TextMedium size={13} color={colorOf('reverse')}>
+          <Icon name="ios-checkmark-circle" size={16} color={colorOf('onMain')} aria-hidden />
+          <TextMedium size={13} color={colorOf('onMain')}>
             {t('Open confirmation link')}
           </TextMedium>
         </Pressable>

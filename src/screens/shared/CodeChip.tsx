@@ -37,12 +37,13 @@ export function CodeChip({ code, testID = 'code-chip' }: { code: string; testID?
       style={pressFeedback([styles.chip, { borderColor: main, backgroundColor: withAlpha(main, 0.1) }])}
     >
       <Icon name="ios-copy-outline" size={14} color={main} aria-hidden />
+      {/* One line, so that what it shows reads as its name does: the words, a space, the code. */}
       <TextNormal size={12} color={colorOf('text')}>
-        {t('Copy code')}
+        {t('Copy code')}{' '}
+        <TextBold size={14} color={colorOf('text')} style={styles.code}>
+          {code}
+        </TextBold>
       </TextNormal>
-      <TextBold size={14} color={colorOf('text')} style={styles.code}>
-        {code}
-      </TextBold>
     </Pressable>
   );
 }

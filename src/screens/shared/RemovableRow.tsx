@@ -6,8 +6,8 @@ import { Swipeable, SwipeAction, SwipeActionIcon, SwipeActions, SwipeActionText,
 import { RowButton } from './RowButton';
 
 export interface RemovableRowProps {
-  /** What a screen reader says for the whole row. */
-  accessibilityLabel: string;
+  /** What a screen reader says for the whole row; without it, the row's texts as drawn name it. */
+  accessibilityLabel?: string;
   onSelect(): void;
   onRemove(): void;
   style?: StyleProp<ViewStyle>;

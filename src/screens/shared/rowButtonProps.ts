@@ -4,7 +4,7 @@ import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-nativ
 /** What both forms of the row button take; kept apart so the web twin does not import itself. */
 export interface RowButtonProps {
   /** What a screen reader says for the whole row. */
-  accessibilityLabel: string;
+  accessibilityLabel?: string;
   removeLabel: string;
   onPress(): void;
   onRemove(): void;

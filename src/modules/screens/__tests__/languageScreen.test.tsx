@@ -49,15 +49,15 @@ describe('LanguageScreen', () => {
   it('lists the 25 translated languages with their flags and marks the current one', async () => {
     await openLanguageScreen();
     expect(within(screen.getByTestId('header')).getByText('Sprache ändern')).toBeTruthy();
-    const rows = within(screen.getByTestId('language-list')).getAllByRole('button');
+    const rows = within(screen.getByTestId('language-list')).getAllByRole('radio');
     expect(rows).toHaveLength(25);
     expect(rows.map((row) => row.props.accessibilityLabel).slice(0, 4)).toEqual(['English', 'Español', '中文', 'Français']);
     expect(rows[24]!.props.accessibilityLabel).toBe('Română');
 
-    const chosen = rows.filter((row) => row.props.accessibilityState.selected);
+    const chosen = rows.filter((row) => row.props.accessibilityState.checked);
     expect(chosen.map((row) => row.props.accessibilityLabel)).toEqual(['Deutsch']);
-    expect(within(chosen[0]!).getByTestId('option-check')).toBeTruthy();
-    expect(screen.getAllByTestId('option-check')).toHaveLength(1);
+    expect(within(chosen[0]!).getByTestId('option-check', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByTestId('option-check', { includeHiddenElements: true })).toHaveLength(1);
     const flag = within(chosen[0]!).getByTestId('option-image');
     expect(JSON.stringify(flag.props.source)).toContain(getLanguageFlag('de'));
     expect(flag.props.contentFit).toBe('contain');
@@ -70,7 +70,7 @@ describe('LanguageScreen', () => {
 
   it('switches every text to the pressed language and goes back', async () => {
     await openLanguageScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Français' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Français' }));
     finishTransitions();
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
     // The language's texts load when it is chosen.

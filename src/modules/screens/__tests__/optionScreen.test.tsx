@@ -33,7 +33,7 @@ async function openOptions(params?: unknown) {
   await waitFor(() => expect(screen.getByTestId('home')).toHaveTextContent('ready'));
   act(() => navigation.navigate('OptionScreen', params as object));
   finishTransitions();
-  return within(screen.getByTestId('option-list')).queryAllByRole('button');
+  return within(screen.getByTestId('option-list')).queryAllByRole('radio');
 }
 
 const choose = (row: ReturnType<typeof screen.getByRole>) => {
@@ -51,12 +51,12 @@ describe('OptionScreen', () => {
   it('marks the option whose id is the value and hands the whole pressed option back to the earlier screen', async () => {
     const rows = await openOptions({ options: [first, second], value: 'b', id: 'domain', title: 'Domain', prevScreen: 'Home' });
     expect(within(screen.getByTestId('header')).getByText('Domain')).toBeTruthy();
-    expect(rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityState.selected])).toEqual([
+    expect(rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityState.checked])).toEqual([
       ['Alpha', false],
       ['Beta', true],
     ]);
-    expect(within(rows[1]!).getByTestId('option-check')).toBeTruthy();
-    expect(screen.getAllByTestId('option-check')).toHaveLength(1);
+    expect(within(rows[1]!).getByTestId('option-check', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByTestId('option-check', { includeHiddenElements: true })).toHaveLength(1);
     expect(StyleSheet.flatten(within(rows[0]!).getByTestId('option-image').props.style)).toMatchObject({
       width: 20,
       height: 20,
@@ -87,7 +87,7 @@ describe('OptionScreen', () => {
       prevScreen: 'Home',
       otherParams: { value: 'kept', from: 'settings' },
     });
-    expect(rows.map((row) => row.props.accessibilityState.selected)).toEqual([true, false]);
+    expect(rows.map((row) => row.props.accessibilityState.checked)).toEqual([true, false]);
 
     choose(rows[1]!);
     expect(navigation.getCurrentRoute()?.params).toEqual({
@@ -127,7 +127,7 @@ describe('OptionScreen', () => {
     ],
   ])('draws with %s, and a press still answers', async (_, params, expected) => {
     const rows = await openOptions(params);
-    expect(rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityState.selected])).toEqual(expected);
+    expect(rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityState.checked])).toEqual(expected);
     if (rows[0]) choose(rows[0]);
     expect(navigation.getCurrentRoute()?.name).toBe(rows[0] ? 'Home' : 'OptionScreen');
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { mailStore } from '../../../mail/mailStore';
 import { readEventValue } from '../../../modules/events';
@@ -28,7 +28,7 @@ function holdLookups() {
 const field = () => screen.getByTestId('add-username');
 const extension = () => screen.getByTestId('add-extension').props.children as string;
 const tab = (name: string, selected?: boolean) => screen.getByRole('tab', { name, selected });
-const chips = () => screen.queryAllByRole('button', { name: /^@/ });
+const chips = () => screen.queryAllByRole('radio', { name: /^@/ });
 
 async function pick(name: string) {
   fireEvent.press(tab(name));
@@ -139,11 +139,11 @@ describe('picking a service', () => {
   it('marks the chosen domain and makes it the extension', async () => {
     await showSheet();
     await pick('Custom');
-    expect(screen.getByRole('button', { name: '@inbox.quorvix.test', selected: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '@letter.quorvix.test' }));
+    expect(screen.getByRole('radio', { name: '@inbox.quorvix.test', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '@letter.quorvix.test' }));
     expect(extension()).toBe('@letter.quorvix.test');
-    expect(screen.getByRole('button', { name: '@letter.quorvix.test', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '@inbox.quorvix.test', selected: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '@letter.quorvix.test', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '@inbox.quorvix.test', checked: false })).toBeTruthy();
   });
 
   it('shows no chips for a single domain, which becomes the extension', async () => {
@@ -216,7 +216,10 @@ describe('opening', () => {
     fireEvent.press(checking);
     expect(screen.queryByTestId('done-params')).toBeNull();
     settle();
-    expect(screen.getByRole('button', { name: 'Create new email, and use it now' })).toBeTruthy();
+    // Named by what it shows, so a spoken command of the words on it reaches it.
+    const create = screen.getByTestId('add-create');
+    expect(create.props.accessibilityLabel).toBeUndefined();
+    expect(within(create).getByText('and use it now')).toBeTruthy();
     expect(screen.getByText('CREATE NEW EMAIL')).toBeTruthy();
   });
 });

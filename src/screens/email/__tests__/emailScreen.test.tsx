@@ -191,16 +191,16 @@ describe('the theme button', () => {
 describe('the language chips', () => {
   it('lists the 25 translated languages, marks the current one and switches on a press', async () => {
     await showEmailScreen(record());
-    const chips = within(screen.getByTestId('language-chips')).getAllByRole('button');
+    const chips = within(screen.getByTestId('language-chips')).getAllByRole('radio');
     expect(chips).toHaveLength(25);
     expect(chips[0]).toHaveProp('testID', 'language-chip-en');
     expect(chips[24]).toHaveProp('testID', 'language-chip-ro');
-    const selected = () => chips.filter((chip) => chip.props.accessibilityState?.selected).map((chip) => chip.props.testID);
+    const selected = () => chips.filter((chip) => chip.props.accessibilityState?.checked).map((chip) => chip.props.testID);
     expect(selected()).toEqual(['language-chip-en']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Français' }));
-    const refreshed = within(screen.getByTestId('language-chips')).getAllByRole('button');
-    expect(refreshed.filter((chip) => chip.props.accessibilityState?.selected).map((chip) => chip.props.testID)).toEqual([
+    fireEvent.press(screen.getByRole('radio', { name: 'Français' }));
+    const refreshed = within(screen.getByTestId('language-chips')).getAllByRole('radio');
+    expect(refreshed.filter((chip) => chip.props.accessibilityState?.checked).map((chip) => chip.props.testID)).toEqual([
       'language-chip-fr',
     ]);
     // The French texts load when French is chosen.

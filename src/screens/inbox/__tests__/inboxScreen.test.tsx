@@ -47,10 +47,20 @@ const offsetOf = (node: ReactTestInstance | null): number => {
   const style = StyleSheet.flatten(node.props.style);
   return style?.position === 'absolute' && typeof style.top === 'number' ? style.top : offsetOf(node.parent);
 };
-/** The rows' labels in the order they show; the list keeps a row's element where it was when others come before it. */
+/** What a screen reader says for a row that its texts name: each text and each named picture, in order. */
+const isText = (node: ReactTestInstance) => (node.type as unknown) === 'Text';
+const spoken = (row: ReactTestInstance) =>
+  row
+    .findAll(
+      (node) =>
+        typeof node.type === 'string' && node.props['aria-hidden'] !== true && (isText(node) || Boolean(node.props.accessibilityLabel)),
+    )
+    .map((node) => (isText(node) ? node.children.filter((child) => typeof child === 'string').join('') : node.props.accessibilityLabel))
+    .join(', ');
+/** The rows' names in the order they show; the list keeps a row's element where it was when others come before it. */
 const rowLabels = () =>
   rows()
-    .map((row: ReactTestInstance) => ({ label: row.props.accessibilityLabel as string, top: offsetOf(row) }))
+    .map((row: ReactTestInstance) => ({ label: spoken(row), top: offsetOf(row) }))
     .sort((a, b) => a.top - b.top)
     .map(({ label }) => label);
 const record = (id: string, extra: Partial<MessageRecord> = {}): MessageRecord => ({
@@ -126,13 +136,14 @@ describe('the inbox', () => {
     expect(rowLabels()[0]).toMatch(/^Sender d/);
   });
 
-  it('reads each row as one element: sender, subject, unread state and time', async () => {
+  it('reads each row as one element named by what it shows: sender, unread state, time, subject and preview', async () => {
     drawInbox();
     ui.act(() =>
       events.changeEventValues({ messages: [record('a', { read: false, bodyPreview: '  Fish &amp; chips &#39;n&#39; more  ' })] }),
     );
     const [row] = await ui.waitFor(() => ui.screen.getAllByRole('button', { name: /^Sender a/ }));
-    expect(row!.props.accessibilityLabel).toBe('Sender a, Subject a, Unread, a few seconds ago');
+    expect(row!.props.accessibilityLabel).toBeUndefined();
+    expect(rowLabels()).toEqual(["Sender a, Unread, a few seconds ago, Subject a, Fish & chips 'n' more"]);
     expect(row!.props.accessibilityActions).toEqual([{ name: 'remove', label: 'Remove' }]);
     expect(ui.screen.getByTestId('message-unread')).toBeTruthy();
     expect(ui.screen.getByText("Fish & chips 'n' more")).toBeTruthy();
