@@ -18,11 +18,7 @@ test('every screen keeps the accessibility rules (axe-core, critical and serious
   };
 
   for (const theme of ['light', 'dark']) {
-    if (theme === 'dark') {
-      await switchTheme(page);
-      await page.reload();
-      await currentAddress(page);
-    }
+    if (theme === 'dark') await switchTheme(page);
     // A new address at a service with a choice of domains, so the sheet shows them.
     await page.getByTestId('new-email').click();
     await page.getByTestId('add-screen').getByRole('tab', { name: 'Custom' }).click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { sendSample } from '../../sandbox/sendSample';
-import { app, openHome, shoot, switchTheme } from './fixture';
+import { app, checkAccessibility, openHome, shoot, switchTheme } from './fixture';
 import { currentAddress } from './helpers';
 
 test('addresses at two services with a chosen name and domain, switched, each with its own mail, and one removed; the address screens in both themes', async () => {
@@ -122,6 +122,7 @@ test('a name already taken says so on the done screen, with another try and the 
   await askFor('twicetaken');
   await shown('done-problem').getByText('This name is already taken. Choose another one.').waitFor();
   await shoot(page, 'done-taken-light');
+  await checkAccessibility(page, 'the done screen after a refusal');
   await shown('done-retry').waitFor();
   await shown('done-change').click();
   await sheet.waitFor();
@@ -131,6 +132,7 @@ test('a name already taken says so on the done screen, with another try and the 
   // Opened at its own address, as after a reload while an address was made; the sheet still opens from there.
   await page.goto(`${app().site.url}/done`);
   await shown('done-screen').getByText('No address to show here').waitFor();
+  await checkAccessibility(page, 'the done screen without an address');
   await shown('done-create').click();
   await sheet.waitFor();
 });
