@@ -4,8 +4,8 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { sendSample } from '../../sandbox/sendSample';
-import { app, openApp, openHome, shoot, shootInBothThemes } from './fixture';
-import { currentAddress } from './helpers';
+import { app, openApp, openHome, shoot, shootInBothThemes, switchTheme, themeOf } from './fixture';
+import { appText, currentAddress } from './helpers';
 
 test('the app starts on the home with a sandbox address; the inbox tab and the header reload bring in new mail', async () => {
   const page = await openApp();
@@ -109,4 +109,177 @@ test('"Show QR code" loads its encoder on the press, and the code on screen read
 
   await page.keyboard.press('Escape');
   await code.waitFor({ state: 'detached' });
+});
+
+const WIDE = { width: 1280, height: 800 };
+/** In a window wider than a phone the app is one column of this width, in the middle. */
+const COLUMN_WIDTH = 560;
+const COLUMN = { left: (WIDE.width - COLUMN_WIDTH) / 2, right: (WIDE.width + COLUMN_WIDTH) / 2 };
+
+test('in a wide window every screen, the add sheet, the toast and the menu sit in one centred column on the theme background, in both themes', async () => {
+  const page = await openApp('/', WIDE);
+  const email = await currentAddress(page);
+  await sendSample(email, app().sandbox.smtpPort, 'Mail for the wide window');
+  // Screens the stack keeps below the top one stay in the page, hidden.
+  const shown = (testID: string) => page.getByTestId(testID).filter({ visible: true });
+  const edges = (testID: string) =>
+    shown(testID).evaluate((element) => {
+      const { left, right } = element.getBoundingClientRect();
+      return { left, right };
+    });
+  /** The element spans the column, and no control it draws (sized from the app's width) runs out of it. */
+  const inColumn = async (testID: string) => {
+    await shown(testID).waitFor();
+    // A screen slides in: its place is measured once it has come to rest.
+    await page
+      .waitForFunction(
+        ({ testID, left }) =>
+          [...document.querySelectorAll(`[data-testid="${testID}"]`)].some((element) => element.getBoundingClientRect().left === left),
+        { testID, left: COLUMN.left },
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
+    assert.deepEqual(await edges(testID), COLUMN, `${testID} spans the column`);
+    const outside = await shown(testID).evaluate(
+      (root, { left, right }) =>
+        [...root.querySelectorAll('[role="button"], [role="tab"], button, input, textarea')]
+          .filter((control) => {
+            const box = control.getBoundingClientRect();
+            return box.width > 0 && (box.left < left - 0.5 || box.right > right + 0.5);
+          })
+          .map((control) => control.getAttribute('aria-label') ?? control.textContent),
+      COLUMN,
+    );
+    assert.deepEqual(outside, [], `controls of ${testID} run out of the column`);
+  };
+  const pixel = async (x: number, y: number) => [
+    ...PNG.sync.read(await page.screenshot({ clip: { x, y, width: 1, height: 1 } })).data.subarray(0, 3),
+  ];
+  const rgb = (css: string) => css.match(/\d+/g)!.slice(0, 3).map(Number);
+
+  for (const theme of ['light', 'dark']) {
+    await page.getByTestId('email-screen').waitFor();
+    // The home's tabs lie side by side, the hidden one beyond the column's edge.
+    assert.deepEqual(await edges('home'), COLUMN, 'the home spans the column');
+    await inColumn('email-screen');
+    assert.equal((await page.getByTestId('address-card').boundingBox())!.width, COLUMN_WIDTH - 32);
+    const background = rgb(await shown('email-screen').evaluate((screen) => getComputedStyle(screen).backgroundColor));
+    assert.deepEqual(await pixel(20, 400), background, `the page left of the column is the ${theme} background`);
+    assert.deepEqual(await pixel(WIDE.width - 20, 400), background, `the page right of the column is the ${theme} background`);
+    await shoot(page, `wide-home-${theme}`);
+
+    await page.getByTestId('copy-email').click();
+    await inColumn('toast-box');
+    const toast = (await page.getByTestId('toast-body').boundingBox())!;
+    assert.equal(Math.round(toast.x + toast.width / 2), WIDE.width / 2, 'the toast is in the middle of the column');
+
+    await page.getByTestId('new-email').click();
+    await inColumn('add-sheet-layer');
+    await inColumn('add-sheet');
+    await page.getByTestId('add-username').waitFor();
+    await shoot(page, `wide-add-sheet-${theme}`);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('add-sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('tab-inbox').click();
+    await page.getByTestId('home-reload').click();
+    await page.getByText('Mail for the wide window').waitFor();
+    await inColumn('inbox-screen');
+    await shoot(page, `wide-inbox-${theme}`);
+    await page.getByTestId('message-item').click();
+    await inColumn('message-screen');
+    await page.frameLocator('[data-testid="message-view"] iframe').getByText('Sign in to Northwind').waitFor();
+    await shoot(page, `wide-message-${theme}`);
+    await page.getByTestId('confirmation-link').click();
+    await inColumn('menu');
+    await shoot(page, `wide-menu-${theme}`);
+    await page.getByText('Cancel', { exact: true }).click();
+    await page.getByTestId('menu').waitFor({ state: 'detached' });
+    await shown('header-back').click();
+    await page.getByTestId('tab-email').click();
+
+    await page.getByTestId('switch-email').click();
+    await inColumn('account-screen');
+    await shoot(page, `wide-account-${theme}`);
+    await shown('mail-item').first().click();
+    await inColumn('done-screen');
+    await shoot(page, `wide-done-${theme}`);
+    await shown('header-back').click();
+    await shown('account-screen').waitFor();
+    await shown('header-back').click();
+
+    await page.getByTestId('home-menu').click();
+    await inColumn('other-screen');
+    await shoot(page, `wide-other-${theme}`);
+    await page.getByRole('button', { name: appText('en', 'Change Language') }).click();
+    await inColumn('language-screen');
+    await shown('header-back').click();
+    await page.getByRole('button', { name: appText('en', 'Report bugs and contact') }).click();
+    await inColumn('report-screen');
+    await shoot(page, `wide-contact-${theme}`);
+    await shown('header-back').click();
+    await shown('header-back').click();
+
+    if (theme === 'light') await switchTheme(page);
+  }
+});
+
+test('a toast takes no presses: a tap under the copy toast or the new-mail bar reaches the screen under it', async () => {
+  const page = await openHome();
+  const email = await currentAddress(page);
+  const cases = [
+    { toast: 'toast-box', show: () => page.getByTestId('copy-email').click() },
+    {
+      toast: 'toast-bar',
+      // The poll that brings the mail in says so in a bar.
+      show: () => sendSample(email, app().sandbox.smtpPort, 'Mail under a toast'),
+    },
+  ];
+  for (const { toast, show } of cases) {
+    await show();
+    await page.getByTestId(toast).waitFor({ timeout: 15000 });
+    const body = (await page.getByTestId('toast-body').boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid^="toast-"]')?.getAttribute('data-testid') ?? null,
+      [body.x + body.width / 2, body.y + body.height / 2],
+    );
+    assert.equal(hit, null, `${toast} takes a press at its middle`);
+    const theme = await themeOf(page);
+    const toggle = (await page.getByTestId('theme-toggle').boundingBox())!;
+    await page.mouse.click(toggle.x + toggle.width / 2, toggle.y + toggle.height / 2);
+    await page.waitForFunction(
+      (previous) => (JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}') as { theme?: string }).theme !== previous,
+      theme,
+    );
+    assert.equal(await page.getByTestId(toast).count(), 1, `the theme switched while ${toast} showed`);
+  }
+});
+
+test('a screen loading on its first opening shows its spinner in its own place, under a header with the way back, on the theme background', async () => {
+  const page = await openApp('/', WIDE);
+  await page.evaluate(() =>
+    localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}'), theme: 'dark' })),
+  );
+  await page.reload();
+  await currentAddress(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/OtherScreen-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await page.getByTestId('home-menu').click();
+  const loading = page.getByTestId('route-loading');
+  await loading.waitFor();
+  const box = (await loading.boundingBox())!;
+  assert.deepEqual([box.x, box.width, box.height], [COLUMN.left, COLUMN_WIDTH, WIDE.height], 'the spinner fills the place of the screen');
+  const background = (testID: string) => page.getByTestId(testID).evaluate((screen) => getComputedStyle(screen).backgroundColor);
+  assert.equal(await background('route-loading'), await background('email-screen'));
+  await shoot(page, 'route-loading-dark');
+  await loading.getByTestId('header-back').waitFor();
+
+  release();
+  await page.getByTestId('other-screen').waitFor();
+  await loading.waitFor({ state: 'detached' });
 });

@@ -8,6 +8,21 @@ import { sendSample } from '../../sandbox/sendSample';
 import { app, openHome, shoot } from './fixture';
 import { appText, currentAddress, frameworkText } from './helpers';
 
+/**
+ * Where each name of the language list starts and ends within its label: every name keeps to the start
+ * of the list's direction, whatever its own script.
+ */
+const languageNames = (page: Page) =>
+  page.getByTestId('language-list').evaluate((list) =>
+    [...list.querySelectorAll('[data-testid="option-label"]')].map((label) => {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const text = range.getBoundingClientRect();
+      const box = label.getBoundingClientRect();
+      return { name: label.textContent, left: Math.round(text.left - box.left), right: Math.round(box.right - text.right) };
+    }),
+  );
+
 test('the menu leads to the language screen; German switches every text and is kept', async () => {
   const page = await openHome();
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -23,6 +38,13 @@ test('the menu leads to the language screen; German switches every text and is k
       .count(),
     25,
   );
+  const names = await languageNames(page);
+  assert.ok(names.some(({ name }) => name === 'العربية'));
+  assert.deepEqual(
+    names.filter(({ left }) => left !== 0),
+    [],
+    'every name starts at the left',
+  );
 
   await page.getByTestId('language-de').click();
   await page.getByTestId('other-screen').waitFor();
@@ -35,6 +57,14 @@ test('the menu leads to the language screen; German switches every text and is k
   await page.locator(`[data-testid="tab-inbox"][aria-label^="${appText('de', 'Inbox')} ("]`).waitFor();
 });
 
+/** How far the service tag lies from the address card's edges. */
+const tagGaps = (page: Page) =>
+  page.evaluate(() => {
+    const card = document.querySelector('[data-testid="address-card"]')!.getBoundingClientRect();
+    const tag = document.querySelector('[data-testid="service-tag"]')!.getBoundingClientRect();
+    return { left: Math.round(tag.left - card.left), right: Math.round(card.right - tag.right), top: Math.round(tag.top - card.top) };
+  });
+
 /** Where an element's middle lies across the window, from 0 (left edge) to 1 (right edge). */
 const across = async (page: Page, testId: string) => {
   const box = (await page.getByTestId(testId).first().boundingBox())!;
@@ -44,6 +74,8 @@ const across = async (page: Page, testId: string) => {
 test('Arabic mirrors the home and the inbox: the tabs, the header, the rows and the text run from the right', async () => {
   const page = await openHome();
   const email = await currentAddress(page);
+  const tagLtr = await tagGaps(page);
+  assert.ok(tagLtr.right <= 1 && tagLtr.top <= 1, `the service tag is in the top right corner (${JSON.stringify(tagLtr)})`);
   await sendSample(email, app().sandbox.smtpPort);
   await page.getByTestId('tab-inbox').click();
   await page.getByTestId('message-item').waitFor({ timeout: 15000 });
@@ -59,6 +91,41 @@ test('Arabic mirrors the home and the inbox: the tabs, the header, the rows and 
   await page.waitForFunction(() => document.documentElement.dir === 'rtl' && document.documentElement.lang === 'ar');
   await page.getByTestId('email-screen').getByText(appText('ar', 'Your temporary email address')).waitFor();
   await shoot(page, 'home-rtl');
+  assert.deepEqual(
+    await tagGaps(page),
+    { left: tagLtr.right, right: tagLtr.left, top: tagLtr.top },
+    'the service tag moves to the top left corner',
+  );
+
+  // An address reads name then domain, left to right, in the add sheet's preview too.
+  await page.getByTestId('new-email').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="add-extension"]')?.textContent?.startsWith('@'));
+  const name = (await page.getByTestId('add-username').boundingBox())!;
+  const domain = (await page.getByTestId('add-extension').boundingBox())!;
+  assert.ok(name.x + name.width <= domain.x, `the name (${name.x}) comes before the domain (${domain.x})`);
+  const at = await page.getByTestId('add-extension').evaluate((extension) => {
+    const range = document.createRange();
+    range.setStart(extension.firstChild!, 0);
+    range.setEnd(extension.firstChild!, 1);
+    return range.getBoundingClientRect().left - extension.getBoundingClientRect().left;
+  });
+  assert.ok(at < 1, `the domain's "@" comes first, at its left (${at})`);
+  await shoot(page, 'add-sheet-rtl');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('add-sheet').waitFor({ state: 'detached' });
+
+  await page.getByTestId('home-menu').click();
+  await page.getByRole('button', { name: appText('ar', 'Change Language') }).click();
+  await page.getByTestId('language-list').waitFor();
+  await shoot(page, 'languages-rtl');
+  assert.deepEqual(
+    (await languageNames(page)).filter(({ right }) => right !== 0),
+    [],
+    'every name starts at the right',
+  );
+  await page.getByTestId('language-screen').getByTestId('header-back').click();
+  await page.getByTestId('other-screen').getByTestId('header-back').click();
+  await page.getByTestId('email-screen').waitFor();
   // A mirrored QR code would not scan: the code keeps its own direction.
   await page.getByTestId('show-qr').click();
   const png = PNG.sync.read(await page.getByTestId('qr-code').screenshot());

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
-import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScriptWebview, type ScriptWebviewProps } from '../modules/webview';
 import { useT } from '../modules/provider';
-import { ButtonView, holdFocus, LoadingView, TextBold, TextNormal, useColor } from '../modules/ui';
+import { ButtonView, holdFocus, LoadingView, TextBold, TextNormal, useColor, useColumnSize } from '../modules/ui';
 import { clock } from '../platform/clock';
 
 export type VerifyStatus = 'visible' | 'loaded' | 'resolved';
@@ -49,7 +49,7 @@ function setInert(node: unknown, inert: boolean): void {
 function VerifyPopup(props: CloudflareVerifyPopupProps) {
   const T = useT();
   const colorOf = useColor();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const { uri, readyCondition } = props;
   const [visible, setVisible] = useState(Boolean(uri));
   const [loaded, setLoaded] = useState(false);

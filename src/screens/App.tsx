@@ -32,6 +32,8 @@ export function App() {
           loadTranslations={loadAppTranslations}
           englishTexts={APP_ENGLISH}
           defaultLanguage="en"
+          // The kit gallery is a development page that lays its pieces out across the window.
+          column={!showGallery}
         >
           {showGallery && KitGallery ? (
             <KitGallery />

@@ -68,9 +68,10 @@ export function Toast() {
   const iconColor = !light ? '#fff' : shown.type === 'error' ? '#FF4A59' : '#00BF58';
 
   return (
+    // A toast only tells: it takes no presses, so the one after it reaches the screen under it.
     <Animated.View
       testID={bar ? 'toast-bar' : 'toast-box'}
-      pointerEvents={bar ? 'box-none' : 'auto'}
+      pointerEvents="none"
       style={[styles.layer, bar ? [styles.barLayer, offsets] : styles.boxLayer, { opacity }]}
     >
       <Animated.View

@@ -41,6 +41,8 @@ export interface ModuleProviderProps {
   /** What English shows for the app's keys whose text differs from the key. */
   englishTexts?: EnglishTexts;
   theme?: ThemeOverrides;
+  /** In a browser window wider than a phone, the app and its overlays keep to a centred column of a phone's width. */
+  column?: boolean;
   children?: ReactNode;
 }
 
@@ -87,6 +89,7 @@ function ModuleRoot({
   loadTranslations,
   englishTexts,
   theme,
+  column = false,
   children,
 }: ModuleProviderProps) {
   const [localData, setLocalData] = useState<LocalData>(() => initialLocalData(defaultTheme, defaultLanguage, localFields));
@@ -189,7 +192,7 @@ function ModuleRoot({
     <ModuleContext.Provider value={context}>
       <HeaderBanner.Provider value={ALERT_BANNER}>
         <StatusBar style={localData.theme === 'light' ? 'dark' : 'light'} />
-        <DirectionRoot direction={context.direction} language={languageIn ?? ''}>
+        <DirectionRoot direction={context.direction} language={languageIn ?? ''} column={column}>
           {children}
           <ExtendComponent />
         </DirectionRoot>

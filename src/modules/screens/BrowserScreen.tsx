@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useT } from '../provider/useT';
 import {
@@ -15,6 +15,7 @@ import {
   TextNormal,
   useColor,
   TITLE_LEVEL,
+  useColumnSize,
 } from '../ui';
 import { pageAfterNavigation, progressAfterReport, shownAddress, type ShownPage } from './browserAddress';
 import { BrowserPage } from './BrowserPage';
@@ -34,7 +35,7 @@ const textParam = (params: unknown, name: string): string => {
 export function BrowserScreen({ route, navigation }: BrowserScreenProps) {
   const t = useT();
   const colorOf = useColor();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const uri = textParam(route.params, 'uri');
   const givenTitle = textParam(route.params, 'title');
   const page = useRef<BrowserPageHandle>(null);

@@ -19,7 +19,7 @@ export function LanguageScreen() {
   };
   const title = t('Change language');
   return (
-    <Container>
+    <Container testID="language-screen">
       <Header title={title} />
       <ScrollView testID="language-list" accessibilityRole="radiogroup" accessibilityLabel={title}>
         {TRANSLATED_LANGUAGE_CODES.map((code, index) => (

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useModule } from '../provider/ModuleContext';
 import { Icon } from '../ui/Icon';
 import { ImageView } from '../ui/ImageView';
 import { pressFeedback } from '../ui/pressFeedback';
@@ -24,6 +25,9 @@ export interface OptionRowProps {
 /** One row of a pick-one list (a radio of the list's radio group): an optional picture, the name, and a mark on the chosen row. */
 export function OptionRow(props: OptionRowProps) {
   const colorOf = useColor();
+  // A browser would align each name by its own script (the web's texts are `dir="auto"`); every row of a
+  // list aligns the same way, by the layout's direction. React Native's types lack the web's `dir`.
+  const aligned = { dir: useModule().direction } as object;
   const line = props.last ? null : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colorOf('border') };
   return (
     <Pressable
@@ -37,7 +41,14 @@ export function OptionRow(props: OptionRowProps) {
       {props.imageUri !== undefined && (
         <ImageView source={{ uri: props.imageUri }} contentFit="contain" style={[styles.image, props.imageStyle]} testID="option-image" />
       )}
-      <TextNormal size={15} color={colorOf('text')} numberOfLines={1} style={[styles.text, props.textStyle]}>
+      <TextNormal
+        {...aligned}
+        size={15}
+        color={colorOf('text')}
+        numberOfLines={1}
+        style={[styles.text, props.textStyle]}
+        testID="option-label"
+      >
         {props.label}
       </TextNormal>
       <View style={styles.mark}>

@@ -105,7 +105,7 @@ export function ReportScreen() {
   const type = form.subjectType;
 
   return (
-    <Container>
+    <Container testID="report-screen">
       <Header
         title={t(reportTitleKey(type))}
         right={

@@ -51,3 +51,4 @@ export { useColor } from './useColors';
 export { withAlpha } from './withAlpha';
 export { holdFocus } from './holdFocus';
 export { pressFeedback } from './pressFeedback';
+export { COLUMN_WIDTH, useColumnSize } from './column';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { getCurrentMailServices } from '../../mail/offered';
 import { getMailServiceConfig } from '../../mail/registry';
@@ -13,6 +13,13 @@ import { useAddScreenState } from './useAddScreenState';
 
 /** What the field shows for a service that chooses the name itself; a fixed word in every language. */
 const RANDOM_NAME = 'random';
+
+/**
+ * An address reads name then domain, left to right, in every language. A phone's layout takes a `direction`
+ * style; the web's views take none and set the direction of their element with `dir` (missing from React
+ * Native's types).
+ */
+const LEFT_TO_RIGHT = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
 
 export interface AddScreenProps {
   /** Whether the sheet holding this content is open and settled; the first time makes it ready. */
@@ -46,7 +53,7 @@ export function AddScreen({ focused }: AddScreenProps) {
         </TextNormal>
       </View>
       <SegmentedControl tabs={tabs} value={{ id: state.mailService }} onChange={(tab) => sheet.pick(tab.id)} itemStyleText={styles.tab} />
-      <View style={[styles.preview, { backgroundColor: colorOf('input'), borderColor: colorOf('border') }]}>
+      <View {...LEFT_TO_RIGHT} style={[styles.preview, { backgroundColor: colorOf('input'), borderColor: colorOf('border') }]}>
         <TextInputBold
           ref={field}
           size={16}
@@ -89,7 +96,6 @@ const styles = StyleSheet.create({
   head: { alignItems: 'center', gap: 4, paddingTop: 8 },
   centred: { textAlign: 'center' },
   tab: { fontSize: 13 },
-  // An address reads name then domain, left to right, in every language.
   preview: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -97,7 +103,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
     height: 48,
-    direction: 'ltr',
+    ...Platform.select({ native: { direction: 'ltr' as const } }),
   },
   field: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0, textAlign: 'right' },
   extension: { flexShrink: 1, maxWidth: '60%' },

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_SERVICE, getMailServiceConfig } from '../../mail/registry';
 import type { CreationFailure } from '../../mail/store';
 import type { EmailRecord } from '../../mail/types';
 import { useEventValue } from '../../modules/events';
 import { useT } from '../../modules/provider';
-import { ButtonView, Container, Header, Icon, useColor } from '../../modules/ui';
+import { ButtonView, Container, Header, Icon, useColor, useColumnSize } from '../../modules/ui';
 import type { AppNavigation } from '../shared/routes';
 import { withStoredRecord } from '../shared/storedRecord';
 import { DoneCard } from './DoneCard';
@@ -16,8 +16,8 @@ import { useDoneAddress, type DoneAddress } from './useDoneAddress';
 import { useApp } from '../AppProvider';
 import { useRemoveEmail } from '../shared/useRemoveEmail';
 
-/** The column follows the window as it changes, up to a reading width. */
-const columnWidth = (windowWidth: number) => Math.max(0, Math.min(windowWidth - 48, 520));
+/** The card and buttons follow the app's width as it changes, with a margin each side. */
+const columnWidth = (appWidth: number) => Math.max(0, appWidth - 48);
 
 export interface DoneScreenProps {
   route: { params?: unknown };
@@ -55,7 +55,7 @@ function titleOf(address: DoneAddress): string {
 /** One address in a large card: a new one being made, or the one just switched to. */
 export function DoneScreen({ route }: DoneScreenProps) {
   const t = useT();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const colorOf = useColor();
   const navigation = useNavigation<AppNavigation>();
   const [emails] = useEventValue('emails');

@@ -1,10 +1,10 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { serviceOf } from '../../mail/records';
 import { getMailServiceConfig } from '../../mail/registry';
 import type { EmailRecord } from '../../mail/types';
 import { useModule, useT } from '../../modules/provider';
-import { getShadow, ImageView, TextBold, useColor } from '../../modules/ui';
+import { getShadow, ImageView, TextBold, useColor, useColumnSize } from '../../modules/ui';
 import { addressCardSize } from './addressCardSize';
 import { MailServiceDescription } from '../shared/MailServiceDescription';
 import { addressOf } from '../shared/useCurrentEmail';
@@ -16,7 +16,7 @@ const MAIL = require('../../../assets/email/mail.png');
 /** The current address on a card, with the service that issued it. */
 export function AddressCard({ email }: { email: EmailRecord | undefined }) {
   const t = useT();
-  const card = addressCardSize(useWindowDimensions().width);
+  const card = addressCardSize(useColumnSize().width);
   const { theme } = useModule();
   const colorOf = useColor();
   const address = addressOf(email);
@@ -67,13 +67,14 @@ const styles = StyleSheet.create({
   background: { borderRadius: RADIUS },
   mail: { width: 35, height: 35 },
   centred: { textAlign: 'center' },
+  // In the corner at the end of the reading direction: top right, or top left in a right-to-left layout.
   tag: {
     position: 'absolute',
     top: 0,
-    right: 0,
+    end: 0,
     paddingHorizontal: 10,
     paddingVertical: 3,
-    borderTopRightRadius: RADIUS - 1,
-    borderBottomLeftRadius: RADIUS,
+    borderTopEndRadius: RADIUS - 1,
+    borderBottomStartRadius: RADIUS,
   },
 });

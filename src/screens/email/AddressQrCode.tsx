@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { logError } from '../../modules/telemetry';
 import { useModule, useT } from '../../modules/provider';
-import { ButtonView, LoadingView, TextBold, TextNormal, useColor, withAlpha, pressFeedback } from '../../modules/ui';
+import { ButtonView, LoadingView, TextBold, TextNormal, useColor, useColumnSize, withAlpha, pressFeedback } from '../../modules/ui';
 import { loadQrMatrix } from './loadQrMatrix';
 import { QrCodeView } from './QrCodeView';
 
 /** Large enough for another phone's camera at arm's length, and within a small window. */
-const codeSide = (windowWidth: number) => Math.min(300, Math.max(160, windowWidth - 96));
+const codeSide = (appWidth: number) => Math.min(300, Math.max(160, appWidth - 96));
 
 type Shown = { matrix: boolean[][] | null } | 'loading' | null;
 
@@ -70,7 +70,7 @@ function QrCard({ address, shown, onClose }: { address: string; shown: Exclude<S
   const t = useT();
   const colorOf = useColor();
   const matrix = shown === 'loading' ? null : shown.matrix;
-  const side = codeSide(useWindowDimensions().width);
+  const side = codeSide(useColumnSize().width);
   return (
     <View style={[styles.shade, { backgroundColor: withAlpha('#000000', 0.5) }]}>
       <View style={[styles.card, { backgroundColor: colorOf('background') }]} testID="qr-card">

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EmailRecord } from '../../mail/types';
 import { useModule, useT } from '../../modules/provider';
-import { ButtonView } from '../../modules/ui';
+import { ButtonView, useColumnSize } from '../../modules/ui';
 import { useApp } from '../AppProvider';
 import type { AppNavigation } from '../shared/routes';
 import { AddressQrCode } from './AddressQrCode';
@@ -12,7 +12,7 @@ import { useCopyEmailHook } from '../shared/useCopyEmailHook';
 /** Copy, new address, switch and theme, one under the other. */
 export function EmailActions({ email }: { email: EmailRecord | undefined }) {
   const t = useT();
-  const rowWidth = Math.max(0, useWindowDimensions().width - 48);
+  const rowWidth = Math.max(0, useColumnSize().width - 48);
   const { theme, setTheme } = useModule();
   const app = useApp();
   const navigation = useNavigation<AppNavigation>();

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 /** Readers need a light margin of four modules round the code. */
 const QUIET_MODULES = 4;
@@ -56,6 +56,7 @@ export const QrCodeView = memo(function QrCodeView({ matrix, side, accessibility
 });
 
 const styles = StyleSheet.create({
-  code: { backgroundColor: '#ffffff', direction: 'ltr' },
+  // The web places the runs by `left`, which no direction turns; a phone's layout needs telling.
+  code: { backgroundColor: '#ffffff', ...Platform.select({ native: { direction: 'ltr' as const } }) },
   run: { position: 'absolute', backgroundColor: '#000000' },
 });

@@ -1,22 +1,31 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingView } from '../../modules/ui';
+import { Container, Header, LoadingView } from '../../modules/ui';
 
 type Route = ComponentType<object>;
+
+/**
+ * What a route shows while its screen loads: the screen's own place, in the theme's background, with the
+ * header (and its way back) and a spinner under it. The title comes with the screen.
+ */
+function RouteLoading() {
+  return (
+    <Container testID="route-loading">
+      <Header />
+      <View style={styles.loading}>
+        <LoadingView size="large" />
+      </View>
+    </Container>
+  );
+}
 
 /** A route whose screen loads the first time it is opened: on the web, a script of its own. */
 function lazyRoute(load: () => Promise<Route>): Route {
   const Screen = lazy(() => load().then((screen) => ({ default: screen })));
   return function LazyRoute(props: object) {
     return (
-      <Suspense
-        fallback={
-          <View style={styles.loading}>
-            <LoadingView size="large" />
-          </View>
-        }
-      >
+      <Suspense fallback={<RouteLoading />}>
         <Screen {...props} />
       </Suspense>
     );

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, TextMedium, useColor, withAlpha, pressFeedback } from '../../modules/ui';
+import { Icon, TextMedium, useColor, useColumnSize, withAlpha, pressFeedback } from '../../modules/ui';
 
-/** Two tiles and three 12-point margins across the window as it was at start. */
+/** Two tiles and three 12-point margins across the app's width. */
 
 export interface SettingItemProps {
   icon: string;
@@ -14,8 +14,8 @@ export interface SettingItemProps {
 /** One tile of the settings grid: an icon on a tinted square with the title under it. */
 export function SettingItem({ icon, title, onSelect }: SettingItemProps) {
   const colorOf = useColor();
-  // Two to a row, with the page's padding and the gap between them, at the window's width as it changes.
-  const tileWidth = (useWindowDimensions().width - 36) / 2;
+  // Two to a row, with the page's padding and the gap between them, at the app's width as it changes.
+  const tileWidth = (useColumnSize().width - 36) / 2;
   const main = colorOf('main');
   return (
     <Pressable
