@@ -133,6 +133,16 @@ test('a name already taken says so on the done screen, with another try and the 
   await page.goto(`${app().site.url}/done`);
   await shown('done-screen').getByText('No address to show here').waitFor();
   await checkAccessibility(page, 'the done screen without an address');
+  await shoot(page, 'done-empty-light');
+  // The same in the dark theme, in a wide window.
+  await page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}') as object;
+    localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...stored, theme: 'dark' }));
+  });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto(`${app().site.url}/done`);
+  await shown('done-screen').getByText('No address to show here').waitFor();
+  await shoot(page, 'wide-done-empty-dark');
   await shown('done-create').click();
   await sheet.waitFor();
 });

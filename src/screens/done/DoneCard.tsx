@@ -22,7 +22,10 @@ export interface DoneCardProps {
   problem?: string;
 }
 
-/** The big picture over the shown address, its service and a copy button. */
+/**
+ * The big picture over the shown address, its service and a copy button; while the address is made, dashes
+ * keep its place. With no address to come (a refusal, none to show) the card holds only what it says.
+ */
 export function DoneCard({ shown, description, title, busy = false, problem }: DoneCardProps) {
   const t = useT();
   const colorOf = useColor();
@@ -32,7 +35,7 @@ export function DoneCard({ shown, description, title, busy = false, problem }: D
       testID="done-card"
       style={[styles.card, { backgroundColor: colorOf('background'), borderColor: colorOf('border') }, getShadow(2)]}
     >
-      <ImageView source={NEW_MAIL} accessible={false} style={styles.picture} testID="done-picture" />
+      {(shown || busy) && <ImageView source={NEW_MAIL} accessible={false} style={styles.picture} testID="done-picture" />}
       <View style={[styles.band, { backgroundColor: colorOf('main') }]}>
         <TextBold size={15} color={colorOf('onMain')} style={styles.centred}>
           {title}
@@ -40,16 +43,18 @@ export function DoneCard({ shown, description, title, busy = false, problem }: D
       </View>
       <View style={[styles.box, { borderColor: colorOf('border') }]}>
         {/* The dashes mean nothing read aloud; the band above already says what is going on. */}
-        <TextBold
-          testID="done-address"
-          size={16}
-          color={colorOf('text')}
-          selectable={Boolean(shown)}
-          aria-hidden={!shown}
-          style={styles.centred}
-        >
-          {shown ? shown.email : PLACEHOLDER_ADDRESS}
-        </TextBold>
+        {(shown || busy) && (
+          <TextBold
+            testID="done-address"
+            size={16}
+            color={colorOf('text')}
+            selectable={Boolean(shown)}
+            aria-hidden={!shown}
+            style={styles.centred}
+          >
+            {shown ? shown.email : PLACEHOLDER_ADDRESS}
+          </TextBold>
+        )}
         {busy && <ActivityIndicator size="small" color={colorOf('main')} testID="done-busy" accessibilityLabel={title} />}
         {problem ? (
           <TextNormal testID="done-problem" size={14} color={colorOf('text')} accessibilityRole="alert" style={styles.centred}>

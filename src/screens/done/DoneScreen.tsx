@@ -52,6 +52,13 @@ function titleOf(address: DoneAddress): string {
   }
 }
 
+/** The screen's title: a new address only once it is made. */
+function headingOf(address: DoneAddress): string {
+  if (address.step === 'made') return 'Received new email';
+  if (address.step === 'creating' || address.step === 'failed') return 'Get a new email address';
+  return 'Change your email';
+}
+
 /** One address in a large card: a new one being made, or the one just switched to. */
 export function DoneScreen({ route }: DoneScreenProps) {
   const t = useT();
@@ -80,7 +87,7 @@ export function DoneScreen({ route }: DoneScreenProps) {
 
   return (
     <Container testID="done-screen">
-      <Header title={t(request.create ? 'Received new email' : 'Change your email')} />
+      <Header title={t(headingOf(address))} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         <View style={[styles.column, { width: columnWidth(width) }]}>
           <DoneCard

@@ -89,6 +89,10 @@ describe('create mode', () => {
     if (problem) expect(ui.screen.getByTestId('done-problem').props.children).toBe(problem);
     else expect(ui.screen.queryByTestId('done-problem')).toBeNull();
     expect(ui.screen.queryByTestId('done-busy')).toBeNull();
+    // Nothing on the screen says an address is ready or stands in for one.
+    expect(ui.screen.queryByText('Received new email')).toBeNull();
+    expect(ui.screen.queryByTestId('done-picture')).toBeNull();
+    expect(ui.screen.queryByTestId('done-address', { includeHiddenElements: true })).toBeNull();
     expect(ui.screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(ui.screen.getByRole('button', { name: 'Change name or service' })).toBeTruthy();
     expect(toast()).toBeUndefined();
