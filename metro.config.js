@@ -1,5 +1,6 @@
 const { createHash } = require('crypto');
-const { relative, resolve } = require('path');
+const { readdirSync, readFileSync } = require('fs');
+const { join, relative, resolve } = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/file-store');
@@ -14,7 +15,10 @@ const settings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
+// The app's own Babel plugins change what a transform makes, so they are part of the keys too.
+const plugins = readdirSync(join(__dirname, 'babel')).map((name) => readFileSync(join(__dirname, 'babel', name), 'utf8'));
+const keyed = [settings, readFileSync(join(__dirname, 'babel.config.js'), 'utf8'), ...plugins].join('\n');
+config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(keyed).digest('hex').slice(0, 16)}`;
 
 // Test and check builds keep their cache in a folder of their own, away from the one release builds use.
 // Those folders and the builds' output sit in .build/, which Metro need not crawl.

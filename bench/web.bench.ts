@@ -4,7 +4,7 @@
  * messages (rows in the page, first rows, scrolling, and what a poll with nothing new costs).
  */
 import { randomBytes } from 'crypto';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'fs';
 import { join } from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { gzipSync } from 'zlib';
@@ -21,20 +21,33 @@ const RUNS = 7;
 const LONG = 5000;
 const SHORT = 50;
 const KB = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const MB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/** BENCH_PARTS=size,draw,inbox picks parts; BENCH_REUSE=1 keeps the last builds (same sandbox port needed). */
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'size,draw,inbox').split(','));
+/**
+ * BENCH_PARTS=size,android,draw,inbox picks parts; BENCH_REUSE=1 keeps the last builds (same sandbox
+ * port needed), BENCH_REUSE=blank only the blank app's.
+ */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'size,android,draw,inbox').split(','));
 
-function build(name: string, env: Record<string, string>, projectRoot?: string): string {
+function build(name: string, env: Record<string, string>, projectRoot?: string, platform: 'web' | 'android' = 'web'): string {
   const folder = join(BENCH, name);
-  if (process.env.BENCH_REUSE === '1' && existsSync(join(folder, 'web'))) return join(folder, 'web');
-  if (projectRoot === undefined) rmSync(folder, { recursive: true, force: true });
-  const cacheDir = join(folder, 'cache');
-  exportSync({ platform: 'web', outputDir: join(folder, 'web'), cacheDir, env, projectRoot, flags: ['--clear', '--source-maps'] });
+  const output = join(folder, platform);
+  const reuse = process.env.BENCH_REUSE === '1' || (process.env.BENCH_REUSE === 'blank' && name === 'blank');
+  if (reuse && existsSync(output)) return output;
+  const cacheDir = join(folder, `cache-${platform}`);
+  const flags = platform === 'web' ? ['--clear', '--source-maps'] : ['--clear'];
+  exportSync({ platform, outputDir: output, cacheDir, env, projectRoot, flags });
   rmSync(cacheDir, { recursive: true, force: true });
-  return join(folder, 'web');
+  return output;
+}
+
+/** The Hermes bytecode bundle of an Android export. */
+function hermesBundle(android: string) {
+  const folder = join(android, '_expo/static/js/android');
+  const name = readdirSync(folder).find((file) => file.endsWith('.hbc'))!;
+  return statSync(join(folder, name)).size;
 }
 
 function mainScript(web: string) {
@@ -202,6 +215,15 @@ function reportSizes(app: string, blank: string) {
     console.log(`    ${KB(bytes).padStart(7)}  ${name}`);
 }
 
+function reportAndroid(app: string, blank: string) {
+  const ours = hermesBundle(app);
+  const theirs = hermesBundle(blank);
+  console.log('\nAndroid Hermes bundle (expo export --platform android)');
+  console.log(`  app    ${MB(ours)}`);
+  console.log(`  blank  ${MB(theirs)}`);
+  console.log(`  ratio  ${ratio(ours, theirs)} (goal at most 2.50×)`);
+}
+
 async function reportFirstDraw(browser: Browser, appUrl: string, blankUrl: string) {
   const appTimes: number[] = [];
   const blankTimes: number[] = [];
@@ -243,8 +265,10 @@ async function main() {
   try {
     console.log('Building the app and a blank app from the same node_modules (cleared caches)...');
     const app = build('app', { EXPO_PUBLIC_SANDBOX_ORIGIN: sandbox.origin, EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY: appKey });
-    const blank = build('blank', {}, writeBlankProject(join(BENCH, 'blank-project')));
+    const blankProject = writeBlankProject(join(BENCH, 'blank-project'));
+    const blank = build('blank', {}, blankProject);
     if (PARTS.has('size')) reportSizes(app, blank);
+    if (PARTS.has('android')) reportAndroid(build('app', {}, undefined, 'android'), build('blank', {}, blankProject, 'android'));
 
     const appSite = await serveStatic(app, 0, sandbox.origin);
     const blankSite = await serveStatic(blank);

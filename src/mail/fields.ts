@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schema';
 
 /**
  * The field kinds that every record the mail store keeps is made of. Service replies and stored

@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosResponse } from 'axios';
-import * as v from 'valibot';
+import * as v from '../schema';
 
 import { clock } from '../../platform/clock';
 import {

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../schema';
 
 import { isRecord, LIMITS, text, type Fields } from '../../fields';
 import { messageContentOf } from '../../records';

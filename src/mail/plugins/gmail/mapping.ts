@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5';
-import * as v from 'valibot';
+import * as v from '../../schema';
 
 import { clock } from '../../../platform/clock';
 import { isRecord, plainFields, withoutAbsent, type Fields } from '../../fields';

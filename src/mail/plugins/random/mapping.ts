@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../schema';
 
 import { isRecord } from '../../fields';
 import { messageContentOf } from '../../records';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../schema';
 
 import { clock } from '../../../platform/clock';
 import { isRecord, type Fields } from '../../fields';
