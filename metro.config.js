@@ -16,7 +16,9 @@ const settings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 // The app's own Babel plugins change what a transform makes, so they are part of the keys too.
-const plugins = readdirSync(join(__dirname, 'babel')).map((name) => readFileSync(join(__dirname, 'babel', name), 'utf8'));
+const plugins = readdirSync(join(__dirname, 'babel'))
+  .filter((name) => name.endsWith('.js'))
+  .map((name) => readFileSync(join(__dirname, 'babel', name), 'utf8'));
 const keyed = [settings, readFileSync(join(__dirname, 'babel.config.js'), 'utf8'), ...plugins].join('\n');
 config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(keyed).digest('hex').slice(0, 16)}`;
 
