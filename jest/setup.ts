@@ -9,11 +9,13 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-webview', () => require('./webviewStandIn'));
 // Jest runs no dynamic import(); the routes that load when first opened are there from the start.
 jest.mock('../src/screens/navigation/lazyRoutes', () => ({
+  InboxScreen: jest.requireActual('../src/screens/inbox/InboxScreen').InboxScreen,
   MessageScreen: jest.requireActual('../src/screens/message/MessageScreen').MessageScreen,
   DoneScreen: jest.requireActual('../src/screens/done/DoneScreen').DoneScreen,
   OtherScreen: jest.requireActual('../src/screens/other/OtherScreen').OtherScreen,
   AccountScreen: jest.requireActual('../src/screens/account/AccountScreen').AccountScreen,
 }));
+jest.mock('../src/screens/add/lazyAddScreen', () => ({ AddScreen: jest.requireActual('../src/screens/add/AddScreen').AddScreen }));
 jest.mock('../src/mail/signUp/loadCodes', () => ({ loadCodes: async () => jest.requireActual('../src/mail/signUp/codes') }));
 jest.mock('../src/screens/email/loadQrMatrix', () => ({
   loadQrMatrix: async () => jest.requireActual('../src/screens/email/qrMatrix').qrMatrix,

@@ -1,15 +1,11 @@
 import { Image, type ImageProps } from 'expo-image';
 import { useState } from 'react';
 
-/** A one-pixel picture, shown wherever an image has no source. */
-export const emptyImageUri =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+import { emptyImageUri, isAbsent, type ImageViewProps } from './imageSource';
+
+export { emptyImageUri, type ImageViewProps } from './imageSource';
 
 const DEFAULT_BLURHASH = 'K0RMb$00Rj004nayD%9F?b';
-
-export type ImageViewProps = Omit<ImageProps, 'placeholder'> & { placeholder?: string };
-
-const isAbsent = (source: ImageProps['source']) => source === null || source === undefined || (source as unknown) === '';
 
 /**
  * An image that shows a blurred placeholder while it loads and never a broken picture. Without an

@@ -29,8 +29,6 @@ export {
 } from './Header';
 export { glyphOf, Icon } from './Icon';
 export { emptyImageUri, ImageView, ImageViewCatchError } from './ImageView';
-export { List } from './List';
-export type { ListProps, ListRenderItem } from './List';
 export { SegmentedControl } from './SegmentedControl';
 export type { SegmentTab } from './SegmentedControl';
 export { getShadow } from './shadow';

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../modules/provider';
-import { holdFocus, useColor } from '../../modules/ui';
+import { holdFocus, LoadingView, useColor } from '../../modules/ui';
 import { useApp } from '../AppProvider';
-import { AddScreen } from './AddScreen';
+import { AddScreen } from './lazyAddScreen';
 import { SheetHandle } from './SheetHandle';
 import { useSheetHeight } from './sheetHeight';
 import { useHandleDrag } from './useHandleDrag';
@@ -115,13 +115,22 @@ export function AddEmailModal() {
         {...(keys as object)}
       >
         <SheetHandle onClose={close} dragHandlers={handlers} dragging={dragging} dragged={dragged} />
-        <AddScreen key={opening} focused={settled} />
+        <Suspense
+          fallback={
+            <View style={styles.loading}>
+              <LoadingView size="large" />
+            </View>
+          }
+        >
+          <AddScreen key={opening} focused={settled} />
+        </Suspense>
       </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: {
     position: 'absolute',
     left: 0,

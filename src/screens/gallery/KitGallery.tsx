@@ -18,7 +18,6 @@ import {
   Header,
   HeaderAction,
   HeaderActionIcon,
-  List,
   SegmentedControl,
   Swipeable,
   SwipeAction,
@@ -32,6 +31,7 @@ import {
   useColor,
   type SwipeableMethods,
 } from '../../modules/ui';
+import { List } from '../../modules/ui/lists';
 import { MessageViewHarness } from './MessageViewHarness';
 
 const SERVICES = [

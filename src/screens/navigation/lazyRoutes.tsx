@@ -32,6 +32,28 @@ function lazyRoute(load: () => Promise<Route>): Route {
   };
 }
 
+/** A tab's page whose screen loads with its own script; a spinner holds its place meanwhile. */
+function lazyPage(load: () => Promise<Route>): Route {
+  const Screen = lazy(() => load().then((screen) => ({ default: screen })));
+  return function LazyPage(props: object) {
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+function PageLoading() {
+  return (
+    <View style={styles.loading} testID="page-loading">
+      <LoadingView size="large" />
+    </View>
+  );
+}
+
+// The inbox is the second tab: its list is not part of the first draw.
+export const InboxScreen = lazyPage(() => import('../inbox/InboxScreen').then((screen) => screen.InboxScreen as Route));
 export const MessageScreen = lazyRoute(() => import('../message/MessageScreen').then((screen) => screen.MessageScreen as Route));
 export const DoneScreen = lazyRoute(() => import('../done/DoneScreen').then((screen) => screen.DoneScreen as Route));
 export const OtherScreen = lazyRoute(() => import('../other/OtherScreen').then((screen) => screen.OtherScreen as Route));
