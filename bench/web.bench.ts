@@ -88,12 +88,14 @@ const WATCH = () => {
     seen.writes++;
     return put.apply(this, args);
   };
-  const open = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
-    if (/\/random\/messages$/.test(String(args[1]))) this.addEventListener('loadend', () => seen.polls.push(performance.now()));
-    else if (/\/random\/messages\/[^/]+$/.test(String(args[1]))) seen.contents++;
-    return open.apply(this, args);
-  } as XMLHttpRequest['open'];
+  const fetchOf = window.fetch.bind(window);
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input instanceof Request ? input.url : input);
+    const reply = fetchOf(input, init);
+    if (/\/random\/messages$/.test(url)) void reply.finally(() => seen.polls.push(performance.now())).catch(() => undefined);
+    else if (/\/random\/messages\/[^/]+$/.test(url)) seen.contents++;
+    return reply;
+  };
 };
 
 type Watched = { reads: number; writes: number; contents: number; polls: number[] };

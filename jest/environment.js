@@ -14,6 +14,8 @@ class Environment extends Base {
     const pending = new Set();
     this.pendingTimers = pending;
     const global = this.global;
+    // Node's own fetch, which the tests' HTTP goes through (see setup.ts).
+    global.__nodeFetch = fetch;
     const { setTimeout, setInterval, clearTimeout, clearInterval } = global;
 
     const track = (schedule, once) =>

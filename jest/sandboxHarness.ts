@@ -41,9 +41,17 @@ export async function startServices(options: SandboxOptions = {}): Promise<Servi
       return { store: startMailStore({ storage }), storage };
     },
     async call(method, path, body) {
-      const { default: axios } = require('axios') as typeof import('axios');
-      const reply = await axios.request({ method, url: `${sandbox.origin}${path}`, data: body, validateStatus: () => true });
-      return reply.data;
+      const reply = await fetch(`${sandbox.origin}${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await reply.text();
+      try {
+        return JSON.parse(text) as unknown;
+      } catch {
+        return text;
+      }
     },
   };
 }

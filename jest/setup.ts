@@ -56,8 +56,12 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
 }));
-// In Node the HTTP client speaks through Node's own http module, as axios does outside React Native.
+// The sandbox's own tests read its replies with axios, which in Node speaks through Node's http module.
 jest.mock('axios', () => jest.requireActual(require('path').join(__dirname, '../node_modules/axios/dist/node/axios.cjs')));
+// expo's fetch needs its native module; in Node the HTTP clients speak through Node's own fetch.
+jest.mock(require('path').join(__dirname, '../node_modules/expo/build/winter/fetch/index.js'), () => ({
+  fetch: (...args: Parameters<typeof fetch>) => (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch(...args),
+}));
 // expo-crypto's native module is absent in Node; Node's own generator stands in for it.
 jest.mock('expo-crypto', () => ({ ...jest.requireActual('expo-crypto'), randomUUID: () => require('crypto').randomUUID() }));
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test has looked.

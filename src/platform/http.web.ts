@@ -1,18 +1,14 @@
-import { create, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { createFetchClient, type HttpClient, type HttpRequestConfig } from './httpClient';
 
-import { withReplyLimits } from './httpLimits';
+export { isHttpError, type HttpClient, type HttpError, type HttpRequestConfig, type HttpResponse } from './httpClient';
 
-// Browsers refuse to let a page set these; asking only fills the console with errors.
+// Browsers refuse to let a page set these; they are left out rather than asked for.
 const BROWSER_OWNED_HEADERS = new Set(['accept-encoding', 'content-length', 'origin', 'referer', 'user-agent']);
 
-/**
- * One HTTP client per outside service; in the browser, without the headers the browser sets itself.
- * A client that must not follow redirects speaks through fetch, the one browser stack that can refuse them.
- */
-export function createHttpClient(settings: CreateAxiosDefaults): AxiosInstance {
+/** One HTTP client per outside service; in the browser, without the headers the browser sets itself. */
+export function createHttpClient(settings: HttpRequestConfig): HttpClient {
   const headers = Object.fromEntries(
-    Object.entries((settings.headers ?? {}) as Record<string, unknown>).filter(([name]) => !BROWSER_OWNED_HEADERS.has(name.toLowerCase())),
+    Object.entries(settings.headers ?? {}).filter(([name]) => !BROWSER_OWNED_HEADERS.has(name.toLowerCase())),
   );
-  const noRedirects = settings.maxRedirects === 0 ? { adapter: 'fetch' as const } : {};
-  return create(withReplyLimits({ ...settings, ...noRedirects, headers: headers as CreateAxiosDefaults['headers'] }));
+  return createFetchClient({ ...settings, headers });
 }

@@ -1,7 +1,5 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
-
 import { recordError } from './crashReports';
-import { createHttpClient } from './http';
+import { createHttpClient, isHttpError, type HttpClient } from './http';
 
 /** The support service's answer; only its status matters to the caller. */
 export interface SupportResponse {
@@ -10,7 +8,7 @@ export interface SupportResponse {
 
 const TIMEOUT_MS = 10000;
 
-let client: AxiosInstance | null = null;
+let client: HttpClient | null = null;
 
 /**
  * Where report forms go: the service's root, whose `/report` takes them. Anything but an http(s)
@@ -37,7 +35,7 @@ export async function postSupport(form: object, meta: object): Promise<SupportRe
     return { status: reply.status };
   } catch (error) {
     // Time-outs and lost connections are expected; anything else (a form that cannot be written) is not.
-    if (!isAxiosError(error)) recordError(error, 'postSupport');
+    if (!isHttpError(error)) recordError(error, 'postSupport');
     return null;
   }
 }

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosResponse } from 'axios';
+import type { HttpError, HttpResponse } from '../../platform/http';
 import * as v from '../schema';
 
 import { clock } from '../../platform/clock';
@@ -47,8 +47,8 @@ export function fieldsOf(body: unknown): Fields {
 }
 
 /** The reply inside an HTTP client's error, when the service answered at all. */
-export function replyOf(error: unknown): AxiosResponse | undefined {
-  return (error as AxiosError | undefined)?.response;
+export function replyOf(error: unknown): HttpResponse | undefined {
+  return (error as HttpError | undefined)?.response;
 }
 
 /** An empty body counts as an empty list; anything else that is not a list is a broken reply. */
@@ -66,7 +66,7 @@ export function recordsIn(list: unknown[]): Fields[] {
 }
 
 /** A failing reply as the store takes it: its status, and its body only when that is a record, bounded. */
-export function failedReply(reply: AxiosResponse): ServiceResponse<never> {
+export function failedReply(reply: HttpResponse): ServiceResponse<never> {
   const body = isRecord(reply.data) ? plainFields(reply.data) : undefined;
   return (body ? { status: reply.status, data: body } : { status: reply.status }) as ServiceResponse<never>;
 }
@@ -91,7 +91,7 @@ const replyText = (value: unknown) => (typeof value === 'string' ? value : undef
  * plugin's handle for it (named by each service differently) and the plugin's id.
  */
 export function createdMailbox(
-  reply: AxiosResponse,
+  reply: HttpResponse,
   names: { mailbox: string; token: string },
   service: string,
 ): ServiceResponse<CreatedMailbox> {

@@ -1,23 +1,15 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
+import type { HttpClient, HttpError, HttpRequestConfig, HttpResponse } from '../../platform/http';
 import { getPerformanceService, type HttpMetric } from '../../platform/performance';
 import { pathOf } from './logError';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The request's route template, such as "/email/:address/messages": its name in metrics and reports. */
-    route?: string;
-  }
-}
-
 /** The metric of a request travels in its settings, so overlapping requests each stop their own. */
-type MeasuredConfig = InternalAxiosRequestConfig & { metadata?: { httpMetric?: HttpMetric } };
+type MeasuredConfig = HttpRequestConfig & { metadata?: { httpMetric?: HttpMetric } };
 
 function metricOf(config: unknown): HttpMetric | undefined {
   return (config as MeasuredConfig | undefined)?.metadata?.httpMetric;
 }
 
-export async function logHttpRequest<C extends InternalAxiosRequestConfig>(config: C): Promise<C> {
+export async function logHttpRequest<C extends HttpRequestConfig>(config: C): Promise<C> {
   try {
     const httpMetric = getPerformanceService().newHttpMetric(pathOf(config), (config.method ?? 'get').toUpperCase());
     (config as MeasuredConfig).metadata = { httpMetric };
@@ -29,7 +21,7 @@ export async function logHttpRequest<C extends InternalAxiosRequestConfig>(confi
 }
 
 /** Stops a request's metric; a request that got no reply (a time-out) still ends its metric, without a status. */
-async function stopMetric(config: unknown, response: AxiosResponse | undefined): Promise<void> {
+async function stopMetric(config: unknown, response: HttpResponse | undefined): Promise<void> {
   const metric = metricOf(config);
   if (!metric) return;
   try {
@@ -43,19 +35,19 @@ async function stopMetric(config: unknown, response: AxiosResponse | undefined):
   }
 }
 
-export async function logHttpResponseSuccess<R extends AxiosResponse>(response: R): Promise<R> {
+export async function logHttpResponseSuccess<R extends HttpResponse>(response: R): Promise<R> {
   await stopMetric(response?.config, response);
   return response;
 }
 
 export async function logHttpResponseError<E>(error: E): Promise<E> {
-  const failed = error as AxiosError | undefined;
+  const failed = error as HttpError | undefined;
   await stopMetric(failed?.response?.config ?? failed?.config, failed?.response);
   return error;
 }
 
 /** Times every request of the client; a failed request still fails for its caller, with its own error. */
-export function logHttpClient(client: AxiosInstance): AxiosInstance {
+export function logHttpClient(client: HttpClient): HttpClient {
   client.interceptors.request.use(logHttpRequest);
   client.interceptors.response.use(logHttpResponseSuccess, async (error: unknown) => {
     throw await logHttpResponseError(error);

@@ -14,7 +14,7 @@ export function logError(error: unknown, label?: string): undefined {
 }
 
 interface HttpError {
-  isAxiosError: true;
+  isHttpError: true;
   message: string;
   name?: string;
   code?: string;
@@ -23,7 +23,7 @@ interface HttpError {
 }
 
 function isHttpError(error: unknown): error is HttpError {
-  return typeof error === 'object' && error !== null && (error as HttpError).isAxiosError === true;
+  return typeof error === 'object' && error !== null && (error as HttpError).isHttpError === true;
 }
 
 /** An HTTP client's error carries the request's headers (access keys, tokens); only what names the failure is kept. */

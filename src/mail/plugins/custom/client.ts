@@ -1,19 +1,17 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { fromSettings } from '../../../content/settings';
 import { logHttpRequest, logHttpResponseError, logHttpResponseSuccess } from '../../../modules/telemetry';
-import { createHttpClient } from '../../../platform/http';
+import { createHttpClient, type HttpError, type HttpRequestConfig, type HttpResponse } from '../../../platform/http';
 import { fieldsOf } from '../replies';
 import { decodeStr, encodeStr } from './scramble';
 
-async function scrambleRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function scrambleRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
   const measured = await logHttpRequest(config);
   measured.params = { params: encodeStr(measured.params ?? {}) };
   if (measured.method?.toLowerCase() === 'post') measured.data = { data: encodeStr(measured.data ?? {}) };
   return measured;
 }
 
-async function unscrambleReply(reply: AxiosResponse): Promise<AxiosResponse> {
+async function unscrambleReply(reply: HttpResponse): Promise<HttpResponse> {
   const measured = await logHttpResponseSuccess(reply);
   if (measured.status === 200) {
     const body = fieldsOf(measured.data);
@@ -23,9 +21,10 @@ async function unscrambleReply(reply: AxiosResponse): Promise<AxiosResponse> {
 }
 
 /** HTTP failures never fail the call: they come back as a reply with the failing status. */
-async function answerFailure(error: AxiosError): Promise<Pick<AxiosResponse, 'status' | 'data'>> {
+async function answerFailure(error: unknown): Promise<Pick<HttpResponse, 'status' | 'data'>> {
   await logHttpResponseError(error);
-  return { status: error.response?.status as number, data: error.response?.data };
+  const reply = (error as HttpError | undefined)?.response;
+  return { status: reply?.status as number, data: reply?.data };
 }
 
 /** The custom-address service: every query and body goes scrambled, and a 200 reply comes back scrambled. */

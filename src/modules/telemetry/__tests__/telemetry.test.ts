@@ -1,9 +1,9 @@
-import axios, { create, isAxiosError } from 'axios';
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
 import { getAnalyticsRecord, setAnalyticsService } from '../../../platform/analytics';
 import { clearCrashReports, getCrashReports } from '../../../platform/crashReports';
+import { createHttpClient, isHttpError } from '../../../platform/http';
 import { getHttpMetricRecord, setPerformanceService } from '../../../platform/performance';
 import { createScreenViewReporter, logError, logEvent, logHttpClient } from '..';
 
@@ -30,7 +30,7 @@ const lastMetric = () => getHttpMetricRecord().at(-1);
 
 describe('HTTP metrics', () => {
   it('times each request with its status and content type, and passes the reply on', async () => {
-    const client = logHttpClient(create({ baseURL: origin, headers: { 'X-App-Key': 'secret-key' } }));
+    const client = logHttpClient(createHttpClient({ baseURL: origin, headers: { 'X-App-Key': 'secret-key' } }));
     await expect(client.get('/ok?token=abc')).resolves.toMatchObject({ data: { ok: true } });
     expect(lastMetric()).toMatchObject({ url: `${origin}/ok`, method: 'GET', status: 200, contentType: 'application/json' });
 
@@ -40,18 +40,22 @@ describe('HTTP metrics', () => {
   });
 
   it('names a request by its route template, not by a path that holds an address', async () => {
-    const client = logHttpClient(create({ baseURL: origin }));
+    const client = logHttpClient(createHttpClient({ baseURL: origin }));
     await client.get('/missing/ann%40x.test/messages', { route: '/missing/:address/messages' }).catch(() => undefined);
     expect(lastMetric()).toMatchObject({ url: `${origin}/missing/:address/messages`, status: 404 });
     clearCrashReports();
-    logError(await axios.get(`${origin}/missing/ann%40x.test`, { route: '/missing/:address' }).catch((error: unknown) => error));
+    logError(
+      await createHttpClient({})
+        .get(`${origin}/missing/ann%40x.test`, { route: '/missing/:address' })
+        .catch((error: unknown) => error),
+    );
     expect(JSON.stringify({ ...(getCrashReports()[0]!.error as object) })).not.toContain('ann');
   });
 
   it('fails the caller with the request own error, after stopping its metric', async () => {
-    const client = logHttpClient(create({ baseURL: origin }));
+    const client = logHttpClient(createHttpClient({ baseURL: origin }));
     const failure = await client.get('/missing').catch((error: unknown) => error);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(404);
+    expect(isHttpError(failure) && failure.response?.status).toBe(404);
     expect(lastMetric()).toMatchObject({ url: `${origin}/missing`, status: 404 });
   });
 
@@ -61,7 +65,7 @@ describe('HTTP metrics', () => {
         throw new Error('no performance service');
       },
     });
-    const client = logHttpClient(create({ baseURL: origin }));
+    const client = logHttpClient(createHttpClient({ baseURL: origin }));
     await expect(client.get('/ok')).resolves.toMatchObject({ status: 200, data: { ok: true } });
   });
 });
@@ -85,7 +89,7 @@ describe('events and errors', () => {
 
   it('reports an HTTP failure without the request headers, and yields nothing', async () => {
     clearCrashReports();
-    const client = create({ baseURL: origin, headers: { 'X-App-Key': 'secret-key', authorization: 'token-123' } });
+    const client = createHttpClient({ baseURL: origin, headers: { 'X-App-Key': 'secret-key', authorization: 'token-123' } });
     const failure = await client.get('/missing?q=1').catch((error: unknown) => error);
     expect(logError(failure, 'loading')).toBeUndefined();
     const [report] = getCrashReports();
