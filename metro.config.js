@@ -29,16 +29,16 @@ if (process.env.QUORVIX_METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: resolve(process.env.QUORVIX_METRO_CACHE_DIR) })];
 }
 
-// The web build carries no Reanimated: its swipeable row and sheet have web twins, and gesture-handler,
-// which looks for Reanimated with a guarded require, then uses its own plain gestures. Any other import
-// of it fails the build, so it cannot slip into the web script unseen.
-const WEB_LEFT_OUT = /^react-native-(reanimated|worklets)(\/|$)/;
+// No build carries Reanimated: the swipeable row and the sheet run on React Native's responders and
+// Animated, and gesture-handler, which looks for Reanimated with a guarded require, then uses its own
+// plain gestures. Any other import of it fails the build, so it cannot slip into a bundle unseen.
+const LEFT_OUT = /^react-native-(reanimated|worklets)(\/|$)/;
 const GUARDED_BY = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && WEB_LEFT_OUT.test(moduleName)) {
+  if (LEFT_OUT.test(moduleName)) {
     if (GUARDED_BY.test(context.originModulePath)) return { type: 'empty' };
-    throw new Error(`${moduleName} is left out of the web build, yet ${relative(__dirname, context.originModulePath)} imports it`);
+    throw new Error(`${moduleName} is left out of the app, yet ${relative(__dirname, context.originModulePath)} imports it`);
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,106 +1,151 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetModalProvider,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-  type BottomSheetBackgroundProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Animated, BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../modules/provider';
-import { useColor } from '../../modules/ui';
+import { holdFocus, LoadingView, useColor } from '../../modules/ui';
 import { useApp } from '../AppProvider';
-import { AddScreen } from './AddScreen';
+import { AddScreen } from './lazyAddScreen';
 import { SheetHandle } from './SheetHandle';
 import { useSheetHeight } from './sheetHeight';
+import { useHandleDrag } from './useHandleDrag';
+
+const SLIDE_MS = 250;
+const BACKDROP = 'rgba(0,0,0,0.5)';
+
+interface KeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+function slide(value: Animated.Value, toValue: number, then?: (finished: boolean) => void) {
+  Animated.timing(value, { toValue, duration: SLIDE_MS, useNativeDriver: false }).start(({ finished }) => then?.(finished));
+}
 
 /**
- * Out of a screen reader's way, as the library would read it with an English hint of its own; the
- * handle and Cancel close the sheet as a press on it does.
+ * The add-address sheet: a panel that slides up over a dimmed backdrop while the shell asks for it, on
+ * React Native's Animated and responders on every platform. A backdrop press, a drag of the handle,
+ * Escape in a browser or the back button on Android closes it; in a browser the keyboard focus stays in
+ * the panel while it is open and goes back where it was when it closes. On iOS the panel rises above
+ * the on-screen keyboard (Android resizes the window for it).
  */
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" accessible={false} />;
-}
-
-/** The library's own background announces itself to screen readers in English; this one stays silent. */
-function Background({ style, pointerEvents }: BottomSheetBackgroundProps) {
-  const colorOf = useColor();
-  return <View pointerEvents={pointerEvents} style={[style, styles.background, { backgroundColor: colorOf('background') }]} />;
-}
-
-function Handle() {
-  const app = useApp();
-  return <SheetHandle onClose={() => app?.setAddEmailModalVisible(false)} />;
-}
-
-/** The add-address sheet: presented while the shell asks for it, with fresh content on every opening. */
 export function AddEmailModal() {
   const t = useT();
+  const colorOf = useColor();
   const app = useApp();
   const visible = app?.addEmailModalVisible === true;
   const setVisible = app?.setAddEmailModalVisible;
-  const sheet = useRef<BottomSheetModal>(null);
-  const presented = useRef(false);
   const height = useSheetHeight();
-  const snapPoints = useMemo(() => [height, height], [height]);
+  const [progress] = useState(() => new Animated.Value(0));
+  const panel = useRef<ComponentRef<typeof View>>(null);
   const [opening, setOpening] = useState(0);
-  const [open, setOpen] = useState(false);
+  /** The opening whose close has slid out; the sheet is shown while open or until the latest opening has closed. */
+  const [closed, setClosed] = useState(0);
+  const shown = visible || closed !== opening;
+  const [settled, setSettled] = useState(false);
   const [wasVisible, setWasVisible] = useState(false);
+  const close = useCallback(() => setVisible?.(false), [setVisible]);
+  const { drag, dragging, handlers, dragged } = useHandleDrag(height, close);
 
   if (visible !== wasVisible) {
     setWasVisible(visible);
     if (visible) {
       setOpening((count) => count + 1);
-      setOpen(true);
+    } else {
+      setSettled(false);
     }
   }
 
   useEffect(() => {
     if (visible) {
-      presented.current = true;
-      sheet.current?.present();
-    } else if (presented.current) {
-      // Dismissing a sheet that was never presented would leave it unable to present later.
-      sheet.current?.dismiss();
+      drag.setValue(0);
+      // The field takes the focus once the panel is in place, so the browser does not scroll to reach it.
+      slide(progress, 1, (finished) => finished && setSettled(true));
+    } else {
+      // A slide out that ends after a new opening, or an old one that ends late, leaves the sheet shown.
+      slide(progress, 0, (finished) => finished && setClosed(opening));
     }
-  }, [visible]);
+  }, [visible, progress, drag, opening]);
 
-  const onDismiss = useCallback(() => {
-    presented.current = false;
-    setOpen(false);
-    setVisible?.(false);
-  }, [setVisible]);
+  useEffect(() => (visible && shown ? holdFocus(panel.current) : undefined), [visible, shown]);
+
+  // Escape also closes the open sheet from its text field, which keeps key events from bubbling, so this listens
+  // in the capture phase.
+  useEffect(() => {
+    if (!visible || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      close();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [visible, close]);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    const listener = BackHandler.addEventListener('hardwareBackPress', () => (close(), true));
+    return () => listener.remove();
+  }, [visible, close]);
+
+  if (!shown) return null;
+
+  const keys = {
+    onKeyDown(event: KeyEvent) {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      close();
+    },
+  };
+  const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
   return (
-    <BottomSheetModalProvider>
-      <BottomSheetModal
-        ref={sheet}
-        index={1}
-        snapPoints={snapPoints}
-        enableDynamicSizing={false}
-        enableContentPanningGesture={false}
-        keyboardBehavior="extend"
-        backdropComponent={Backdrop}
-        backgroundComponent={Background}
-        handleComponent={Handle}
-        onDismiss={onDismiss}
-        // Grouped as one element, the sheet would hide its controls from a screen reader.
-        accessible={false}
-        accessibilityRole={null}
-        accessibilityLabel={t('Get a new email address')}
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={StyleSheet.absoluteFill} testID="add-sheet-layer">
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP, opacity: progress }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+          // Outside the dialog, so out of the keyboard's way; Escape and Cancel do the same.
+          focusable={false}
+          onPress={close}
+          style={StyleSheet.absoluteFill}
+          testID="add-sheet-backdrop"
+        />
+      </Animated.View>
+      <Animated.View
+        ref={panel}
+        role="dialog"
+        aria-modal
+        aria-label={t('Get a new email address')}
+        tabIndex={-1}
+        style={[styles.panel, { height, backgroundColor: colorOf('background'), transform: [{ translateY: Animated.add(rise, drag) }] }]}
+        testID="add-sheet"
+        // React Native's types know no key events; react-native-web passes them to the element.
+        {...(keys as object)}
       >
-        <BottomSheetView style={styles.content} testID="add-sheet">
-          {/* Presented content has the focus at once: Create does not wait for the sheet to move into place. */}
-          {open && <AddScreen key={opening} focused />}
-        </BottomSheetView>
-      </BottomSheetModal>
-    </BottomSheetModalProvider>
+        <SheetHandle onClose={close} dragHandlers={handlers} dragging={dragging} dragged={dragged} />
+        <Suspense
+          fallback={
+            <View style={styles.loading}>
+              <LoadingView size="large" />
+            </View>
+          }
+        >
+          <AddScreen key={opening} focused={settled} />
+        </Suspense>
+      </Animated.View>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1 },
-  background: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { mailStore } from '../../../mail/mailStore';
 import { readEventValue } from '../../../modules/events';
-import { AddEmailModal } from '../AddEmailModal.web';
+import { AddEmailModal } from '../AddEmailModal';
 import { fallbackExtension } from '../addScreenState';
 import { drawSheet, flush, openSheet, settle, sheetFlag } from './sheetHarness';
 

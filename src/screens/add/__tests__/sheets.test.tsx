@@ -1,11 +1,7 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 
-/* eslint-disable import/no-duplicates -- the device and browser twins are files of their own, which the linter's resolver takes for one */
 import { AddEmailModal } from '../AddEmailModal';
-import { AddEmailModal as WebAddEmailModal } from '../AddEmailModal.web';
-/* eslint-enable import/no-duplicates */
 import { sheetHeight } from '../sheetHeight';
 import { drawSheet, openSheet, settle, sheetFlag } from './sheetHarness';
 
@@ -33,37 +29,12 @@ it.each([
   expect(sheetHeight(windowHeight, inset)).toBe(height);
 });
 
-describe('the phone sheet', () => {
-  it('opens at the second of two equal snap points over a backdrop, and its content does not pan it', async () => {
-    await drawSheet(AddEmailModal);
-    expect(screen.queryByTestId('add-screen')).toBeNull();
-    await openSheet();
-    expect(screen.getByTestId('add-screen')).toBeTruthy();
-    const sheet = screen.UNSAFE_getByType(BottomSheetModal);
-    expect(sheet.props).toMatchObject({
-      index: 1,
-      snapPoints: [OPEN_HEIGHT, OPEN_HEIGHT],
-      enableDynamicSizing: false,
-      enableContentPanningGesture: false,
-    });
-    expect(sheet.props.backdropComponent).toEqual(expect.any(Function));
-  });
-
-  it('clears the flag and drops its content when the user dismisses it', async () => {
-    await drawSheet(AddEmailModal);
-    await openSheet();
-    act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
-    expect(sheetFlag()).toBe('false');
-    expect(screen.queryByTestId('add-screen')).toBeNull();
-  });
-});
-
-describe('the browser sheet', () => {
+describe('the sheet', () => {
   const key = (testID: string, name: string) => () =>
     fireEvent(screen.getByTestId(testID), 'keyDown', { key: name, preventDefault: jest.fn() });
 
   it('is a labelled modal dialog as high as the window allows', async () => {
-    await drawSheet(WebAddEmailModal);
+    await drawSheet(AddEmailModal);
     expect(screen.queryByTestId('add-sheet')).toBeNull();
     await openSheet();
     const panel = screen.getByTestId('add-sheet');
@@ -87,12 +58,31 @@ describe('the browser sheet', () => {
     ],
     ['another key in the panel leaves it open', key('add-sheet', 'a'), false],
   ])('%s', async (_, action, closes) => {
-    await drawSheet(WebAddEmailModal);
+    await drawSheet(AddEmailModal);
     await openSheet();
     action();
     settle();
     expect(sheetFlag()).toBe(String(!closes));
     expect(screen.queryByTestId('add-sheet') === null).toBe(closes);
+  });
+
+  it('closes on the Android back button, which it leaves to others once closed', async () => {
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    const remove = jest.fn();
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove };
+    });
+    try {
+      await drawSheet(AddEmailModal);
+      await openSheet();
+      act(() => expect(handlers.at(-1)!({} as never)).toBe(true));
+      settle();
+      expect(sheetFlag()).toBe('false');
+      expect(remove).toHaveBeenCalled();
+    } finally {
+      listen.mockRestore();
+    }
   });
 
   /** A slow one-finger drag of the handle from the top down by `distance`, then let go. */
@@ -130,7 +120,7 @@ describe('the browser sheet', () => {
     (StyleSheet.flatten(panel.props.style).transform as { translateY: number }[])[0]!.translateY;
 
   it('follows a drag of the handle and springs back from a short one', async () => {
-    await drawSheet(WebAddEmailModal);
+    await drawSheet(AddEmailModal);
     await openSheet();
     expect(lift(dragHandle(100))).toBe(100);
     settle();
@@ -139,7 +129,7 @@ describe('the browser sheet', () => {
   });
 
   it('closes on a drag of the handle past a quarter of its height', async () => {
-    await drawSheet(WebAddEmailModal);
+    await drawSheet(AddEmailModal);
     await openSheet();
     dragHandle(OPEN_HEIGHT / 2);
     settle();
