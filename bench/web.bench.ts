@@ -62,13 +62,50 @@ const APP_DRAWN = `(() => { const el = document.querySelector('[data-testid="cur
 const BLANK_DRAWN = `(() => (document.querySelector('[data-testid="blank"]') ? performance.now() : false))()`;
 const FIRST_ROW = `(() => (document.querySelector('[data-testid="message-item"]') ? performance.now() : false))()`;
 
-async function timeToDraw(browser: Browser, url: string, drawn: string): Promise<number> {
+/** When the app's start reached each step, from before its first script: see `Steps`. */
+const STEPS = () => {
+  const steps: Record<string, number> = {};
+  (window as unknown as { __steps: typeof steps }).__steps = steps;
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (this: Storage, key: string) {
+    if (key === 'LOCAL_DATA') steps.settingsRead ??= performance.now();
+    if (key === 'EMAILS') steps.addressesRead ??= performance.now();
+    return getItem.call(this, key);
+  };
+  const fetchOf = window.fetch.bind(window);
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const reply = fetchOf(input, init);
+    if (/\/random\/mailbox$/.test(String(input))) void reply.then(() => (steps.addressMade ??= performance.now())).catch(() => undefined);
+    return reply;
+  };
+};
+
+type Steps = { scriptLoaded: number; settingsRead?: number; addressesRead?: number; addressMade?: number; drawn: number };
+const STEP_NAMES: [keyof Steps, string][] = [
+  ['scriptLoaded', 'main script downloaded'],
+  ['addressesRead', 'stored addresses read'],
+  ['settingsRead', 'stored settings read'],
+  ['addressMade', 'first address made by the service'],
+  ['drawn', 'address drawn'],
+];
+
+async function timeToDraw(browser: Browser, url: string, drawn: string, reload = false): Promise<Steps> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
+    await context.addInitScript(STEPS);
     const page = await context.newPage();
+    if (reload) {
+      await page.goto(url);
+      await page.waitForFunction(drawn, null, { timeout: 60000 });
+      await page.waitForTimeout(500);
+    }
     await page.goto(url, { waitUntil: 'commit' });
-    const at = await page.waitForFunction(drawn, null, { polling: 'raf', timeout: 60000 });
-    return (await at.jsonValue()) as number;
+    const at = (await (await page.waitForFunction(drawn, null, { polling: 'raf', timeout: 60000 })).jsonValue()) as number;
+    return await page.evaluate((drawnAt) => {
+      const script = performance.getEntriesByType('resource').find((entry) => /\/index-[^/]*\.js$/.test(entry.name));
+      const steps = (window as unknown as { __steps: Record<string, number> }).__steps;
+      return { ...steps, scriptLoaded: (script as PerformanceResourceTiming | undefined)?.responseEnd ?? 0, drawn: drawnAt };
+    }, at);
   } finally {
     await context.close();
   }
@@ -227,19 +264,32 @@ function reportAndroid(app: string, blank: string) {
 }
 
 async function reportFirstDraw(browser: Browser, appUrl: string, blankUrl: string) {
-  const appTimes: number[] = [];
-  const blankTimes: number[] = [];
+  const app: Steps[] = [];
+  const again: Steps[] = [];
+  const blank: number[] = [];
   await timeToDraw(browser, appUrl, APP_DRAWN);
   await timeToDraw(browser, blankUrl, BLANK_DRAWN);
   for (let run = 0; run < RUNS; run++) {
-    appTimes.push(await timeToDraw(browser, appUrl, APP_DRAWN));
-    blankTimes.push(await timeToDraw(browser, blankUrl, BLANK_DRAWN));
+    app.push(await timeToDraw(browser, appUrl, APP_DRAWN));
+    blank.push((await timeToDraw(browser, blankUrl, BLANK_DRAWN)).drawn);
+    again.push(await timeToDraw(browser, appUrl, APP_DRAWN, true));
   }
   const list = (times: number[]) => times.map((time) => time.toFixed(0)).join(', ');
+  const drawn = app.map((steps) => steps.drawn);
   console.log(`\nFirst draw, navigation start to the drawn text (median of ${RUNS} interleaved runs, after one warm-up each)`);
-  console.log(`  app    ${median(appTimes).toFixed(0)} ms to the home with its address  [${list(appTimes)}]`);
-  console.log(`  blank  ${median(blankTimes).toFixed(0)} ms to its text  [${list(blankTimes)}]`);
-  console.log(`  ratio  ${ratio(median(appTimes), median(blankTimes))} (goal at most 2.00×)`);
+  console.log(`  app    ${median(drawn).toFixed(0)} ms to the home with its address  [${list(drawn)}]`);
+  console.log(`  blank  ${median(blank).toFixed(0)} ms to its text  [${list(blank)}]`);
+  console.log(`  ratio  ${ratio(median(drawn), median(blank))} (goal at most 2.00×)`);
+  for (const [label, runs] of [
+    ['first start (no stored address)', app],
+    ['second start (stored address, scripts in the browser cache)', again],
+  ] as const) {
+    console.log(`  steps of a ${label}, median ms:`);
+    for (const [step, name] of STEP_NAMES) {
+      const times = runs.map((steps) => steps[step]).filter((time): time is number => time !== undefined);
+      if (times.length > 0) console.log(`    ${median(times).toFixed(0).padStart(5)}  ${name}`);
+    }
+  }
 }
 
 async function reportInbox(browser: Browser, sandbox: Sandbox, appUrl: string) {

@@ -31,3 +31,16 @@ export function startMailStore(deps: Partial<MailStoreDeps> = {}): MailStore {
 export function mailStore(): MailStore {
   return current ?? startMailStore();
 }
+
+let initialization: { store: MailStore; done: Promise<unknown> } | null = null;
+
+/**
+ * Loads the stored addresses (or makes the first) once for the app's store: the start begins it as
+ * soon as the store exists, so the storage reads and a first start's service call run while the
+ * screens are still being drawn, and the app provider waits on the same load.
+ */
+export function initializeMailOnce(): Promise<unknown> {
+  const store = mailStore();
+  if (initialization?.store !== store) initialization = { store, done: Promise.resolve().then(() => store.initializeMail()) };
+  return initialization.done;
+}

@@ -26,8 +26,8 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
   }
 
   function initializeMail(): Promise<MailboxState> {
-    // Fetched beside the start, so it is in by the first load of an inbox.
-    core.fetchCodeFinder();
+    // The code finder is not fetched here: the first load of an inbox asks for it, and what reads codes
+    // waits for it, so its script stays off the way to the first draw.
     initializing ??= startMail().finally(() => {
       initializing = null;
     });
