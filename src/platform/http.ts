@@ -4,8 +4,7 @@ export { isHttpError, type HttpClient, type HttpError, type HttpRequestConfig, t
 
 /**
  * One HTTP client per outside service: base address, default headers, time-out, interceptors.
- * Replies are capped in size. `maxRedirects: 0` keeps a client from following redirects where the
- * platform's fetch lets it decide (React Native's own stack follows them regardless).
+ * Replies are capped in size. `maxRedirects: 0` asks the platform's fetch not to follow redirects.
  */
 export function createHttpClient(settings: HttpRequestConfig): HttpClient {
   return createFetchClient(settings);

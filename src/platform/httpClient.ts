@@ -16,7 +16,7 @@ export interface HttpRequestConfig {
   data?: unknown;
   /** Milliseconds for the whole exchange, reply included; 0 waits for ever. */
   timeout?: number;
-  /** 0 refuses redirects where the platform's fetch lets it (browsers and Node; React Native follows them). */
+  /** 0 asks fetch not to follow redirects (`redirect: 'manual'`); a redirect then fails the request. */
   maxRedirects?: number;
   /** Which statuses are replies; others fail with the reply in the error. By default, 2xx. */
   validateStatus?: (status: number) => boolean;
