@@ -17,7 +17,7 @@ import { writeBlankProject } from './blankApp';
 import { scriptComposition } from './scriptComposition';
 
 const BENCH = join(BUILD_ROOT, 'bench');
-const RUNS = 7;
+const RUNS = 11;
 const LONG = 5000;
 const SHORT = 50;
 const KB = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
