@@ -60,10 +60,12 @@ describe('import direction', () => {
     expect(offending).toEqual([]);
   });
 
-  // Outside the framework, each framework module is reached through its entry. The whole translation table
-  // is for tests only: the app loads one language's row at a time.
+  // Outside the framework, each framework module is reached through its entry. The UI kit's recycling list
+  // is an entry of its own, so the first draw's script need not carry it. The whole translation table is
+  // for tests only: the app loads one language's row at a time.
   it('reaches each framework module through its entry', () => {
     const modules = join(SRC, 'modules');
+    const entries = [join(modules, 'ui', 'lists')];
     const testOnly = [join(modules, 'i18n', 'frameworkTable')];
     const offending = ['screens', 'mail', 'content']
       .flatMap((layer) => sourceFiles(join(SRC, layer)))
@@ -73,6 +75,7 @@ describe('import direction', () => {
           .filter((specifier) => specifier.startsWith('.'))
           .map((specifier) => resolve(dirname(file), specifier))
           .filter((target) => layerOf(target) === 'modules' && relative(modules, target).split(sep).length !== 1)
+          .filter((target) => !entries.includes(target))
           .filter((target) => !(file.includes(`${sep}__tests__${sep}`) && testOnly.includes(target)))
           .map((target) => `${relative(SRC, file)} → ${relative(SRC, target)}`),
       );
