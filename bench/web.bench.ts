@@ -192,10 +192,14 @@ async function filledInbox(browser: Browser, sandbox: Sandbox, url: string, coun
   });
   await page.waitForTimeout(1000);
 
-  // A fresh load of the inbox with them all stored.
-  await page.goto(`${url}/inbox`, { waitUntil: 'commit' });
-  const firstRow = (await (await page.waitForFunction(FIRST_ROW, null, { polling: 'raf', timeout: 60000 })).jsonValue()) as number;
-  await page.waitForTimeout(1000);
+  // Fresh loads of the inbox with them all stored (the median of 5).
+  const loads: number[] = [];
+  for (let load = 0; load < 5; load++) {
+    await page.goto(`${url}/inbox`, { waitUntil: 'commit' });
+    loads.push((await (await page.waitForFunction(FIRST_ROW, null, { polling: 'raf', timeout: 60000 })).jsonValue()) as number);
+    await page.waitForTimeout(1000);
+  }
+  const firstRow = median(loads);
   const rowsInPage = await page.locator('[data-testid="message-item"]').count();
   const visibleAtEnd = await page.evaluate(async () => {
     const row = document.querySelector('[data-testid="message-item"]');
@@ -293,7 +297,7 @@ async function reportFirstDraw(browser: Browser, appUrl: string, blankUrl: strin
 }
 
 async function reportInbox(browser: Browser, sandbox: Sandbox, appUrl: string) {
-  console.log(`\nLong inbox (${SHORT} and ${LONG} messages stored and listed by the service)`);
+  console.log(`\nLong inbox (${SHORT} and ${LONG} messages stored and listed by the service; first rows: median of 5 fresh loads)`);
   const short = await filledInbox(browser, sandbox, appUrl, SHORT);
   const long = await filledInbox(browser, sandbox, appUrl, LONG);
   console.log(`  rows in the page       ${short.rowsInPage} and ${long.rowsInPage} (goal at most 60 at ${LONG})`);

@@ -35,9 +35,9 @@ export function mailStore(): MailStore {
 let initialization: { store: MailStore; done: Promise<unknown> } | null = null;
 
 /**
- * Loads the stored addresses (or makes the first) once for the app's store: the start begins it as
- * soon as the store exists, so the storage reads and a first start's service call run while the
- * screens are still being drawn, and the app provider waits on the same load.
+ * Loads the stored addresses (or makes the first) once for the app's store, however often the app
+ * provider is drawn anew (the crash screen draws it again). Starting it before the first draw instead
+ * was measured: it made the first rows of a long stored inbox slower, for no clear gain at the first draw.
  */
 export function initializeMailOnce(): Promise<unknown> {
   const store = mailStore();

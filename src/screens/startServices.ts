@@ -1,7 +1,7 @@
 import { defaultConfigs } from '../content/appConfig';
 import { APP_FONTS } from '../content/fonts';
 import { settings } from '../content/settings';
-import { initializeMailOnce, startMailStore } from '../mail/mailStore';
+import { startMailStore } from '../mail/mailStore';
 import { setDefaultConfigs } from '../modules/config';
 import { setFlagImageOrigin } from '../modules/i18n';
 import { setFonts } from '../platform/fonts';
@@ -16,6 +16,4 @@ export function startServices(): void {
   setSupportEndpoint(settings().supportApi);
   setDefaultConfigs(defaultConfigs());
   startMailStore();
-  // The app provider reports a failed load; here it only must not go unhandled.
-  initializeMailOnce().catch(() => undefined);
 }
