@@ -2,8 +2,9 @@ import { Suspense, useCallback, useEffect, useRef, useState, type ComponentRef }
 import { Animated, BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../modules/provider';
-import { holdFocus, LoadingView, useColor } from '../../modules/ui';
+import { holdFocus, useColor } from '../../modules/ui';
 import { useApp } from '../AppProvider';
+import { PartLoading } from '../shared/PartLoading';
 import { AddScreen } from './lazyAddScreen';
 import { SheetHandle } from './SheetHandle';
 import { useSheetHeight } from './sheetHeight';
@@ -123,13 +124,7 @@ export function AddEmailModal() {
         {...(keys as object)}
       >
         <SheetHandle onClose={close} dragHandlers={handlers} dragging={dragging} dragged={dragged} />
-        <Suspense
-          fallback={
-            <View style={styles.loading}>
-              <LoadingView size="large" />
-            </View>
-          }
-        >
+        <Suspense fallback={<PartLoading />}>
           <AddScreen key={opening} focused={settled} />
         </Suspense>
       </Animated.View>
@@ -138,7 +133,6 @@ export function AddEmailModal() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: {
     position: 'absolute',
     left: 0,

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Container, Header, LoadingView } from '../../modules/ui';
+import { PartLoading } from '../shared/PartLoading';
 
 type Route = ComponentType<object>;
 
@@ -20,43 +21,26 @@ function RouteLoading() {
   );
 }
 
-/** A route whose screen loads the first time it is opened: on the web, a script of its own. */
-function lazyRoute(load: () => Promise<Route>): Route {
+/**
+ * A screen that loads the first time it is drawn (on the web, a script of its own), with `Loading` in its
+ * place meanwhile.
+ */
+function lazyScreen(load: () => Promise<Route>, Loading: ComponentType = RouteLoading): Route {
   const Screen = lazy(() => load().then((screen) => ({ default: screen })));
-  return function LazyRoute(props: object) {
+  return function LazyScreen(props: object) {
     return (
-      <Suspense fallback={<RouteLoading />}>
+      <Suspense fallback={<Loading />}>
         <Screen {...props} />
       </Suspense>
     );
   };
-}
-
-/** A tab's page whose screen loads with its own script; a spinner holds its place meanwhile. */
-function lazyPage(load: () => Promise<Route>): Route {
-  const Screen = lazy(() => load().then((screen) => ({ default: screen })));
-  return function LazyPage(props: object) {
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
-
-function PageLoading() {
-  return (
-    <View style={styles.loading} testID="page-loading">
-      <LoadingView size="large" />
-    </View>
-  );
 }
 
 // The inbox is the second tab: its list is not part of the first draw.
-export const InboxScreen = lazyPage(() => import('../inbox/InboxScreen').then((screen) => screen.InboxScreen as Route));
-export const MessageScreen = lazyRoute(() => import('../message/MessageScreen').then((screen) => screen.MessageScreen as Route));
-export const DoneScreen = lazyRoute(() => import('../done/DoneScreen').then((screen) => screen.DoneScreen as Route));
-export const OtherScreen = lazyRoute(() => import('../other/OtherScreen').then((screen) => screen.OtherScreen as Route));
-export const AccountScreen = lazyRoute(() => import('../account/AccountScreen').then((screen) => screen.AccountScreen as Route));
+export const InboxScreen = lazyScreen(() => import('../inbox/InboxScreen').then((screen) => screen.InboxScreen as Route), PartLoading);
+export const MessageScreen = lazyScreen(() => import('../message/MessageScreen').then((screen) => screen.MessageScreen as Route));
+export const DoneScreen = lazyScreen(() => import('../done/DoneScreen').then((screen) => screen.DoneScreen as Route));
+export const OtherScreen = lazyScreen(() => import('../other/OtherScreen').then((screen) => screen.OtherScreen as Route));
+export const AccountScreen = lazyScreen(() => import('../account/AccountScreen').then((screen) => screen.AccountScreen as Route));
 
 const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
