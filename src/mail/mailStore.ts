@@ -31,16 +31,3 @@ export function startMailStore(deps: Partial<MailStoreDeps> = {}): MailStore {
 export function mailStore(): MailStore {
   return current ?? startMailStore();
 }
-
-let initialization: { store: MailStore; done: Promise<unknown> } | null = null;
-
-/**
- * Loads the stored addresses (or makes the first) once for the app's store, however often the app
- * provider is drawn anew (the crash screen draws it again). Starting it before the first draw instead
- * was measured: it made the first rows of a long stored inbox slower, for no clear gain at the first draw.
- */
-export function initializeMailOnce(): Promise<unknown> {
-  const store = mailStore();
-  if (initialization?.store !== store) initialization = { store, done: Promise.resolve().then(() => store.initializeMail()) };
-  return initialization.done;
-}

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { initializeMailOnce } from '../mail/mailStore';
+import { mailStore } from '../mail/mailStore';
 import { logError } from '../modules/telemetry';
 import { useModule } from '../modules/provider';
 import { startAdChain } from './startAdChain';
@@ -31,7 +31,10 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     const markReady = () => {
       if (attached) setMailReady(true);
     };
-    initializeMailOnce().catch(logError).finally(markReady);
+    Promise.resolve()
+      .then(() => mailStore().initializeMail())
+      .catch(logError)
+      .finally(markReady);
     return () => {
       attached = false;
     };

@@ -10,7 +10,7 @@ import { AppScreen } from '../AppScreen';
 jest.mock('../../mail/mailStore', () => {
   const actual = jest.requireActual('../../mail/mailStore');
   const store = { ...actual.startMailStore(), initializeMail: jest.fn() };
-  return { ...actual, startMailStore: () => store, mailStore: () => store, initializeMailOnce: async () => store.initializeMail() };
+  return { ...actual, startMailStore: () => store, mailStore: () => store };
 });
 jest.mock('../startAdChain', () => ({ startAdChain: jest.fn(async () => undefined) }));
 jest.mock('../navigation/Navigation', () => ({

@@ -8,7 +8,7 @@ import { drawSheet, openSheet, settle, sheetFlag } from './sheetHarness';
 jest.mock('../../../mail/mailStore', () => {
   const actual = jest.requireActual('../../../mail/mailStore');
   const store = { ...actual.startMailStore(), initializeMail: jest.fn(async () => undefined) };
-  return { ...actual, startMailStore: () => store, mailStore: () => store, initializeMailOnce: async () => store.initializeMail() };
+  return { ...actual, startMailStore: () => store, mailStore: () => store };
 });
 // The shell's ad start-up and the overlays have tests of their own.
 jest.mock('../../startAdChain', () => ({ startAdChain: async () => undefined }));

@@ -18,7 +18,7 @@ jest.mock('../../../platform/clipboard', () => ({ setClipboardText: jest.fn(asyn
 jest.mock('../../../mail/mailStore', () => {
   const actual = jest.requireActual('../../../mail/mailStore');
   const store = { ...actual.startMailStore(), initializeMail: jest.fn(async () => undefined) };
-  return { ...actual, startMailStore: () => store, mailStore: () => store, initializeMailOnce: async () => store.initializeMail() };
+  return { ...actual, startMailStore: () => store, mailStore: () => store };
 });
 // The shell's ad start-up has tests of its own and would also preload an interstitial.
 jest.mock('../../startAdChain', () => ({ startAdChain: async () => undefined }));

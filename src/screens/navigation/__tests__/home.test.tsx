@@ -12,7 +12,7 @@ jest.mock('../../../mail/mailStore', () => {
     }),
     loadMessages: jest.fn(async () => undefined),
   };
-  return { ...actual, startMailStore: () => store, mailStore: () => store, initializeMailOnce: async () => store.initializeMail() };
+  return { ...actual, startMailStore: () => store, mailStore: () => store };
 });
 const store = jest.requireMock('../../../mail/mailStore').mailStore() as { loadMessages: jest.Mock };
 
