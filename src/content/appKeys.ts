@@ -98,6 +98,19 @@ export const APP_KEYS = [
   '{count} new messages',
   "Can't reach the mail service. New mail may be late.",
   'Domain',
+  'A new version is ready',
+  'Attachments',
+  '{count} attachments',
+  'Open',
+  'Download this attachment?',
+  'Unnamed attachment',
+  'Label',
+  'What is this address for?',
+  'Save label',
+  'Label saved',
+  'Search addresses',
+  'No address matches your search',
+  'Clear search',
 ] as const;
 
 /**
@@ -152,4 +165,5 @@ export const APP_ENGLISH: Readonly<Partial<Record<(typeof APP_KEYS)[number], str
   'Dark Mode': 'Dark mode',
   '{count} messages': 'one:{count} message|other:{count} messages',
   '{count} new messages': 'one:{count} new message|other:{count} new messages',
+  '{count} attachments': 'one:{count} attachment|other:{count} attachments',
 };
