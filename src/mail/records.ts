@@ -1,6 +1,7 @@
 import * as v from './schema';
 
 import { uuid } from '../platform/uuid';
+import { cleanLabel } from './label';
 import {
   count,
   flag,
@@ -44,6 +45,15 @@ const EmailRecordSchema = v.looseObject({
   messageIds: idList,
   available: v.fallback(v.boolean(), true),
   unavailable: v.fallback(v.optional(v.pipe(v.number(), v.finite(), v.minValue(0))), undefined),
+  label: v.fallback(
+    v.optional(
+      v.pipe(
+        v.string(),
+        v.transform((value: string) => cleanLabel(value)),
+      ),
+    ),
+    undefined,
+  ),
 });
 
 /** The shape of a code the app found in a message; a stored value of any other shape is dropped. */
@@ -96,7 +106,9 @@ export function emailRecordsOf(stored: unknown): EmailRecord[] {
 /** The sound fields of a creation reply, or null when it names no address. */
 export function createdMailboxOf(data: unknown): CreatedMailbox | null {
   if (!isRecord(data)) return null;
-  const created = read(CreatedMailboxSchema, plainFields(data, RECORD_TEXT));
+  // The label is the user's own: a service's field of that name never becomes one.
+  const { label: _theirs, ...fields } = plainFields(data, RECORD_TEXT);
+  const created = read(CreatedMailboxSchema, fields);
   return created ? (withoutAbsent({ ...created }) as CreatedMailbox) : null;
 }
 

@@ -15,6 +15,8 @@ export interface EmailRecord {
   available: boolean;
   /** Loads in a row that ended with status 401; absent until the first answered load. */
   unavailable?: number;
+  /** The user's own note of what the address is for; kept on the device only. */
+  label?: string;
   mailbox?: string;
   token?: string;
   [field: string]: unknown;

@@ -1,5 +1,6 @@
 import { logError } from '../../modules/telemetry';
 import { createdMailboxOf, emailRecordsOf, messageRecordsOf, serviceOf } from '../records';
+import { cleanLabel } from '../label';
 import { DEFAULT_SERVICE } from '../registry';
 import type { EmailRecord, MailboxState, MessageRecord } from '../types';
 import { creationFailureOf, type CreationFailure } from './creationFailure';
@@ -179,5 +180,21 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
     await Promise.all([...ids].map((messageId) => storage.removeLocalMessage(messageId)));
   }
 
-  return { initializeMail, addEmail, createEmail, switchEmail, removeEmail };
+  /**
+   * Gives an address the user's label, or takes it away when nothing is left of it. The record is changed
+   * in place: a switch or load under way holds it, and goes on with it labelled.
+   */
+  function setEmailLabel(id: string, label: string): boolean {
+    const record = state.emails.find((existing) => existing.id === id);
+    if (!record) return false;
+    const cleaned = cleanLabel(label);
+    if (cleaned === undefined) delete record.label;
+    else record.label = cleaned;
+    state.emails = [...state.emails];
+    core.persistEmails();
+    core.publish(...(record === state.email ? (['emails', 'email'] as const) : (['emails'] as const)));
+    return true;
+  }
+
+  return { initializeMail, addEmail, createEmail, switchEmail, removeEmail, setEmailLabel };
 }

@@ -1,15 +1,27 @@
 import { isRecord, messageContentOf, serviceOf, toMessageRecords } from '../records';
 import { DEFAULT_SERVICE } from '../registry';
-import type { MessageContent, MessageRecord, ServiceResponse } from '../types';
+import type { EmailRecord, MailboxState, MessageContent, MessageRecord, ServiceResponse } from '../types';
 import type { StoreState } from './state';
 
 export type Fetched = { status: 200 | 401 | 500; items: MessageRecord[] };
+
+/** A record as a plugin sees it: the user's label stays on the device. */
+function withoutLabel(record: EmailRecord): EmailRecord {
+  if (record.label === undefined) return record;
+  const { label: _own, ...rest } = record;
+  return rest as EmailRecord;
+}
 
 /** The store's calls to the services; a plugin that throws counts as no answer. */
 export function createServiceCalls(core: StoreState) {
   const { state, deps } = core;
   // The address chooses the plugin: a field a service put on its list entries never does.
   const currentPlugin = () => deps.plugin(serviceOf(state.email) ?? DEFAULT_SERVICE);
+
+  const forService = (): MailboxState => {
+    const { email, emails, messages } = core.snapshot();
+    return { email: withoutLabel(email), emails: emails.map(withoutLabel), messages };
+  };
 
   async function createMailbox(params?: { email?: string }, service: string = DEFAULT_SERVICE): Promise<ServiceResponse | null> {
     const plugin = deps.plugin(service);
@@ -25,7 +37,7 @@ export function createServiceCalls(core: StoreState) {
     const plugin = currentPlugin();
     let reply: ServiceResponse | null | undefined = null;
     try {
-      reply = plugin?.getMessages ? await plugin.getMessages(core.snapshot()) : null;
+      reply = plugin?.getMessages ? await plugin.getMessages(forService()) : null;
     } catch {
       reply = null;
     }
@@ -50,7 +62,7 @@ export function createServiceCalls(core: StoreState) {
     const owner = state.email.email;
     let reply: unknown;
     try {
-      reply = await plugin.getMessage({ ...core.snapshot(), messageItem });
+      reply = await plugin.getMessage({ ...forService(), messageItem });
     } catch {
       return null;
     }

@@ -19,7 +19,8 @@ import { useInterstitialPreload } from '../shared/useInterstitialPreload';
 import type { AppNavigation } from '../shared/routes';
 import { accountRows, serviceOfRecord } from './accountRows';
 import { MailItem } from './MailItem';
-import { NoAddresses } from './NoAddresses';
+import { NoAddresses, NoMatch } from './NoAddresses';
+import { SearchField } from './SearchField';
 
 /** Every address made on this device, one service at a time, the newest first. */
 export function AccountScreen() {
@@ -30,11 +31,13 @@ export function AccountScreen() {
   const current = useCurrentEmail();
   // Taken once: only a tab press changes it while the screen lives.
   const [selected, setSelected] = useState(() => serviceOfRecord(current));
+  const [search, setSearch] = useState('');
   const removeEmail = useRemoveEmail();
   useInterstitialPreload();
 
   const description = getMailServiceConfig(selected)?.description;
-  const rows = accountRows(emails, selected);
+  const rows = accountRows(emails, selected, search);
+  const searching = search.trim() !== '';
 
   const select = useCallback(
     (record: EmailRecord) => {
@@ -58,6 +61,7 @@ export function AccountScreen() {
         itemStyleText={styles.tabText}
       />
       {description ? <MailServiceDescription style={styles.description}>{t(description)}</MailServiceDescription> : null}
+      <SearchField value={search} onChange={setSearch} />
     </View>
   );
 
@@ -80,7 +84,7 @@ export function AccountScreen() {
         data={rows}
         renderItem={renderItem}
         ListHeaderComponent={heading}
-        ListEmptyComponent={<NoAddresses onCreate={() => app?.setAddEmailModalVisible(true)} />}
+        ListEmptyComponent={searching ? <NoMatch /> : <NoAddresses onCreate={() => app?.setAddEmailModalVisible(true)} />}
       />
     </Container>
   );

@@ -41,7 +41,8 @@ export function MailItem({ item, currentEmail, onSelect, onRemove }: MailItemPro
   const created = createdText(item?.createdAt, clock.now());
   const ink = colorOf('text');
   const faded = withAlpha(ink, 0.7);
-  const label = [address, count, created, current ? t('Current address') : ''].filter(Boolean).join(', ');
+  const note = textOf(item?.label);
+  const label = [address, note, count, created, current ? t('Current address') : ''].filter(Boolean).join(', ');
 
   return (
     <RemovableRow accessibilityLabel={label} onSelect={onSelect} onRemove={onRemove} style={styles.row} testID="mail-item">
@@ -50,6 +51,11 @@ export function MailItem({ item, currentEmail, onSelect, onRemove }: MailItemPro
         <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="middle">
           {address}
         </TextBold>
+        {note !== '' && (
+          <TextNormal size={13} color={ink} numberOfLines={1} testID="mail-item-label">
+            {note}
+          </TextNormal>
+        )}
         <View style={styles.details}>
           <Icon name="ios-mail-outline" size={13} color={faded} />
           <TextNormal size={12} color={faded} testID="mail-item-count">

@@ -24,3 +24,17 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 16, gap: 12 },
   centred: { textAlign: 'center' },
 });
+
+/** A search that leaves none of the service's addresses. */
+export function NoMatch() {
+  const t = useT();
+  const colorOf = useColor();
+  return (
+    <View style={styles.empty} testID="account-no-match" role="status">
+      <Icon name="ios-search-outline" size={48} color={colorOf('textDescription')} />
+      <TextBold size={15} color={colorOf('text')} style={styles.centred}>
+        {t('No address matches your search')}
+      </TextBold>
+    </View>
+  );
+}

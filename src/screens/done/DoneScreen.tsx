@@ -11,6 +11,7 @@ import { ButtonView, Container, Header, Icon, useColor, useColumnSize } from '..
 import type { AppNavigation } from '../shared/routes';
 import { withStoredRecord } from '../shared/storedRecord';
 import { DoneCard } from './DoneCard';
+import { LabelField } from './LabelField';
 import { doneRequestOf } from './doneParams';
 import { useDoneAddress, type DoneAddress } from './useDoneAddress';
 import { useApp } from '../AppProvider';
@@ -28,6 +29,11 @@ function describedService(asked: string | undefined, shown: EmailRecord | undefi
   if (asked) return asked;
   if (!shown) return undefined;
   return typeof shown.service === 'string' && shown.service ? shown.service : DEFAULT_SERVICE;
+}
+
+/** The shown address as the store holds it now, so its label is the latest one. */
+function labelled(shown: EmailRecord, emails: EmailRecord[] | undefined): EmailRecord {
+  return emails?.find((record) => record.id === shown.id) ?? shown;
 }
 
 /** What the user is told when the service made no address. */
@@ -97,6 +103,8 @@ export function DoneScreen({ route }: DoneScreenProps) {
             problem={address.step === 'failed' && address.failure !== 'refused' ? t(FAILURE_TEXT[address.failure]) : undefined}
             description={description ? t(description) : undefined}
           />
+          {/* Keyed by address, so a field never carries one address's typing over to another. */}
+          {shown && <LabelField key={shown.id} record={labelled(shown, emails)} />}
           <View style={styles.buttons}>
             {address.step === 'failed' && (
               <>

@@ -4,7 +4,7 @@ import { serviceOf } from '../../mail/records';
 import { getMailServiceConfig } from '../../mail/registry';
 import type { EmailRecord } from '../../mail/types';
 import { useModule, useT } from '../../modules/provider';
-import { getShadow, ImageView, TextBold, useColor, useColumnSize } from '../../modules/ui';
+import { getShadow, ImageView, TextBold, TextNormal, useColor, useColumnSize } from '../../modules/ui';
 import { addressCardSize } from './addressCardSize';
 import { MailServiceDescription } from '../shared/MailServiceDescription';
 import { addressOf } from '../shared/useCurrentEmail';
@@ -41,6 +41,11 @@ export function AddressCard({ email }: { email: EmailRecord | undefined }) {
       <TextBold testID="current-address" size={16} color={colorOf('text')} selectable style={styles.centred}>
         {address || t('Generate email address...')}
       </TextBold>
+      {typeof email?.label === 'string' && email.label !== '' ? (
+        <TextNormal testID="current-label" size={14} color={colorOf('text')} numberOfLines={1} style={styles.centred}>
+          {email.label}
+        </TextNormal>
+      ) : null}
       {config?.description ? <MailServiceDescription>{t(config.description)}</MailServiceDescription> : null}
       {config?.name ? (
         <View testID="service-tag" style={[styles.tag, { backgroundColor: colorOf('main') }]}>

@@ -162,3 +162,27 @@ describe('acting on a row', () => {
     expect(ui.screen.getByTestId('account-screen')).toBeTruthy();
   });
 });
+
+describe('the search field', () => {
+  it('narrows the rows by address or label as the user types, says when none match, and clears', async () => {
+    const labelled = [record('amber', { label: 'Shop sign-up' }), record('cedar', { label: 'Bank' }), record('delta')];
+    drawAccounts(labelled, labelled[2]);
+    await ui.waitFor(() => expect(rowAddresses()).toHaveLength(3));
+    expect(rowLabels()[2]).toBe(`amber@rand.test, Shop sign-up, 0 messages, ${createdText(NOW, Date.now())}`);
+
+    const field = ui.screen.getByLabelText('Search addresses');
+    ui.fireEvent.changeText(field, 'SHOP');
+    expect(rowAddresses()).toEqual(['amber@rand.test']);
+    ui.fireEvent.changeText(field, 'ta@rand');
+    expect(rowAddresses()).toEqual(['delta@rand.test']);
+
+    ui.fireEvent.changeText(field, 'nothing like it');
+    expect(rowAddresses()).toEqual([]);
+    expect(ui.screen.getByText('No address matches your search')).toBeTruthy();
+    expect(ui.screen.queryByTestId('account-empty')).toBeNull();
+
+    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Clear search' }));
+    expect(rowAddresses()).toHaveLength(3);
+    expect(ui.screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+});

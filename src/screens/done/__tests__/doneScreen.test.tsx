@@ -151,6 +151,29 @@ describe('view mode', () => {
   });
 });
 
+describe('the label', () => {
+  it('is saved for the shown address, trimmed, with a toast, and comes back on the next visit', async () => {
+    const shown = events.readEventValue('email')!;
+    drawDone(shown);
+    const field = await ui.waitFor(() => ui.screen.getByLabelText('Label'));
+    expect(field.props.placeholder).toBe('What is this address for?');
+    ui.fireEvent.changeText(field, '  Shop sign-up ');
+    expect(ui.screen.getByTestId('label-count', { includeHiddenElements: true }).props.children).toBe('15/40');
+    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Save label' }));
+
+    expect(emails().find((record) => record.id === shown.id)?.label).toBe('Shop sign-up');
+    expect(toast()).toEqual({ title: 'Label saved', type: 'success' });
+    await ui.cleanupAsync();
+
+    // Opened again with the record as it was passed before the label: the store's label shows.
+    drawDone(shown);
+    await ui.waitFor(() => expect(ui.screen.getByLabelText('Label').props.value).toBe('Shop sign-up'));
+    ui.fireEvent.changeText(ui.screen.getByLabelText('Label'), '');
+    ui.fireEvent(ui.screen.getByLabelText('Label'), 'submitEditing');
+    expect(emails().find((record) => record.id === shown.id)).not.toHaveProperty('label');
+  });
+});
+
 describe('removing the only address', () => {
   it('is refused by the store, with no success toast', async () => {
     for (const record of emails().slice(1)) await store.removeEmail(record.id);

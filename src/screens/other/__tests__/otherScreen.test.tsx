@@ -89,7 +89,7 @@ describe('the other screen', () => {
     expect(screen.getByText('Other')).toBeTruthy();
   });
 
-  it('sends the address count and the current address (its allowed fields only) with a contact report, and pushes a new report on each press', async () => {
+  it('sends the address count and the current address (its allowed fields only, never its label) with a contact report, and pushes a new report on each press', async () => {
     // What a service put on the record (tokens, handles, hashes) stays on the device.
     const current = {
       ...record('b'),
@@ -99,6 +99,7 @@ describe('the other screen', () => {
       uuid: 'handle-2',
       secretHash: 'x',
       unavailable: 2,
+      label: 'Private note',
     };
     act(() => changeEventValues({ emails: [record('a'), current, record('c')], email: current }));
     await showOther();
