@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MessageRecord } from '../../mail/types';
-import { useT } from '../../modules/provider';
-import { ImageView, TextBold, TextMedium, TextNormal, useColor, withAlpha } from '../../modules/ui';
+import { useT, useTCount } from '../../modules/provider';
+import { Icon, ImageView, TextBold, TextMedium, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { CodeChip } from '../shared/CodeChip';
 import { dataExacter } from '../shared/dataExacter';
 import { RemovableRow } from '../shared/RemovableRow';
@@ -24,6 +24,20 @@ function Avatar({ uri }: { uri: string }) {
   return <ImageView source={{ uri }} accessible={false} style={styles.avatar} onError={() => setFailed(true)} testID="message-avatar" />;
 }
 
+/** A paper-clip with the number of attached files, read aloud as "2 attachments". */
+function AttachmentMark({ count, color }: { count: number; color?: string }) {
+  const tCount = useTCount();
+  return (
+    <View accessible role="img" accessibilityLabel={tCount('{count} attachments', count)} style={styles.clip} testID="message-attachments">
+      <Icon name="ios-attach" size={14} color={color} />
+      {/* The picture's name says the count; the figure is only drawn. */}
+      <TextNormal size={11} color={color} aria-hidden>
+        {count}
+      </TextNormal>
+    </View>
+  );
+}
+
 /** One inbox row: who sent it, when, its subject and a preview; swiping it left offers its removal. */
 export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
   const t = useT();
@@ -32,6 +46,7 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
   const preview = view.preview;
   const unread = view.read !== true;
   const ink = colorOf('text');
+  const attached = typeof item?.attachmentsCount === 'number' && item.attachmentsCount > 0 ? Math.floor(item.attachmentsCount) : 0;
   const code = typeof item?.signUpCode === 'string' ? item.signUpCode : '';
   const chip = code ? (
     <View style={styles.chipPlace}>
@@ -56,6 +71,7 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
             {view.displayName}
           </TextBold>
           {unread && <View accessible role="img" accessibilityLabel={t('Unread')} style={styles.dot} testID="message-unread" />}
+          {attached > 0 && <AttachmentMark count={attached} color={withAlpha(ink, 0.7)} />}
           <TextNormal size={11} color={withAlpha(ink, 0.7)} numberOfLines={1}>
             {view.createdAt}
           </TextNormal>
@@ -88,6 +104,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 3 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flex: 1 },
+  clip: { flexDirection: 'row', alignItems: 'center', gap: 1 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: UNREAD_DOT },
   rowOverChip: { paddingBottom: 6 },
   // Under the texts, past the avatar.

@@ -8,7 +8,9 @@ import { Container, Header, HeaderAction, HeaderActionIcon, TextNormal, useColor
 import { dataExacter } from '../shared/dataExacter';
 import { useRemoveMessage } from '../shared/useRemoveMessage';
 import { withStoredRecord } from '../shared/storedRecord';
-import { useLinkChoice } from './linkChoice';
+import { attachmentsOf } from '../../mail/attachments';
+import { AttachmentList } from './AttachmentList';
+import { useDownloadChoice, useLinkChoice } from './linkChoice';
 import { MessageInfo } from './MessageInfo';
 import { messageFieldsOf, messageItemOf } from './messageItemOf';
 import { RemoteContentBar } from './RemoteContentBar';
@@ -33,6 +35,8 @@ export function MessageScreen({ route }: MessageScreenProps) {
   const item = useMemo(() => (gone ? null : messageItemOf(params)), [params, gone]);
   const { content, reload } = useMessageContent(item);
   const onLink = useLinkChoice();
+  const onDownload = useDownloadChoice();
+  const attachments = useMemo(() => attachmentsOf(content), [content]);
   const removeMessage = useRemoveMessage();
   const { shift, onScroll } = useCardCollapse();
   const card = useMemo(() => dataExacter({ ...messageFieldsOf(params), ...content } as Partial<MessageRecord>), [params, content]);
@@ -65,6 +69,7 @@ export function MessageScreen({ route }: MessageScreenProps) {
               onRemove={item ? () => removeMessage(item.id, true) : undefined}
             />
           </MessagePage>
+          <AttachmentList attachments={attachments} onOpen={onDownload} />
         </>
       )}
     </Container>

@@ -71,3 +71,22 @@ export function useLinkChoice(): (uri: string) => void {
     [setMenu, message, t, navigation],
   );
 }
+
+/** Asks before an attachment's download address opens in the browser, showing where it comes from first. */
+export function useDownloadChoice(): (uri: string) => void {
+  const { setMenu, message } = useModule();
+  const t = useT();
+
+  return useCallback(
+    (uri: string) => {
+      if (typeof uri !== 'string' || uri === '') return;
+      const cannotOpen = () => message?.(t("Can't open this link"), 'error');
+      setMenu?.({
+        title: t('Download this attachment?'),
+        ...shownLink(uri, t),
+        menus: [{ name: t('Open in browser'), warn: true, onPress: () => openInSystem(uri, cannotOpen) }],
+      });
+    },
+    [setMenu, message, t],
+  );
+}

@@ -152,6 +152,12 @@ describe('the inbox', () => {
     await ui.waitFor(() => expect(ui.screen.queryByText('Subject a')).toBeNull());
     expect(ui.screen.queryByTestId('message-unread')).toBeNull();
     expect(rowLabels()).toEqual(['Sender a, a few seconds ago']);
+
+    // Attached files show as a paper-clip with their count, read with the rest of the row.
+    ui.act(() => events.changeEventValues({ messages: [record('a', { subject: '', bodyPreview: '', attachmentsCount: 2 })] }));
+    await ui.waitFor(() => expect(rowLabels()).toEqual(['Sender a, 2 attachments, a few seconds ago']));
+    ui.act(() => events.changeEventValues({ messages: [record('a', { subject: '', bodyPreview: '', attachmentsCount: 1 })] }));
+    await ui.waitFor(() => expect(rowLabels()).toEqual(['Sender a, 1 attachment, a few seconds ago']));
   });
 
   it('opens a pressed message on a new message screen and reports the opening', async () => {

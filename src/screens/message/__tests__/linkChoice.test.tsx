@@ -5,11 +5,11 @@ import { Linking } from 'react-native';
 import { ModuleContext, type ModuleContextValue } from '../../../modules/provider';
 import type { MenuRequest } from '../../../modules/overlays';
 import { clearCrashReports, getCrashReports } from '../../../platform/crashReports';
-import { useLinkChoice } from '../linkChoice';
+import { useDownloadChoice, useLinkChoice } from '../linkChoice';
 
 const linking = Linking as jest.Mocked<typeof Linking>;
 
-function linkChooser() {
+function linkChooser(useChoice: () => (uri: string) => void = useLinkChoice) {
   const menus: MenuRequest[] = [];
   const toasts: unknown[][] = [];
   const navigation = { navigate: jest.fn() };
@@ -20,7 +20,7 @@ function linkChooser() {
   } as unknown as ModuleContextValue;
   let choose!: (uri: string) => void;
   function Probe() {
-    choose = useLinkChoice();
+    choose = useChoice();
     return null;
   }
   render(
@@ -139,5 +139,25 @@ describe('the link menu', () => {
     const chooser = linkChooser();
     chooser.choose('');
     expect(chooser.menus).toEqual([]);
+  });
+});
+
+describe('the download menu', () => {
+  it('shows the host first, offers only the browser, and opens nothing but web addresses', async () => {
+    const chooser = linkChooser(useDownloadChoice);
+    const { menu, shown, press } = chooser.offer('https://files.northwind.test/a/b/report.pdf?key=1');
+    expect(menu).toMatchObject({
+      title: '~Download this attachment?',
+      emphasis: 'files.northwind.test',
+      description: '/a/b/report.pdf?key=1',
+    });
+    expect(shown).toEqual(['~Open in browser']);
+    await press('~Open in browser');
+    expect(linking.openURL).toHaveBeenCalledWith('https://files.northwind.test/a/b/report.pdf?key=1');
+
+    expect(chooser.offer('https://user@evil.test/x').menu.description).toMatch(/^~This link has a user name before its address\n/);
+    await chooser.offer('javascript:alert(1)').press('~Open in browser');
+    expect(linking.openURL).toHaveBeenCalledTimes(1);
+    expect(chooser.toasts).toEqual([CANNOT_OPEN]);
   });
 });

@@ -1,0 +1,84 @@
+import { attachmentName, attachmentsOf } from '../attachments';
+import { attachmentSize } from '../../screens/message/attachmentSize';
+
+describe('attachmentsOf', () => {
+  it('reads the entries of each service the same way', () => {
+    const content = {
+      attachments: [
+        {
+          filename: 'report.pdf',
+          contentType: 'application/pdf',
+          size: 52_431,
+          downloadUrl: 'http://127.0.0.1:4010/random/attachments/abc',
+        },
+        { name: 'photo.jpg', size: '2048' },
+        { fileName: 'notes.txt', mimeType: 'Text/Plain; charset=utf-8', download_url: 'https://files.test/n' },
+        'not an entry',
+        {},
+      ],
+    };
+    expect(attachmentsOf(content)).toEqual([
+      { name: 'report.pdf', type: 'application/pdf', size: 52_431, url: 'http://127.0.0.1:4010/random/attachments/abc' },
+      { name: 'photo.jpg', type: '', size: 2048 },
+      { name: 'notes.txt', type: 'text/plain', url: 'https://files.test/n' },
+      { name: '', type: '' },
+    ]);
+    expect([undefined, null, {}, { attachments: 3 }].map((value) => attachmentsOf(value as never))).toEqual([[], [], [], []]);
+  });
+
+  it.each([
+    ['a script address', { url: 'javascript:alert(1)' }],
+    ['a data address', { url: 'data:text/html,<script>x</script>' }],
+    ['a file address', { url: 'file:///etc/passwd' }],
+    ['a relative path', { url: '/random/attachments/abc' }],
+    ['no text', { url: 42 }],
+  ])('offers no download for %s', (_, entry) => {
+    expect(attachmentsOf({ attachments: [{ name: 'x', ...entry }] })[0]).not.toHaveProperty('url');
+  });
+
+  it.each([
+    ['text/html"><script>', ''],
+    ['image/png', 'image/png'],
+    ['nonsense', ''],
+  ])('keeps the type %p as %p', (type, kept) => {
+    expect(attachmentsOf({ attachments: [{ name: 'x', contentType: type }] })[0]!.type).toBe(kept);
+  });
+
+  it.each([
+    [-1, undefined],
+    [Number.NaN, undefined],
+    ['12abc', undefined],
+    [10.6, 11],
+  ])('keeps the size %p as %p', (size, kept) => {
+    expect(attachmentsOf({ attachments: [{ name: 'x', size }] })[0]!.size).toBe(kept);
+  });
+});
+
+describe('attachmentName', () => {
+  it.each([
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\Users\\me\\evil.exe', 'evil.exe'],
+    ['dir/..', 'dir'],
+    ['/', ''],
+    ['invoice\u202efdp.exe', 'invoicefdp.exe'],
+    ['a\r\nb.txt', 'ab.txt'],
+    ['  spaced   name.txt ', 'spaced name.txt'],
+    ['<img src=x onerror=alert(1)>.html', '<img src=x onerror=alert(1)>.html'],
+    ['x'.repeat(300), 'x'.repeat(200)],
+  ])('shows %p as %p', (name, shown) => {
+    expect(attachmentName(name)).toBe(shown);
+  });
+});
+
+describe('attachmentSize', () => {
+  it.each([
+    [1, 'en', '1 byte'],
+    [900, 'en', '900 bytes'],
+    [1536, 'en', '1.5 kB'],
+    [52_431, 'en', '51 kB'],
+    [5 * 1024 ** 2, 'de', '5 MB'],
+    [1536, 'de', '1,5 kB'],
+  ])('writes %p bytes in %p as %p', (bytes, language, text) => {
+    expect(attachmentSize(bytes, language)).toBe(text);
+  });
+});

@@ -1,0 +1,79 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Attachment } from '../../mail/attachments';
+import { useModule, useT } from '../../modules/provider';
+import { ButtonView, Icon, TextBold, TextMedium, TextNormal, useColor, withAlpha } from '../../modules/ui';
+import { attachmentSize } from './attachmentSize';
+
+export interface AttachmentListProps {
+  attachments: Attachment[];
+  onOpen(url: string): void;
+}
+
+/** The files that came with a message, under its page: each one's name, type and size, and "Open" where it can be fetched. */
+export function AttachmentList({ attachments, onOpen }: AttachmentListProps) {
+  const t = useT();
+  const colorOf = useColor();
+  if (attachments.length === 0) return null;
+  return (
+    <View style={[styles.panel, { borderTopColor: colorOf('border'), backgroundColor: colorOf('background') }]} testID="attachments">
+      <TextBold size={13} color={colorOf('text')} accessibilityRole="header" style={styles.heading}>
+        {`${t('Attachments')} (${attachments.length})`}
+      </TextBold>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>
+        {attachments.map((attachment, index) => (
+          <AttachmentRow key={index} attachment={attachment} onOpen={onOpen} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function AttachmentRow({ attachment, onOpen }: { attachment: Attachment; onOpen(url: string): void }) {
+  const t = useT();
+  const { language } = useModule();
+  const colorOf = useColor();
+  const ink = colorOf('text');
+  const name = attachment.name || t('Unnamed attachment');
+  const details = [attachment.type, attachment.size === undefined ? '' : attachmentSize(attachment.size, language)].filter(Boolean);
+  const { url } = attachment;
+  return (
+    <View style={styles.row} testID="attachment">
+      <Icon name="ios-document-outline" size={22} color={withAlpha(ink, 0.75)} />
+      <View style={styles.texts}>
+        <TextMedium size={14} color={ink} numberOfLines={1} ellipsizeMode="middle" testID="attachment-name">
+          {name}
+        </TextMedium>
+        {details.length > 0 && (
+          <TextNormal size={12} color={withAlpha(ink, 0.75)} numberOfLines={1} testID="attachment-details">
+            {details.join(' · ')}
+          </TextNormal>
+        )}
+      </View>
+      {url ? (
+        <ButtonView
+          size="small"
+          width={96}
+          icon="ios-download-outline"
+          accessibilityLabel={`${t('Open')}: ${name}`}
+          onPress={() => onOpen(url)}
+          style={styles.open}
+          testID="attachment-open"
+        >
+          {t('Open')}
+        </ButtonView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10, paddingHorizontal: 16 },
+  heading: { marginBottom: 4 },
+  // A long list scrolls within a third of a phone's height, so the page keeps its room.
+  scroll: { maxHeight: 220 },
+  rows: { paddingBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 52 },
+  texts: { flex: 1, gap: 2 },
+  open: { marginBottom: 0 },
+});
