@@ -16,6 +16,8 @@ export interface SandboxReply {
   body?: unknown;
   /** Sent as it is, instead of `body` as JSON. */
   text?: string;
+  /** Bytes sent as they are. */
+  data?: Buffer;
   /** A file sent as it is. */
   file?: string;
   contentType?: string;
