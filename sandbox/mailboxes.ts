@@ -13,8 +13,19 @@ export interface StoredMessage {
   subject: string;
   text: string;
   html: string;
-  attachments: { filename: string; contentType: string; size: number }[];
+  attachments: StoredAttachment[];
   receivedAt: number;
+}
+
+/** The largest mail the intake takes; it also bounds what an attachment's content can hold. */
+export const MAX_MAIL_BYTES = 10 * 1024 * 1024;
+
+/** An attachment as the mail carried it. Its content is for download routes only, never for a JSON reply. */
+export interface StoredAttachment {
+  filename: string;
+  contentType: string;
+  size: number;
+  content: Buffer;
 }
 
 export interface Mailbox {

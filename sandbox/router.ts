@@ -16,6 +16,8 @@ export interface SandboxReply {
   body?: unknown;
   /** Sent as it is, instead of `body` as JSON. */
   text?: string;
+  /** Bytes sent as they are. */
+  data?: Buffer;
   /** A file sent as it is. */
   file?: string;
   contentType?: string;
@@ -46,8 +48,16 @@ export function createRouter() {
     const params: Record<string, string> = {};
     for (let i = 0; i < parts.length; i++) {
       const segment = route.segments[i]!;
-      if (segment.startsWith(':')) params[segment.slice(1)] = decodeURIComponent(parts[i]!);
-      else if (segment !== parts[i]) return null;
+      if (!segment.startsWith(':')) {
+        if (segment !== parts[i]) return null;
+        continue;
+      }
+      // A parameter that is not valid percent-encoding names nothing, so the path is not found.
+      try {
+        params[segment.slice(1)] = decodeURIComponent(parts[i]!);
+      } catch {
+        return null;
+      }
     }
     return params;
   }

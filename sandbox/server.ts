@@ -93,6 +93,15 @@ function send(response: ServerResponse, reply: SandboxReply) {
     createReadStream(reply.file).pipe(response);
     return;
   }
+  if (reply.data !== undefined) {
+    response.writeHead(reply.status, {
+      'Content-Type': reply.contentType ?? 'application/octet-stream',
+      'Content-Length': String(reply.data.length),
+      ...headers,
+    });
+    response.end(reply.data);
+    return;
+  }
   if (reply.text !== undefined) {
     response.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8', ...headers });
     response.end(reply.text);
@@ -112,7 +121,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const router = createRouter();
   const mailboxes = createMailboxes(options.now);
   const faults = createFaults(router);
+  let origin = '';
   addRandomService(router, mailboxes, {
+    origin: () => origin,
     domain: options.randomDomain ?? SETTINGS.placeholderDomain,
     tokenLifeMs: options.tokenLifeMs ?? 2 * 24 * 3600 * 1000,
   });
@@ -206,6 +217,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
   const { port } = server.address() as AddressInfo;
+  origin = `http://127.0.0.1:${port}`;
   let smtp;
   try {
     smtp = await startSmtp(mailboxes, options.smtpPort ?? 0);
@@ -215,7 +227,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin,
     port,
     smtpPort: smtp.port,
     async close() {

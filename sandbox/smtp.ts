@@ -1,7 +1,7 @@
 import { simpleParser, type AddressObject } from 'mailparser';
 import { SMTPServer } from 'smtp-server';
 
-import type { Mailboxes, NewMessage } from './mailboxes';
+import { MAX_MAIL_BYTES, type Mailboxes, type NewMessage } from './mailboxes';
 
 /** Takes mail on 127.0.0.1 for the addresses the services issued; any other recipient is refused. */
 function firstAddress(field: AddressObject | AddressObject[] | undefined) {
@@ -16,7 +16,7 @@ export async function startSmtp(mailboxes: Mailboxes, port: number): Promise<{ p
   const server = new SMTPServer({
     authOptional: true,
     disabledCommands: ['STARTTLS', 'AUTH'],
-    size: 10 * 1024 * 1024,
+    size: MAX_MAIL_BYTES,
     logger: false,
     onRcptTo(address, _session, callback) {
       if (mailboxes.find(address.address)) return callback();
@@ -26,6 +26,11 @@ export async function startSmtp(mailboxes: Mailboxes, port: number): Promise<{ p
     onData(stream, session, callback) {
       simpleParser(stream)
         .then((parsed) => {
+          // The SIZE limit only checks what a client declares; a mail that went over it anyway is not kept,
+          // which is also what bounds the attachment content the mailboxes hold.
+          if (stream.sizeExceeded) {
+            return callback(Object.assign(new Error('Message exceeds the size limit'), { responseCode: 552 }));
+          }
           const sender = firstAddress(parsed.from);
           const fromAddress = sender?.address ?? session.envelope.mailFrom?.toString() ?? '';
           const fromName = sender?.name || fromAddress;
@@ -42,6 +47,7 @@ export async function startSmtp(mailboxes: Mailboxes, port: number): Promise<{ p
               filename: a.filename ?? 'attachment',
               contentType: a.contentType,
               size: a.size,
+              content: a.content,
             })),
           };
           for (const rcpt of session.envelope.rcptTo) mailboxes.deliver(rcpt.address, message);
