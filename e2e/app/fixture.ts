@@ -255,7 +255,7 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   const lines = failing.flatMap((rule) =>
     rule.nodes.map(
       (node) =>
-        `  ${rule.id} (${node.impact ?? rule.impact}) at ${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1]?.trim() ?? rule.help}`,
+        `  ${rule.id} (${node.impact ?? rule.impact}) at ${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1]?.trim() ?? rule.help}\n    ${node.html.slice(0, 400)}`,
     ),
   );
   assert.equal(lines.length, 0, `${screen} (${await themeOf(page)} theme) breaks accessibility rules:\n${lines.join('\n')}`);

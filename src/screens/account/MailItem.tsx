@@ -20,10 +20,12 @@ export interface MailItemProps {
 }
 
 function CurrentMarker({ current }: { current: boolean }) {
+  const t = useT();
   const colorOf = useColor();
   const ring = colorOf(current ? 'main' : 'border');
+  const named = current ? { accessible: true, role: 'img' as const, accessibilityLabel: t('Current address') } : {};
   return (
-    <View testID={current ? 'mail-item-current' : 'mail-item-other'} style={[styles.ring, { borderColor: ring }]}>
+    <View testID={current ? 'mail-item-current' : 'mail-item-other'} {...named} style={[styles.ring, { borderColor: ring }]}>
       {current && <View style={[styles.dot, { backgroundColor: ring }]} />}
     </View>
   );
@@ -31,7 +33,6 @@ function CurrentMarker({ current }: { current: boolean }) {
 
 /** One address of the list: its text, message count and age, and whether it is the one in use. */
 export function MailItem({ item, currentEmail, onSelect, onRemove }: MailItemProps) {
-  const t = useT();
   const tCount = useTCount();
   const colorOf = useColor();
   const address = textOf(item?.email);
@@ -42,10 +43,10 @@ export function MailItem({ item, currentEmail, onSelect, onRemove }: MailItemPro
   const ink = colorOf('text');
   const faded = withAlpha(ink, 0.7);
   const note = textOf(item?.label);
-  const label = [address, note, count, created, current ? t('Current address') : ''].filter(Boolean).join(', ');
 
   return (
-    <RemovableRow accessibilityLabel={label} onSelect={onSelect} onRemove={onRemove} style={styles.row} testID="mail-item">
+    // Named by its texts as drawn, so that the name holds what the row shows; the marker names the current one.
+    <RemovableRow onSelect={onSelect} onRemove={onRemove} style={styles.row} testID="mail-item">
       <ImageView source={person()} accessible={false} style={[styles.avatar, { backgroundColor: colorOf('border') }]} />
       <View style={styles.body}>
         <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="middle">

@@ -2,6 +2,7 @@ import * as ui from '@testing-library/react-native/pure';
 import { Text } from 'react-native';
 
 import { renderScreen, standIn } from '../../../../jest/renderScreen';
+import { spokenName } from '../../../../jest/spokenName';
 import { startServices, type Services } from '../../../../jest/sandboxHarness';
 import type { MailStore } from '../../../mail/store';
 import type { EmailRecord } from '../../../mail/types';
@@ -41,7 +42,8 @@ const record = (id: string, fields: Partial<EmailRecord> = {}): EmailRecord => (
   available: true,
   ...fields,
 });
-const rowLabels = () => ui.screen.queryAllByTestId('mail-item', hidden).map((row) => row.props.accessibilityLabel as string);
+// A row is named by what it shows, as a screen reader reads it.
+const rowLabels = () => ui.screen.queryAllByTestId('mail-item', hidden).map(spokenName);
 const rowAddresses = () => rowLabels().map((label) => label.split(',')[0]);
 const selectedTabs = () => ui.screen.queryAllByRole('tab', { selected: true }).map((tab) => ui.within(tab).getByText(/./).props.children);
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderScreen } from '../../../../jest/renderScreen';
+import { spokenName } from '../../../../jest/spokenName';
 import { fault, requestsTo, sendMail, startServices, type Services } from '../../../../jest/sandboxHarness';
 import type { MailStore } from '../../../mail/store';
 import type { MessageRecord } from '../../../mail/types';
@@ -47,20 +48,10 @@ const offsetOf = (node: ReactTestInstance | null): number => {
   const style = StyleSheet.flatten(node.props.style);
   return style?.position === 'absolute' && typeof style.top === 'number' ? style.top : offsetOf(node.parent);
 };
-/** What a screen reader says for a row that its texts name: each text and each named picture, in order. */
-const isText = (node: ReactTestInstance) => (node.type as unknown) === 'Text';
-const spoken = (row: ReactTestInstance) =>
-  row
-    .findAll(
-      (node) =>
-        typeof node.type === 'string' && node.props['aria-hidden'] !== true && (isText(node) || Boolean(node.props.accessibilityLabel)),
-    )
-    .map((node) => (isText(node) ? node.children.filter((child) => typeof child === 'string').join('') : node.props.accessibilityLabel))
-    .join(', ');
 /** The rows' names in the order they show; the list keeps a row's element where it was when others come before it. */
 const rowLabels = () =>
   rows()
-    .map((row: ReactTestInstance) => ({ label: spoken(row), top: offsetOf(row) }))
+    .map((row: ReactTestInstance) => ({ label: spokenName(row), top: offsetOf(row) }))
     .sort((a, b) => a.top - b.top)
     .map(({ label }) => label);
 const record = (id: string, extra: Partial<MessageRecord> = {}): MessageRecord => ({
