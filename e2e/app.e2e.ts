@@ -3,6 +3,7 @@ import './app/home.e2e';
 import './app/addresses.e2e';
 import './app/labels.e2e';
 import './app/messages.e2e';
+import './app/attachments.e2e';
 import './app/webPageServices.e2e';
 import './app/languages.e2e';
 import './app/notices.e2e';

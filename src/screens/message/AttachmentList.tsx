@@ -53,8 +53,7 @@ function AttachmentRow({ attachment, onOpen }: { attachment: Attachment; onOpen(
       {url ? (
         <ButtonView
           size="small"
-          width={96}
-          icon="ios-download-outline"
+          width={110}
           accessibilityLabel={`${t('Open')}: ${name}`}
           onPress={() => onOpen(url)}
           style={styles.open}
