@@ -5,6 +5,7 @@ import { logError } from '../../modules/telemetry';
 import { useModule, useT } from '../../modules/provider';
 import { visibleText, linkParts, middleCut } from '../../modules/screens';
 import { canOpenLink, openLink } from '../../platform/links';
+import type { MenuItem } from '../../modules/overlays';
 import type { AppNavigation } from '../shared/routes';
 
 const DESCRIPTION_LENGTH = 128;
@@ -44,49 +45,49 @@ async function openInSystem(uri: string, cannotOpen: () => void): Promise<void> 
   }
 }
 
-/** Asks where a link from a message should open; nothing opens without the user's choice. */
-export function useLinkChoice(): (uri: string) => void {
+const NOTHING_MORE = (): MenuItem[] => [];
+
+/**
+ * A menu that shows where an address leads before anything opens: "Open in browser", then what the
+ * caller adds. Nothing opens without the user's choice.
+ */
+function useOpenMenu(title: string, more: (uri: string) => MenuItem[] = NOTHING_MORE): (uri: string) => void {
   const { setMenu, message } = useModule();
   const t = useT();
-  const navigation = useNavigation<AppNavigation>();
 
   return useCallback(
     (uri: string) => {
       if (typeof uri !== 'string' || uri === '') return;
       const cannotOpen = () => message?.(t("Can't open this link"), 'error');
       setMenu?.({
-        title: t('Confirm link opening'),
+        title: t(title),
         ...shownLink(uri, t),
-        menus: [
-          { name: t('Open in browser'), warn: true, onPress: () => openInSystem(uri, cannotOpen) },
-          {
-            name: t('Open in the app'),
-            hidden: !uri.includes('http'),
-            // The browser screen's own title replaces this one once the page has loaded.
-            onPress: () => navigation.navigate('BrowserScreen', { uri, title: 'Loading...' }, { pop: true }),
-          },
-        ],
+        menus: [{ name: t('Open in browser'), warn: true, onPress: () => openInSystem(uri, cannotOpen) }, ...more(uri)],
       });
     },
-    [setMenu, message, t, navigation],
+    [setMenu, message, t, title, more],
   );
+}
+
+/** Asks where a link from a message should open: the system's browser, or the app's own. */
+export function useLinkChoice(): (uri: string) => void {
+  const t = useT();
+  const navigation = useNavigation<AppNavigation>();
+  const inApp = useCallback(
+    (uri: string): MenuItem[] => [
+      {
+        name: t('Open in the app'),
+        hidden: !uri.includes('http'),
+        // The browser screen's own title replaces this one once the page has loaded.
+        onPress: () => navigation.navigate('BrowserScreen', { uri, title: 'Loading...' }, { pop: true }),
+      },
+    ],
+    [t, navigation],
+  );
+  return useOpenMenu('Confirm link opening', inApp);
 }
 
 /** Asks before an attachment's download address opens in the browser, showing where it comes from first. */
 export function useDownloadChoice(): (uri: string) => void {
-  const { setMenu, message } = useModule();
-  const t = useT();
-
-  return useCallback(
-    (uri: string) => {
-      if (typeof uri !== 'string' || uri === '') return;
-      const cannotOpen = () => message?.(t("Can't open this link"), 'error');
-      setMenu?.({
-        title: t('Download this attachment?'),
-        ...shownLink(uri, t),
-        menus: [{ name: t('Open in browser'), warn: true, onPress: () => openInSystem(uri, cannotOpen) }],
-      });
-    },
-    [setMenu, message, t],
-  );
+  return useOpenMenu('Download this attachment?');
 }
