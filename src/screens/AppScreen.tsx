@@ -5,9 +5,10 @@ import { clock } from '../platform/clock';
 import { useApp } from './AppProvider';
 import { LoadingScreen } from './LoadingScreen';
 import { Navigation } from './navigation/Navigation';
+import { UpdateNotice } from './shared/UpdateNotice';
 import { sendStartReport } from './startReport';
 
-/** The loading screen until the app is ready, then the navigation; reports the start-up time once. */
+/** The loading screen until the app is ready, then the navigation over the update notice; reports the start-up time once. */
 export function AppScreen() {
   const ready = useApp()?.ready === true;
   const [startedAt] = useState(() => clock.now());
@@ -23,6 +24,7 @@ export function AppScreen() {
   return (
     <Container>
       <Navigation />
+      <UpdateNotice />
     </Container>
   );
 }
