@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { sendSample } from '../../sandbox/sendSample';
-import { buildServiceWorker } from '../../scripts/webApp/serviceWorker';
+import { buildServiceWorker, writeStandDownWorker } from '../../scripts/webApp/serviceWorker';
 import { serveStatic } from '../serveStatic';
 import { app, buildApp, checkAccessibility, newContext, shoot, switchTheme } from './fixture';
 import { currentAddress } from './helpers';
@@ -23,6 +23,19 @@ async function loadUnderWorker(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** A changed shell, as the next release brings. */
+function changeShell(folder: string, marker: string) {
+  const shell = join(folder, 'index.html');
+  writeFileSync(shell, readFileSync(shell, 'utf8').replace('</body>', `<!-- ${marker} --></body>`));
+}
+
+/** A copy of the worker build, served on an origin of its own, for a test that changes what is served. */
+function copyOfBuild(name: string) {
+  const folder = join(dirname(workerBuild()), name);
+  cpSync(workerBuild(), folder, { recursive: true });
+  return folder;
 }
 
 /** The manifest as the page links it, and the addresses in it resolved against the manifest's. */
@@ -125,8 +138,7 @@ test('offline, a second start draws the stored address, opens a stored message a
 });
 
 test('a new release waits behind a quiet notice, in both themes, until Reload puts it in charge', async () => {
-  const folder = join(dirname(workerBuild()), 'web-update');
-  cpSync(workerBuild(), folder, { recursive: true });
+  const folder = copyOfBuild('web-update');
   const site = await serve(folder);
   try {
     const page = await (await newContext()).newPage();
@@ -135,8 +147,7 @@ test('a new release waits behind a quiet notice, in both themes, until Reload pu
     await currentAddress(page);
 
     // The next release: a changed shell, so a changed worker.
-    const shell = join(folder, 'index.html');
-    writeFileSync(shell, readFileSync(shell, 'utf8').replace('</body>', '<!-- next release --></body>'));
+    changeShell(folder, 'next release');
     await buildServiceWorker(folder);
     await page.reload();
     const notice = page.getByTestId('update-notice');
@@ -161,6 +172,40 @@ test('a new release waits behind a quiet notice, in both themes, until Reload pu
     assert.match(shown.html, /next release/);
     assert.equal(shown.waiting, false);
     assert.equal(await notice.count(), 0);
+  } finally {
+    await site.close();
+  }
+});
+
+test('a build without the worker, served where one was, takes the old worker away and its page loads from the server', async () => {
+  const folder = copyOfBuild('web-stand-down');
+  const site = await serve(folder);
+  try {
+    const page = await (await newContext()).newPage();
+    await page.goto(site.url);
+    await loadUnderWorker(page);
+    await currentAddress(page);
+
+    // What a development server or a test build serves at /sw.js.
+    changeShell(folder, 'served by the server');
+    writeStandDownWorker(folder);
+    await page.reload();
+    const state = () =>
+      page.evaluate(async () => ({
+        controlled: navigator.serviceWorker.controller !== null,
+        registrations: (await navigator.serviceWorker.getRegistrations()).length,
+        fromServer: document.documentElement.outerHTML.includes('served by the server'),
+      }));
+    const wanted = { controlled: false, registrations: 0, fromServer: true };
+    const until = Date.now() + 15000;
+    let seen = await state().catch(() => null);
+    // The worker reloads the page when it goes, so the page is read again until it settles.
+    while (JSON.stringify(seen) !== JSON.stringify(wanted) && Date.now() < until) {
+      await new Promise((done) => setTimeout(done, 250));
+      seen = await state().catch(() => null);
+    }
+    assert.deepEqual(seen, wanted);
+    await currentAddress(page);
   } finally {
     await site.close();
   }
