@@ -4,7 +4,7 @@ import { generateSW } from 'workbox-build';
 
 export const WORKER_FILE = 'sw.js';
 /** The worker builds without one get: it takes itself away (see public/sw.js). */
-const STAND_DOWN_WORKER = resolve(__dirname, '../../public/sw.js');
+export const STAND_DOWN_WORKER = resolve(__dirname, '../../public/sw.js');
 
 /** Expo names the scripts and assets it exports after their content: such a file never changes under its name. */
 const NAMED_BY_CONTENT = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
