@@ -303,11 +303,11 @@ async function reportFirstDraw(browser: Browser, appUrl: string, blankUrl: strin
     `  offline start from the service worker's cache  ${median(unplugged).toFixed(0)} ms to the stored address  [${list(unplugged)}]`,
   );
   for (const [label, runs] of [
-    ['first start (no stored address)', app],
-    ['second start (stored address, the page and scripts from the service worker)', again],
-    ['offline start (as the second, with no network)', offline],
+    ['a first start (no stored address)', app],
+    ['a second start (stored address, the page and scripts from the service worker)', again],
+    ['an offline start (as the second, with no network)', offline],
   ] as const) {
-    console.log(`  steps of a ${label}, median ms:`);
+    console.log(`  steps of ${label}, median ms:`);
     for (const [step, name] of STEP_NAMES) {
       const times = runs.map((steps) => steps[step]).filter((time): time is number => time !== undefined);
       if (times.length > 0) console.log(`    ${median(times).toFixed(0).padStart(5)}  ${name}`);

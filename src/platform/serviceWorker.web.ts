@@ -2,8 +2,9 @@
 let waiting: ServiceWorker | null = null;
 
 /**
- * Registers /sw.js once the page has loaded, so the worker's downloads never compete with the first draw,
- * and calls `onUpdateWaiting` when a new release's worker has installed and waits for the page's word.
+ * Registers /sw.js once the page has loaded and the browser is idle, so that the worker's downloads never
+ * compete with what the page is drawing, and calls `onUpdateWaiting` when a new release's worker has
+ * installed and waits for the page's word.
  */
 export function registerServiceWorker(onUpdateWaiting: () => void): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -13,8 +14,10 @@ export function registerServiceWorker(onUpdateWaiting: () => void): void {
       .then((registration) => watchForWaiting(registration, onUpdateWaiting))
       .catch(() => undefined);
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(register, { timeout: 3000 }) : setTimeout(register, 0);
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 function watchForWaiting(registration: ServiceWorkerRegistration, onUpdateWaiting: () => void) {

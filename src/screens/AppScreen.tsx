@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { Container } from '../modules/ui';
 import { clock } from '../platform/clock';
+import { startAppUpdates } from './appUpdate';
 import { useApp } from './AppProvider';
 import { LoadingScreen } from './LoadingScreen';
 import { Navigation } from './navigation/Navigation';
@@ -18,6 +19,8 @@ export function AppScreen() {
     if (!ready || reported.current) return;
     reported.current = true;
     sendStartReport(startedAt, clock.now());
+    // The worker's downloads wait for the first screen, so they never hold up its drawing.
+    startAppUpdates();
   }, [ready, startedAt]);
 
   if (!ready) return <LoadingScreen />;

@@ -7,7 +7,6 @@ import { setFlagImageOrigin } from '../modules/i18n';
 import { setFonts } from '../platform/fonts';
 import { createDocumentRemoteConfig, setRemoteConfigService } from '../platform/remoteConfig';
 import { setSupportEndpoint } from '../platform/support';
-import { startAppUpdates } from './appUpdate';
 
 /** Runs once when the root module loads, before anything is drawn. */
 export function startServices(): void {
@@ -17,5 +16,4 @@ export function startServices(): void {
   setSupportEndpoint(settings().supportApi);
   setDefaultConfigs(defaultConfigs());
   startMailStore();
-  startAppUpdates();
 }
