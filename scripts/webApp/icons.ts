@@ -31,7 +31,8 @@ function drawingReach(source: Picture): number {
     for (let x = 0; x < source.width; x++) {
       const at = (y * source.width + x) * 4;
       if (corner.every((value, channel) => Math.abs(source.data[at + channel]! - value) < 8)) continue;
-      reach = Math.max(reach, Math.hypot(x + 0.5 - centre, y + 0.5 - centre));
+      // To the pixel's far corner: scaled up, a pixel covers all of its square.
+      reach = Math.max(reach, Math.hypot(Math.abs(x + 0.5 - centre) + 0.5, Math.abs(y + 0.5 - centre) + 0.5));
     }
   }
   return reach / source.width;
@@ -44,7 +45,7 @@ const SAFE_RADIUS = 0.4;
  * The icon scaled so that its drawing lies within the safe zone, on the icon's own background colour,
  * so whatever shape a launcher cuts shows all of it.
  */
-function maskable(source: Picture, size: number): Picture {
+export function maskable(source: Picture, size: number): Picture {
   const reach = drawingReach(source);
   const inner = Math.min(size, Math.floor(reach > 0 ? (size * SAFE_RADIUS) / reach : size));
   const offset = Math.floor((size - inner) / 2);
