@@ -31,7 +31,7 @@ function changeShell(folder: string, marker: string) {
   writeFileSync(shell, readFileSync(shell, 'utf8').replace('</body>', `<!-- ${marker} --></body>`));
 }
 
-/** A copy of the worker build, served on an origin of its own, for a test that changes what is served. */
+/** A copy of the worker build, for a test that changes what is served. */
 function copyOfBuild(name: string) {
   const folder = join(dirname(workerBuild()), name);
   cpSync(workerBuild(), folder, { recursive: true });
