@@ -89,16 +89,25 @@ const STEP_NAMES: [keyof Steps, string][] = [
   ['drawn', 'address drawn'],
 ];
 
-async function timeToDraw(browser: Browser, url: string, drawn: string, reload = false): Promise<Steps> {
+/**
+ * A first start in a fresh context; a second start after a first visit whose service worker has taken
+ * charge (the page and its scripts come from the worker's cache, the address from storage); or such a
+ * second start with the context offline.
+ */
+type Start = 'first' | 'second' | 'offline';
+
+async function timeToDraw(browser: Browser, url: string, drawn: string, start: Start = 'first'): Promise<Steps> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(STEPS);
     const page = await context.newPage();
-    if (reload) {
+    if (start !== 'first') {
       await page.goto(url);
       await page.waitForFunction(drawn, null, { timeout: 60000 });
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60000 });
       await page.waitForTimeout(500);
     }
+    if (start === 'offline') await context.setOffline(true);
     await page.goto(url, { waitUntil: 'commit' });
     const at = (await (await page.waitForFunction(drawn, null, { polling: 'raf', timeout: 60000 })).jsonValue()) as number;
     return await page.evaluate((drawnAt) => {
@@ -270,13 +279,15 @@ function reportAndroid(app: string, blank: string) {
 async function reportFirstDraw(browser: Browser, appUrl: string, blankUrl: string) {
   const app: Steps[] = [];
   const again: Steps[] = [];
+  const offline: Steps[] = [];
   const blank: number[] = [];
   await timeToDraw(browser, appUrl, APP_DRAWN);
   await timeToDraw(browser, blankUrl, BLANK_DRAWN);
   for (let run = 0; run < RUNS; run++) {
     app.push(await timeToDraw(browser, appUrl, APP_DRAWN));
     blank.push((await timeToDraw(browser, blankUrl, BLANK_DRAWN)).drawn);
-    again.push(await timeToDraw(browser, appUrl, APP_DRAWN, true));
+    again.push(await timeToDraw(browser, appUrl, APP_DRAWN, 'second'));
+    offline.push(await timeToDraw(browser, appUrl, APP_DRAWN, 'offline'));
   }
   const list = (times: number[]) => times.map((time) => time.toFixed(0)).join(', ');
   const drawn = app.map((steps) => steps.drawn);
@@ -284,11 +295,19 @@ async function reportFirstDraw(browser: Browser, appUrl: string, blankUrl: strin
   console.log(`  app    ${median(drawn).toFixed(0)} ms to the home with its address  [${list(drawn)}]`);
   console.log(`  blank  ${median(blank).toFixed(0)} ms to its text  [${list(blank)}]`);
   console.log(`  ratio  ${ratio(median(drawn), median(blank))} (goal at most 2.00×)`);
+  const second = again.map((steps) => steps.drawn);
+  const unplugged = offline.map((steps) => steps.drawn);
+  console.log(`  second start from the service worker's cache  ${median(second).toFixed(0)} ms  [${list(second)}]`);
+  console.log(`    ratio to the blank app's first text  ${ratio(median(second), median(blank))} (goal at most 1.20×)`);
+  console.log(
+    `  offline start from the service worker's cache  ${median(unplugged).toFixed(0)} ms to the stored address  [${list(unplugged)}]`,
+  );
   for (const [label, runs] of [
-    ['first start (no stored address)', app],
-    ['second start (stored address, scripts in the browser cache)', again],
+    ['a first start (no stored address)', app],
+    ['a second start (stored address, the page and scripts from the service worker)', again],
+    ['an offline start (as the second, with no network)', offline],
   ] as const) {
-    console.log(`  steps of a ${label}, median ms:`);
+    console.log(`  steps of ${label}, median ms:`);
     for (const [step, name] of STEP_NAMES) {
       const times = runs.map((steps) => steps[step]).filter((time): time is number => time !== undefined);
       if (times.length > 0) console.log(`    ${median(times).toFixed(0).padStart(5)}  ${name}`);
@@ -320,7 +339,11 @@ async function main() {
   const servers: { close(): Promise<void> }[] = [];
   try {
     console.log('Building the app and a blank app from the same node_modules (cleared caches)...');
-    const app = build('app', { EXPO_PUBLIC_SANDBOX_ORIGIN: sandbox.origin, EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY: appKey });
+    const app = build('app', {
+      EXPO_PUBLIC_SANDBOX_ORIGIN: sandbox.origin,
+      EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY: appKey,
+      EXPO_PUBLIC_SERVICE_WORKER: '1',
+    });
     const blankProject = writeBlankProject(join(BENCH, 'blank-project'));
     const blank = build('blank', {}, blankProject);
     if (PARTS.has('size')) reportSizes(app, blank);

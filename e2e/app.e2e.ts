@@ -10,3 +10,4 @@ import './app/notices.e2e';
 import './app/gallery.e2e';
 import './app/settings.e2e';
 import './app/accessibility.e2e';
+import './app/webApp.e2e';

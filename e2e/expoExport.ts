@@ -42,14 +42,27 @@ function command(job: ExportJob) {
 
 const failure = (job: ExportJob, output: string) => new Error(`The ${job.platform} export failed:\n${output}`);
 
+/** The app's web exports get what makes them an installable web app (scripts/webApp/finishWebExport.ts). */
+const FINISH_WEB_EXPORT = join(__dirname, '../scripts/webApp/finishWebExport.ts');
+const finishing = (job: ExportJob) => job.platform === 'web' && job.projectRoot === undefined;
+const finishCommand = (job: ExportJob) => ['--import', 'tsx', FINISH_WEB_EXPORT, job.outputDir];
+
 export function exportSync(job: ExportJob): void {
   const { args, env, cwd } = command(job);
   const result = spawnSync(process.execPath, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   if (result.status !== 0) throw failure(job, `${result.stdout}\n${result.stderr}`);
+  if (!finishing(job)) return;
+  const finished = spawnSync(process.execPath, finishCommand(job), { cwd, env, encoding: 'utf8' });
+  if (finished.status !== 0) throw failure(job, `${finished.stdout}\n${finished.stderr}`);
 }
 
-export function exportAsync(job: ExportJob): Promise<void> {
+export async function exportAsync(job: ExportJob): Promise<void> {
   const { args, env, cwd } = command(job);
+  await run(job, args, env, cwd);
+  if (finishing(job)) await run(job, finishCommand(job), env, cwd);
+}
+
+function run(job: ExportJob, args: string[], env: NodeJS.ProcessEnv, cwd: string): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';

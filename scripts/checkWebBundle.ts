@@ -1,11 +1,16 @@
 import { execFileSync } from 'child_process';
-import { readdirSync, readFileSync } from 'fs';
+import { existsSync, readdirSync, readFileSync } from 'fs';
 import { join, resolve } from 'path';
+
+import { workerAsked } from './webApp/finishWebExport';
+import { MANIFEST_FILE } from './webApp/manifest';
+import { STAND_DOWN_WORKER, WORKER_FILE } from './webApp/serviceWorker';
 
 /**
  * Checks an exported web build for what only test builds should carry: the kit gallery, loopback
  * origins (a test sandbox's) that the build's settings did not ask for, and a site served on the app's
- * own origin (the development server's stand-in); and that it carries no Reanimated. `npm run build:web` runs it on
+ * own origin (the development server's stand-in); that it carries no Reanimated, and its manifest and the service
+ * worker its settings asked for (or the one that takes itself away). `npm run build:web` runs it on
  * dist/ with the environment the export had; `tsx scripts/checkWebBundle.ts <folder>` checks another.
  */
 const ROOT = resolve(__dirname, '..');
@@ -56,6 +61,7 @@ export function checkWebBundle(folder: string, env: Env = process.env): string[]
       `the Gmail site is set to the path ${JSON.stringify(gmailSite)}: a release would serve an outside site on the app's own origin`,
     );
   }
+  problems.push(...webAppProblems(folder, env));
   for (const name of names) {
     const code = readFileSync(join(scripts, name), 'utf8');
     const markers = GALLERY_MARKERS.filter((marker) => code.includes(marker));
@@ -67,6 +73,18 @@ export function checkWebBundle(folder: string, env: Env = process.env): string[]
       if (!allowed.has(origin)) problems.push(`${name} holds ${origin}, which is none of the settings' origins`);
     }
   }
+  return problems;
+}
+
+/** A page that registers /sw.js where the stand-down worker is served would reload for ever, and the other way round keeps no worker. */
+function webAppProblems(folder: string, env: Env): string[] {
+  const problems = existsSync(join(folder, MANIFEST_FILE)) ? [] : [`no ${MANIFEST_FILE}: the web app cannot be installed`];
+  const worker = existsSync(join(folder, WORKER_FILE)) ? readFileSync(join(folder, WORKER_FILE), 'utf8') : '';
+  const standsDown = worker === readFileSync(STAND_DOWN_WORKER, 'utf8');
+  if (workerAsked(env) && (standsDown || worker === ''))
+    problems.push(`the settings ask for the service worker, but ${WORKER_FILE} is none`);
+  if (!workerAsked(env) && !standsDown)
+    problems.push(`${WORKER_FILE} is not the worker that takes itself away, yet the settings ask for none`);
   return problems;
 }
 

@@ -32,18 +32,25 @@ export interface App {
 let sandbox: Sandbox | undefined;
 let site: App['site'] | undefined;
 let browser: Browser | undefined;
+let appKey = '';
 
-before(async () => {
-  const appKey = randomBytes(25).toString('hex');
-  sandbox = await startSandbox({ customAppKey: appKey });
+/** The app built against this run's sandbox, with more settings where a feature needs a build of its own. */
+export function buildApp(more: Record<string, string> = {}): string {
+  if (!sandbox) throw new Error('the app is built before the sandbox started');
   // The Gmail site is served from the app's own origin, as a browser lets the app script only such a page.
-  const web = buildWeb({
+  return buildWeb({
     EXPO_PUBLIC_SANDBOX_ORIGIN: sandbox.origin,
     EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY: appKey,
     EXPO_PUBLIC_KIT_GALLERY: '1',
     EXPO_PUBLIC_GMAIL_SITE_ORIGIN: '/gmail',
+    ...more,
   });
-  site = await serveStatic(web, 0, sandbox.origin);
+}
+
+before(async () => {
+  appKey = randomBytes(25).toString('hex');
+  sandbox = await startSandbox({ customAppKey: appKey });
+  site = await serveStatic(buildApp(), 0, sandbox.origin);
   browser = await launchBrowser();
 });
 
@@ -106,6 +113,18 @@ export async function newPage(options: WatchOptions & { viewport?: { width: numb
   const page = await app().browser.newPage({ viewport: options.viewport ?? PHONE_VIEWPORT });
   watch(page, options, () => page.close());
   return page;
+}
+
+/**
+ * A browser context of its own (a phone's window, no service worker or storage from other tests), for
+ * tests that open several pages on one origin; every page it opens is watched for errors.
+ */
+export async function newContext(options: WatchOptions = {}): Promise<BrowserContext> {
+  const context = await app().browser.newContext({ viewport: PHONE_VIEWPORT });
+  const leave = async () => undefined;
+  context.on('page', (page) => watch(page, options, leave));
+  watched.push({ errors: [], allowErrors: [], close: () => context.close() });
+  return context;
 }
 
 export const appUrl = (path = '/') => `${app().site.url}${path}`;
