@@ -123,11 +123,23 @@ test('offline, a second start draws the stored address, opens a stored message a
     const offline = await context.newPage();
     await offline.goto(site.url);
     assert.equal(await currentAddress(offline), email);
+    // The text faces and the icon font come from the worker too: offline, nothing draws in a stand-in face.
+    await offline.waitForFunction(() =>
+      ['ionicons', 'OpenSans-Regular', 'OpenSans-SemiBold'].every((family) =>
+        [...document.fonts].some((face) => face.family.replace(/"/g, '') === family && face.status === 'loaded'),
+      ),
+    );
     await offline.getByTestId('unreachable-note').waitFor({ timeout: 15000 });
     await offline.getByTestId('tab-inbox').click();
+    await offline.getByTestId('message-item').getByText('Kept for the road').waitFor();
+    await shoot(offline, 'offline-inbox-light');
     await offline.getByTestId('message-item').getByText('Kept for the road').click();
     await offline.frameLocator('[data-testid="message-view"] iframe').getByText('Sign in to Northwind').waitFor();
     await offline.getByRole('button', { name: 'Back' }).click();
+    await offline.getByTestId('tab-email').click();
+    await switchTheme(offline);
+    await shoot(offline, 'offline-home-dark');
+    await offline.getByTestId('tab-inbox').click();
 
     await context.setOffline(false);
     // The next poll (every 6 s) is answered.

@@ -32,6 +32,9 @@ export async function buildServiceWorker(folder: string): Promise<{ count: numbe
       'icons/*.png',
       'manifest.webmanifest',
     ],
+    // Workbox leaves out node_modules folders by default, and the icon font and the text faces are
+    // exported under assets/node_modules/.
+    globIgnores: [],
     swDest: join(folder, WORKER_FILE),
     mode: 'production',
     inlineWorkboxRuntime: true,
