@@ -4,7 +4,7 @@ import { clearCrashReports } from '../../platform/crashReports';
 import * as keyValueStore from '../../platform/storage';
 import { startMailStore } from '../mailStore';
 import { createMailStorage, type MailDevice, type MailStorage } from '../storage';
-import type { MailStore } from '../store';
+import type { MailStore, MailStoreDeps } from '../store';
 import type { MailPlugin } from '../types';
 
 /**
@@ -61,7 +61,7 @@ function fileStore(
 }
 
 /** Makes a new store over the current device storage, with nothing of the last launch's state or published values. */
-export function launch(): App {
+export function launch(deps: Partial<MailStoreDeps> = {}): App {
   for (const [name, behaviour] of mockBehaviour) asyncStorage[name].mockReset().mockImplementation(behaviour);
   asyncStorage.__INTERNAL_MOCK_STORAGE__ = device;
   setClock(null);
@@ -87,7 +87,7 @@ export function launch(): App {
   const fileReads: string[] = [];
   const storage = createMailStorage({ ...keyValueStore, ...fileStore(fileReads) });
   return {
-    store: startMailStore({ storage, plugin: (id) => mockPlugins.get(id) ?? null }),
+    store: startMailStore({ storage, plugin: (id) => mockPlugins.get(id) ?? null, ...deps }),
     storage,
     events: { ...events, addEventListener },
     asyncStorage,

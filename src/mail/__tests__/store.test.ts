@@ -1,5 +1,6 @@
 import { deferred, freshDevice, launch, mockPlugins, settle, store as putStored, type App } from './harness';
 import { fakeService, message } from './fakeService';
+import type { CodeFinder } from '../store';
 import type { EmailRecord, MessageRecord } from '../types';
 
 jest.mock('../registry', () => ({
@@ -272,6 +273,27 @@ describe('loadMessages', () => {
     expect(shownMessages()).toEqual([]);
     expect(current().unavailable).toBe(0);
     expect(app.publications).toEqual([['loading'], ['loading']]);
+  });
+
+  it('announces the mail of the first load with its code though the code finder comes in late, and loads on without it when it cannot come', async () => {
+    const finder = deferred<CodeFinder | null>();
+    app = launch({ loadCodes: () => finder.promise });
+    const { email } = await app.store.initializeMail();
+    service.deliver(email.email, message('m1', 'Your code is 482913'));
+    const load = app.store.loadMessages();
+    await settle();
+    expect(app.events.readEventValue('arrived')).toBeUndefined();
+    finder.resolve(jest.requireActual('../signUp/codes'));
+    expect((await load)?.map((item) => item.signUpCode)).toEqual(['482913']);
+
+    // Offline the finder's script cannot come: the load goes on, and a later one tries again.
+    const offline = jest.fn(async () => null);
+    app = launch({ loadCodes: offline });
+    await app.store.initializeMail();
+    service.deliver(app.events.readEventValue('email')!.email, message('m2', 'Your code is 551177'));
+    expect((await app.store.loadMessages())?.map((item) => item.id)).toEqual(['m2']);
+    await app.store.loadMessages();
+    expect(offline.mock.calls.length).toBeGreaterThanOrEqual(2);
   });
 
   it('counts 401 answers, stops polling after the sixth, also after a restart', async () => {

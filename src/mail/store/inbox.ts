@@ -57,7 +57,6 @@ export function createInbox(core: StoreState, calls: ServiceCalls, cache: Conten
     if (!isAddress(record) || (record.unavailable ?? 0) > MAX_UNAVAILABLE) return undefined;
     if (loadsInFlight.has(record.id)) return undefined;
     loadsInFlight.add(record.id);
-    core.fetchCodeFinder();
     showLoading();
     try {
       return await answerLoad(record);
@@ -70,6 +69,9 @@ export function createInbox(core: StoreState, calls: ServiceCalls, cache: Conten
   }
 
   async function answerLoad(record: EmailRecord): Promise<MessageRecord[]> {
+    // The code finder's script is fetched with the first load and waited for before the service is asked,
+    // so mail that arrives in that load is announced with its code. Offline it is null, and a later load tries again.
+    core.codeFinder ??= await deps.loadCodes();
     const { status, items } = await calls.fetchRemoteMessages();
     // The answer of an address that is no longer current says nothing of the current one's service.
     if (state.email.id === record.id) core.setReachable(status !== 500);

@@ -29,8 +29,8 @@ export function createState(deps: MailStoreDeps) {
     /** Set when "EMAILS" could not be read: the stored list is never overwritten by one that lacks it. */
     storedEmailsUnread: false,
     /**
-     * The code finder once its script is in. A load never waits for it: nothing may wait between a reply
-     * and its append, and a message listed before it came in gets its code when its content is cached.
+     * The code finder once its script is in. A load waits for it before it asks the service, never between
+     * a reply and its append; a message listed while it could not be fetched gets its code when its content is cached.
      */
     codeFinder: null as CodeFinder | null,
 
@@ -90,10 +90,6 @@ export function createState(deps: MailStoreDeps) {
     /** Whether the current address's list holds this message as deleted. */
     isDeleted(id: string): boolean {
       return state.messages.some((message) => message.id === id && message.deleted === true);
-    },
-
-    fetchCodeFinder(): void {
-      if (!core.codeFinder) void deps.loadCodes().then((loaded) => (core.codeFinder ??= loaded));
     },
   };
   return core;
