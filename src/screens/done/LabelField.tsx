@@ -21,7 +21,7 @@ export function LabelField({ record }: { record: EmailRecord }) {
   return (
     <View style={styles.field} testID="label-field">
       <View style={styles.heading}>
-        <TextMedium size={13} color={ink} nativeID="label-field-title">
+        <TextMedium size={13} color={ink}>
           {t('Label')}
         </TextMedium>
         <TextNormal size={12} color={withAlpha(ink, 0.75)} aria-hidden testID="label-count">
