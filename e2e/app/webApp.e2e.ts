@@ -149,15 +149,25 @@ test('offline, a second start draws the stored address, opens a stored message a
   }
 });
 
-test('a new release waits behind a quiet notice, in both themes, until Reload puts it in charge', async () => {
-  const folder = copyOfBuild('web-update');
+/** A copy of the build on a server of its own, opened once and left in the charge of its worker. */
+async function openUnderWorker(copy: string) {
+  const folder = copyOfBuild(copy);
   const site = await serve(folder);
   try {
     const page = await (await newContext()).newPage();
     await page.goto(site.url);
     await loadUnderWorker(page);
     await currentAddress(page);
+    return { folder, site, page };
+  } catch (error) {
+    await site.close();
+    throw error;
+  }
+}
 
+test('a new release waits behind a quiet notice, in both themes, until Reload puts it in charge', async () => {
+  const { folder, site, page } = await openUnderWorker('web-update');
+  try {
     // The next release: a changed shell, so a changed worker.
     changeShell(folder, 'next release');
     await buildServiceWorker(folder);
@@ -190,14 +200,8 @@ test('a new release waits behind a quiet notice, in both themes, until Reload pu
 });
 
 test('a build without the worker, served where one was, takes the old worker away and its page loads from the server', async () => {
-  const folder = copyOfBuild('web-stand-down');
-  const site = await serve(folder);
+  const { folder, site, page } = await openUnderWorker('web-stand-down');
   try {
-    const page = await (await newContext()).newPage();
-    await page.goto(site.url);
-    await loadUnderWorker(page);
-    await currentAddress(page);
-
     // What a development server or a test build serves at /sw.js.
     changeShell(folder, 'served by the server');
     writeStandDownWorker(folder);

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useEventValue } from '../../modules/events';
 import { useT } from '../../modules/provider';
-import { Icon, pressFeedback, TextBold, TextNormal, useColor, withAlpha } from '../../modules/ui';
+import { pressFeedback, TextBold, useColor, withAlpha } from '../../modules/ui';
 import { applyAppUpdate } from '../appUpdate';
+import { QuietLine } from './QuietLine';
 
 /**
  * A quiet line at the foot of every screen once a new release of the web app waits: the app goes on as it
@@ -16,19 +17,9 @@ export function UpdateNotice() {
   const [waiting] = useEventValue('update-waiting');
   const [focused, setFocused] = useState(false);
   if (waiting !== true) return null;
-  const ink = withAlpha(colorOf('text'), 0.7);
   const accent = colorOf('main');
   return (
-    <View
-      style={[styles.line, { backgroundColor: colorOf('background'), borderTopColor: colorOf('border') }]}
-      testID="update-notice"
-      accessibilityLiveRegion="polite"
-      role="status"
-    >
-      <Icon name="ios-sparkles-outline" size={14} color={ink} aria-hidden />
-      <TextNormal size={12} color={ink} style={styles.text}>
-        {t('A new version is ready')}
-      </TextNormal>
+    <QuietLine icon="ios-sparkles-outline" text={t('A new version is ready')} edge="top" testID="update-notice">
       <Pressable
         role="button"
         // Told apart from the header's Reload (the inbox check) by what it reloads into.
@@ -47,19 +38,10 @@ export function UpdateNotice() {
           {t('Reload')}
         </TextBold>
       </Pressable>
-    </View>
+    </QuietLine>
   );
 }
 
 const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  text: { flexShrink: 1, flexGrow: 1 },
   button: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4, minHeight: 28, justifyContent: 'center' },
 });
