@@ -1,3 +1,4 @@
+import { shownLine } from '../modules/values';
 import { isRecord } from './fields';
 
 /** One attached file as the message screen lists it. */
@@ -13,8 +14,6 @@ export interface Attachment {
 }
 
 const NAME_MAX = 200;
-// Control characters and the marks that reorder text ("txt.exe" shown as "exe.txt").
-const UNSHOWN = /[\p{Cc}\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
 const MEDIA_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/i;
 
 const firstText = (entry: Record<string, unknown>, keys: string[]) =>
@@ -28,8 +27,8 @@ export function attachmentName(value: string | undefined): string {
       .split(/[\\/]/)
       .filter((part) => part.trim() !== '' && part !== '.' && part !== '..')
       .pop() ?? '';
-  const shown = last.replace(UNSHOWN, '').replace(/\s+/g, ' ').trim();
-  return Array.from(shown).slice(0, NAME_MAX).join('');
+  // Without the marks that reorder text, "invoice\u202efdp.exe" cannot show as "invoiceexe.pdf".
+  return shownLine(last, NAME_MAX);
 }
 
 function mediaType(value: string | undefined): string {

@@ -24,7 +24,7 @@ describe('cleanLabel', () => {
   it.each([
     ['Shop sign-up', 'Shop sign-up'],
     ['  two\n\tlines  ', 'two lines'],
-    ['a\u202eexe.txt', 'a exe.txt'],
+    ['a\u202eexe.txt', 'aexe.txt'],
     ['x'.repeat(50), 'x'.repeat(40)],
     // Cut by characters as shown, so a pair of surrogates is never split.
     ['😀'.repeat(41), '😀'.repeat(40)],

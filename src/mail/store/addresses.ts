@@ -190,7 +190,6 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
     const cleaned = cleanLabel(label);
     if (cleaned === undefined) delete record.label;
     else record.label = cleaned;
-    state.emails = [...state.emails];
     core.persistEmails();
     core.publish(...(record === state.email ? (['emails', 'email'] as const) : (['emails'] as const)));
     return true;

@@ -1,3 +1,5 @@
+import { visibleText } from '../values';
+
 /** Punycode (RFC 3492) parameters. */
 const BASE = 36;
 const T_MIN = 1;
@@ -56,10 +58,6 @@ function encodeLabel(label: string): string {
   return output;
 }
 
-const INVISIBLE = /[\p{Cc}\p{Cf}]/gu;
-
-/** A text without control or format characters (direction marks, zero-width joiners), which draw nothing or reorder what does. */
-export const visibleText = (text: string) => text.replace(INVISIBLE, '');
 const ASCII = /^[\x20-\x7e]*$/;
 
 /**

@@ -6,5 +6,5 @@ export { ReportScreen } from './ReportScreen';
 export { RootNavigatorView } from './RootNavigatorView';
 export { RootStack } from './RootStack';
 export type { GenericParamList, OptionItem, OptionItemStyle, OptionScreenParams, ReportScreenParams, ReportSubjectType } from './RootStack';
-export { visibleText } from './asciiHost';
+export { visibleText } from '../values';
 export { linkParts, middleCut } from './linkParts';

@@ -1,4 +1,5 @@
-import { asciiHost, visibleText } from './asciiHost';
+import { visibleText } from '../values';
+import { asciiHost } from './asciiHost';
 
 export interface LinkParts {
   /** The scheme, lower case, without its ":". */
