@@ -59,4 +59,9 @@ test('attached files show as a paper-clip on the inbox row and as a list under t
   await list.getByText('notes.txt').waitFor();
   await shoot(page, 'message-attachments-dark');
   await checkAccessibility(page, 'a message with attachments');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shoot(page, 'wide-message-attachments-dark');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await row.getByRole('img', { name: '2 attachments' }).waitFor();
+  await shoot(page, 'wide-inbox-attachments-dark');
 });

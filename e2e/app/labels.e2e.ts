@@ -60,4 +60,12 @@ test('a label set on the done screen shows under the address on the home and in 
   await shown('label-field').waitFor();
   await shoot(page, 'done-label-dark');
   await checkAccessibility(page, 'the done screen with a label');
+
+  // At a desktop's width the screens keep to their column.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shoot(page, 'wide-done-label-dark');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await shown('account-search').fill('shop');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="mail-item"]').length === 1);
+  await shoot(page, 'wide-account-search-dark');
 });

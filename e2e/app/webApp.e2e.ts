@@ -185,6 +185,8 @@ test('a new release waits behind a quiet notice, in both themes, until Reload pu
     const reload = notice.getByRole('button', { name: 'Reload: A new version is ready' });
     await reload.focus();
     await shoot(notice, 'update-notice-focused-dark');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await shoot(page, 'wide-update-notice-dark');
     await Promise.all([page.waitForEvent('load'), reload.click()]);
     await currentAddress(page);
     const shown = await page.evaluate(async () => ({
