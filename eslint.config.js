@@ -11,4 +11,18 @@ module.exports = defineConfig([
     files: ['**/__tests__/**', 'jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Playwright evaluates a text predicate again on every poll, which a page's content policy refuses once the
+    // wait has to poll (the message page's does): so a wait passes on a fast machine and fails on a busy one.
+    files: ['e2e/**', 'bench/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForFunction'][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+          message: "Wait with a function predicate (values as its argument): a text one breaks under the page's content policy.",
+        },
+      ],
+    },
+  },
 ]);

@@ -58,9 +58,11 @@ function mainScript(web: string) {
   return { path, minified: code.length, gzip: gzipSync(code, { level: 9 }).length };
 }
 
-const APP_DRAWN = `(() => { const el = document.querySelector('[data-testid="current-address"]'); return el && el.textContent.includes('@') ? performance.now() : false; })()`;
-const BLANK_DRAWN = `(() => (document.querySelector('[data-testid="blank"]') ? performance.now() : false))()`;
-const FIRST_ROW = `(() => (document.querySelector('[data-testid="message-item"]') ? performance.now() : false))()`;
+// Predicates, not texts: Playwright evaluates a text afresh on every poll, which a page's content policy can refuse.
+/** The time the home shows its address, or false before. */
+const APP_DRAWN = () => (document.querySelector('[data-testid="current-address"]')?.textContent?.includes('@') ? performance.now() : false);
+const BLANK_DRAWN = () => (document.querySelector('[data-testid="blank"]') ? performance.now() : false);
+const FIRST_ROW = () => (document.querySelector('[data-testid="message-item"]') ? performance.now() : false);
 
 /** When the app's start reached each step, from before its first script: see `Steps`. */
 const STEPS = () => {
@@ -96,7 +98,7 @@ const STEP_NAMES: [keyof Steps, string][] = [
  */
 type Start = 'first' | 'second' | 'offline';
 
-async function timeToDraw(browser: Browser, url: string, drawn: string, start: Start = 'first'): Promise<Steps> {
+async function timeToDraw(browser: Browser, url: string, drawn: () => number | false, start: Start = 'first'): Promise<Steps> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(STEPS);

@@ -59,6 +59,15 @@ export interface HarnessRecord {
 
 export const harnessRecord = (page: Page) => page.evaluate('window.__harness') as Promise<HarnessRecord>;
 
+/** Waits until the harness has been handed `count` probe links, each from the view it was planted in (see probeCapture). */
+export const probesHandedOn = (page: Page, count: number) =>
+  page.waitForFunction(
+    (wanted) =>
+      (window as unknown as { __harness: HarnessRecord }).__harness.links.filter((link) => link.uri === `https://probe.test/${link.view}`)
+        .length === wanted,
+    count,
+  );
+
 /** Shows the bodies side by side in the harness and returns each view's frame, once every one has loaded. */
 export async function showMails(page: Page, bodies: string[], options: { width?: number; remote?: boolean } = {}): Promise<Frame[]> {
   await page.evaluate(`window.__showMails(${JSON.stringify(bodies)}, ${JSON.stringify(options)})`);

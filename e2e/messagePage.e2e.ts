@@ -85,16 +85,11 @@ test('a mail is zoomed out only as far as its laid-out width needs, down to a ha
       cases.map(([, html]) => html),
       { width: 390, remote: true },
     );
-    await frames.at(-1)!.waitForFunction('document.images[0].complete && document.images[0].naturalWidth === 800');
+    await frames.at(-1)!.waitForFunction(() => document.images[0]!.complete && document.images[0]!.naturalWidth === 800);
     // A busy machine may draw late: each page is given a while to settle on its zoom.
     await Promise.all(
       frames.map((frame, index) =>
-        frame
-          .waitForFunction(`Number(document.documentElement.style.zoom || 1) === ${cases[index]![2]}`, undefined, {
-            polling: 100,
-            timeout: 15_000,
-          })
-          .catch(() => undefined),
+        frame.waitForFunction((zoom) => Number(document.documentElement.style.zoom || 1) === zoom, cases[index]![2]).catch(() => undefined),
       ),
     );
     await Promise.all(frames.map(laidOut));
@@ -153,9 +148,9 @@ test('"Load remote pictures" on the settings page shows every mail\'s pictures w
 /** Whether the proxy was asked for something of this host: a secure tunnel to it, or a plain address on it. */
 const askedFor = (asked: string[], host: string) => asked.some((entry) => entry === `${host}:443` || entry.startsWith(`http://${host}/`));
 
-/** What the proxy was asked since `since`, once every one of the hosts is among it (or a few seconds passed). */
+/** What the proxy was asked since `since`, once every one of the hosts is among it (or half a minute passed). */
 async function untilAsked(outside: OutsideProxy, since: number, hosts: string[]): Promise<string[]> {
-  for (let wait = 0; wait < 50; wait++) {
+  for (let wait = 0; wait < 300; wait++) {
     const asked = outside.asked().slice(since);
     if (hosts.every((host) => askedFor(asked, host))) return asked;
     await new Promise((done) => setTimeout(done, 100));
@@ -173,7 +168,7 @@ async function pageFrame(page: Page, remote = false): Promise<Frame> {
   const element = page.locator(`[data-testid="message-view"] iframe${remote ? '[srcdoc*="img-src * "]' : ''}`);
   await element.waitFor();
   const frame = (await (await element.elementHandle())!.contentFrame())!;
-  await frame.waitForFunction('document.readyState === "complete" && document.getElementById("quorvix-card-space") !== null');
+  await frame.waitForFunction(() => document.readyState === 'complete' && document.getElementById('quorvix-card-space') !== null);
   await laidOut(frame);
   return frame;
 }

@@ -139,8 +139,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   addPages(router);
   addNewsletterImages(router);
   addSupportService(router);
-  // What reached the services, newest last, for tests that check what the app sends.
-  const requests: { method: string; path: string; headers: IncomingMessage['headers']; query: object; body?: unknown }[] = [];
+  // What reached the services, newest last, for tests that check what the app sends. Each is numbered in
+  // order of arrival, so a test can tell which came after a moment of its own even once old ones are dropped.
+  const requests: { seq: number; method: string; path: string; headers: IncomingMessage['headers']; query: object; body?: unknown }[] = [];
+  let arrived = 0;
   router.add('GET', '/__admin/requests', () => json(200, requests));
   router.add('DELETE', '/__admin/requests', () => {
     requests.length = 0;
@@ -181,8 +183,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const url = new URL(request.url ?? '/', 'http://sandbox');
     if (method === 'OPTIONS') return void response.writeHead(204).end();
     const path = readablePath(url.pathname);
-    const seen = { method, path, headers: request.headers, query: Object.fromEntries(url.searchParams), body: undefined as unknown };
+    const seen = {
+      seq: 0,
+      method,
+      path,
+      headers: request.headers,
+      query: Object.fromEntries(url.searchParams),
+      body: undefined as unknown,
+    };
     if (!url.pathname.startsWith('/__admin/')) {
+      seen.seq = ++arrived;
       requests.push(seen);
       if (requests.length > 500) requests.shift();
     }

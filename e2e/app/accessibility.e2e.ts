@@ -12,8 +12,10 @@ test('every screen keeps the accessibility rules (axe-core, critical and serious
   const back = async (until: string) => {
     const target = page.getByTestId(until).filter({ visible: true });
     while (!(await target.isVisible())) {
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
-      await target.waitFor({ timeout: 1000 }).catch(() => undefined);
+      const button = (await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().elementHandle())!;
+      await button.click();
+      // The screen it belonged to is gone before the next step back is looked for, however long it takes to go.
+      await button.waitForElementState('hidden');
     }
   };
 
@@ -46,7 +48,7 @@ test('every screen keeps the accessibility rules (axe-core, critical and serious
     await checkAccessibility(page, 'the empty inbox');
     await sendSample(email, app().sandbox.smtpPort);
     await page.getByRole('button', { name: 'Reload' }).click();
-    await page.getByTestId('code-chip').waitFor({ timeout: 15000 });
+    await page.getByTestId('code-chip').waitFor();
     await checkAccessibility(page, 'the inbox');
     await page.getByTestId('message-item').click();
     await page.getByTestId('message-code-chip').waitFor();

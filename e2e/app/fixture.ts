@@ -129,6 +129,31 @@ export async function newContext(options: WatchOptions = {}): Promise<BrowserCon
 
 export const appUrl = (path = '/') => `${app().site.url}${path}`;
 
+interface SeenRequest {
+  seq: number;
+  method: string;
+  path: string;
+}
+
+const sandboxRequests = async () => (await (await fetch(`${app().sandbox.origin}/__admin/requests`)).json()) as SeenRequest[];
+
+/** The number of the last request the sandbox has seen, to tell later which requests came after this moment. */
+export const requestMark = async () => (await sandboxRequests()).at(-1)?.seq ?? 0;
+
+/** The inbox lists of the services the app polls over HTTP. */
+const INBOX_LIST = /^\/(random\/messages|timed\/api\/v3\/email\/[^/]+\/messages|beta\/api\/messages)$/;
+
+/**
+ * Waits for what a mail sent after `mark` shows, then checks it showed within one poll: since the mark the app
+ * asked for its inbox at most twice (a poll that may have been on its way before the mail was in, and the
+ * next). Counting polls rather than seconds holds however slowly a busy machine draws.
+ */
+export async function shownWithinOnePoll(shown: Locator, mark: number): Promise<void> {
+  await shown.waitFor();
+  const polls = (await sandboxRequests()).filter(({ seq, method, path }) => seq > mark && method === 'GET' && INBOX_LIST.test(path));
+  assert.ok(polls.length <= 2, `what the mail shows came after ${polls.length} inbox loads, not within one poll`);
+}
+
 /** The app at `path`, in a window of a phone's size unless told another width or height. */
 export async function openApp(path = '/', options: WatchOptions & { width?: number; height?: number } = {}): Promise<Page> {
   const viewport = { width: options.width ?? PHONE_VIEWPORT.width, height: options.height ?? PHONE_VIEWPORT.height };

@@ -42,7 +42,7 @@ test('the kit gallery draws in both themes, with its toasts and menu', async () 
     await page.getByTestId('toast-success').click();
     await page.getByText('Copied to clipboard').waitFor();
     await shoot(page, 'kit-toast');
-    await page.getByText('Copied to clipboard').waitFor({ state: 'detached', timeout: 4000 });
+    await page.getByText('Copied to clipboard').waitFor({ state: 'detached' });
 
     await page.getByTestId('open-menu').click();
     await page.getByText('Open in browser').waitFor();

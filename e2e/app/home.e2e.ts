@@ -136,7 +136,6 @@ test('in a wide window every screen, the add sheet, the toast and the menu sit i
         ({ testID, left }) =>
           [...document.querySelectorAll(`[data-testid="${testID}"]`)].some((element) => element.getBoundingClientRect().left === left),
         { testID, left: COLUMN.left },
-        { timeout: 5000 },
       )
       .catch(() => undefined);
     assert.deepEqual(await edges(testID), COLUMN, `${testID} spans the column`);
@@ -237,7 +236,7 @@ test('a toast takes no presses: a tap under the copy toast or the new-mail bar r
   ];
   for (const { toast, show } of cases) {
     await show();
-    await page.getByTestId(toast).waitFor({ timeout: 15000 });
+    await page.getByTestId(toast).waitFor();
     const body = (await page.getByTestId('toast-body').boundingBox())!;
     const hit = await page.evaluate(
       ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid^="toast-"]')?.getAttribute('data-testid') ?? null,

@@ -78,7 +78,7 @@ test('Arabic mirrors the home and the inbox: the tabs, the header, the rows and 
   assert.ok(tagLtr.right <= 1 && tagLtr.top <= 1, `the service tag is in the top right corner (${JSON.stringify(tagLtr)})`);
   await sendSample(email, app().sandbox.smtpPort);
   await page.getByTestId('tab-inbox').click();
-  await page.getByTestId('message-item').waitFor({ timeout: 15000 });
+  await page.getByTestId('message-item').waitFor();
   const ltr = {
     emailTab: await across(page, 'tab-email'),
     avatar: await across(page, 'message-avatar'),

@@ -3,8 +3,31 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { sendNewsletter, sendSample } from '../../sandbox/sendSample';
-import { CORPUS, harnessRecord, pageToken, probeCapture, readCorpus, showMails, startCanaryServer, stirFrame } from '../hostileMail';
-import { app, appUrl, newPage, openHome, openWithPermissions, shoot, shootInBothThemes, switchTheme, waitOutStrayEffects } from './fixture';
+import {
+  CORPUS,
+  harnessRecord,
+  type HarnessRecord,
+  pageToken,
+  probeCapture,
+  probesHandedOn,
+  readCorpus,
+  showMails,
+  startCanaryServer,
+  stirFrame,
+} from '../hostileMail';
+import {
+  app,
+  appUrl,
+  newPage,
+  openHome,
+  openWithPermissions,
+  requestMark,
+  shoot,
+  shootInBothThemes,
+  shownWithinOnePoll,
+  switchTheme,
+  waitOutStrayEffects,
+} from './fixture';
 import { currentAddress } from './helpers';
 
 /** The browser notes each remote picture the message page held back, until the user asks for them. */
@@ -29,9 +52,10 @@ test('a newsletter arrives within one poll, opens with its page, holds its pictu
   await page.getByTestId('tab-inbox').click();
   await page.getByTestId('inbox-empty').waitFor();
 
+  const mark = await requestMark();
   await sendNewsletter(email, app().sandbox.smtpPort, app().sandbox.origin);
   // The poller checks every 6 s; the toast names what arrived.
-  await page.getByText('1 new message').waitFor({ timeout: 9000 });
+  await shownWithinOnePoll(page.getByText('1 new message'), mark);
   const row = page.getByTestId('message-item');
   await row.getByText('The spring edit is here: 20% off until Sunday').waitFor();
   assert.equal(await page.getByTestId('message-unread').count(), 1);
@@ -91,10 +115,9 @@ test('a sign-up mail shows its code chip within one poll; the chip copies the co
   const { page, email } = await openWithPermissions(['clipboard-read', 'clipboard-write']);
   await page.getByTestId('tab-inbox').click();
   await page.getByTestId('inbox-empty').waitFor();
+  const mark = await requestMark();
   const { code } = await sendSample(email, app().sandbox.smtpPort);
-
-  // One poll is 6 s; the rest is room for a machine busy with the other test files' builds.
-  await page.getByText(`1 new message · ${code}`).waitFor({ timeout: 15000 });
+  await shownWithinOnePoll(page.getByText(`1 new message · ${code}`), mark);
   const chip = page.getByTestId('message-item').locator('..').getByTestId('code-chip');
   await chip.waitFor();
   assert.equal(await chip.getAttribute('aria-label'), `Copy code ${code}`);
@@ -167,9 +190,7 @@ test('message view: no body of the hostile corpus runs script, navigates the vie
 
       // Every view still holds our page: a link planted and clicked in it reaches the host from that view.
       await Promise.all(frames.map((frame, view) => probeCapture(frame, `https://probe.test/${view}`)));
-      await page.waitForFunction(
-        `window.__harness.links.filter((link) => link.uri === 'https://probe.test/' + link.view).length === ${batch.length}`,
-      );
+      await probesHandedOn(page, batch.length);
     }
     await waitOutStrayEffects(page, 300);
     assert.deepEqual(canary.failures(), [], 'the canary server was asked for a script or a navigation');
@@ -231,7 +252,10 @@ test('message view: bodies aimed at our page run nothing, and only our own frame
   const box = (await page.getByTestId(`message-view-${GOOD}`).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 400);
-  await page.waitForFunction(`window.__harness.scrolls.some((scroll) => scroll.view === ${GOOD} && scroll.y > 0)`);
+  await page.waitForFunction(
+    (view) => (window as unknown as { __harness: HarnessRecord }).__harness.scrolls.some((scroll) => scroll.view === view && scroll.y > 0),
+    GOOD,
+  );
 
   const record = await harnessRecord(page);
   assert.deepEqual(record.links, [
@@ -250,9 +274,7 @@ test('message view: bodies aimed at our page run nothing, and only our own frame
 
   // The swallowing bodies still hold our page and script.
   await Promise.all(frames.map((frame, index) => probeCapture(frame, `https://probe.test/${index}`)));
-  await page.waitForFunction(
-    `window.__harness.links.filter((link) => link.uri === 'https://probe.test/' + link.view).length === ${AIMED_BODIES.length}`,
-  );
+  await probesHandedOn(page, AIMED_BODIES.length);
   assert.deepEqual(dialogs, []);
 });
 
@@ -262,7 +284,7 @@ test('while the service gives no answer the inbox keeps its mail and says under 
   const faults = `${app().sandbox.origin}/__admin/faults`;
   await sendSample(email, app().sandbox.smtpPort, 'Kept while the service is down');
   await page.getByTestId('tab-inbox').click();
-  await page.getByTestId('message-item').waitFor({ timeout: 9000 });
+  await page.getByTestId('message-item').waitFor();
 
   await fetch(faults, {
     method: 'POST',

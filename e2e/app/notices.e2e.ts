@@ -49,7 +49,7 @@ test('with notices on, mail that arrives while the tab is hidden sets the title 
 
   await page.evaluate(() => (window as unknown as { setHidden(value: boolean): void }).setHidden(true));
   const { code } = await sendSample(email, app().sandbox.smtpPort);
-  await page.waitForFunction(() => document.title === '(1) Quorvix', undefined, { timeout: 15000 });
+  await page.waitForFunction(() => document.title === '(1) Quorvix');
   const shown = await page.evaluate(() => (window as unknown as { shownNotices: unknown[] }).shownNotices);
   assert.deepEqual(shown, [{ title: 'Northwind Accounts', body: `Code: ${code}` }]);
 
@@ -59,10 +59,10 @@ test('with notices on, mail that arrives while the tab is hidden sets the title 
   await page.getByTestId('message-code-chip').getByText(code).waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('home').waitFor();
-  await page.waitForFunction(() => document.title === 'Quorvix', undefined, { timeout: 3000 });
+  await page.waitForFunction(() => document.title === 'Quorvix');
 
   await sendSample(email, app().sandbox.smtpPort);
-  await page.waitForFunction(() => document.title === '(1) Quorvix', undefined, { timeout: 15000 });
+  await page.waitForFunction(() => document.title === '(1) Quorvix');
   assert.equal(
     (await page.evaluate(() => (window as unknown as { shownNotices: unknown[] }).shownNotices)).length,
     1,

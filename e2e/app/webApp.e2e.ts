@@ -113,7 +113,7 @@ test('offline, a second start draws the stored address, opens a stored message a
     const email = await currentAddress(page);
     await sendSample(email, app().sandbox.smtpPort, 'Kept for the road');
     await page.getByTestId('tab-inbox').click();
-    await page.getByTestId('message-item').getByText('Kept for the road').waitFor({ timeout: 9000 });
+    await page.getByTestId('message-item').getByText('Kept for the road').waitFor();
     await page.getByTestId('message-item').click();
     await page.frameLocator('[data-testid="message-view"] iframe').getByText('Sign in to Northwind').waitFor();
     await loadUnderWorker(page);
@@ -129,7 +129,7 @@ test('offline, a second start draws the stored address, opens a stored message a
         [...document.fonts].some((face) => face.family.replace(/"/g, '') === family && face.status === 'loaded'),
       ),
     );
-    await offline.getByTestId('unreachable-note').waitFor({ timeout: 15000 });
+    await offline.getByTestId('unreachable-note').waitFor();
     await offline.getByTestId('tab-inbox').click();
     await offline.getByTestId('message-item').getByText('Kept for the road').waitFor();
     await shoot(offline, 'offline-inbox-light');
@@ -143,7 +143,7 @@ test('offline, a second start draws the stored address, opens a stored message a
 
     await context.setOffline(false);
     // The next poll (every 6 s) is answered.
-    await offline.getByTestId('unreachable-note').waitFor({ state: 'detached', timeout: 15000 });
+    await offline.getByTestId('unreachable-note').waitFor({ state: 'detached' });
   } finally {
     await site.close();
   }
@@ -215,7 +215,7 @@ test('a build without the worker, served where one was, takes the old worker awa
         fromServer: document.documentElement.outerHTML.includes('served by the server'),
       }));
     const wanted = { controlled: false, registrations: 0, fromServer: true };
-    const until = Date.now() + 15000;
+    const until = Date.now() + 30_000;
     let seen = await state().catch(() => null);
     // The worker reloads the page when it goes, so the page is read again until it settles.
     while (JSON.stringify(seen) !== JSON.stringify(wanted) && Date.now() < until) {

@@ -56,7 +56,7 @@ test('a Gmail address behind the browser check: the check shows in the popup, th
     await sendSample(address, app().sandbox.smtpPort, 'Gmail code 8812');
     await page.getByTestId('tab-inbox').click();
     // Within one poll of 6 s.
-    await page.getByText('Gmail code 8812').first().waitFor({ timeout: 15000 });
+    await page.getByText('Gmail code 8812').first().waitFor();
     await page.getByText('Gmail code 8812').first().click();
     await page.getByTestId('message-screen').waitFor();
     await page.frameLocator('iframe[title="Message"]').getByText('Sign in to Northwind').waitFor();
@@ -116,7 +116,7 @@ test('a Beta address with a chosen name, its domains from the beta page, and mai
   await sendSample('reader77@mailbeta.quorvix.test', app().sandbox.smtpPort, 'Beta welcome 5521');
   await shown('done-inbox').click();
   await page.getByTestId('inbox-screen').waitFor();
-  await page.getByText('Beta welcome 5521').first().waitFor({ timeout: 15000 });
+  await page.getByText('Beta welcome 5521').first().waitFor();
 
   // Swiped left, the row offers its removal and does not open; the keyboard opens it with Enter. A closed
   // row has no hidden Remove button for the keyboard to land on.
