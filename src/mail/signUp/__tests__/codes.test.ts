@@ -306,6 +306,48 @@ const MASTHEAD_AND_BRAND_MAILS: [string, MailText, string | null][] = [
   ],
 ];
 
+const RESET_URL = 'https://acme.example/reset?t=5521a9';
+
+/** A reset mail whose only link is its button, under a line asking the reader to confirm it is them with "the button below". */
+function resetMail(subject: string, line: string, button: string): MailText {
+  return {
+    subject,
+    bodyHtml: laidOut(`<p>${line}</p><table><tr><td class="button"><a href="${RESET_URL}">${button}</a></td></tr></table>`),
+  };
+}
+
+const BUTTON_LINE_MAILS: [string, MailText, string | null][] = [
+  [
+    'en: "to confirm it is you, use the button below"',
+    resetMail(
+      'Reset your password',
+      'We got a request to reset your password. To confirm it is you, use the button below.',
+      'Reset password',
+    ),
+    RESET_URL,
+  ],
+  [
+    'de: "Schaltfläche unten"',
+    resetMail(
+      'Passwort zurücksetzen',
+      'Bitte bestätige über die Schaltfläche unten, dass du es bist, und wähle ein neues Passwort.',
+      'Passwort zurücksetzen',
+    ),
+    RESET_URL,
+  ],
+  [
+    'es: "el botón de abajo"',
+    resetMail('Restablece tu contraseña', 'Para confirmar que eres tú, pulsa el botón de abajo.', 'Restablecer contraseña'),
+    RESET_URL,
+  ],
+  [
+    'ja: "下のボタン"',
+    resetMail('パスワードの再設定', 'ご本人確認のため、下のボタンからパスワードを再設定してください。', '再設定する'),
+    RESET_URL,
+  ],
+  ['ar: "الزر أدناه"', resetMail('إعادة تعيين كلمة المرور', 'لتأكيد أنك أنت، اضغط على الزر أدناه.', 'إعادة تعيين كلمة المرور'), RESET_URL],
+];
+
 describe('findConfirmationLink', () => {
   it.each([...LINK_MAILS, ...MASTHEAD_AND_BRAND_MAILS])('%s', (_, mail, expected) => {
     expect(findConfirmationLink(mail)).toBe(expected);
@@ -322,6 +364,10 @@ describe('findConfirmationLink', () => {
   ])('takes no wording from a preview line hidden with %s', (hiding) => {
     const mail = { subject: 'Verify your email', bodyHtml: mastheaded('Your Acme verification code is 739 204', CODE_CONTENT, hiding) };
     expect(findSignUp(mail)).toEqual({ code: '739204', link: null });
+  });
+
+  it.each(BUTTON_LINE_MAILS)('offers a button that the line above asks to confirm with, %s', (_, mail, expected) => {
+    expect(findSignUp(mail)).toEqual({ code: null, link: expected });
   });
 });
 
