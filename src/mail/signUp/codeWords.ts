@@ -587,6 +587,11 @@ export const OTHER_CODE_AFTER = new RegExp(
 );
 export const PROMO = new RegExp(alternatives(PROMO_SPACED, PROMO_UNSPACED), 'iu');
 export const LABEL_BEFORE = new RegExp(`${NUMBER_LABEL}${LABEL_TAIL}$`, 'iu');
+/** A label said of what follows, by a colon or an "is": "account: ", "conta é ", with no number word ("account number is"). */
+export const LABEL_SAYS = new RegExp(
+  `^${NUMBER_LABEL}(?:[^\\p{L}\\p{N}\\n]{0,2}[:：]|[^\\p{L}\\p{N}\\n]{1,3}${CONNECTORS}(?![\\p{L}\\p{N}]))[^\\p{L}\\p{N}\\n]{0,3}$`,
+  'iu',
+);
 /** A short line or cell that is only a label: "Order number:", "Your tracking no." */
 export const LABEL_UNIT = new RegExp(`^[^\\n]{0,12}?${NUMBER_LABEL}${LABEL_TAIL}$`, 'iu');
 export const CURRENCY_BEFORE = new RegExp(`(?:[$€£¥₹₽₩₺₫฿¢]|(?<!\\p{L})(?:${CURRENCY_CODES}|tl|r\\$|rs\\.?|zł|kr\\.?))[^\\S\\n]?$`, 'iu');
@@ -679,9 +684,29 @@ const CONFIRM_SPACED = [
   // a double opt-in button: "Yes, subscribe me"
   String.raw`subscribe\s+me`,
 ];
+/** Words for a page, as in "Go to the login page", "Zur Anmeldeseite", "Ir a la página de inicio de sesión". */
+const PAGES_SPACED = [
+  'pages?',
+  String.raw`\p{L}*seite`,
+  String.raw`\p{L}*pagina`,
+  'página',
+  'pàgina',
+  String.raw`страниц\p{L}{0,2}`,
+  String.raw`stron\p{L}{0,3}`,
+  String.raw`sayfa\p{L}{0,4}`,
+  String.raw`\p{L}*sida\p{L}{0,2}`,
+  String.raw`\p{L}*siden`,
+  String.raw`\p{L}*sivu\p{L}{0,4}`,
+  'halaman',
+  String.raw`σελίδ\p{L}{0,2}`,
+  'trang',
+  'पेज',
+  'पृष्ठ',
+];
+const PAGES_UNSPACED = ['ページ', '页面', '頁面', '페이지', 'صفحة', 'หน้า(?:เว็บ|เข้าสู่ระบบ)'];
 /** Words of a link that names a place rather than an action: "Login page: …", "Website: …". */
 const LINK_PLACES = [
-  'pages?',
+  ...PAGES_SPACED,
   'url',
   'urls',
   String.raw`web\s?site`,
@@ -690,15 +715,11 @@ const LINK_PLACES = [
   'portail',
   'portale',
   String.raw`(?:web\s)?address`,
-  String.raw`(?:web)?seite`,
   'adresse',
-  'página',
-  'pagina',
   'sito',
   'сайт',
-  String.raw`страниц\p{L}{0,2}`,
 ];
-const LINK_PLACES_UNSPACED = ['ページ', '页面', '頁面', '网址', '網址', '페이지'];
+const LINK_PLACES_UNSPACED = [...PAGES_UNSPACED, '网址', '網址'];
 const CONFIRM_UNSPACED = [
   '确认',
   '確認',
@@ -891,6 +912,7 @@ const IGNORED_UNSPACED = [
 export const CONFIRM = new RegExp(alternatives(CONFIRM_SPACED, CONFIRM_UNSPACED), 'iu');
 export const BUTTON = new RegExp(alternatives(BUTTON_SPACED, BUTTON_UNSPACED), 'iu');
 export const LINK_PLACE = new RegExp(alternatives(LINK_PLACES, LINK_PLACES_UNSPACED), 'iu');
+export const PAGE = new RegExp(alternatives(PAGES_SPACED, PAGES_UNSPACED), 'iu');
 export const SIGN_IN = new RegExp(alternatives(SIGN_IN_SPACED, SIGN_IN_UNSPACED), 'iu');
 export const IGNORED = new RegExp(alternatives(IGNORED_SPACED, IGNORED_UNSPACED), 'iu');
 export const IGNORED_TARGET = /unsubscri|opt[-_]?out|\/unsub(?![a-z])|\/privacy|\/preferences|abmelden|d%C3%A9sinscri|desinscri/i;

@@ -6,6 +6,7 @@ import {
   CURRENCY_AFTER,
   CURRENCY_BEFORE,
   LABEL_BEFORE,
+  LABEL_SAYS,
   LABEL_UNIT,
   MEETING,
   OTHER_CODE_AFTER,
@@ -276,12 +277,30 @@ function inPromotionOrMeeting(text: string, candidate: Candidate): boolean {
   return around.some((part) => PROMO.test(part) || MEETING.test(part));
 }
 
+/**
+ * Whether a label before a code only ends a phrase that a code word began: "the code for your account is",
+ * "il codice per il tuo account è", "code to verify your account:". It says whose code it is, so it labels no number.
+ * A label right by its code word still does: "código de cliente: 5512".
+ */
+function labelEndsACodePhrase(text: string, labelStart: number, start: number, words: readonly Span[]): boolean {
+  if (!LABEL_SAYS.test(text.slice(labelStart, start))) return false;
+  for (let i = firstFrom(words, labelStart - CODE_REACH - LONGEST_CODE_WORD); i < words.length; i++) {
+    const word = words[i];
+    if (!word || word.end > labelStart) break;
+    const between = text.slice(word.end, labelStart);
+    if (between.length <= CODE_REACH && !/[.,;:!?。\n\t]/.test(between) && (between.match(/[\p{L}\p{N}]+/gu)?.length ?? 0) >= 2)
+      return true;
+  }
+  return false;
+}
+
 /** Whether the candidate is a number of another kind: a labelled one, a price, a duration, a year, a postal code, a promotion. */
-function isOtherNumber(text: string, candidate: Candidate): boolean {
+function isOtherNumber(text: string, candidate: Candidate, words: readonly Span[]): boolean {
   const { start, end, digits, value } = candidate;
   const before = text.slice(Math.max(0, start - 40), start);
   const after = text.slice(end, end + 30);
-  if (LABEL_BEFORE.test(before)) return true;
+  const label = LABEL_BEFORE.exec(before);
+  if (label && !labelEndsACodePhrase(text, start - before.length + label.index, start, words)) return true;
   if (CURRENCY_BEFORE.test(before) || CURRENCY_AFTER.test(after)) return true;
   if (digits && TIME_AFTER.test(after)) return true;
   if (isYear(text, candidate, after)) return true;
@@ -306,7 +325,7 @@ function collectCodes(raw: string, kind: SourceKind, found: Map<string, Found>):
     if (!standsAlone(text, candidate.start, candidate.end, candidate.digits)) continue;
     if (kind === 'preview' && mayBeCut(text, candidate.end)) continue;
     const near = closeness(text, candidate, words);
-    if (near === 0 || isOtherNumber(text, candidate)) continue;
+    if (near === 0 || isOtherNumber(text, candidate, words)) continue;
     const key = candidate.value.toUpperCase();
     const entry = found.get(key) ?? { value: candidate.value, strong: false, kinds: new Set<SourceKind>() };
     entry.strong ||= near === 2;

@@ -1,4 +1,4 @@
-import { BUTTON, CONFIRM, IGNORED, IGNORED_TARGET, LINK_PLACE, SIGN_IN } from './codeWords';
+import { BUTTON, CONFIRM, IGNORED, IGNORED_TARGET, LINK_PLACE, PAGE, SIGN_IN } from './codeWords';
 import { type Anchor, shownBody } from './mailBodyText';
 import { URL_LIMIT } from './mailTextLimits';
 import { firstFrom, lineBefore, lineParts, WRITTEN_URL } from './mailTextLines';
@@ -97,6 +97,8 @@ function anchorTier(text: string, anchor: Anchor, target: string, linked: LinkCo
   const label = withoutSiteName(withoutUrls(`${labelText} ${anchor.extra}`), site);
   if (IGNORED.test(label)) return 0;
   const tier = wordingTier(label);
+  // "Go to the login page" leads to a page, where the reader then signs in or types the mail's code.
+  if (tier !== 1 && PAGE.test(label)) return 0;
   // An image alone (a logo) goes by its alt text only, and so does a link that only names its site.
   if (tier !== 0 || withoutSiteName(labelText, site).trim() === '') return tier;
   const [before, after] = lineParts(text, start, start + labelText.length, LINK_REACH, true);

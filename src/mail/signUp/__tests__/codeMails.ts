@@ -53,6 +53,77 @@ const GERMAN: Sender = {
 const FRENCH: Sender = { lang: 'fr', footer: '© 2024 Exemple SAS · 12 rue de la Paix, 75002 Paris', unsubscribe: 'Se désinscrire' };
 const SPANISH: Sender = { lang: 'es', footer: '© 2024 Ejemplo S.L. · Calle Mayor 5, 28013 Madrid', unsubscribe: 'Darse de baja' };
 
+const ITALIAN: Sender = { lang: 'it', footer: '© 2024 Esempio S.r.l. · Via Roma 1, 00184 Roma', unsubscribe: 'Annulla iscrizione' };
+const PORTUGUESE: Sender = { lang: 'pt', footer: '© 2024 Exemplo Ltda. · Rua Augusta 100, São Paulo', unsubscribe: 'Cancelar inscrição' };
+
+/** A code in bold inside a sentence that names the account, above a button to the login page. */
+function codeInSentence(sender: Sender, sentence: string, button: string): string {
+  return laidOut(
+    `<p>${sentence}</p><table><tr><td class="button"><a href="https://acme.example/login?l=${sender.lang}">${button}</a></td></tr></table>`,
+    { sender },
+  );
+}
+
+/** Code mails in other languages whose code stands in bold in a sentence about the account, with a button to the login page: the code, and no link. */
+export const SENTENCE_CODE_MAILS: MailCase[] = [
+  {
+    name: 'pt: "O código da sua conta é"',
+    mail: {
+      subject: 'Confirme seu e-mail',
+      bodyHtml: codeInSentence(
+        PORTUGUESE,
+        'O código da sua conta é <strong>482913</strong>. Digite-o na página de login para confirmar seu e-mail.',
+        'Ir para a página de login',
+      ),
+    },
+    expected: '482913',
+  },
+  {
+    name: 'it: "Il codice per il tuo account è"',
+    mail: {
+      subject: 'Verifica il tuo indirizzo email',
+      bodyHtml: codeInSentence(
+        ITALIAN,
+        'Il codice per il tuo account è <b>739201</b>: inseriscilo per verificare il tuo indirizzo.',
+        'Vai alla pagina di accesso',
+      ),
+    },
+    expected: '739201',
+  },
+  {
+    name: 'es: "código para verificar tu cuenta:"',
+    mail: {
+      subject: 'Verifica tu cuenta',
+      bodyHtml: codeInSentence(
+        SPANISH,
+        'Introduce este código para verificar tu cuenta: <strong>650212</strong>.',
+        'Ir a la página de inicio de sesión',
+      ),
+    },
+    expected: '650212',
+  },
+  {
+    name: 'de: "Anmeldecode für Ihr Kundenkonto lautet"',
+    mail: {
+      subject: 'Bestätigen Sie Ihre E-Mail-Adresse',
+      bodyHtml: codeInSentence(
+        GERMAN,
+        'Ihr Anmeldecode für Ihr Kundenkonto lautet <b>503817</b>. Geben Sie ihn auf der Anmeldeseite ein.',
+        'Zur Anmeldeseite',
+      ),
+    },
+    expected: '503817',
+  },
+  {
+    name: 'fr: "le code pour activer votre compte :"',
+    mail: {
+      subject: 'Vérifiez votre adresse e-mail',
+      bodyHtml: codeInSentence(FRENCH, 'Voici le code pour activer votre compte : <b>204881</b>.', 'Aller à la page de connexion'),
+    },
+    expected: '204881',
+  },
+];
+
 /** Sign-up mails, and mails with numbers that are no sign-up code. */
 export const CODE_MAILS: MailCase[] = [
   // English, plain and laid out
@@ -521,6 +592,11 @@ export const CODE_MAILS: MailCase[] = [
   {
     name: 'en: "verify" before a date and a year only',
     mail: { subject: 'Action needed', bodyHtml: 'Please verify your account before 1 June 2025.' },
+    expected: null,
+  },
+  {
+    name: 'es: a customer code labels its number',
+    mail: { subject: 'Verifica tu cuenta', bodyHtml: 'Tu código de cliente: 55120934\nVerifica tu cuenta en la aplicación.' },
     expected: null,
   },
   {

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { clearCrashReports, getCrashReports } from '../../../platform/crashReports';
 import { findConfirmationLink, findSignUp, findSignUpCode, type MailText } from '../codes';
 import * as mailBodyText from '../mailBodyText';
-import { CODE_MAILS, laidOut } from './codeMails';
+import { CODE_MAILS, laidOut, SENTENCE_CODE_MAILS } from './codeMails';
 
 const { readBody, shownBody } = mailBodyText;
 
@@ -13,6 +13,13 @@ describe('findSignUpCode', () => {
     expect(findSignUpCode(mail)).toBe(expected);
     expect(findSignUp(mail).code).toBe(expected);
   });
+
+  it.each(SENTENCE_CODE_MAILS.map((c) => [c.name, c.mail, c.expected] as const))(
+    '%s: the code in bold in its sentence, and no link to the login page',
+    (_, mail, expected) => {
+      expect(findSignUp(mail)).toEqual({ code: expected, link: null });
+    },
+  );
 
   it('reads only the first 100,000 characters of a body', () => {
     expect(findSignUpCode({ bodyHtml: `${'x'.repeat(99_990)} Your code is 482913` })).toBeNull();
