@@ -50,6 +50,8 @@ const LONGEST_CODE_WORD = 60;
 interface Candidate extends Span {
   value: string;
   digits: boolean;
+  /** Letters, a hyphen and digits ("KX-48213"), which a reference or a part number may also be. */
+  prefixed?: boolean;
 }
 
 type SourceKind = 'subject' | 'preview' | 'body';
@@ -57,6 +59,7 @@ type SourceKind = 'subject' | 'preview' | 'body';
 interface Found {
   value: string;
   strong: boolean;
+  prefixed: boolean;
   kinds: Set<SourceKind>;
 }
 
@@ -151,23 +154,37 @@ function standsAlone(text: string, start: number, end: number, digits: boolean):
 const RUN = /[A-Za-z0-9]+/y;
 const UNIT_SUFFIX = /^\d+(?:px|pt|em|mb|gb|kb|tb|mhz|ghz|kg|km|cm|mm|ms|am|pm|min|mins|hrs|sec|fps|dpi|mp|st|nd|rd|th)$/i;
 
-/** "123 456", "1234-5678", "K7P-2QX": two groups of 3 or 4, of the same length, read as one code. */
+/**
+ * "123 456", "1234-5678", "K7P-2QX": two groups of 3 or 4, of the same length, read as one code. Digits are
+ * joined, as a field for them takes them; letters and digits keep their hyphen, as the mail prints them.
+ */
 function groupedCandidate(text: string, start: number, end: number): Candidate | null {
   const separator = text[end];
   if ((end - start !== 3 && end - start !== 4) || (separator !== ' ' && separator !== '-')) return null;
   RUN.lastIndex = end + 1;
   const second = RUN.exec(text)?.[0];
   if (second === undefined || second.length !== end - start) return null;
-  const value = text.slice(start, end) + second;
-  const digits = /^\d+$/.test(value);
-  // Letters and digits are joined across a hyphen only: "AB12 CD34" may be two words.
-  if (!digits && (separator !== '-' || !/\d/.test(value) || !/[A-Za-z]/.test(value))) return null;
-  return { start, end: end + 1 + second.length, value, digits };
+  const joined = text.slice(start, end) + second;
+  const digits = /^\d+$/.test(joined);
+  // Letters and digits are read across a hyphen only: "AB12 CD34" may be two words.
+  if (!digits && (separator !== '-' || !/\d/.test(joined) || !/[A-Za-z]/.test(joined))) return null;
+  const stop = end + 1 + second.length;
+  return { start, end: stop, value: digits ? joined : text.slice(start, stop), digits };
 }
 
-/** The code-like value of the run at `start`: 4–8 digits, two groups of a code, or 6–10 letters and digits. */
+/** "KX-48213": two or three capitals, a hyphen and 4–8 digits, kept as printed. (One capital names the sender: "G-482913".) */
+function prefixedCandidate(text: string, start: number, end: number): Candidate | null {
+  if (end - start < 2 || end - start > 3 || text[end] !== '-' || !/^[A-Z]+$/.test(text.slice(start, end))) return null;
+  RUN.lastIndex = end + 1;
+  const number = RUN.exec(text)?.[0] ?? '';
+  if (number.length < 4 || number.length > 8 || !/^\d+$/.test(number)) return null;
+  const stop = end + 1 + number.length;
+  return { start, end: stop, value: text.slice(start, stop), digits: false, prefixed: true };
+}
+
+/** The code-like value of the run at `start`: 4–8 digits, two groups of a code, a prefixed number, or 6–10 letters and digits. */
 function readCandidate(text: string, start: number, end: number): Candidate | null {
-  const grouped = groupedCandidate(text, start, end);
+  const grouped = groupedCandidate(text, start, end) ?? prefixedCandidate(text, start, end);
   if (grouped) return grouped;
   const run = text.slice(start, end);
   const digits = /^\d+$/.test(run);
@@ -326,8 +343,13 @@ function collectCodes(raw: string, kind: SourceKind, found: Map<string, Found>):
     if (kind === 'preview' && mayBeCut(text, candidate.end)) continue;
     const near = closeness(text, candidate, words);
     if (near === 0 || isOtherNumber(text, candidate, words)) continue;
-    const key = candidate.value.toUpperCase();
-    const entry = found.get(key) ?? { value: candidate.value, strong: false, kinds: new Set<SourceKind>() };
+    const key = candidate.value.replace(/-/g, '').toUpperCase();
+    const entry = found.get(key) ?? {
+      value: candidate.value,
+      strong: false,
+      prefixed: candidate.prefixed === true,
+      kinds: new Set<SourceKind>(),
+    };
     entry.strong ||= near === 2;
     entry.kinds.add(kind);
     found.set(key, entry);
@@ -341,10 +363,12 @@ function signUpCodeIn({ subject, preview, body }: ReadMail): string | null {
   // once the body is in, the body decides.
   if (body.text === '') collectCodes(preview, 'preview', found);
   else collectCodes(body.text, 'body', found);
-  const values = [...found.values()];
-  if (values.length === 1) return values[0]?.value ?? null;
   // Several values: the only one standing alone under its code word, or repeated between subject and text, wins.
-  const strong = values.filter((entry) => entry.strong || (entry.kinds.has('subject') && entry.kinds.size > 1));
+  const isStrong = (entry: Found) => entry.strong || (entry.kinds.has('subject') && entry.kinds.size > 1);
+  // A prefixed number counts only so: by a code word alone, "part XG-482913" is a part number.
+  const values = [...found.values()].filter((entry) => !entry.prefixed || isStrong(entry));
+  if (values.length === 1) return values[0]?.value ?? null;
+  const strong = values.filter(isStrong);
   return strong.length === 1 ? (strong[0]?.value ?? null) : null;
 }
 

@@ -301,14 +301,44 @@ export const CODE_MAILS: MailCase[] = [
     expected: null,
   },
   {
-    name: 'en, letters and digits split by a hyphen',
+    name: 'en, letters and digits split by a hyphen, kept as printed',
     mail: { subject: 'Your sign-in code', bodyHtml: laidOut('<p>Your sign-in code:</p><p class="code">K7P-2QX</p>') },
-    expected: 'K7P2QX',
+    expected: 'K7P-2QX',
   },
   {
-    name: 'en, letters and digits in two groups of four, in the text',
+    name: 'en, letters and digits in two groups of four, in the text, kept as printed',
     mail: { subject: 'Confirm your email', bodyHtml: 'Enter the verification code HX4R-92LM to confirm your email.' },
-    expected: 'HX4R92LM',
+    expected: 'HX4R-92LM',
+  },
+  {
+    name: 'en, a hyphenated code of letters and digits in the subject and the body is one code',
+    mail: {
+      subject: 'Your Acme code: HX4R-92LM',
+      bodyHtml: laidOut(
+        '<p>Enter this code to confirm your email:</p><p class="code">HX4R-92LM</p><p>Codes like A1B2-C3D4 from older mails no longer work.</p>',
+      ),
+    },
+    expected: 'HX4R-92LM',
+  },
+  {
+    name: 'en, letters, a hyphen and digits set large in their own block and in the subject',
+    mail: {
+      subject: 'KX-48213 is your Acme sign-in code',
+      bodyHtml: laidOut(
+        '<h1>Sign in to Acme</h1><div style="font-size:32px;font-weight:bold;letter-spacing:4px">KX-48213</div><p>Enter this code in the app. It expires in 10 minutes.</p>',
+      ),
+    },
+    expected: 'KX-48213',
+  },
+  {
+    name: 'en, letters, a hyphen and digits alone under the code word',
+    mail: { subject: 'Welcome to Acme', bodyHtml: laidOut('<p>Your verification code:</p><p class="code">QF-730215</p>') },
+    expected: 'QF-730215',
+  },
+  {
+    name: 'en, letters, a hyphen and digits only near a code word, in the text: a reference',
+    mail: { subject: 'Your repair', bodyHtml: 'Quote the code on your receipt, RX-48213, when you call us.' },
+    expected: null,
   },
   {
     name: 'en, three hyphenated groups are one longer value, not a code',

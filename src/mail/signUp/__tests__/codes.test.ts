@@ -481,6 +481,8 @@ describe('outside input', () => {
     '123 456',
     '4821-7730',
     'A7K9Q2',
+    'K7P-2QX',
+    'KX-48213',
     '٤٨٢',
     '＋',
     '+',
@@ -514,13 +516,13 @@ describe('outside input', () => {
     { weight: 1, arbitrary: fc.anything() },
   );
 
-  it('gives a code of 4 to 10 letters and digits, an http(s) link, a text, or nothing, and never fails inside', () => {
+  it('gives a code of letters and digits (one hyphen at most, as printed), an http(s) link, a text, or nothing, and never fails inside', () => {
     fc.assert(
       fc.property(mail, (m) => {
         clearCrashReports();
         const code = findSignUpCode(m as MailText);
         const link = findConfirmationLink(m as MailText);
-        expect(code === null || /^[A-Za-z0-9]{4,10}$/.test(code)).toBe(true);
+        expect(code === null || /^(?=[A-Za-z0-9-]{4,12}$)[A-Za-z0-9]+(?:-[A-Za-z0-9]+)?$/.test(code)).toBe(true);
         expect(link === null || /^https?:\/\//.test(link)).toBe(true);
         expect(findSignUp(m as MailText)).toEqual({ code, link });
         expect(typeof readBody((m as MailText | null)?.bodyHtml).text).toBe('string');
