@@ -107,6 +107,7 @@ const OTHER_CODE_BEFORE_SPACED = [
   'dialing',
   'calling',
   'error',
+  'exit',
   'status',
   'product',
   'item',
@@ -307,6 +308,34 @@ const PROMO_SPACED = [
   String.raw`tarjous\p{L}*`,
 ];
 const PROMO_UNSPACED = ['优惠', '折扣', '促销', 'クーポン', '割引', '쿠폰', '할인', 'خصم', 'كوبون', 'ส่วนลด', 'โปรโมชั่น', String.raw`\d\s?%`];
+
+/** Words for an error: a number in a sentence with one is an error number ("Deploy error: code 50213"). */
+const ERROR_SPACED = [
+  'errors?',
+  String.raw`fehler\p{L}*`,
+  'erreurs?',
+  'errore',
+  'errori',
+  'erros?',
+  String.raw`fout\p{L}{0,4}`,
+  String.raw`ошибк\p{L}*`,
+  String.raw`błęd\p{L}*`,
+  'błąd',
+  'fel',
+  'felet',
+  String.raw`fejl\p{L}{0,3}`,
+  String.raw`feil\p{L}{0,3}`,
+  String.raw`virhe\p{L}*`,
+  String.raw`hata\p{L}*`,
+  'kesalahan',
+  'galat',
+  'lỗi',
+  String.raw`σφάλμα\p{L}*`,
+  'eroare',
+  'erori',
+  'त्रुटि',
+];
+const ERROR_UNSPACED = ['错误', '錯誤', '报错', '報錯', 'エラー', '오류', '에러', 'خطأ', 'ข้อผิดพลาด'];
 
 /** Labels of numbers that are not codes: orders, invoices, tickets, tracking, customers, phones, postal codes … */
 const NUMBER_LABELS_SPACED = [
@@ -586,6 +615,7 @@ export const OTHER_CODE_AFTER = new RegExp(
   'iu',
 );
 export const PROMO = new RegExp(alternatives(PROMO_SPACED, PROMO_UNSPACED), 'iu');
+export const ERROR = new RegExp(alternatives(ERROR_SPACED, ERROR_UNSPACED), 'iu');
 export const LABEL_BEFORE = new RegExp(`${NUMBER_LABEL}${LABEL_TAIL}$`, 'iu');
 /** A label said of what follows, by a colon or an "is": "account: ", "conta é ", with no number word ("account number is"). */
 export const LABEL_SAYS = new RegExp(

@@ -5,6 +5,7 @@ import {
   CODE_WORD,
   CURRENCY_AFTER,
   CURRENCY_BEFORE,
+  ERROR,
   LABEL_BEFORE,
   LABEL_SAYS,
   LABEL_UNIT,
@@ -311,7 +312,7 @@ function labelEndsACodePhrase(text: string, labelStart: number, start: number, w
   return false;
 }
 
-/** Whether the candidate is a number of another kind: a labelled one, a price, a duration, a year, a postal code, a promotion. */
+/** Whether the candidate is a number of another kind: a labelled one, a price, a duration, a year, a postal code, a promotion, an error. */
 function isOtherNumber(text: string, candidate: Candidate, words: readonly Span[]): boolean {
   const { start, end, digits, value } = candidate;
   const before = text.slice(Math.max(0, start - 40), start);
@@ -321,7 +322,7 @@ function isOtherNumber(text: string, candidate: Candidate, words: readonly Span[
   if (CURRENCY_BEFORE.test(before) || CURRENCY_AFTER.test(after)) return true;
   if (digits && TIME_AFTER.test(after)) return true;
   if (isYear(text, candidate, after)) return true;
-  if (inPromotionOrMeeting(text, candidate)) return true;
+  if (inPromotionOrMeeting(text, candidate) || ERROR.test(sentenceAround(text, candidate))) return true;
   if (digits && value.length <= 6) {
     if (ADDRESS.test(lineParts(text, start, end, CODE_REACH, false).join(' '))) return true;
     if (value.length === 6 && PIN_CODE_BEFORE.test(before) && underAnAddress(text, start)) return true;

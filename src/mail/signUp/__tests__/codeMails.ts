@@ -124,6 +124,16 @@ export const SENTENCE_CODE_MAILS: MailCase[] = [
   },
 ];
 
+/** A forum's digest: discussion titles as links, with their counts under them. */
+function digest(title: string): MailText {
+  return {
+    subject: 'Your weekly digest from the Acme community',
+    bodyHtml: laidOut(
+      `<h2>Popular this week</h2><p><a href="https://forum.acme.example/t/8812">${title}</a><br>14 replies · 1,203 views</p><p><a href="https://forum.acme.example/t/8817">How do I verify my custom domain?</a><br>8 replies</p>`,
+    ),
+  };
+}
+
 /** Sign-up mails, and mails with numbers that are no sign-up code. */
 export const CODE_MAILS: MailCase[] = [
   // English, plain and laid out
@@ -623,6 +633,18 @@ export const CODE_MAILS: MailCase[] = [
     name: 'en: "verify" before a date and a year only',
     mail: { subject: 'Action needed', bodyHtml: 'Please verify your account before 1 June 2025.' },
     expected: null,
+  },
+  ...[
+    'Error code 502 when deploying',
+    'Deploy error: code 50213 after the upgrade',
+    'Exit code 1337 in CI',
+    'Build fails with error 40311, what does this code mean?',
+    'Ошибка: код 50213 при деплое',
+  ].map((title) => ({ name: `digest: an error number in the discussion title "${title}"`, mail: digest(title), expected: null })),
+  {
+    name: 'en: "in error" in the sentence after the code',
+    mail: { subject: 'Your Acme code', bodyHtml: 'Your verification code is 482913. If you got this mail in error, ignore it.' },
+    expected: '482913',
   },
   {
     name: 'es: a customer code labels its number',
