@@ -1,6 +1,6 @@
 // Word lists. Entries are pattern fragments. "Spaced" ones (Latin, Cyrillic, Greek, Devanagari,
-// Vietnamese) match whole words only; "unspaced" ones (Chinese, Japanese, Korean, Arabic, Thai)
-// match anywhere, as those scripts glue words together or to particles.
+// Vietnamese) match whole words only; "unspaced" ones (Chinese, Japanese, Korean, Arabic, Hebrew, Thai)
+// match anywhere, as those scripts glue words together or to particles and prefixes.
 
 const EDGE = String.raw`[\p{L}\p{N}\p{M}]`;
 
@@ -770,9 +770,17 @@ const CONFIRM_UNSPACED = [
   'تحقق',
   'التحقق',
   'تفعيل',
-  'فعّل',
+  String.raw`(?<!\p{L})فعل\s?(?:ال)?حساب`,
+  'توثيق',
   'ยืนยัน',
   'เปิดใช้งาน',
+  // he
+  'אימות',
+  'לאמת',
+  String.raw`אמתו?\s+את`,
+  'אישור',
+  'לאשר',
+  String.raw`אשרו?\s+את`,
 ];
 /** Sign-in wording: a link under it counts only when no link says "confirm", "verify" or the like. */
 const SIGN_IN_SPACED = [
@@ -832,7 +840,7 @@ const BUTTON_SPACED = [
   'बटन',
   String.raw`painike\p{L}{0,3}`,
 ];
-const BUTTON_UNSPACED = ['ボタン', '按钮', '按鈕', '버튼', 'الزر', 'زر', 'ปุ่ม'];
+const BUTTON_UNSPACED = ['ボタン', '按钮', '按鈕', '버튼', 'الزر', 'زر', 'ปุ่ม', 'כפתור', 'לחצן'];
 /** Links that are never the confirmation: unsubscribe, privacy, help, "view in browser", "not you?" … */
 const IGNORED_SPACED = [
   String.raw`unsubscri\p{L}*`,

@@ -355,6 +355,35 @@ const BUTTON_LINE_MAILS: [string, MailText, string | null][] = [
   ['ar: "الزر أدناه"', resetMail('إعادة تعيين كلمة المرور', 'لتأكيد أنك أنت، اضغط على الزر أدناه.', 'إعادة تعيين كلمة المرور'), RESET_URL],
 ];
 
+/** A right-to-left mail: a thank-you line and its one button, laid out from the right. */
+function rightToLeft(lang: string, subject: string, line: string, button: string): MailText {
+  return {
+    subject,
+    bodyHtml: laidOut(
+      `<div dir="rtl" lang="${lang}" style="text-align:right"><p>${line}</p><table dir="rtl"><tr><td class="button"><a href="${CONFIRM_URL}">${button}</a></td></tr></table></div>`,
+    ),
+  };
+}
+
+const RIGHT_TO_LEFT_MAILS: [string, MailText, string | null][] = [
+  ['ar: "تحقّق من الحساب", written with its shadda', rightToLeft('ar', 'تحقّق من حسابك', 'شكرًا لتسجيلك.', 'تحقّق من الحساب'), CONFIRM_URL],
+  ['ar: "توثيق الحساب"', rightToLeft('ar', 'توثيق حسابك', 'شكرًا لتسجيلك.', 'توثيق الحساب'), CONFIRM_URL],
+  ['ar: a heading stretched with tatweel', rightToLeft('ar', 'مرحبًا', 'تحـقـق من حسابك', 'متابعة'), CONFIRM_URL],
+  ['ar: the Arabic letter mark inside the words', rightToLeft('ar', 'مرحبًا', 'شكرًا لتسجيلك.', 'التح\u061cقق من الحساب'), CONFIRM_URL],
+  ['ar: "فعّل حسابك"', rightToLeft('ar', 'مرحبًا بك', 'شكرًا لتسجيلك.', 'فعِّل حسابك'), CONFIRM_URL],
+  ['he: "אמת את החשבון"', rightToLeft('he', 'ברוכים הבאים', 'תודה שנרשמת.', 'אמת את החשבון'), CONFIRM_URL],
+  [
+    'he: "לאימות החשבון" above a "continue" button',
+    rightToLeft('he', 'ברוכים הבאים', 'לאימות החשבון לחצו על הכפתור למטה.', 'המשך'),
+    CONFIRM_URL,
+  ],
+  [
+    'ar: "لديك بالفعل حساب" (you already have an account) asks to confirm nothing',
+    rightToLeft('ar', 'لديك بالفعل حساب', 'لديك بالفعل حساب لدينا.', 'زيارة المتجر'),
+    null,
+  ],
+];
+
 describe('findConfirmationLink', () => {
   it.each([...LINK_MAILS, ...MASTHEAD_AND_BRAND_MAILS])('%s', (_, mail, expected) => {
     expect(findConfirmationLink(mail)).toBe(expected);
@@ -371,6 +400,10 @@ describe('findConfirmationLink', () => {
   ])('takes no wording from a preview line hidden with %s', (hiding) => {
     const mail = { subject: 'Verify your email', bodyHtml: mastheaded('Your Acme verification code is 739 204', CODE_CONTENT, hiding) };
     expect(findSignUp(mail)).toEqual({ code: '739204', link: null });
+  });
+
+  it.each(RIGHT_TO_LEFT_MAILS)('right to left, %s', (_, mail, expected) => {
+    expect(findSignUp(mail)).toEqual({ code: null, link: expected });
   });
 
   it.each(BUTTON_LINE_MAILS)('offers a button that the line above asks to confirm with, %s', (_, mail, expected) => {
@@ -411,6 +444,7 @@ describe('readBody', () => {
     ],
     ['character references and fillers', '<p>Caf&eacute;&nbsp;&amp;&#32;bar&zwnj;&#x200B;!</p>', 'Café & bar!'],
     ['accents composed, direction marks dropped', '<p>Besta\u0308tigen &#x200f;<b>Con\u200efirm</b></p>', 'Bestätigen Confirm'],
+    ['Arabic vowel marks, tatweel and letter marks dropped', '<p dir="rtl">تحقّق تحـقق تح&#x61c;قق</p>', 'تحقق تحقق تحقق'],
     ['an unclosed comment hides the rest', '<p>Shown</p><!-- <p>Hidden</p>', 'Shown'],
     ['an unclosed tag reads as text', '<p>a</p><a href="x', 'a\n\n<a href="x'],
     ['a "<" of the text stays', '<p>1 < 2 and <3</p>', '1 < 2 and <3'],
