@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { sendNewsletter, sendSample } from '../../sandbox/sendSample';
 import { CORPUS, harnessRecord, pageToken, probeCapture, readCorpus, showMails, startCanaryServer, stirFrame } from '../hostileMail';
+import { sendRealMails } from '../realMail';
 import { app, appUrl, newPage, openHome, openWithPermissions, shoot, shootInBothThemes, switchTheme, waitOutStrayEffects } from './fixture';
 import { currentAddress } from './helpers';
 
@@ -113,6 +114,45 @@ test('a sign-up mail shows its code chip within one poll; the chip copies the co
   await page.getByText(`/verify?code=${code}`).waitFor();
   await shoot(page, 'message-confirmation-link');
   await page.getByText('Cancel', { exact: true }).click();
+});
+
+test('a code of letters and digits keeps its hyphen in the toast, the chip, the copy and the message; the chip in both themes', async () => {
+  const { page, email } = await openWithPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-empty').waitFor();
+  const code = 'HX4R-92LM';
+  await sendRealMails(email, app().sandbox.smtpPort, [
+    {
+      id: 'hyphenated-code',
+      fromName: 'Northwind Accounts',
+      fromAddr: 'no-reply@northwind.test',
+      subject: `Your Northwind code: ${code}`,
+      html: `<p>Enter this code to confirm your email:</p><p style="font-size:28px;letter-spacing:4px"><b>${code}</b></p><p>It expires in 10 minutes.</p>`,
+      text: `Enter this code to confirm your email:\n\n${code}\n\nIt expires in 10 minutes.`,
+    },
+  ]);
+
+  await page.getByText(`1 new message · ${code}`).waitFor({ timeout: 15000 });
+  const chip = page.getByTestId('message-item').locator('..').getByTestId('code-chip');
+  await chip.waitFor();
+  assert.equal(await chip.getAttribute('aria-label'), `Copy code ${code}`);
+  await chip.getByText(code, { exact: true }).waitFor();
+  await chip.click();
+  await page.getByText(`Copied to clipboard: ${code}`).waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
+  await page.getByText(`Copied to clipboard: ${code}`).waitFor({ state: 'detached' });
+  await shootInBothThemes(page, 'inbox-hyphenated-code', async () => {
+    await page.getByTestId('tab-email').click();
+    await switchTheme(page);
+    await page.getByTestId('tab-inbox').click();
+    await chip.waitFor();
+  });
+
+  await page.getByTestId('message-item').click();
+  const messageChip = page.getByTestId('message-code-chip');
+  await messageChip.waitFor();
+  assert.equal(await messageChip.getAttribute('aria-label'), `Copy code ${code}`);
+  await shoot(page, 'message-hyphenated-code-dark');
 });
 
 /**
