@@ -951,6 +951,8 @@ export const CONFIRM = new RegExp(alternatives(CONFIRM_SPACED, CONFIRM_UNSPACED)
 export const BUTTON = new RegExp(alternatives(BUTTON_SPACED, BUTTON_UNSPACED), 'iu');
 export const LINK_PLACE = new RegExp(alternatives(LINK_PLACES, LINK_PLACES_UNSPACED), 'iu');
 export const PAGE = new RegExp(alternatives(PAGES_SPACED, PAGES_UNSPACED), 'iu');
+/** Where a compound ends in a page, so that its first part reads as a word: "Bestätigungs|seite", "inlog|pagina". */
+export const PAGE_IN_COMPOUND = /(?<=\p{L})(?=(?:seite|pagina|sida|siden|sivu)\p{L}{0,5}(?!\p{L}))/giu;
 export const SIGN_IN = new RegExp(alternatives(SIGN_IN_SPACED, SIGN_IN_UNSPACED), 'iu');
 export const IGNORED = new RegExp(alternatives(IGNORED_SPACED, IGNORED_UNSPACED), 'iu');
 export const IGNORED_TARGET = /unsubscri|opt[-_]?out|\/unsub(?![a-z])|\/privacy|\/preferences|abmelden|d%C3%A9sinscri|desinscri/i;

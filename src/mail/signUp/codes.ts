@@ -302,12 +302,13 @@ function inPromotionOrMeeting(text: string, candidate: Candidate): boolean {
  */
 function labelEndsACodePhrase(text: string, labelStart: number, start: number, words: readonly Span[]): boolean {
   if (!LABEL_SAYS.test(text.slice(labelStart, start))) return false;
+  // Two words or more, within one clause: "for your", "to verify your", "da sua".
+  const joins = (between: string) =>
+    between.length <= CODE_REACH && !/[.,;:!?。\n\t]/.test(between) && (between.match(/[\p{L}\p{N}]+/gu)?.length ?? 0) >= 2;
   for (let i = firstFrom(words, labelStart - CODE_REACH - LONGEST_CODE_WORD); i < words.length; i++) {
     const word = words[i];
     if (!word || word.end > labelStart) break;
-    const between = text.slice(word.end, labelStart);
-    if (between.length <= CODE_REACH && !/[.,;:!?。\n\t]/.test(between) && (between.match(/[\p{L}\p{N}]+/gu)?.length ?? 0) >= 2)
-      return true;
+    if (joins(text.slice(word.end, labelStart))) return true;
   }
   return false;
 }

@@ -1,4 +1,4 @@
-import { BUTTON, CONFIRM, IGNORED, IGNORED_TARGET, LINK_PLACE, PAGE, SIGN_IN } from './codeWords';
+import { BUTTON, CONFIRM, IGNORED, IGNORED_TARGET, LINK_PLACE, PAGE, PAGE_IN_COMPOUND, SIGN_IN } from './codeWords';
 import { type Anchor, shownBody } from './mailBodyText';
 import { URL_LIMIT } from './mailTextLimits';
 import { firstFrom, lineBefore, lineParts, WRITTEN_URL } from './mailTextLines';
@@ -96,8 +96,8 @@ function anchorTier(text: string, anchor: Anchor, target: string, linked: LinkCo
   const labelText = text.slice(start, Math.min(anchor.end, start + 300));
   const label = withoutSiteName(withoutUrls(`${labelText} ${anchor.extra}`), site);
   if (IGNORED.test(label)) return 0;
-  const tier = wordingTier(label);
-  // "Go to the login page" leads to a page, where the reader then signs in or types the mail's code.
+  const tier = wordingTier(label.replace(PAGE_IN_COMPOUND, ' '));
+  // "Go to the login page" leads to a page, where the reader then signs in or types the mail's code; "Zur Bestätigungsseite" confirms.
   if (tier !== 1 && PAGE.test(label)) return 0;
   // An image alone (a logo) goes by its alt text only, and so does a link that only names its site.
   if (tier !== 0 || withoutSiteName(labelText, site).trim() === '') return tier;

@@ -167,6 +167,14 @@ const LINK_MAILS: [string, MailText, string | null][] = [
     CONFIRM_URL,
   ],
   [
+    'de: a button to a page whose name confirms, "Zur Bestätigungsseite"',
+    {
+      subject: 'Bitte bestätigen Sie Ihre Anmeldung',
+      bodyHtml: laidOut(`<p>Vielen Dank für Ihre Registrierung.</p><p><a href="${CONFIRM_URL}">Zur Bestätigungsseite</a></p>`),
+    },
+    CONFIRM_URL,
+  ],
+  [
     'ja: "メールアドレスを確認する"',
     {
       subject: '【Acme】メールアドレスのご確認',
