@@ -155,6 +155,34 @@ test('a code of letters and digits keeps its hyphen in the toast, the chip, the 
   await shoot(page, 'message-hyphenated-code-dark');
 });
 
+test('a right-to-left mail offers its "verify the account" button, written with its vowel marks', async () => {
+  const page = await openHome();
+  const email = await currentAddress(page);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-empty').waitFor();
+  await sendRealMails(email, app().sandbox.smtpPort, [
+    {
+      id: 'right-to-left-verify',
+      fromName: 'نورثويند',
+      fromAddr: 'no-reply@northwind.test',
+      subject: 'تحقّق من حسابك',
+      html: `<html dir="rtl" lang="ar"><body><div dir="rtl" style="text-align:right;font-family:sans-serif"><h2>مرحبًا بك في نورثويند</h2><p>شكرًا لتسجيلك.</p><p><a href="https://northwind.test/verify?t=8f2a" style="display:inline-block;padding:10px 18px;background:#2b59c3;color:#fff">تحقّق من الحساب</a></p></div></body></html>`,
+      text: 'شكرًا لتسجيلك.\n\nتحقّق من الحساب: https://northwind.test/verify?t=8f2a',
+    },
+  ]);
+  await page.getByText('1 new message').waitFor({ timeout: 15000 });
+  await page.getByTestId('message-item').click();
+  await page.frameLocator('[data-testid="message-view"] iframe').getByText('شكرًا لتسجيلك.').waitFor();
+  await page.getByTestId('confirmation-link').click();
+  await page.getByText('Open this link?').waitFor();
+  assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'northwind.test');
+  assert.equal(await page.getByTestId('menu-description').textContent(), '/verify?t=8f2a');
+  // The menu fades in; it is shot once it is all there.
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="menu"]')!).opacity === '1');
+  await shoot(page, 'message-right-to-left-link');
+  await page.getByText('Cancel', { exact: true }).click();
+});
+
 /**
  * The message view's test page, wide enough for many views at once; dialogs are dismissed and counted.
  * The mails it shows are refused their scripts, frames and remote loads, which the browser logs as
