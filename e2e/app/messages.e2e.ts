@@ -15,6 +15,7 @@ import {
   startCanaryServer,
   stirFrame,
 } from '../hostileMail';
+import { sendRealMails } from '../realMail';
 import {
   app,
   appUrl,
@@ -135,6 +136,73 @@ test('a sign-up mail shows its code chip within one poll; the chip copies the co
   assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'northwind.test');
   await page.getByText(`/verify?code=${code}`).waitFor();
   await shoot(page, 'message-confirmation-link');
+  await page.getByText('Cancel', { exact: true }).click();
+});
+
+test('a code of letters and digits keeps its hyphen in the toast, the chip, the copy and the message; the chip in both themes', async () => {
+  const { page, email } = await openWithPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-empty').waitFor();
+  const code = 'HX4R-92LM';
+  await sendRealMails(email, app().sandbox.smtpPort, [
+    {
+      id: 'hyphenated-code',
+      fromName: 'Northwind Accounts',
+      fromAddr: 'no-reply@northwind.test',
+      subject: `Your Northwind code: ${code}`,
+      html: `<p>Enter this code to confirm your email:</p><p style="font-size:28px;letter-spacing:4px"><b>${code}</b></p><p>It expires in 10 minutes.</p>`,
+      text: `Enter this code to confirm your email:\n\n${code}\n\nIt expires in 10 minutes.`,
+    },
+  ]);
+
+  await page.getByText(`1 new message · ${code}`).waitFor();
+  const chip = page.getByTestId('message-item').locator('..').getByTestId('code-chip');
+  await chip.waitFor();
+  assert.equal(await chip.getAttribute('aria-label'), `Copy code ${code}`);
+  await chip.getByText(code, { exact: true }).waitFor();
+  await chip.click();
+  await page.getByText(`Copied to clipboard: ${code}`).waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
+  await page.getByText(`Copied to clipboard: ${code}`).waitFor({ state: 'detached' });
+  await shootInBothThemes(page, 'inbox-hyphenated-code', async () => {
+    await page.getByTestId('tab-email').click();
+    await switchTheme(page);
+    await page.getByTestId('tab-inbox').click();
+    await chip.waitFor();
+  });
+
+  await page.getByTestId('message-item').click();
+  const messageChip = page.getByTestId('message-code-chip');
+  await messageChip.waitFor();
+  assert.equal(await messageChip.getAttribute('aria-label'), `Copy code ${code}`);
+  await shoot(page, 'message-hyphenated-code-dark');
+});
+
+test('a right-to-left mail offers its "verify the account" button, written with its vowel marks', async () => {
+  const page = await openHome();
+  const email = await currentAddress(page);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-empty').waitFor();
+  await sendRealMails(email, app().sandbox.smtpPort, [
+    {
+      id: 'right-to-left-verify',
+      fromName: 'نورثويند',
+      fromAddr: 'no-reply@northwind.test',
+      subject: 'تحقّق من حسابك',
+      html: `<html dir="rtl" lang="ar"><body><div dir="rtl" style="text-align:right;font-family:sans-serif"><h2>مرحبًا بك في نورثويند</h2><p>شكرًا لتسجيلك.</p><p><a href="https://northwind.test/verify?t=8f2a" style="display:inline-block;padding:10px 18px;background:#2b59c3;color:#fff">تحقّق من الحساب</a></p></div></body></html>`,
+      text: 'شكرًا لتسجيلك.\n\nتحقّق من الحساب: https://northwind.test/verify?t=8f2a',
+    },
+  ]);
+  await page.getByText('1 new message').waitFor();
+  await page.getByTestId('message-item').click();
+  await page.frameLocator('[data-testid="message-view"] iframe').getByText('شكرًا لتسجيلك.').waitFor();
+  await page.getByTestId('confirmation-link').click();
+  await page.getByText('Open this link?').waitFor();
+  assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'northwind.test');
+  assert.equal(await page.getByTestId('menu-description').textContent(), '/verify?t=8f2a');
+  // The menu fades in; it is shot once it is all there.
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="menu"]')!).opacity === '1');
+  await shoot(page, 'message-right-to-left-link');
   await page.getByText('Cancel', { exact: true }).click();
 });
 

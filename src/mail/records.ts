@@ -56,8 +56,8 @@ const EmailRecordSchema = v.looseObject({
   ),
 });
 
-/** The shape of a code the app found in a message; a stored value of any other shape is dropped. */
-const SIGN_UP_CODE = /^[A-Za-z0-9]{4,10}$/;
+/** The shape of a code the app found in a message, its hyphen kept ("K7P-2QX"); a stored value of any other shape is dropped. */
+const SIGN_UP_CODE = /^(?=[A-Za-z0-9-]{4,12}$)[A-Za-z0-9]+(?:-[A-Za-z0-9]+)?$/;
 
 const MessageRecordSchema = v.looseObject({
   id,

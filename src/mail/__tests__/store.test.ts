@@ -662,9 +662,12 @@ describe('sign-up codes', () => {
       { id: 'a', receivedAt: 0, read: false, signUpCode: '<img onerror=x>' },
       { id: 'b', receivedAt: 0, read: false, signUpCode: { code: '1234' } },
       { id: 'c', receivedAt: 0, read: false, signUpCode: 'A7K9Q2' },
+      { id: 'd', receivedAt: 0, read: false, signUpCode: 'K7P-2QX' },
+      { id: 'e', receivedAt: 0, read: false, signUpCode: 'KX-48-213' },
+      { id: 'f', receivedAt: 0, read: false, signUpCode: '-48213' },
     ];
     await startWith([address('a@fake.test', { current: true })], { 'id-a@fake.test': stored });
-    expect(shownMessages().map((m) => m.signUpCode)).toEqual([undefined, undefined, 'A7K9Q2']);
+    expect(shownMessages().map((m) => m.signUpCode)).toEqual([undefined, undefined, 'A7K9Q2', 'K7P-2QX', undefined, undefined]);
   });
 });
 

@@ -1,6 +1,6 @@
 // Word lists. Entries are pattern fragments. "Spaced" ones (Latin, Cyrillic, Greek, Devanagari,
-// Vietnamese) match whole words only; "unspaced" ones (Chinese, Japanese, Korean, Arabic, Thai)
-// match anywhere, as those scripts glue words together or to particles.
+// Vietnamese) match whole words only; "unspaced" ones (Chinese, Japanese, Korean, Arabic, Hebrew, Thai)
+// match anywhere, as those scripts glue words together or to particles and prefixes.
 
 const EDGE = String.raw`[\p{L}\p{N}\p{M}]`;
 
@@ -107,6 +107,7 @@ const OTHER_CODE_BEFORE_SPACED = [
   'dialing',
   'calling',
   'error',
+  'exit',
   'status',
   'product',
   'item',
@@ -307,6 +308,34 @@ const PROMO_SPACED = [
   String.raw`tarjous\p{L}*`,
 ];
 const PROMO_UNSPACED = ['优惠', '折扣', '促销', 'クーポン', '割引', '쿠폰', '할인', 'خصم', 'كوبون', 'ส่วนลด', 'โปรโมชั่น', String.raw`\d\s?%`];
+
+/** Words for an error: a number in a sentence with one is an error number ("Deploy error: code 50213"). */
+const ERROR_SPACED = [
+  'errors?',
+  String.raw`fehler\p{L}*`,
+  'erreurs?',
+  'errore',
+  'errori',
+  'erros?',
+  String.raw`fout\p{L}{0,4}`,
+  String.raw`ошибк\p{L}*`,
+  String.raw`błęd\p{L}*`,
+  'błąd',
+  'fel',
+  'felet',
+  String.raw`fejl\p{L}{0,3}`,
+  String.raw`feil\p{L}{0,3}`,
+  String.raw`virhe\p{L}*`,
+  String.raw`hata\p{L}*`,
+  'kesalahan',
+  'galat',
+  'lỗi',
+  String.raw`σφάλμα\p{L}*`,
+  'eroare',
+  'erori',
+  'त्रुटि',
+];
+const ERROR_UNSPACED = ['错误', '錯誤', '报错', '報錯', 'エラー', '오류', '에러', 'خطأ', 'ข้อผิดพลาด'];
 
 /** Labels of numbers that are not codes: orders, invoices, tickets, tracking, customers, phones, postal codes … */
 const NUMBER_LABELS_SPACED = [
@@ -586,7 +615,13 @@ export const OTHER_CODE_AFTER = new RegExp(
   'iu',
 );
 export const PROMO = new RegExp(alternatives(PROMO_SPACED, PROMO_UNSPACED), 'iu');
+export const ERROR = new RegExp(alternatives(ERROR_SPACED, ERROR_UNSPACED), 'iu');
 export const LABEL_BEFORE = new RegExp(`${NUMBER_LABEL}${LABEL_TAIL}$`, 'iu');
+/** A label said of what follows, by a colon or an "is": "account: ", "conta é ", with no number word ("account number is"). */
+export const LABEL_SAYS = new RegExp(
+  `^${NUMBER_LABEL}(?:[^\\p{L}\\p{N}\\n]{0,2}[:：]|[^\\p{L}\\p{N}\\n]{1,3}${CONNECTORS}(?![\\p{L}\\p{N}]))[^\\p{L}\\p{N}\\n]{0,3}$`,
+  'iu',
+);
 /** A short line or cell that is only a label: "Order number:", "Your tracking no." */
 export const LABEL_UNIT = new RegExp(`^[^\\n]{0,12}?${NUMBER_LABEL}${LABEL_TAIL}$`, 'iu');
 export const CURRENCY_BEFORE = new RegExp(`(?:[$€£¥₹₽₩₺₫฿¢]|(?<!\\p{L})(?:${CURRENCY_CODES}|tl|r\\$|rs\\.?|zł|kr\\.?))[^\\S\\n]?$`, 'iu');
@@ -679,9 +714,29 @@ const CONFIRM_SPACED = [
   // a double opt-in button: "Yes, subscribe me"
   String.raw`subscribe\s+me`,
 ];
+/** Words for a page, as in "Go to the login page", "Zur Anmeldeseite", "Ir a la página de inicio de sesión". */
+const PAGES_SPACED = [
+  'pages?',
+  String.raw`\p{L}*seite`,
+  String.raw`\p{L}*pagina`,
+  'página',
+  'pàgina',
+  String.raw`страниц\p{L}{0,2}`,
+  String.raw`stron\p{L}{0,3}`,
+  String.raw`sayfa\p{L}{0,4}`,
+  String.raw`\p{L}*sida\p{L}{0,2}`,
+  String.raw`\p{L}*siden`,
+  String.raw`\p{L}*sivu\p{L}{0,4}`,
+  'halaman',
+  String.raw`σελίδ\p{L}{0,2}`,
+  'trang',
+  'पेज',
+  'पृष्ठ',
+];
+const PAGES_UNSPACED = ['ページ', '页面', '頁面', '페이지', 'صفحة', 'หน้า(?:เว็บ|เข้าสู่ระบบ)'];
 /** Words of a link that names a place rather than an action: "Login page: …", "Website: …". */
 const LINK_PLACES = [
-  'pages?',
+  ...PAGES_SPACED,
   'url',
   'urls',
   String.raw`web\s?site`,
@@ -690,15 +745,11 @@ const LINK_PLACES = [
   'portail',
   'portale',
   String.raw`(?:web\s)?address`,
-  String.raw`(?:web)?seite`,
   'adresse',
-  'página',
-  'pagina',
   'sito',
   'сайт',
-  String.raw`страниц\p{L}{0,2}`,
 ];
-const LINK_PLACES_UNSPACED = ['ページ', '页面', '頁面', '网址', '網址', '페이지'];
+const LINK_PLACES_UNSPACED = [...PAGES_UNSPACED, '网址', '網址'];
 const CONFIRM_UNSPACED = [
   '确认',
   '確認',
@@ -719,9 +770,17 @@ const CONFIRM_UNSPACED = [
   'تحقق',
   'التحقق',
   'تفعيل',
-  'فعّل',
+  String.raw`(?<!\p{L})فعل\s?(?:ال)?حساب`,
+  'توثيق',
   'ยืนยัน',
   'เปิดใช้งาน',
+  // he
+  'אימות',
+  'לאמת',
+  String.raw`אמתו?\s+את`,
+  'אישור',
+  'לאשר',
+  String.raw`אשרו?\s+את`,
 ];
 /** Sign-in wording: a link under it counts only when no link says "confirm", "verify" or the like. */
 const SIGN_IN_SPACED = [
@@ -781,7 +840,7 @@ const BUTTON_SPACED = [
   'बटन',
   String.raw`painike\p{L}{0,3}`,
 ];
-const BUTTON_UNSPACED = ['ボタン', '按钮', '按鈕', '버튼', 'الزر', 'زر', 'ปุ่ม'];
+const BUTTON_UNSPACED = ['ボタン', '按钮', '按鈕', '버튼', 'الزر', 'زر', 'ปุ่ม', 'כפתור', 'לחצן'];
 /** Links that are never the confirmation: unsubscribe, privacy, help, "view in browser", "not you?" … */
 const IGNORED_SPACED = [
   String.raw`unsubscri\p{L}*`,
@@ -891,6 +950,9 @@ const IGNORED_UNSPACED = [
 export const CONFIRM = new RegExp(alternatives(CONFIRM_SPACED, CONFIRM_UNSPACED), 'iu');
 export const BUTTON = new RegExp(alternatives(BUTTON_SPACED, BUTTON_UNSPACED), 'iu');
 export const LINK_PLACE = new RegExp(alternatives(LINK_PLACES, LINK_PLACES_UNSPACED), 'iu');
+export const PAGE = new RegExp(alternatives(PAGES_SPACED, PAGES_UNSPACED), 'iu');
+/** Where a compound ends in a page, so that its first part reads as a word: "Bestätigungs|seite", "inlog|pagina". */
+export const PAGE_IN_COMPOUND = /(?<=\p{L})(?=(?:seite|pagina|sida|siden|sivu)\p{L}{0,5}(?!\p{L}))/giu;
 export const SIGN_IN = new RegExp(alternatives(SIGN_IN_SPACED, SIGN_IN_UNSPACED), 'iu');
 export const IGNORED = new RegExp(alternatives(IGNORED_SPACED, IGNORED_UNSPACED), 'iu');
 export const IGNORED_TARGET = /unsubscri|opt[-_]?out|\/unsub(?![a-z])|\/privacy|\/preferences|abmelden|d%C3%A9sinscri|desinscri/i;

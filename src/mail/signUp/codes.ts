@@ -5,7 +5,9 @@ import {
   CODE_WORD,
   CURRENCY_AFTER,
   CURRENCY_BEFORE,
+  ERROR,
   LABEL_BEFORE,
+  LABEL_SAYS,
   LABEL_UNIT,
   MEETING,
   OTHER_CODE_AFTER,
@@ -49,6 +51,8 @@ const LONGEST_CODE_WORD = 60;
 interface Candidate extends Span {
   value: string;
   digits: boolean;
+  /** Letters, a hyphen and digits ("KX-48213"), which a reference or a part number may also be. */
+  prefixed?: boolean;
 }
 
 type SourceKind = 'subject' | 'preview' | 'body';
@@ -56,6 +60,7 @@ type SourceKind = 'subject' | 'preview' | 'body';
 interface Found {
   value: string;
   strong: boolean;
+  prefixed: boolean;
   kinds: Set<SourceKind>;
 }
 
@@ -150,23 +155,37 @@ function standsAlone(text: string, start: number, end: number, digits: boolean):
 const RUN = /[A-Za-z0-9]+/y;
 const UNIT_SUFFIX = /^\d+(?:px|pt|em|mb|gb|kb|tb|mhz|ghz|kg|km|cm|mm|ms|am|pm|min|mins|hrs|sec|fps|dpi|mp|st|nd|rd|th)$/i;
 
-/** "123 456", "1234-5678", "K7P-2QX": two groups of 3 or 4, of the same length, read as one code. */
+/**
+ * "123 456", "1234-5678", "K7P-2QX": two groups of 3 or 4, of the same length, read as one code. Digits are
+ * joined, as a field for them takes them; letters and digits keep their hyphen, as the mail prints them.
+ */
 function groupedCandidate(text: string, start: number, end: number): Candidate | null {
   const separator = text[end];
   if ((end - start !== 3 && end - start !== 4) || (separator !== ' ' && separator !== '-')) return null;
   RUN.lastIndex = end + 1;
   const second = RUN.exec(text)?.[0];
   if (second === undefined || second.length !== end - start) return null;
-  const value = text.slice(start, end) + second;
-  const digits = /^\d+$/.test(value);
-  // Letters and digits are joined across a hyphen only: "AB12 CD34" may be two words.
-  if (!digits && (separator !== '-' || !/\d/.test(value) || !/[A-Za-z]/.test(value))) return null;
-  return { start, end: end + 1 + second.length, value, digits };
+  const joined = text.slice(start, end) + second;
+  const digits = /^\d+$/.test(joined);
+  // Letters and digits are read across a hyphen only: "AB12 CD34" may be two words.
+  if (!digits && (separator !== '-' || !/\d/.test(joined) || !/[A-Za-z]/.test(joined))) return null;
+  const stop = end + 1 + second.length;
+  return { start, end: stop, value: digits ? joined : text.slice(start, stop), digits };
 }
 
-/** The code-like value of the run at `start`: 4–8 digits, two groups of a code, or 6–10 letters and digits. */
+/** "KX-48213": two or three capitals, a hyphen and 4–8 digits, kept as printed. (One capital names the sender: "G-482913".) */
+function prefixedCandidate(text: string, start: number, end: number): Candidate | null {
+  if (end - start < 2 || end - start > 3 || text[end] !== '-' || !/^[A-Z]+$/.test(text.slice(start, end))) return null;
+  RUN.lastIndex = end + 1;
+  const number = RUN.exec(text)?.[0] ?? '';
+  if (number.length < 4 || number.length > 8 || !/^\d+$/.test(number)) return null;
+  const stop = end + 1 + number.length;
+  return { start, end: stop, value: text.slice(start, stop), digits: false, prefixed: true };
+}
+
+/** The code-like value of the run at `start`: 4–8 digits, two groups of a code, a prefixed number, or 6–10 letters and digits. */
 function readCandidate(text: string, start: number, end: number): Candidate | null {
-  const grouped = groupedCandidate(text, start, end);
+  const grouped = groupedCandidate(text, start, end) ?? prefixedCandidate(text, start, end);
   if (grouped) return grouped;
   const run = text.slice(start, end);
   const digits = /^\d+$/.test(run);
@@ -276,16 +295,35 @@ function inPromotionOrMeeting(text: string, candidate: Candidate): boolean {
   return around.some((part) => PROMO.test(part) || MEETING.test(part));
 }
 
-/** Whether the candidate is a number of another kind: a labelled one, a price, a duration, a year, a postal code, a promotion. */
-function isOtherNumber(text: string, candidate: Candidate): boolean {
+/**
+ * Whether a label before a code only ends a phrase that a code word began: "the code for your account is",
+ * "il codice per il tuo account è", "code to verify your account:". It says whose code it is, so it labels no number.
+ * A label right by its code word still does: "código de cliente: 5512".
+ */
+function labelEndsACodePhrase(text: string, labelStart: number, start: number, words: readonly Span[]): boolean {
+  if (!LABEL_SAYS.test(text.slice(labelStart, start))) return false;
+  // Two words or more, within one clause: "for your", "to verify your", "da sua".
+  const joins = (between: string) =>
+    between.length <= CODE_REACH && !/[.,;:!?。\n\t]/.test(between) && (between.match(/[\p{L}\p{N}]+/gu)?.length ?? 0) >= 2;
+  for (let i = firstFrom(words, labelStart - CODE_REACH - LONGEST_CODE_WORD); i < words.length; i++) {
+    const word = words[i];
+    if (!word || word.end > labelStart) break;
+    if (joins(text.slice(word.end, labelStart))) return true;
+  }
+  return false;
+}
+
+/** Whether the candidate is a number of another kind: a labelled one, a price, a duration, a year, a postal code, a promotion, an error. */
+function isOtherNumber(text: string, candidate: Candidate, words: readonly Span[]): boolean {
   const { start, end, digits, value } = candidate;
   const before = text.slice(Math.max(0, start - 40), start);
   const after = text.slice(end, end + 30);
-  if (LABEL_BEFORE.test(before)) return true;
+  const label = LABEL_BEFORE.exec(before);
+  if (label && !labelEndsACodePhrase(text, start - before.length + label.index, start, words)) return true;
   if (CURRENCY_BEFORE.test(before) || CURRENCY_AFTER.test(after)) return true;
   if (digits && TIME_AFTER.test(after)) return true;
   if (isYear(text, candidate, after)) return true;
-  if (inPromotionOrMeeting(text, candidate)) return true;
+  if (inPromotionOrMeeting(text, candidate) || ERROR.test(sentenceAround(text, candidate))) return true;
   if (digits && value.length <= 6) {
     if (ADDRESS.test(lineParts(text, start, end, CODE_REACH, false).join(' '))) return true;
     if (value.length === 6 && PIN_CODE_BEFORE.test(before) && underAnAddress(text, start)) return true;
@@ -306,9 +344,14 @@ function collectCodes(raw: string, kind: SourceKind, found: Map<string, Found>):
     if (!standsAlone(text, candidate.start, candidate.end, candidate.digits)) continue;
     if (kind === 'preview' && mayBeCut(text, candidate.end)) continue;
     const near = closeness(text, candidate, words);
-    if (near === 0 || isOtherNumber(text, candidate)) continue;
-    const key = candidate.value.toUpperCase();
-    const entry = found.get(key) ?? { value: candidate.value, strong: false, kinds: new Set<SourceKind>() };
+    if (near === 0 || isOtherNumber(text, candidate, words)) continue;
+    const key = candidate.value.replace(/-/g, '').toUpperCase();
+    const entry = found.get(key) ?? {
+      value: candidate.value,
+      strong: false,
+      prefixed: candidate.prefixed === true,
+      kinds: new Set<SourceKind>(),
+    };
     entry.strong ||= near === 2;
     entry.kinds.add(kind);
     found.set(key, entry);
@@ -322,10 +365,12 @@ function signUpCodeIn({ subject, preview, body }: ReadMail): string | null {
   // once the body is in, the body decides.
   if (body.text === '') collectCodes(preview, 'preview', found);
   else collectCodes(body.text, 'body', found);
-  const values = [...found.values()];
-  if (values.length === 1) return values[0]?.value ?? null;
   // Several values: the only one standing alone under its code word, or repeated between subject and text, wins.
-  const strong = values.filter((entry) => entry.strong || (entry.kinds.has('subject') && entry.kinds.size > 1));
+  const isStrong = (entry: Found) => entry.strong || (entry.kinds.has('subject') && entry.kinds.size > 1);
+  // A prefixed number counts only so: by a code word alone, "part XG-482913" is a part number.
+  const values = [...found.values()].filter((entry) => !entry.prefixed || isStrong(entry));
+  if (values.length === 1) return values[0]?.value ?? null;
+  const strong = values.filter(isStrong);
   return strong.length === 1 ? (strong[0]?.value ?? null) : null;
 }
 

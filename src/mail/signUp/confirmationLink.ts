@@ -1,4 +1,4 @@
-import { BUTTON, CONFIRM, IGNORED, IGNORED_TARGET, LINK_PLACE, SIGN_IN } from './codeWords';
+import { BUTTON, CONFIRM, IGNORED, IGNORED_TARGET, LINK_PLACE, PAGE, PAGE_IN_COMPOUND, SIGN_IN } from './codeWords';
 import { type Anchor, shownBody } from './mailBodyText';
 import { URL_LIMIT } from './mailTextLimits';
 import { firstFrom, lineBefore, lineParts, WRITTEN_URL } from './mailTextLines';
@@ -78,11 +78,12 @@ function insideAnchor(anchors: readonly Anchor[], position: number): boolean {
 
 /**
  * The wording of the line above a link that stands alone. A line about a button ("If the button above does not
- * work, paste this address") speaks for the button: the address under it counts only where a button leads there too.
+ * work, paste this address") speaks for the button, not for an address shown under it: that address counts only
+ * where a button leads there too. A worded link is the button such a line speaks of ("use the button below").
  */
-function wordingAbove(text: string, start: number, reach: number, site: string, repeatsAButton: boolean): string {
+function wordingAbove(text: string, start: number, reach: number, site: string, isTheButton: boolean): string {
   const above = withoutSiteName(withoutUrls(lineBefore(text, start, reach)), site);
-  return BUTTON.test(above) && !repeatsAButton ? '' : above;
+  return BUTTON.test(above) && !isTheButton ? '' : above;
 }
 
 /** How many links of the body lead to each address. */
@@ -95,14 +96,17 @@ function anchorTier(text: string, anchor: Anchor, target: string, linked: LinkCo
   const labelText = text.slice(start, Math.min(anchor.end, start + 300));
   const label = withoutSiteName(withoutUrls(`${labelText} ${anchor.extra}`), site);
   if (IGNORED.test(label)) return 0;
-  const tier = wordingTier(label);
+  const tier = wordingTier(label.replace(PAGE_IN_COMPOUND, ' '));
+  // "Go to the login page" leads to a page, where the reader then signs in or types the mail's code; "Zur Bestätigungsseite" confirms.
+  if (tier !== 1 && PAGE.test(label)) return 0;
   // An image alone (a logo) goes by its alt text only, and so does a link that only names its site.
   if (tier !== 0 || withoutSiteName(labelText, site).trim() === '') return tier;
   const [before, after] = lineParts(text, start, start + labelText.length, LINK_REACH, true);
   if (namesAPlace(before)) return 0;
   let around = withoutSiteName(withoutUrls(`${before} ${after}`), site);
   // A link alone in its line or cell (a button, a bare address) takes its wording from the line above.
-  if (around.trim() === '') around = wordingAbove(text, start, 300, site, (linked.get(target) ?? 0) > 1);
+  const showsAnAddress = withoutUrls(labelText).trim() === '';
+  if (around.trim() === '') around = wordingAbove(text, start, 300, site, !showsAnAddress || (linked.get(target) ?? 0) > 1);
   return IGNORED.test(around) ? 0 : wordingTier(`${around} ${label}`);
 }
 

@@ -84,8 +84,11 @@ const NO_HEIGHT = /(?:^|;)(?:max-)?height:0(?:px|em|rem|%)?(?:!important)?(?:;|$
 const CLIPPED = /(?:^|;)(?:overflow:hidden|mso-hide:all)(?:!important)?(?:;|$)/;
 const PREHEADER_CLASS = /(?:^|\s)pre-?header(?:\s|$)/i;
 
-/** Characters that draw nothing: soft hyphens, the zero-width fillers of preview-text tricks, and direction marks. */
-const INVISIBLE = /[\u00ad\u034f\u180e\u200b\u200c\u2060\ufeff\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+/**
+ * Characters that draw nothing (soft hyphens, the zero-width fillers of preview-text tricks, direction marks), and
+ * what an Arabic word may or may not be written with: its vowel marks and the tatweel that stretches it.
+ */
+const INVISIBLE = /[\u00ad\u034f\u180e\u200b\u200c\u2060\ufeff\u200e\u200f\u202a-\u202e\u2066-\u2069\u061c\u0640\u064b-\u065f\u0670]/g;
 const TAG_NAME = /[A-Za-z][A-Za-z0-9:-]*/y;
 const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g;
 const LOOKS_LIKE_HTML = /<(?:!--|!doctype|\/?[a-z][a-z0-9]*[\s/>])/i;
@@ -122,7 +125,7 @@ class TextWriter {
   }
 }
 
-/** The text without what draws nothing, its accents composed: "bestätigen" typed as "a" and a combining diaeresis reads as the word. */
+/** The text without what draws nothing, its accents composed: "bestätigen" typed as "a" and a combining diaeresis reads as the word, "تحقّق" as "تحقق". */
 function visible(text: string): string {
   const shown = text.replace(INVISIBLE, '');
   try {

@@ -53,6 +53,87 @@ const GERMAN: Sender = {
 const FRENCH: Sender = { lang: 'fr', footer: '© 2024 Exemple SAS · 12 rue de la Paix, 75002 Paris', unsubscribe: 'Se désinscrire' };
 const SPANISH: Sender = { lang: 'es', footer: '© 2024 Ejemplo S.L. · Calle Mayor 5, 28013 Madrid', unsubscribe: 'Darse de baja' };
 
+const ITALIAN: Sender = { lang: 'it', footer: '© 2024 Esempio S.r.l. · Via Roma 1, 00184 Roma', unsubscribe: 'Annulla iscrizione' };
+const PORTUGUESE: Sender = { lang: 'pt', footer: '© 2024 Exemplo Ltda. · Rua Augusta 100, São Paulo', unsubscribe: 'Cancelar inscrição' };
+
+/** A code in bold inside a sentence that names the account, above a button to the login page. */
+function codeInSentence(sender: Sender, sentence: string, button: string): string {
+  return laidOut(
+    `<p>${sentence}</p><table><tr><td class="button"><a href="https://acme.example/login?l=${sender.lang}">${button}</a></td></tr></table>`,
+    { sender },
+  );
+}
+
+/** Code mails in other languages whose code stands in bold in a sentence about the account, with a button to the login page: the code, and no link. */
+export const SENTENCE_CODE_MAILS: MailCase[] = [
+  {
+    name: 'pt: "O código da sua conta é"',
+    mail: {
+      subject: 'Confirme seu e-mail',
+      bodyHtml: codeInSentence(
+        PORTUGUESE,
+        'O código da sua conta é <strong>482913</strong>. Digite-o na página de login para confirmar seu e-mail.',
+        'Ir para a página de login',
+      ),
+    },
+    expected: '482913',
+  },
+  {
+    name: 'it: "Il codice per il tuo account è"',
+    mail: {
+      subject: 'Verifica il tuo indirizzo email',
+      bodyHtml: codeInSentence(
+        ITALIAN,
+        'Il codice per il tuo account è <b>739201</b>: inseriscilo per verificare il tuo indirizzo.',
+        'Vai alla pagina di accesso',
+      ),
+    },
+    expected: '739201',
+  },
+  {
+    name: 'es: "código para verificar tu cuenta:"',
+    mail: {
+      subject: 'Verifica tu cuenta',
+      bodyHtml: codeInSentence(
+        SPANISH,
+        'Introduce este código para verificar tu cuenta: <strong>650212</strong>.',
+        'Ir a la página de inicio de sesión',
+      ),
+    },
+    expected: '650212',
+  },
+  {
+    name: 'de: "Anmeldecode für Ihr Kundenkonto lautet"',
+    mail: {
+      subject: 'Bestätigen Sie Ihre E-Mail-Adresse',
+      bodyHtml: codeInSentence(
+        GERMAN,
+        'Ihr Anmeldecode für Ihr Kundenkonto lautet <b>503817</b>. Geben Sie ihn auf der Anmeldeseite ein.',
+        'Zur Anmeldeseite',
+      ),
+    },
+    expected: '503817',
+  },
+  {
+    name: 'fr: "le code pour activer votre compte :"',
+    mail: {
+      subject: 'Vérifiez votre adresse e-mail',
+      bodyHtml: codeInSentence(FRENCH, 'Voici le code pour activer votre compte : <b>204881</b>.', 'Aller à la page de connexion'),
+    },
+    expected: '204881',
+  },
+];
+
+/** A forum's digest: discussion titles as links, with their counts under them. */
+function digest(title: string): MailText {
+  return {
+    subject: 'Your weekly digest from the Acme community',
+    bodyHtml: laidOut(
+      `<h2>Popular this week</h2><p><a href="https://forum.acme.example/t/8812">${title}</a><br>14 replies · 1,203 views</p><p><a href="https://forum.acme.example/t/8817">How do I verify my custom domain?</a><br>8 replies</p>`,
+    ),
+  };
+}
+
 /** Sign-up mails, and mails with numbers that are no sign-up code. */
 export const CODE_MAILS: MailCase[] = [
   // English, plain and laid out
@@ -230,14 +311,44 @@ export const CODE_MAILS: MailCase[] = [
     expected: null,
   },
   {
-    name: 'en, letters and digits split by a hyphen',
+    name: 'en, letters and digits split by a hyphen, kept as printed',
     mail: { subject: 'Your sign-in code', bodyHtml: laidOut('<p>Your sign-in code:</p><p class="code">K7P-2QX</p>') },
-    expected: 'K7P2QX',
+    expected: 'K7P-2QX',
   },
   {
-    name: 'en, letters and digits in two groups of four, in the text',
+    name: 'en, letters and digits in two groups of four, in the text, kept as printed',
     mail: { subject: 'Confirm your email', bodyHtml: 'Enter the verification code HX4R-92LM to confirm your email.' },
-    expected: 'HX4R92LM',
+    expected: 'HX4R-92LM',
+  },
+  {
+    name: 'en, a hyphenated code of letters and digits in the subject and the body is one code',
+    mail: {
+      subject: 'Your Acme code: HX4R-92LM',
+      bodyHtml: laidOut(
+        '<p>Enter this code to confirm your email:</p><p class="code">HX4R-92LM</p><p>Codes like A1B2-C3D4 from older mails no longer work.</p>',
+      ),
+    },
+    expected: 'HX4R-92LM',
+  },
+  {
+    name: 'en, letters, a hyphen and digits set large in their own block and in the subject',
+    mail: {
+      subject: 'KX-48213 is your Acme sign-in code',
+      bodyHtml: laidOut(
+        '<h1>Sign in to Acme</h1><div style="font-size:32px;font-weight:bold;letter-spacing:4px">KX-48213</div><p>Enter this code in the app. It expires in 10 minutes.</p>',
+      ),
+    },
+    expected: 'KX-48213',
+  },
+  {
+    name: 'en, letters, a hyphen and digits alone under the code word',
+    mail: { subject: 'Welcome to Acme', bodyHtml: laidOut('<p>Your verification code:</p><p class="code">QF-730215</p>') },
+    expected: 'QF-730215',
+  },
+  {
+    name: 'en, letters, a hyphen and digits only near a code word, in the text: a reference',
+    mail: { subject: 'Your repair', bodyHtml: 'Quote the code on your receipt, RX-48213, when you call us.' },
+    expected: null,
   },
   {
     name: 'en, three hyphenated groups are one longer value, not a code',
@@ -521,6 +632,23 @@ export const CODE_MAILS: MailCase[] = [
   {
     name: 'en: "verify" before a date and a year only',
     mail: { subject: 'Action needed', bodyHtml: 'Please verify your account before 1 June 2025.' },
+    expected: null,
+  },
+  ...[
+    'Error code 502 when deploying',
+    'Deploy error: code 50213 after the upgrade',
+    'Exit code 1337 in CI',
+    'Build fails with error 40311, what does this code mean?',
+    'Ошибка: код 50213 при деплое',
+  ].map((title) => ({ name: `digest: an error number in the discussion title "${title}"`, mail: digest(title), expected: null })),
+  {
+    name: 'en: "in error" in the sentence after the code',
+    mail: { subject: 'Your Acme code', bodyHtml: 'Your verification code is 482913. If you got this mail in error, ignore it.' },
+    expected: '482913',
+  },
+  {
+    name: 'es: a customer code labels its number',
+    mail: { subject: 'Verifica tu cuenta', bodyHtml: 'Tu código de cliente: 55120934\nVerifica tu cuenta en la aplicación.' },
     expected: null,
   },
   {

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { clearCrashReports, getCrashReports } from '../../../platform/crashReports';
 import { findConfirmationLink, findSignUp, findSignUpCode, type MailText } from '../codes';
 import * as mailBodyText from '../mailBodyText';
-import { CODE_MAILS, laidOut } from './codeMails';
+import { CODE_MAILS, laidOut, SENTENCE_CODE_MAILS } from './codeMails';
 
 const { readBody, shownBody } = mailBodyText;
 
@@ -13,6 +13,13 @@ describe('findSignUpCode', () => {
     expect(findSignUpCode(mail)).toBe(expected);
     expect(findSignUp(mail).code).toBe(expected);
   });
+
+  it.each(SENTENCE_CODE_MAILS.map((c) => [c.name, c.mail, c.expected] as const))(
+    '%s: the code in bold in its sentence, and no link to the login page',
+    (_, mail, expected) => {
+      expect(findSignUp(mail)).toEqual({ code: expected, link: null });
+    },
+  );
 
   it('reads only the first 100,000 characters of a body', () => {
     expect(findSignUpCode({ bodyHtml: `${'x'.repeat(99_990)} Your code is 482913` })).toBeNull();
@@ -156,6 +163,14 @@ const LINK_MAILS: [string, MailText, string | null][] = [
     {
       subject: 'Bitte bestätigen Sie Ihre Anmeldung',
       bodyHtml: laidOut(`<p>Vielen Dank für Ihre Registrierung.</p><p><a href="${CONFIRM_URL}">E-Mail-Adresse bestätigen</a></p>`),
+    },
+    CONFIRM_URL,
+  ],
+  [
+    'de: a button to a page whose name confirms, "Zur Bestätigungsseite"',
+    {
+      subject: 'Bitte bestätigen Sie Ihre Anmeldung',
+      bodyHtml: laidOut(`<p>Vielen Dank für Ihre Registrierung.</p><p><a href="${CONFIRM_URL}">Zur Bestätigungsseite</a></p>`),
     },
     CONFIRM_URL,
   ],
@@ -306,6 +321,77 @@ const MASTHEAD_AND_BRAND_MAILS: [string, MailText, string | null][] = [
   ],
 ];
 
+const RESET_URL = 'https://acme.example/reset?t=5521a9';
+
+/** A reset mail whose only link is its button, under a line asking the reader to confirm it is them with "the button below". */
+function resetMail(subject: string, line: string, button: string): MailText {
+  return {
+    subject,
+    bodyHtml: laidOut(`<p>${line}</p><table><tr><td class="button"><a href="${RESET_URL}">${button}</a></td></tr></table>`),
+  };
+}
+
+const BUTTON_LINE_MAILS: [string, MailText, string | null][] = [
+  [
+    'en: "to confirm it is you, use the button below"',
+    resetMail(
+      'Reset your password',
+      'We got a request to reset your password. To confirm it is you, use the button below.',
+      'Reset password',
+    ),
+    RESET_URL,
+  ],
+  [
+    'de: "Schaltfläche unten"',
+    resetMail(
+      'Passwort zurücksetzen',
+      'Bitte bestätige über die Schaltfläche unten, dass du es bist, und wähle ein neues Passwort.',
+      'Passwort zurücksetzen',
+    ),
+    RESET_URL,
+  ],
+  [
+    'es: "el botón de abajo"',
+    resetMail('Restablece tu contraseña', 'Para confirmar que eres tú, pulsa el botón de abajo.', 'Restablecer contraseña'),
+    RESET_URL,
+  ],
+  [
+    'ja: "下のボタン"',
+    resetMail('パスワードの再設定', 'ご本人確認のため、下のボタンからパスワードを再設定してください。', '再設定する'),
+    RESET_URL,
+  ],
+  ['ar: "الزر أدناه"', resetMail('إعادة تعيين كلمة المرور', 'لتأكيد أنك أنت، اضغط على الزر أدناه.', 'إعادة تعيين كلمة المرور'), RESET_URL],
+];
+
+/** A right-to-left mail: a thank-you line and its one button, laid out from the right. */
+function rightToLeft(lang: string, subject: string, line: string, button: string): MailText {
+  return {
+    subject,
+    bodyHtml: laidOut(
+      `<div dir="rtl" lang="${lang}" style="text-align:right"><p>${line}</p><table dir="rtl"><tr><td class="button"><a href="${CONFIRM_URL}">${button}</a></td></tr></table></div>`,
+    ),
+  };
+}
+
+const RIGHT_TO_LEFT_MAILS: [string, MailText, string | null][] = [
+  ['ar: "تحقّق من الحساب", written with its shadda', rightToLeft('ar', 'تحقّق من حسابك', 'شكرًا لتسجيلك.', 'تحقّق من الحساب'), CONFIRM_URL],
+  ['ar: "توثيق الحساب"', rightToLeft('ar', 'توثيق حسابك', 'شكرًا لتسجيلك.', 'توثيق الحساب'), CONFIRM_URL],
+  ['ar: a heading stretched with tatweel', rightToLeft('ar', 'مرحبًا', 'تحـقـق من حسابك', 'متابعة'), CONFIRM_URL],
+  ['ar: the Arabic letter mark inside the words', rightToLeft('ar', 'مرحبًا', 'شكرًا لتسجيلك.', 'التح\u061cقق من الحساب'), CONFIRM_URL],
+  ['ar: "فعّل حسابك"', rightToLeft('ar', 'مرحبًا بك', 'شكرًا لتسجيلك.', 'فعِّل حسابك'), CONFIRM_URL],
+  ['he: "אמת את החשבון"', rightToLeft('he', 'ברוכים הבאים', 'תודה שנרשמת.', 'אמת את החשבון'), CONFIRM_URL],
+  [
+    'he: "לאימות החשבון" above a "continue" button',
+    rightToLeft('he', 'ברוכים הבאים', 'לאימות החשבון לחצו על הכפתור למטה.', 'המשך'),
+    CONFIRM_URL,
+  ],
+  [
+    'ar: "لديك بالفعل حساب" (you already have an account) asks to confirm nothing',
+    rightToLeft('ar', 'لديك بالفعل حساب', 'لديك بالفعل حساب لدينا.', 'زيارة المتجر'),
+    null,
+  ],
+];
+
 describe('findConfirmationLink', () => {
   it.each([...LINK_MAILS, ...MASTHEAD_AND_BRAND_MAILS])('%s', (_, mail, expected) => {
     expect(findConfirmationLink(mail)).toBe(expected);
@@ -322,6 +408,14 @@ describe('findConfirmationLink', () => {
   ])('takes no wording from a preview line hidden with %s', (hiding) => {
     const mail = { subject: 'Verify your email', bodyHtml: mastheaded('Your Acme verification code is 739 204', CODE_CONTENT, hiding) };
     expect(findSignUp(mail)).toEqual({ code: '739204', link: null });
+  });
+
+  it.each(RIGHT_TO_LEFT_MAILS)('right to left, %s', (_, mail, expected) => {
+    expect(findSignUp(mail)).toEqual({ code: null, link: expected });
+  });
+
+  it.each(BUTTON_LINE_MAILS)('offers a button that the line above asks to confirm with, %s', (_, mail, expected) => {
+    expect(findSignUp(mail)).toEqual({ code: null, link: expected });
   });
 });
 
@@ -358,6 +452,7 @@ describe('readBody', () => {
     ],
     ['character references and fillers', '<p>Caf&eacute;&nbsp;&amp;&#32;bar&zwnj;&#x200B;!</p>', 'Café & bar!'],
     ['accents composed, direction marks dropped', '<p>Besta\u0308tigen &#x200f;<b>Con\u200efirm</b></p>', 'Bestätigen Confirm'],
+    ['Arabic vowel marks, tatweel and letter marks dropped', '<p dir="rtl">تحقّق تحـقق تح&#x61c;قق</p>', 'تحقق تحقق تحقق'],
     ['an unclosed comment hides the rest', '<p>Shown</p><!-- <p>Hidden</p>', 'Shown'],
     ['an unclosed tag reads as text', '<p>a</p><a href="x', 'a\n\n<a href="x'],
     ['a "<" of the text stays', '<p>1 < 2 and <3</p>', '1 < 2 and <3'],
@@ -428,6 +523,8 @@ describe('outside input', () => {
     '123 456',
     '4821-7730',
     'A7K9Q2',
+    'K7P-2QX',
+    'KX-48213',
     '٤٨٢',
     '＋',
     '+',
@@ -461,13 +558,13 @@ describe('outside input', () => {
     { weight: 1, arbitrary: fc.anything() },
   );
 
-  it('gives a code of 4 to 10 letters and digits, an http(s) link, a text, or nothing, and never fails inside', () => {
+  it('gives a code of letters and digits (one hyphen at most, as printed), an http(s) link, a text, or nothing, and never fails inside', () => {
     fc.assert(
       fc.property(mail, (m) => {
         clearCrashReports();
         const code = findSignUpCode(m as MailText);
         const link = findConfirmationLink(m as MailText);
-        expect(code === null || /^[A-Za-z0-9]{4,10}$/.test(code)).toBe(true);
+        expect(code === null || /^(?=[A-Za-z0-9-]{4,12}$)[A-Za-z0-9]+(?:-[A-Za-z0-9]+)?$/.test(code)).toBe(true);
         expect(link === null || /^https?:\/\//.test(link)).toBe(true);
         expect(findSignUp(m as MailText)).toEqual({ code, link });
         expect(typeof readBody((m as MailText | null)?.bodyHtml).text).toBe('string');
