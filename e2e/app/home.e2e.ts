@@ -4,7 +4,9 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { sendSample } from '../../sandbox/sendSample';
-import { app, openApp, openHome, shoot, shootInBothThemes, switchTheme, themeOf } from './fixture';
+import type { Page } from 'playwright-core';
+
+import { app, appUrl, checkAccessibility, newPage, openApp, openHome, shoot, shootInBothThemes, switchTheme, themeOf } from './fixture';
 import { appText, currentAddress } from './helpers';
 
 test('the app starts on the home with a sandbox address; the inbox tab and the header reload bring in new mail', async () => {
@@ -281,4 +283,72 @@ test('a screen loading on its first opening shows its spinner in its own place, 
   release();
   await page.getByTestId('other-screen').waitFor();
   await loading.waitFor({ state: 'detached' });
+});
+
+/** The inbox tab's own script; the browser logs each fetch of it that a test makes fail. */
+const INBOX_SCRIPT = /\/InboxScreen-[0-9a-f]+\.js$/;
+const FAILED_FETCH = [/ERR_INTERNET_DISCONNECTED/];
+
+/** Fails the inbox tab's script `failing()` says to fail, and counts every fetch of it. */
+async function failInboxScript(page: Page, failing: () => boolean): Promise<{ fetches: number }> {
+  const seen = { fetches: 0 };
+  await page.route(INBOX_SCRIPT, (route) => {
+    seen.fetches++;
+    return failing() ? route.abort('internetdisconnected') : route.continue();
+  });
+  return seen;
+}
+
+const crashed = (page: Page) => page.getByText('The app crashed').count();
+
+test("the inbox tab's script lost once is fetched again after a pause, and the tab draws", async () => {
+  const page = await newPage({ allowErrors: FAILED_FETCH });
+  let failures = 1;
+  const seen = await failInboxScript(page, () => failures-- > 0);
+  await page.goto(appUrl('/inbox'));
+  await page.getByTestId('inbox-screen').waitFor();
+  assert.equal(seen.fetches, 2);
+  assert.equal(await crashed(page), 0);
+  assert.equal(await page.getByTestId('part-failed').count(), 0);
+});
+
+test("the inbox tab's script lost twice leaves a quiet line with Reload in the tab's place: the rest of the app works, and Reload brings the tab once the script comes", async () => {
+  const page = await newPage({ allowErrors: FAILED_FETCH });
+  let blocked = true;
+  const seen = await failInboxScript(page, () => blocked);
+  await page.goto(appUrl('/inbox'));
+  const line = page.getByTestId('part-failed-line');
+  await line.waitFor();
+  assert.equal(seen.fetches, 2, 'one try again, no more');
+  assert.equal(await crashed(page), 0);
+  const reload = page.getByRole('button', { name: `Reload: ${appText('en', "Couldn't load this part of the app")}` });
+  await reload.waitFor();
+  await checkAccessibility(page, 'the inbox tab that could not load');
+
+  await shootInBothThemes(page, 'inbox-part-failed', async () => {
+    await page.evaluate(() =>
+      localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}'), theme: 'dark' })),
+    );
+    await page.reload();
+    await line.waitFor();
+  });
+  await checkAccessibility(page, 'the inbox tab that could not load');
+
+  // The email tab, the header's reload and the other routes go on as ever.
+  await page.getByTestId('tab-email').click();
+  const email = await currentAddress(page);
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('other-screen').waitFor();
+  await page.goBack();
+  assert.equal(await currentAddress(page), email);
+
+  await page.getByTestId('tab-inbox').click();
+  await line.waitFor();
+  blocked = false;
+  const fetches = seen.fetches;
+  await reload.click();
+  await page.getByTestId('inbox-screen').waitFor();
+  await line.waitFor({ state: 'detached' });
+  assert.equal(seen.fetches, fetches + 1);
+  assert.equal(await crashed(page), 0);
 });

@@ -3,8 +3,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { sendSample } from '../../sandbox/sendSample';
-import { app, openHome, shoot } from './fixture';
-import { currentAddress } from './helpers';
+import { serveStatic } from '../serveStatic';
+import { app, buildApp, checkAccessibility, newContext, openHome, shoot } from './fixture';
+import { appText, currentAddress } from './helpers';
 
 /** Calls the sandbox's admin endpoints. */
 async function admin(path: string, body: unknown) {
@@ -136,4 +137,106 @@ test('a Beta address with a chosen name, its domains from the beta page, and mai
   await page.getByTestId('message-item').first().focus();
   await page.keyboard.press('Enter');
   await page.frameLocator('iframe[title="Message"]').getByText('Sign in to Northwind').waitFor();
+});
+
+let farGmail: string | undefined;
+/** A build with the Gmail site on another origin (the sandbox's), as a release has it: it does not offer Gmail. Made by the first test that needs it. */
+const farGmailBuild = () => (farGmail ??= buildApp({ EXPO_PUBLIC_GMAIL_SITE_ORIGIN: `${app().sandbox.origin}/gmail` }));
+
+const KEPT_GMAIL = {
+  id: 'kept-gmail-address',
+  email: 'kept.reader+q7@gmail.com',
+  service: 'gmailnator',
+  createdAt: Date.now() - 3_600_000,
+  current: false,
+  messageIds: ['kept-gmail-message'],
+  available: true,
+};
+const KEPT_MESSAGE = {
+  id: 'kept-gmail-message',
+  from: 'Shop <orders@shop.example>',
+  subject: 'Your order has shipped',
+  bodyPreview: 'It is on its way',
+  receivedAt: Date.now() - 60_000,
+  read: false,
+};
+
+/** The stored addresses as the app last wrote them. */
+const storedEmails = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('EMAILS') ?? '[]') as { id: string; email: string; current: boolean }[]);
+
+test('a Gmail address kept on a build that cannot reach Gmail stays listed, says so on its row, inbox and card, and is never polled or removed', async () => {
+  const site = await serveStatic(farGmailBuild(), 0, app().sandbox.origin);
+  try {
+    const context = await newContext();
+    const siteRequests: string[] = [];
+    context.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/gmail')) siteRequests.push(request.url());
+    });
+    const page = await context.newPage();
+    await page.goto(site.url);
+    const own = await currentAddress(page);
+    // What an earlier build that offered Gmail left on the device, beside the address this one made.
+    await page.evaluate(
+      ([record, message]) => {
+        const emails = JSON.parse(localStorage.getItem('EMAILS') ?? '[]') as unknown[];
+        localStorage.setItem('EMAILS', JSON.stringify([record, ...emails]));
+        localStorage.setItem(`MESSSAGES_${record.id}`, JSON.stringify([message]));
+      },
+      [KEPT_GMAIL, KEPT_MESSAGE] as const,
+    );
+    await page.reload();
+    assert.equal(await currentAddress(page), own);
+    assert.equal(await page.getByTestId('card-out-of-reach').count(), 0, 'an address this build reaches says nothing');
+
+    const outOfReach = appText('en', "This version of the app can't check mail for this address");
+    await page.getByTestId('switch-email').click();
+    await page.getByTestId('account-screen').waitFor();
+    await page.getByRole('tab', { name: 'Gmail' }).click();
+    const row = page.getByTestId('mail-item').filter({ hasText: KEPT_GMAIL.email });
+    await row.getByTestId('mail-item-out-of-reach').getByText(outOfReach).waitFor();
+    await checkAccessibility(page, 'the address list with an address this build cannot reach');
+    await shoot(page, 'account-out-of-reach-light');
+
+    await row.getByText(KEPT_GMAIL.email).click();
+    await page.getByTestId('done-problem').getByText(outOfReach).waitFor();
+    await page.getByTestId('done-inbox').click();
+    await page.getByTestId('out-of-reach-note').getByText(outOfReach).waitFor();
+    await page.getByText(KEPT_MESSAGE.subject).waitFor();
+    await checkAccessibility(page, 'the inbox of an address this build cannot reach');
+    await shoot(page, 'inbox-out-of-reach-light');
+    await page.getByTestId('tab-email').click();
+    assert.equal(await currentAddress(page), KEPT_GMAIL.email);
+    await page.getByTestId('card-out-of-reach').getByText(outOfReach).waitFor();
+    await shoot(page, 'home-out-of-reach-light');
+
+    // The header's reload asks nothing of the service either; the address stays, current, across a start.
+    await page.getByTestId('home-reload').click();
+    await page.evaluate(() =>
+      localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}'), theme: 'dark' })),
+    );
+    await page.reload();
+    assert.equal(await currentAddress(page), KEPT_GMAIL.email);
+    await page.getByTestId('card-out-of-reach').waitFor();
+    await checkAccessibility(page, 'the home of an address this build cannot reach');
+    await shoot(page, 'home-out-of-reach-dark');
+    await page.getByTestId('tab-inbox').click();
+    await page.getByTestId('out-of-reach-note').waitFor();
+    await page.getByText(KEPT_MESSAGE.subject).waitFor();
+    await checkAccessibility(page, 'the inbox of an address this build cannot reach');
+    await shoot(page, 'inbox-out-of-reach-dark');
+    await page.getByTestId('tab-email').click();
+    await page.getByTestId('switch-email').click();
+    await page.getByTestId('mail-item-out-of-reach').waitFor();
+    await checkAccessibility(page, 'the address list with an address this build cannot reach');
+    await shoot(page, 'account-out-of-reach-dark');
+
+    const kept = (await storedEmails(page)).find((record) => record.id === KEPT_GMAIL.id);
+    assert.equal(kept?.current, true, 'the address is kept, and current');
+    assert.equal(await page.getByText(GMAIL_TITLE).count(), 0, 'no verification card for a site this build cannot reach');
+    assert.equal(await page.getByTestId('unreachable-note').count(), 0);
+    assert.deepEqual(siteRequests, [], 'nothing asks the Gmail site');
+  } finally {
+    await site.close();
+  }
 });

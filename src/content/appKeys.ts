@@ -111,6 +111,8 @@ export const APP_KEYS = [
   'Search addresses',
   'No address matches your search',
   'Clear search',
+  "This version of the app can't check mail for this address",
+  "Couldn't load this part of the app",
 ] as const;
 
 /**

@@ -1,3 +1,4 @@
+import { loadWithRetry } from '../platform/loadWithRetry';
 import { APP_KEYS } from './appKeys';
 import { APP_ROW_LOADERS } from './translationLoaders';
 
@@ -8,5 +9,5 @@ export { APP_ENGLISH } from './appKeys';
 
 export function loadAppTranslations(language: string): Promise<readonly string[] | null> {
   const load = Object.hasOwn(APP_ROW_LOADERS, language) ? APP_ROW_LOADERS[language] : undefined;
-  return load ? load() : Promise.resolve(null);
+  return load ? loadWithRetry(load) : Promise.resolve(null);
 }

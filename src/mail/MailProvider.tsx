@@ -45,8 +45,10 @@ export function MailProvider() {
   return (
     <>
       {Object.values(MAIL_SERVICES).map((service, position) => {
-        const Element = getMailPlugin(service)?.element;
-        const inUse = service === email?.service || service === picked;
+        const plugin = getMailPlugin(service);
+        const Element = plugin?.element;
+        // A service that cannot work here opens no page, though one of its addresses is current.
+        const inUse = (service === email?.service || service === picked) && plugin?.available?.() !== false;
         return Element && inUse ? <Element key={position} /> : null;
       })}
     </>

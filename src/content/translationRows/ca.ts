@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cerca adreces',
   'Cap adreça coincideix amb la cerca',
   'Esborra la cerca',
+  "Aquesta versió de l'app no pot comprovar el correu d'aquesta adreça",
+  "No s'ha pogut carregar aquesta part de l'app",
 ];

@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Søg i adresser',
   'Ingen adresse matcher din søgning',
   'Ryd søgning',
+  'Denne version af appen kan ikke tjekke post til denne adresse',
+  'Denne del af appen kunne ikke indlæses',
 ];

@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Adressen durchsuchen',
   'Keine Adresse passt zu deiner Suche',
   'Suche löschen',
+  'Diese Version der App kann keine Mails für diese Adresse abrufen',
+  'Dieser Teil der App konnte nicht geladen werden',
 ];

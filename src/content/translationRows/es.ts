@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Buscar direcciones',
   'Ninguna dirección coincide con tu búsqueda',
   'Borrar búsqueda',
+  'Esta versión de la app no puede revisar el correo de esta dirección',
+  'No se pudo cargar esta parte de la app',
 ];

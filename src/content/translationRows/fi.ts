@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Hae osoitteita',
   'Mikään osoite ei vastaa hakua',
   'Tyhjennä haku',
+  'Tämä sovelluksen versio ei voi tarkistaa tämän osoitteen postia',
+  'Tätä sovelluksen osaa ei voitu ladata',
 ];

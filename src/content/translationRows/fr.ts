@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Rechercher des adresses',
   'Aucune adresse ne correspond à votre recherche',
   'Effacer la recherche',
+  "Cette version de l'application ne peut pas relever le courrier de cette adresse",
+  "Impossible de charger cette partie de l'application",
 ];

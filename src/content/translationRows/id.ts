@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cari alamat',
   'Tidak ada alamat yang cocok dengan pencarian Anda',
   'Hapus pencarian',
+  'Versi aplikasi ini tidak dapat memeriksa email untuk alamat ini',
+  'Bagian aplikasi ini tidak dapat dimuat',
 ];

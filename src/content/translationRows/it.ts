@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cerca indirizzi',
   'Nessun indirizzo corrisponde alla ricerca',
   'Cancella ricerca',
+  "Questa versione dell'app non può controllare la posta di questo indirizzo",
+  "Impossibile caricare questa parte dell'app",
 ];

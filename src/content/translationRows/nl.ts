@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Adressen zoeken',
   'Geen adres komt overeen met je zoekopdracht',
   'Zoekopdracht wissen',
+  'Deze versie van de app kan geen mail voor dit adres ophalen',
+  'Dit deel van de app kon niet worden geladen',
 ];

@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Søk i adresser',
   'Ingen adresser samsvarer med søket',
   'Tøm søket',
+  'Denne versjonen av appen kan ikke sjekke e-post for denne adressen',
+  'Denne delen av appen kunne ikke lastes inn',
 ];

@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Szukaj adresów',
   'Żaden adres nie pasuje do wyszukiwania',
   'Wyczyść wyszukiwanie',
+  'Ta wersja aplikacji nie może sprawdzać poczty dla tego adresu',
+  'Nie udało się wczytać tej części aplikacji',
 ];

@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Pesquisar endereços',
   'Nenhum endereço corresponde à sua pesquisa',
   'Limpar pesquisa',
+  'Esta versão do app não consegue verificar os e-mails deste endereço',
+  'Não foi possível carregar esta parte do app',
 ];

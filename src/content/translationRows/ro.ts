@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Caută adrese',
   'Nicio adresă nu corespunde căutării',
   'Șterge căutarea',
+  'Această versiune a aplicației nu poate verifica e-mailurile acestei adrese',
+  'Această parte a aplicației nu s-a putut încărca',
 ];

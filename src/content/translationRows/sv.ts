@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Sök bland adresser',
   'Ingen adress matchar sökningen',
   'Rensa sökningen',
+  'Den här versionen av appen kan inte hämta e-post för den här adressen',
+  'Den här delen av appen kunde inte läsas in',
 ];

@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Adreslerde ara',
   'Aramanızla eşleşen adres yok',
   'Aramayı temizle',
+  'Uygulamanın bu sürümü bu adresin postalarını denetleyemiyor',
+  'Uygulamanın bu bölümü yüklenemedi',
 ];

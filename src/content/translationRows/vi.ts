@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Tìm địa chỉ',
   'Không có địa chỉ nào khớp với tìm kiếm của bạn',
   'Xóa tìm kiếm',
+  'Phiên bản ứng dụng này không thể kiểm tra thư của địa chỉ này',
+  'Không thể tải phần này của ứng dụng',
 ];

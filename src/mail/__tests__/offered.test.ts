@@ -2,6 +2,14 @@ import type { RemoteConfigService } from '../../platform/remoteConfig';
 
 /** The offered list for a given remote "mailServices" text (undefined: the service has no value). */
 function offeredFor(remote: string | undefined, scriptableSites = true) {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const offered = offeredModule(remote, scriptableSites).getCurrentMailServices();
+  warn.mockRestore();
+  return offered;
+}
+
+/** The offered-list module, fresh, under a remote "mailServices" text and sites the app can script or not. */
+function offeredModule(remote: string | undefined, scriptableSites: boolean) {
   jest.resetModules();
   jest.doMock('../../platform/siteAddress', () => ({
     ...jest.requireActual('../../platform/siteAddress'),
@@ -14,11 +22,7 @@ function offeredFor(remote: string | undefined, scriptableSites = true) {
         ? { asString: () => remote, asBoolean: () => false, asNumber: () => 0, getSource: () => 'remote' }
         : undefined,
   } as unknown as RemoteConfigService);
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const { getCurrentMailServices } = require('../offered') as typeof import('../offered');
-  const offered = getCurrentMailServices();
-  warn.mockRestore();
-  return offered;
+  return require('../offered') as typeof import('../offered');
 }
 
 const BUILT_IN = [
@@ -49,5 +53,24 @@ describe('getCurrentMailServices', () => {
       { id: 'temp-mail', name: 'Rand' },
       { id: 'newmail', name: 'newmail' },
     ]);
+  });
+});
+
+describe('listedMailServices', () => {
+  const gmail = { id: 'g', email: 'kept@gmail.com', service: 'gmailnator', createdAt: 1, current: false, messageIds: [], available: true };
+  const rand = { ...gmail, id: 'r', email: 'a@rand.test', service: undefined };
+
+  it('lists a service this build cannot reach after the offered ones, once, while the user holds one of its addresses', () => {
+    const offered = offeredModule('["temp-mail"]', false);
+    expect(offered.listedMailServices([gmail, { ...gmail, id: 'g2' }, rand])).toEqual([
+      { id: 'temp-mail', name: 'Rand' },
+      { id: 'gmailnator', name: 'Gmail' },
+    ]);
+    expect(offered.listedMailServices([rand])).toEqual([{ id: 'temp-mail', name: 'Rand' }]);
+    expect([offered.worksHere(gmail), offered.worksHere(rand)]).toEqual([false, true]);
+  });
+
+  it('adds no tab where every held service works here, though the remote list leaves one out', () => {
+    expect(offeredModule('["temp-mail"]', true).listedMailServices([gmail, rand])).toEqual([{ id: 'temp-mail', name: 'Rand' }]);
   });
 });

@@ -464,6 +464,34 @@ describe('loadMessages', () => {
   });
 });
 
+describe('an address whose service cannot work on this platform', () => {
+  it('is kept and switched to, but its service is never asked: no load, no content, nothing published', async () => {
+    const far = fakeService('gmailnator');
+    far.deliver('kept@gmail.test', message('g1'));
+    const asked = jest.fn();
+    far.plugin.available = () => false;
+    for (const name of ['getMessages', 'getMessage'] as const) {
+      const real = far.plugin[name] as (...args: never[]) => unknown;
+      (far.plugin as unknown as Record<string, unknown>)[name] = (...args: never[]) => (asked(name), real(...args));
+    }
+    mockPlugins.set('gmailnator', far.plugin);
+    const kept = address('kept@gmail.test', { service: 'gmailnator', messageIds: ['g0'] });
+    const stored = { id: 'g0', subject: 'Kept', receivedAt: 1, read: false };
+    await startWith([address('user1@fake.test', { current: true }), kept], { [kept.id]: [stored] });
+
+    await app.store.switchEmail(kept.id);
+    app.publications.length = 0;
+    await expect(app.store.loadMessages()).resolves.toBeUndefined();
+    await expect(app.store.getMessage(shownMessages()[0]!)).resolves.toBeNull();
+    expect(asked).not.toHaveBeenCalled();
+    expect(app.publications).toEqual([]);
+    expect(current()).toMatchObject({ id: kept.id, current: true });
+    expect(shownMessages().map((item) => item.id)).toEqual(['g0']);
+    await settle();
+    expect((app.stored('EMAILS') as EmailRecord[]).map((record) => record.id)).toEqual(['id-user1@fake.test', kept.id]);
+  });
+});
+
 describe('message contents', () => {
   beforeEach(async () => {
     await app.store.initializeMail();

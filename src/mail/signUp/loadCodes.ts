@@ -1,3 +1,4 @@
+import { loadWithRetry } from '../../platform/loadWithRetry';
 import type * as Codes from './codes';
 
 let loading: Promise<typeof Codes> | null = null;
@@ -7,7 +8,7 @@ let loading: Promise<typeof Codes> | null = null;
  * inbox load rather than before the first draw. Null when it cannot be fetched (offline); a later load tries again.
  */
 export function loadCodes(): Promise<typeof Codes | null> {
-  loading ??= import('./codes');
+  loading ??= loadWithRetry(() => import('./codes'));
   return loading.catch(() => {
     loading = null;
     return null;

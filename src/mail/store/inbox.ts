@@ -50,11 +50,12 @@ export function createInbox(core: StoreState, calls: ServiceCalls, cache: Conten
 
   /**
    * Fetches the current inbox and appends what is new. A load for an address whose previous load has
-   * not ended yet is skipped, so a slow or hung service never piles up requests.
+   * not ended yet is skipped, so a slow or hung service never piles up requests. An address whose service
+   * cannot work on this platform is never polled: it shows what it holds.
    */
   async function loadMessages(): Promise<MessageRecord[] | undefined> {
     const record = state.email;
-    if (!isAddress(record) || (record.unavailable ?? 0) > MAX_UNAVAILABLE) return undefined;
+    if (!isAddress(record) || (record.unavailable ?? 0) > MAX_UNAVAILABLE || !calls.reachesCurrent()) return undefined;
     if (loadsInFlight.has(record.id)) return undefined;
     loadsInFlight.add(record.id);
     showLoading();

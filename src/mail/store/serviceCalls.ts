@@ -15,8 +15,15 @@ function withoutLabel(record: EmailRecord): EmailRecord {
 /** The store's calls to the services; a plugin that throws counts as no answer. */
 export function createServiceCalls(core: StoreState) {
   const { state, deps } = core;
+  /** A service that cannot work on this platform (the web build's Gmail) is never asked: its addresses are only kept. */
+  const pluginHere = (service: string) => {
+    const plugin = deps.plugin(service);
+    return plugin?.available?.() === false ? null : plugin;
+  };
   // The address chooses the plugin: a field a service put on its list entries never does.
-  const currentPlugin = () => deps.plugin(serviceOf(state.email) ?? DEFAULT_SERVICE);
+  const currentPlugin = () => pluginHere(serviceOf(state.email) ?? DEFAULT_SERVICE);
+  /** Whether the current address's service can be asked on this platform. */
+  const reachesCurrent = () => deps.plugin(serviceOf(state.email) ?? DEFAULT_SERVICE)?.available?.() !== false;
 
   const forService = (): MailboxState => {
     const { email, emails, messages } = core.snapshot();
@@ -24,7 +31,7 @@ export function createServiceCalls(core: StoreState) {
   };
 
   async function createMailbox(params?: { email?: string }, service: string = DEFAULT_SERVICE): Promise<ServiceResponse | null> {
-    const plugin = deps.plugin(service);
+    const plugin = pluginHere(service);
     if (!plugin?.createMailbox) return null;
     try {
       return (await plugin.createMailbox(params)) ?? null;
@@ -75,7 +82,7 @@ export function createServiceCalls(core: StoreState) {
   }
 
   async function getMailServiceDomains(service: string = DEFAULT_SERVICE): Promise<string[] | null> {
-    const plugin = deps.plugin(service);
+    const plugin = pluginHere(service);
     if (!plugin?.getDomains) return null;
     try {
       return (await plugin.getDomains()) ?? null;
@@ -84,7 +91,7 @@ export function createServiceCalls(core: StoreState) {
     }
   }
 
-  return { createMailbox, fetchRemoteMessages, getMessage, getMailServiceDomains };
+  return { reachesCurrent, createMailbox, fetchRemoteMessages, getMessage, getMailServiceDomains };
 }
 
 export type ServiceCalls = ReturnType<typeof createServiceCalls>;

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 // British English is the fallback of every language without data of its own, so it is always here.
 import 'dayjs/locale/en-gb';
 
+import { loadWithRetry } from '../../platform/loadWithRetry';
 import { logError } from '../telemetry';
 import { DATE_LOCALE_LOADERS as LOADERS } from './dateLocaleLoaders';
 
@@ -84,7 +85,7 @@ export function changeDateLocale(code: string): Promise<void> {
     applyLocale(chosen);
     return Promise.resolve();
   }
-  return load()
+  return loadWithRetry(load)
     .catch((error: unknown) => logError(error, `date locale ${chosen}`))
     .then(() => {
       if (wanted === chosen) applyLocale(chosen);

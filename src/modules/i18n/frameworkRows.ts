@@ -1,3 +1,4 @@
+import { loadWithRetry } from '../../platform/loadWithRetry';
 import { logError } from '../telemetry';
 import { FRAMEWORK_KEYS } from './frameworkKeys';
 import { FRAMEWORK_ROW_LOADERS } from './frameworkRowLoaders';
@@ -11,7 +12,7 @@ export const frameworkRow = (language: string): readonly unknown[] | undefined =
 export function loadFrameworkRow(language: string): Promise<void> {
   const load = Object.hasOwn(FRAMEWORK_ROW_LOADERS, language) ? FRAMEWORK_ROW_LOADERS[language] : undefined;
   if (rows[language] || !load) return Promise.resolve();
-  return load()
+  return loadWithRetry(load)
     .then((row) => void (rows[language] = row))
     .catch((error: unknown) => logError(error, `framework texts ${language}`));
 }

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getCurrentMailServices } from '../../mail/offered';
+import { listedMailServices } from '../../mail/offered';
 import { getMailServiceConfig } from '../../mail/registry';
 import { mailStore } from '../../mail/mailStore';
 import type { EmailRecord } from '../../mail/types';
@@ -55,7 +55,7 @@ export function AccountScreen() {
   const heading = (
     <View style={styles.heading} testID="account-heading">
       <SegmentedControl
-        tabs={getCurrentMailServices()}
+        tabs={listedMailServices(emails)}
         value={{ id: selected }}
         onChange={(_tab, id) => setSelected(id)}
         itemStyleText={styles.tabText}

@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fromSettings } from '../../content/settings';
+import { worksHere } from '../../mail/offered';
 import type { EmailRecord } from '../../mail/types';
 import { useT, useTCount } from '../../modules/provider';
 import { Icon, ImageView, TextBold, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { clock } from '../../platform/clock';
+import { OUT_OF_REACH } from '../shared/OutOfReachNote';
 import { RemovableRow } from '../shared/RemovableRow';
 import { createdText } from './createdText';
 import { textOf } from '../../modules/values';
@@ -33,6 +35,7 @@ function CurrentMarker({ current }: { current: boolean }) {
 
 /** One address of the list: its text, message count and age, and whether it is the one in use. */
 export function MailItem({ item, currentEmail, onSelect, onRemove }: MailItemProps) {
+  const t = useT();
   const tCount = useTCount();
   const colorOf = useColor();
   const address = textOf(item?.email);
@@ -56,6 +59,14 @@ export function MailItem({ item, currentEmail, onSelect, onRemove }: MailItemPro
           <TextNormal size={13} color={ink} numberOfLines={1} testID="mail-item-label">
             {note}
           </TextNormal>
+        )}
+        {!worksHere(item) && (
+          <View style={styles.details} testID="mail-item-out-of-reach">
+            <Icon name="ios-cloud-offline-outline" size={13} color={faded} />
+            <TextNormal size={12} color={faded} style={styles.time}>
+              {t(OUT_OF_REACH)}
+            </TextNormal>
+          </View>
         )}
         <View style={styles.details}>
           <Icon name="ios-mail-outline" size={13} color={faded} />

@@ -1,10 +1,9 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../modules/provider';
 import { holdFocus, useColor } from '../../modules/ui';
 import { useApp } from '../AppProvider';
-import { PartLoading } from '../shared/PartLoading';
 import { AddScreen } from './lazyAddScreen';
 import { SheetHandle } from './SheetHandle';
 import { useSheetHeight } from './sheetHeight';
@@ -124,9 +123,7 @@ export function AddEmailModal() {
         {...(keys as object)}
       >
         <SheetHandle onClose={close} dragHandlers={handlers} dragging={dragging} dragged={dragged} />
-        <Suspense fallback={<PartLoading />}>
-          <AddScreen key={opening} focused={settled} />
-        </Suspense>
+        <AddScreen key={opening} focused={settled} />
       </Animated.View>
     </KeyboardAvoidingView>
   );

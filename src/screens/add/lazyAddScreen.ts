@@ -1,4 +1,6 @@
-import { lazy } from 'react';
+import { lazyPart } from '../shared/lazyPart';
+import { PartLoading } from '../shared/PartLoading';
+import type { AddScreenProps } from './AddScreen';
 
 /** The sheet's content, which loads with its own script the first time the sheet opens. */
-export const AddScreen = lazy(() => import('./AddScreen').then((screen) => ({ default: screen.AddScreen })));
+export const AddScreen = lazyPart<AddScreenProps>(() => import('./AddScreen').then((screen) => screen.AddScreen), PartLoading);

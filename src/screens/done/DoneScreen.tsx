@@ -2,12 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { worksHere } from '../../mail/offered';
 import { DEFAULT_SERVICE, getMailServiceConfig } from '../../mail/registry';
 import type { CreationFailure } from '../../mail/store';
 import type { EmailRecord } from '../../mail/types';
 import { useEventValue } from '../../modules/events';
 import { useT } from '../../modules/provider';
 import { ButtonView, Container, Header, Icon, useColor, useColumnSize } from '../../modules/ui';
+import { OUT_OF_REACH } from '../shared/OutOfReachNote';
 import type { AppNavigation } from '../shared/routes';
 import { withStoredRecord } from '../shared/storedRecord';
 import { DoneCard } from './DoneCard';
@@ -42,6 +44,13 @@ const FAILURE_TEXT: Record<CreationFailure, string> = {
   unreachable: 'The service cannot be reached. Check your connection and try again.',
   refused: 'Cannot create email, please try again',
 };
+
+/** What the card says is wrong: why no address was made, or that the shown one cannot be checked here. */
+function problemOf(address: DoneAddress): string | undefined {
+  if (address.step === 'failed') return address.failure === 'refused' ? undefined : FAILURE_TEXT[address.failure];
+  if (address.step === 'shown' && !worksHere(address.record)) return OUT_OF_REACH;
+  return undefined;
+}
 
 /** The band over the card: what is going on with the address. */
 function titleOf(address: DoneAddress): string {
@@ -90,6 +99,7 @@ export function DoneScreen({ route }: DoneScreenProps) {
   const description = service ? getMailServiceConfig(service)?.description : undefined;
   const canRemove = !request.create && shown !== undefined && (emails?.length ?? 0) > 1;
   const removeColour = colorOf('remove');
+  const problem = problemOf(address);
 
   return (
     <Container testID="done-screen">
@@ -100,7 +110,7 @@ export function DoneScreen({ route }: DoneScreenProps) {
             shown={shown}
             title={t(titleOf(address))}
             busy={address.step === 'creating'}
-            problem={address.step === 'failed' && address.failure !== 'refused' ? t(FAILURE_TEXT[address.failure]) : undefined}
+            problem={problem ? t(problem) : undefined}
             description={description ? t(description) : undefined}
           />
           {/* Keyed by address, so a field never carries one address's typing over to another. */}

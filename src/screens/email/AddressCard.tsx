@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { worksHere } from '../../mail/offered';
 import { serviceOf } from '../../mail/records';
 import { getMailServiceConfig } from '../../mail/registry';
 import type { EmailRecord } from '../../mail/types';
 import { useModule, useT } from '../../modules/provider';
-import { getShadow, ImageView, TextBold, TextNormal, useColor, useColumnSize } from '../../modules/ui';
+import { getShadow, Icon, ImageView, TextBold, TextNormal, useColor, useColumnSize } from '../../modules/ui';
 import { addressCardSize } from './addressCardSize';
 import { MailServiceDescription } from '../shared/MailServiceDescription';
+import { OUT_OF_REACH } from '../shared/OutOfReachNote';
 import { addressOf } from '../shared/useCurrentEmail';
 
 const RADIUS = 12;
@@ -46,6 +48,14 @@ export function AddressCard({ email }: { email: EmailRecord | undefined }) {
           {email.label}
         </TextNormal>
       ) : null}
+      {address && !worksHere(email) ? (
+        <View style={styles.outOfReach} testID="card-out-of-reach">
+          <Icon name="ios-cloud-offline-outline" size={16} color={colorOf('text')} />
+          <TextNormal size={13} color={colorOf('text')} style={styles.shrink}>
+            {t(OUT_OF_REACH)}
+          </TextNormal>
+        </View>
+      ) : null}
       {config?.description ? <MailServiceDescription>{t(config.description)}</MailServiceDescription> : null}
       {config?.name ? (
         <View testID="service-tag" style={[styles.tag, { backgroundColor: colorOf('main') }]}>
@@ -72,6 +82,8 @@ const styles = StyleSheet.create({
   background: { borderRadius: RADIUS },
   mail: { width: 35, height: 35 },
   centred: { textAlign: 'center' },
+  outOfReach: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  shrink: { flexShrink: 1 },
   // In the corner at the end of the reading direction: top right, or top left in a right-to-left layout.
   tag: {
     position: 'absolute',

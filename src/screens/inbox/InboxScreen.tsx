@@ -8,6 +8,8 @@ import { logEvent } from '../../modules/telemetry';
 import { Container } from '../../modules/ui';
 import { List, type ListRenderItem } from '../../modules/ui/lists';
 import { useApp } from '../AppProvider';
+import { OutOfReachNote } from '../shared/OutOfReachNote';
+import { useCurrentEmail } from '../shared/useCurrentEmail';
 import { Error, ErrorDisk } from '../shared/WarningBanners';
 import type { AppNavigation } from '../shared/routes';
 import { InboxEmpty } from './InboxEmpty';
@@ -18,10 +20,11 @@ import { useVisibleMessages } from '../shared/useVisibleMessages';
 
 const refresh = () => void mailStore().loadMessages();
 
-/** The current address's messages, the most recently added first, with the expiry and storage warnings. */
+/** The current address's messages, the most recently added first, with the expiry, storage and out-of-reach lines. */
 export function InboxScreen() {
   const app = useApp();
   const navigation = useNavigation<AppNavigation>();
+  const email = useCurrentEmail();
   const visible = useVisibleMessages();
   const lowStorage = useFocusChecks();
   const removeMessage = useRemoveMessage();
@@ -41,6 +44,7 @@ export function InboxScreen() {
 
   return (
     <Container testID="inbox-screen">
+      <OutOfReachNote record={email} />
       <Error onCreate={() => app?.setAddEmailModalVisible(true)} />
       {lowStorage && <ErrorDisk />}
       <List data={shown} renderItem={renderItem} onRefresh={refresh} ListEmptyComponent={InboxEmpty} />

@@ -1,7 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Container, Header, LoadingView } from '../../modules/ui';
+import { lazyPart } from '../shared/lazyPart';
+import { PartFailed } from '../shared/PartFailed';
 import { PartLoading } from '../shared/PartLoading';
 
 type Route = ComponentType<object>;
@@ -21,23 +23,26 @@ function RouteLoading() {
   );
 }
 
-/**
- * A screen that loads the first time it is drawn (on the web, a script of its own), with `Loading` in its
- * place meanwhile.
- */
-function lazyScreen(load: () => Promise<Route>, Loading: ComponentType = RouteLoading): Route {
-  const Screen = lazy(() => load().then((screen) => ({ default: screen })));
-  return function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
+/** A route whose screen could not be loaded: the header keeps the way back, the line offers another try. */
+function RouteFailed({ onReload }: { onReload(): void }) {
+  return (
+    <Container testID="route-failed">
+      <Header />
+      <PartFailed onReload={onReload} />
+    </Container>
+  );
 }
 
+/** A screen that loads the first time it is drawn (on the web, a script of its own). */
+const lazyScreen = (load: () => Promise<Route>, Loading: ComponentType = RouteLoading, Failed = RouteFailed): Route =>
+  lazyPart(load, Loading, Failed);
+
 // The inbox is the second tab: its list is not part of the first draw.
-export const InboxScreen = lazyScreen(() => import('../inbox/InboxScreen').then((screen) => screen.InboxScreen as Route), PartLoading);
+export const InboxScreen = lazyScreen(
+  () => import('../inbox/InboxScreen').then((screen) => screen.InboxScreen as Route),
+  PartLoading,
+  PartFailed,
+);
 export const MessageScreen = lazyScreen(() => import('../message/MessageScreen').then((screen) => screen.MessageScreen as Route));
 export const DoneScreen = lazyScreen(() => import('../done/DoneScreen').then((screen) => screen.DoneScreen as Route));
 export const OtherScreen = lazyScreen(() => import('../other/OtherScreen').then((screen) => screen.OtherScreen as Route));
