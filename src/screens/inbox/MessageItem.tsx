@@ -1,12 +1,12 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MessageRecord } from '../../mail/types';
 import { useT, useTCount } from '../../modules/provider';
-import { Icon, ImageView, TextBold, TextMedium, TextNormal, useColor, withAlpha } from '../../modules/ui';
+import { Icon, TextBold, TextMedium, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { CodeChip } from '../shared/CodeChip';
 import { dataExacter } from '../shared/dataExacter';
 import { RemovableRow } from '../shared/RemovableRow';
+import { SenderAvatar } from '../shared/SenderAvatar';
 
 const UNREAD_DOT = '#ff3c00';
 const AVATAR_SIZE = 35;
@@ -15,13 +15,6 @@ export interface MessageItemProps {
   item: MessageRecord;
   onSelect(): void;
   onRemove(): void;
-}
-
-/** A failed download leaves the place empty rather than showing a broken picture. */
-function Avatar({ uri }: { uri: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <View style={styles.avatar} testID="message-avatar-empty" />;
-  return <ImageView source={{ uri }} accessible={false} style={styles.avatar} onError={() => setFailed(true)} testID="message-avatar" />;
 }
 
 /** A paper-clip with the number of attached files, read aloud as "2 attachments". */
@@ -63,8 +56,7 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
       testID="message-item"
       accessory={chip}
     >
-      {/* Keyed by address, so a recycled row never keeps another sender's failed picture. */}
-      <Avatar key={view.avatar} uri={view.avatar} />
+      <SenderAvatar name={view.displayName} email={view.email} size={AVATAR_SIZE} testID="message-avatar" />
       <View style={styles.body}>
         <View style={styles.firstLine}>
           <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
@@ -100,7 +92,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, overflow: 'hidden' },
   body: { flex: 1, gap: 3 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flex: 1 },

@@ -61,7 +61,6 @@ export function MessageScreen({ route }: MessageScreenProps) {
           <SignUpStrip item={item} content={content} onLink={onLink} />
           <MessagePage bodyHtml={bodyHtml} sender={card.email} onLink={onLink} onScroll={onScroll}>
             <MessageInfo
-              avatar={card.avatar}
               displayName={card.displayName}
               email={card.email}
               subject={card.subject}
