@@ -111,6 +111,7 @@ export const APP_KEYS = [
   'Search addresses',
   'No address matches your search',
   'Clear search',
+  '{count} attachments, not offered for download by this service',
 ] as const;
 
 /**
@@ -166,4 +167,6 @@ export const APP_ENGLISH: Readonly<Partial<Record<(typeof APP_KEYS)[number], str
   '{count} messages': 'one:{count} message|other:{count} messages',
   '{count} new messages': 'one:{count} new message|other:{count} new messages',
   '{count} attachments': 'one:{count} attachment|other:{count} attachments',
+  '{count} attachments, not offered for download by this service':
+    'one:{count} attachment, not offered for download by this service|other:{count} attachments, not offered for download by this service',
 };

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cerca adreces',
   'Cap adreça coincideix amb la cerca',
   'Esborra la cerca',
+  'one:{count} fitxer adjunt, que aquest servei no ofereix per baixar|many:{count} de fitxers adjunts, que aquest servei no ofereix per baixar|other:{count} fitxers adjunts, que aquest servei no ofereix per baixar',
 ];

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Søg i adresser',
   'Ingen adresse matcher din søgning',
   'Ryd søgning',
+  'one:{count} vedhæftet fil, som denne tjeneste ikke tilbyder til download|other:{count} vedhæftede filer, som denne tjeneste ikke tilbyder til download',
 ];

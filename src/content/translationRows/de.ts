@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Adressen durchsuchen',
   'Keine Adresse passt zu deiner Suche',
   'Suche löschen',
+  'one:{count} Anhang, den dieser Dienst nicht zum Herunterladen anbietet|other:{count} Anhänge, die dieser Dienst nicht zum Herunterladen anbietet',
 ];

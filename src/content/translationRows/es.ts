@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Buscar direcciones',
   'Ninguna dirección coincide con tu búsqueda',
   'Borrar búsqueda',
+  'one:{count} archivo adjunto, que este servicio no ofrece para descargar|many:{count} de archivos adjuntos, que este servicio no ofrece para descargar|other:{count} archivos adjuntos, que este servicio no ofrece para descargar',
 ];

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Rechercher des adresses',
   'Aucune adresse ne correspond à votre recherche',
   'Effacer la recherche',
+  'one:{count} pièce jointe, que ce service ne propose pas au téléchargement|many:{count} de pièces jointes, que ce service ne propose pas au téléchargement|other:{count} pièces jointes, que ce service ne propose pas au téléchargement',
 ];

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cari alamat',
   'Tidak ada alamat yang cocok dengan pencarian Anda',
   'Hapus pencarian',
+  '{count} lampiran, tidak disediakan untuk diunduh oleh layanan ini',
 ];

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cerca indirizzi',
   'Nessun indirizzo corrisponde alla ricerca',
   'Cancella ricerca',
+  'one:{count} allegato, che questo servizio non offre per il download|many:{count} di allegati, che questo servizio non offre per il download|other:{count} allegati, che questo servizio non offre per il download',
 ];

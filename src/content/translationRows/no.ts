@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Søk i adresser',
   'Ingen adresser samsvarer med søket',
   'Tøm søket',
+  'one:{count} vedlegg, som denne tjenesten ikke tilbyr for nedlasting|other:{count} vedlegg, som denne tjenesten ikke tilbyr for nedlasting',
 ];

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Szukaj adresów',
   'Żaden adres nie pasuje do wyszukiwania',
   'Wyczyść wyszukiwanie',
+  'one:{count} załącznik, którego ta usługa nie udostępnia do pobrania|few:{count} załączniki, których ta usługa nie udostępnia do pobrania|many:{count} załączników, których ta usługa nie udostępnia do pobrania|other:{count} załącznika, których ta usługa nie udostępnia do pobrania',
 ];

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Pesquisar endereços',
   'Nenhum endereço corresponde à sua pesquisa',
   'Limpar pesquisa',
+  'one:{count} anexo, que este serviço não disponibiliza para transferência|many:{count} de anexos, que este serviço não disponibiliza para transferência|other:{count} anexos, que este serviço não disponibiliza para transferência',
 ];

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Caută adrese',
   'Nicio adresă nu corespunde căutării',
   'Șterge căutarea',
+  'one:{count} atașament, pe care acest serviciu nu îl oferă pentru descărcare|few:{count} atașamente, pe care acest serviciu nu le oferă pentru descărcare|other:{count} de atașamente, pe care acest serviciu nu le oferă pentru descărcare',
 ];

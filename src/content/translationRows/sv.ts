@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Sök bland adresser',
   'Ingen adress matchar sökningen',
   'Rensa sökningen',
+  'one:{count} bilaga, som den här tjänsten inte erbjuder för nedladdning|other:{count} bilagor, som den här tjänsten inte erbjuder för nedladdning',
 ];

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Adreslerde ara',
   'Aramanızla eşleşen adres yok',
   'Aramayı temizle',
+  'one:{count} ek, bu hizmet tarafından indirilmek üzere sunulmuyor|other:{count} ek, bu hizmet tarafından indirilmek üzere sunulmuyor',
 ];

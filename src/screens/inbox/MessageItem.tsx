@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { attachmentCount } from '../../mail/attachments';
 import type { MessageRecord } from '../../mail/types';
 import { useT, useTCount } from '../../modules/provider';
 import { Icon, TextBold, TextMedium, TextNormal, useColor, withAlpha } from '../../modules/ui';
@@ -39,7 +40,8 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
   const preview = view.preview;
   const unread = view.read !== true;
   const ink = colorOf('text');
-  const attached = typeof item?.attachmentsCount === 'number' && item.attachmentsCount > 0 ? Math.floor(item.attachmentsCount) : 0;
+  // Counted as the message screen counts them, which lists the files or says they are not offered.
+  const attached = attachmentCount(item);
   const code = typeof item?.signUpCode === 'string' ? item.signUpCode : '';
   const chip = code ? (
     <View style={styles.chipPlace}>

@@ -8,7 +8,7 @@ import { Container, Header, HeaderAction, HeaderActionIcon, TextNormal, useColor
 import { dataExacter } from '../shared/dataExacter';
 import { useRemoveMessage } from '../shared/useRemoveMessage';
 import { withStoredRecord } from '../shared/storedRecord';
-import { attachmentsOf } from '../../mail/attachments';
+import { attachmentsOf, unofferedAttachments } from '../../mail/attachments';
 import { AttachmentList } from './AttachmentList';
 import { useDownloadChoice, useLinkChoice } from './linkChoice';
 import { MessageInfo } from './MessageInfo';
@@ -37,6 +37,7 @@ export function MessageScreen({ route }: MessageScreenProps) {
   const onLink = useLinkChoice();
   const onDownload = useDownloadChoice();
   const attachments = useMemo(() => attachmentsOf(content), [content]);
+  const unoffered = unofferedAttachments(messageFieldsOf(params), content, attachments.length);
   const removeMessage = useRemoveMessage();
   const { shift, onScroll } = useCardCollapse();
   const card = useMemo(() => dataExacter({ ...messageFieldsOf(params), ...content } as Partial<MessageRecord>), [params, content]);
@@ -68,7 +69,7 @@ export function MessageScreen({ route }: MessageScreenProps) {
               onRemove={item ? () => removeMessage(item.id, true) : undefined}
             />
           </MessagePage>
-          <AttachmentList attachments={attachments} onOpen={onDownload} />
+          <AttachmentList attachments={attachments} unoffered={unoffered} onOpen={onDownload} />
         </>
       )}
     </Container>
