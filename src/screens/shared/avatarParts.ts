@@ -7,9 +7,13 @@ import { senderKey } from './remotePictures';
 /** A letter of any script, with the marks that belong to it. */
 const LETTER = /\p{L}\p{M}*/u;
 
-/** The first letter of a sender's name, as a capital; empty when the name holds no letter. */
+/** A name that is an address alone, whose letters worth showing are those before the "@". */
+const LONE_ADDRESS = /^\s*<?([^\s<>@]*)@[^\s<>@]+>?\s*$/;
+
+/** The first letter of a sender's name (of an address's own part, for a name that is one), as a capital; empty when there is none. */
 export function senderInitial(name: string): string {
-  return LETTER.exec(name)?.[0].toUpperCase() ?? '';
+  const shown = LONE_ADDRESS.exec(name)?.[1] ?? name;
+  return LETTER.exec(shown)?.[0].toUpperCase() ?? '';
 }
 
 /** A small stable digest (FNV-1a) of a text, so a sender's colour needs no hash library. */

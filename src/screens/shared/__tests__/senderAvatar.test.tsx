@@ -27,6 +27,9 @@ describe("a sender's drawn avatar", () => {
     ['محمد', 'م'],
     ['  2 Fast Shop', 'F'],
     ['12345', ''],
+    ['news@northwind.test', 'N'],
+    ['<only@x.test>', 'O'],
+    ['2024@numbers.test', ''],
     ['🙂 ✉', ''],
     ['', ''],
   ])('of %j shows %j', (name, initial) => {
