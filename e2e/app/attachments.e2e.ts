@@ -65,3 +65,44 @@ test('attached files show as a paper-clip on the inbox row and as a list under t
   await row.getByRole('img', { name: '2 attachments' }).waitFor();
   await shoot(page, 'wide-inbox-attachments-dark');
 });
+
+test('a service that counts attached files but hands none over shows the count on the row and says so under the message; both themes', async () => {
+  const page = await openHome();
+  await currentAddress(page);
+  // The custom-address service lists how many files a mail has, and gives its content without them.
+  await page.getByTestId('new-email').click();
+  const sheet = page.getByTestId('add-screen');
+  await sheet.getByRole('tab', { name: 'Custom' }).click();
+  await sheet.getByTestId('domain-chips').getByText('@post.quorvix.test', { exact: true }).click();
+  await page.getByTestId('add-username').fill('filesheld');
+  await page.getByTestId('add-create').click();
+  await page.getByTestId('add-sheet').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.getByTestId('current-address').getByText('filesheld@post.quorvix.test').waitFor();
+  const folder = mkdtempSync(join(tmpdir(), 'quorvix-attachments-'));
+  const files = ['invoice.pdf', 'terms.txt'].map((name) => join(folder, name));
+  for (const file of files) writeFileSync(file, 'attached\n');
+  await sendSample('filesheld@post.quorvix.test', app().sandbox.smtpPort, 'Files kept back', files);
+
+  await page.getByTestId('tab-inbox').click();
+  await page.getByRole('button', { name: 'Reload' }).click();
+  const row = page.getByTestId('message-item').filter({ hasText: 'Files kept back' });
+  await row.getByRole('img', { name: '2 attachments' }).waitFor();
+  await row.click();
+  const line = page.getByTestId('attachments').getByText('2 attachments, not offered for download by this service');
+  await page.frameLocator('[data-testid="message-view"] iframe').getByText('Sign in to Northwind').waitFor();
+  await line.waitFor();
+  assert.equal(await page.getByTestId('attachment').count(), 0, 'no file is listed that cannot be opened');
+  await shoot(page, 'message-attachments-unoffered-light');
+  await checkAccessibility(page, 'a message whose files are not offered');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('tab-email').click();
+  await switchTheme(page);
+  await page.getByTestId('tab-inbox').click();
+  await row.getByRole('img', { name: '2 attachments' }).waitFor();
+  await row.click();
+  await line.waitFor();
+  await shoot(page, 'message-attachments-unoffered-dark');
+  await checkAccessibility(page, 'a message whose files are not offered');
+});

@@ -113,6 +113,7 @@ export const APP_KEYS = [
   'Clear search',
   "This version of the app can't check mail for this address",
   "Couldn't load this part of the app",
+  '{count} attachments, not offered for download by this service',
 ] as const;
 
 /**
@@ -168,4 +169,6 @@ export const APP_ENGLISH: Readonly<Partial<Record<(typeof APP_KEYS)[number], str
   '{count} messages': 'one:{count} message|other:{count} messages',
   '{count} new messages': 'one:{count} new message|other:{count} new messages',
   '{count} attachments': 'one:{count} attachment|other:{count} attachments',
+  '{count} attachments, not offered for download by this service':
+    'one:{count} attachment, not offered for download by this service|other:{count} attachments, not offered for download by this service',
 };

@@ -68,3 +68,21 @@ export function attachmentsOf(content: { attachments?: unknown } | null | undefi
   const list = content?.attachments;
   return Array.isArray(list) ? list.filter(isRecord).map(attachmentOf) : [];
 }
+
+/** The number of files a list entry or content says came with a message: a whole count of zero or more. */
+export function attachmentCount(counted: { attachmentsCount?: unknown } | null | undefined): number {
+  const count = counted?.attachmentsCount;
+  return typeof count === 'number' && Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+}
+
+/**
+ * How many of a message's files its service counts but does not hand over: some services list only a
+ * count (in the inbox entry) and give content with no files, whose own count then says nothing.
+ */
+export function unofferedAttachments(
+  entry: { attachmentsCount?: unknown },
+  content: { attachmentsCount?: unknown },
+  listed: number,
+): number {
+  return Math.max(0, attachmentCount(entry) - listed, attachmentCount(content) - listed);
+}

@@ -1,4 +1,5 @@
 import { darkTheme, effectiveColors, lightTheme } from '../../modules/theme';
+import { contrast } from '../../../jest/contrast';
 import { APP_THEME } from '../themes';
 
 describe('effective colour sets', () => {
@@ -19,20 +20,6 @@ describe('effective colour sets', () => {
     expect([light.main, dark.main]).toEqual(['#00823d', '#00c95e']);
     expect([light.textWarn, dark.textWarn]).toEqual(['#d32f2f', '#ff6659']);
   });
-
-  /** The contrast ratio of two colours written #rgb or #rrggbb, as WCAG 2 measures it. */
-  const contrast = (one: string, other: string) => {
-    const luminance = (colour: string) => {
-      const hex = colour.slice(1).length === 3 ? [...colour.slice(1)].map((digit) => digit + digit).join('') : colour.slice(1);
-      const [r, g, b] = [0, 2, 4].map((at) => {
-        const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
-        return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-    };
-    const [lighter, darker] = [luminance(one), luminance(other)].sort((a, b) => b - a);
-    return (lighter! + 0.05) / (darker! + 0.05);
-  };
 
   // Text (normal size, 4.5:1) over what it is drawn on, in both themes.
   it.each([

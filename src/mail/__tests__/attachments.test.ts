@@ -1,4 +1,4 @@
-import { attachmentName, attachmentsOf } from '../attachments';
+import { attachmentName, attachmentsOf, unofferedAttachments } from '../attachments';
 
 describe('attachmentsOf', () => {
   it('reads the entries of each service the same way', () => {
@@ -67,5 +67,21 @@ describe('attachmentName', () => {
     ['x'.repeat(300), 'x'.repeat(200)],
   ])('shows %p as %p', (name, shown) => {
     expect(attachmentName(name)).toBe(shown);
+  });
+});
+
+describe('unofferedAttachments', () => {
+  it.each([
+    // [case, the inbox entry's count, the content's count, files listed, not offered]
+    ['a service that counts files in its list and gives content without them', 2, 0, 0, 2],
+    ['a service that hands every file over', 2, 2, 2, 0],
+    ['content that lists fewer than it counts', 0, 3, 1, 2],
+    ['content that lists more than the entry counts', 1, 3, 3, 0],
+    ['no files', 0, 0, 0, 0],
+    ['a count that is no count', -4, Number.NaN, 0, 0],
+    ['a count that is not whole', 1.7, undefined, 0, 1],
+    ['a count as text', '2', undefined, 0, 0],
+  ])('is counted right for %s', (_, entry, content, listed, unoffered) => {
+    expect(unofferedAttachments({ attachmentsCount: entry }, { attachmentsCount: content }, listed)).toBe(unoffered);
   });
 });

@@ -40,11 +40,27 @@ function withoutRequestDetails(error: unknown): unknown {
   return report;
 }
 
+/** An address's scheme, credentials (dropped), host and path; query and fragment never match. */
+const ADDRESS_PARTS = /^([a-z][a-z\d+.-]*:\/\/)(?:[^@/?#]*@)?([^/?#]+)([^?#]*)/i;
+const ABSOLUTE = /^[a-z][a-z\d+.-]*:/i;
+
+/** An address's origin and, where asked, its path without a trailing slash; nothing for text that is no such address. */
+function serviceRoot(address: string, keepPath: boolean): string {
+  const parts = ADDRESS_PARTS.exec(address);
+  if (!parts) return '';
+  const [, scheme, host, path] = parts;
+  return `${scheme!.toLowerCase()}${host}${keepPath ? path!.replace(/\/+$/, '') : ''}`;
+}
+
 /**
- * What names a request in metrics and reports: its route template where it gave one ("/email/:address"),
- * since a path can hold an address or a service's handle for it; never its query.
+ * What names a request in metrics and reports: the service it went to (the client's configured root) and
+ * its route template where the call gave one ("/email/:address"). A path holds addresses, message ids and a
+ * service's handles, so a call without a template is named by its service alone; a query never goes.
  */
 export function pathOf(config: { baseURL?: string; url?: string; route?: string } | undefined): string {
-  const address = `${config?.baseURL ?? ''}${config?.route ?? config?.url ?? ''}`;
-  return address.split('?')[0]!;
+  const url = config?.url ?? '';
+  // A call to a full address skips the client's root, and its path is as telling as any other.
+  const service = ABSOLUTE.test(url) ? serviceRoot(url, false) : serviceRoot(config?.baseURL ?? '', true);
+  const route = typeof config?.route === 'string' ? config.route.split(/[?#]/)[0]! : '';
+  return `${service}${route}`;
 }

@@ -1,12 +1,13 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { attachmentCount } from '../../mail/attachments';
 import type { MessageRecord } from '../../mail/types';
 import { useT, useTCount } from '../../modules/provider';
-import { Icon, ImageView, TextBold, TextMedium, TextNormal, useColor, withAlpha } from '../../modules/ui';
+import { Icon, TextBold, TextMedium, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { CodeChip } from '../shared/CodeChip';
 import { dataExacter } from '../shared/dataExacter';
 import { RemovableRow } from '../shared/RemovableRow';
+import { SenderAvatar } from '../shared/SenderAvatar';
 
 const UNREAD_DOT = '#ff3c00';
 const AVATAR_SIZE = 35;
@@ -15,13 +16,6 @@ export interface MessageItemProps {
   item: MessageRecord;
   onSelect(): void;
   onRemove(): void;
-}
-
-/** A failed download leaves the place empty rather than showing a broken picture. */
-function Avatar({ uri }: { uri: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <View style={styles.avatar} testID="message-avatar-empty" />;
-  return <ImageView source={{ uri }} accessible={false} style={styles.avatar} onError={() => setFailed(true)} testID="message-avatar" />;
 }
 
 /** A paper-clip with the number of attached files, read aloud as "2 attachments". */
@@ -46,7 +40,8 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
   const preview = view.preview;
   const unread = view.read !== true;
   const ink = colorOf('text');
-  const attached = typeof item?.attachmentsCount === 'number' && item.attachmentsCount > 0 ? Math.floor(item.attachmentsCount) : 0;
+  // Counted as the message screen counts them, which lists the files or says they are not offered.
+  const attached = attachmentCount(item);
   const code = typeof item?.signUpCode === 'string' ? item.signUpCode : '';
   const chip = code ? (
     <View style={styles.chipPlace}>
@@ -63,8 +58,7 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
       testID="message-item"
       accessory={chip}
     >
-      {/* Keyed by address, so a recycled row never keeps another sender's failed picture. */}
-      <Avatar key={view.avatar} uri={view.avatar} />
+      <SenderAvatar name={view.displayName} email={view.email} size={AVATAR_SIZE} testID="message-avatar" />
       <View style={styles.body}>
         <View style={styles.firstLine}>
           <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
@@ -100,7 +94,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, overflow: 'hidden' },
   body: { flex: 1, gap: 3 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flex: 1 },

@@ -1,30 +1,54 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Attachment } from '../../mail/attachments';
-import { useModule, useT } from '../../modules/provider';
+import { useModule, useT, useTCount } from '../../modules/provider';
 import { ButtonView, Icon, TextBold, TextMedium, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { attachmentSize } from './attachmentSize';
 
 export interface AttachmentListProps {
   attachments: Attachment[];
+  /** Files the service counts but does not hand over, said in a line of their own. */
+  unoffered?: number;
   onOpen(url: string): void;
 }
 
-/** The files that came with a message, under its page: each one's name, type and size, and "Open" where it can be fetched. */
-export function AttachmentList({ attachments, onOpen }: AttachmentListProps) {
+/**
+ * The files that came with a message, under its page: each one's name, type and size, and "Open" where it
+ * can be fetched; then how many more the service counts without handing them over.
+ */
+export function AttachmentList({ attachments, unoffered = 0, onOpen }: AttachmentListProps) {
   const t = useT();
   const colorOf = useColor();
-  if (attachments.length === 0) return null;
+  if (attachments.length === 0 && unoffered <= 0) return null;
   return (
     <View style={[styles.panel, { borderTopColor: colorOf('border'), backgroundColor: colorOf('background') }]} testID="attachments">
-      <TextBold size={13} color={colorOf('text')} accessibilityRole="header" style={styles.heading}>
-        {`${t('Attachments')} (${attachments.length})`}
-      </TextBold>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>
-        {attachments.map((attachment, index) => (
-          <AttachmentRow key={index} attachment={attachment} onOpen={onOpen} />
-        ))}
-      </ScrollView>
+      {attachments.length > 0 && (
+        <>
+          <TextBold size={13} color={colorOf('text')} accessibilityRole="header" style={styles.heading}>
+            {`${t('Attachments')} (${attachments.length})`}
+          </TextBold>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>
+            {attachments.map((attachment, index) => (
+              <AttachmentRow key={index} attachment={attachment} onOpen={onOpen} />
+            ))}
+          </ScrollView>
+        </>
+      )}
+      {unoffered > 0 && <UnofferedLine count={unoffered} />}
+    </View>
+  );
+}
+
+function UnofferedLine({ count }: { count: number }) {
+  const tCount = useTCount();
+  const colorOf = useColor();
+  const ink = colorOf('textDescription');
+  return (
+    <View style={styles.unoffered}>
+      <Icon name="ios-attach" size={18} color={ink} />
+      <TextNormal size={13} color={ink} style={styles.texts} testID="attachments-unoffered">
+        {tCount('{count} attachments, not offered for download by this service', count)}
+      </TextNormal>
     </View>
   );
 }
@@ -75,4 +99,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 52 },
   texts: { flex: 1, gap: 2 },
   open: { marginBottom: 0 },
+  unoffered: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 10 },
 });

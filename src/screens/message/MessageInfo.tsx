@@ -1,11 +1,13 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../modules/provider';
-import { Icon, ImageView, TextBold, TextMedium, TextNormal, useColor, pressFeedback } from '../../modules/ui';
+import { Icon, TextBold, TextMedium, TextNormal, useColor, pressFeedback } from '../../modules/ui';
+import { SenderAvatar } from '../shared/SenderAvatar';
 import { CARD_MAX_HEIGHT } from './useCardCollapse';
 
+const AVATAR_SIZE = 40;
+
 export interface MessageInfoProps {
-  avatar: string;
   displayName: string;
   email: string;
   subject: string;
@@ -16,7 +18,7 @@ export interface MessageInfoProps {
 }
 
 /** The sender and subject of a message, laid over the top of its page. */
-export function MessageInfo({ avatar, displayName, email, subject, shift, onRemove }: MessageInfoProps) {
+export function MessageInfo({ displayName, email, subject, shift, onRemove }: MessageInfoProps) {
   const t = useT();
   const colorOf = useColor();
   return (
@@ -28,7 +30,7 @@ export function MessageInfo({ avatar, displayName, email, subject, shift, onRemo
       ]}
     >
       <View style={styles.sender}>
-        <ImageView testID="message-info-avatar" source={avatar ? { uri: avatar } : undefined} style={styles.avatar} />
+        <SenderAvatar name={displayName} email={email} size={AVATAR_SIZE} testID="message-info-avatar" />
         <View style={styles.names}>
           <TextBold size={14} color={colorOf('text')} numberOfLines={1}>
             {displayName}
@@ -71,7 +73,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   sender: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  avatar: { width: 40, height: 40, borderRadius: 20 },
   names: { flex: 1, gap: 2 },
   remove: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
 });

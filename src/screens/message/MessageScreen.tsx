@@ -8,7 +8,7 @@ import { Container, Header, HeaderAction, HeaderActionIcon, TextNormal, useColor
 import { dataExacter } from '../shared/dataExacter';
 import { useRemoveMessage } from '../shared/useRemoveMessage';
 import { withStoredRecord } from '../shared/storedRecord';
-import { attachmentsOf } from '../../mail/attachments';
+import { attachmentsOf, unofferedAttachments } from '../../mail/attachments';
 import { AttachmentList } from './AttachmentList';
 import { useDownloadChoice, useLinkChoice } from './linkChoice';
 import { MessageInfo } from './MessageInfo';
@@ -37,6 +37,7 @@ export function MessageScreen({ route }: MessageScreenProps) {
   const onLink = useLinkChoice();
   const onDownload = useDownloadChoice();
   const attachments = useMemo(() => attachmentsOf(content), [content]);
+  const unoffered = unofferedAttachments(messageFieldsOf(params), content, attachments.length);
   const removeMessage = useRemoveMessage();
   const { shift, onScroll } = useCardCollapse();
   const card = useMemo(() => dataExacter({ ...messageFieldsOf(params), ...content } as Partial<MessageRecord>), [params, content]);
@@ -61,7 +62,6 @@ export function MessageScreen({ route }: MessageScreenProps) {
           <SignUpStrip item={item} content={content} onLink={onLink} />
           <MessagePage bodyHtml={bodyHtml} sender={card.email} onLink={onLink} onScroll={onScroll}>
             <MessageInfo
-              avatar={card.avatar}
               displayName={card.displayName}
               email={card.email}
               subject={card.subject}
@@ -69,7 +69,7 @@ export function MessageScreen({ route }: MessageScreenProps) {
               onRemove={item ? () => removeMessage(item.id, true) : undefined}
             />
           </MessagePage>
-          <AttachmentList attachments={attachments} onOpen={onDownload} />
+          <AttachmentList attachments={attachments} unoffered={unoffered} onOpen={onDownload} />
         </>
       )}
     </Container>

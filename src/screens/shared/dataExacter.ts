@@ -1,6 +1,3 @@
-import { md5 } from 'js-md5';
-
-import { settings } from '../../content/settings';
 import type { MessageRecord } from '../../mail/types';
 import { clock } from '../../platform/clock';
 import { decodeText } from '../../platform/htmlText';
@@ -11,7 +8,6 @@ export type MessageView<T> = T & {
   /** The sender's address; "" when the sender text names none. */
   email: string;
   displayName: string;
-  avatar: string;
   createdAt: string;
   subject: string;
   /** The preview on one line: its character references resolved, every run of white space one blank. */
@@ -36,7 +32,7 @@ function nameOf(from: string): string {
   return name || from;
 }
 
-/** A message with its sender, name, avatar and date text worked out for display. */
+/** A message with its sender, name and date text worked out for display. */
 export function dataExacter<T extends Partial<MessageRecord>>(item: T, now: number = clock.now()): MessageView<T> {
   const from = textOf(item?.from);
   const address = bracketedAddress(from);
@@ -45,7 +41,6 @@ export function dataExacter<T extends Partial<MessageRecord>>(item: T, now: numb
     // A sender text that is only a name (as older lists of the Beta service kept it) has no address to show.
     email: address || (LONE_ADDRESS.test(from.trim()) ? from : ''),
     displayName: nameOf(from),
-    avatar: `${settings().avatarOrigin}/avatar/${md5(address)}?d=mp`,
     createdAt: dateText(item?.receivedAt, now),
     subject: textOf(item?.subject),
     // Previews come with the line breaks and indents of the mail's text, in stored lists of earlier builds too.

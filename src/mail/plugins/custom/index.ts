@@ -20,7 +20,7 @@ export const customPlugin: MailPlugin = {
 
   async createMailbox(params) {
     try {
-      const reply = await customClient().post('/email', { email: params?.email });
+      const reply = await customClient().post('/email', { email: params?.email }, { route: '/email' });
       return createdMailbox(reply, { mailbox: 'email', token: 'id' }, ID);
     } catch (error) {
       return logError(error) ?? null;

@@ -18,7 +18,7 @@ export const randomPlugin: MailPlugin = {
 
   async createMailbox() {
     try {
-      const reply = await randomClient().post('/mailbox');
+      const reply = await randomClient().post('/mailbox', undefined, { route: '/mailbox' });
       return createdMailbox(reply, { mailbox: 'mailbox', token: 'token' }, ID);
     } catch {
       return null;
@@ -27,7 +27,7 @@ export const randomPlugin: MailPlugin = {
 
   async getMessages({ email }) {
     try {
-      const reply = await randomClient().get('/messages', withToken(email.authorization));
+      const reply = await randomClient().get('/messages', { ...withToken(email.authorization), route: '/messages' });
       const inbox = inboxOf(reply.data, email.email);
       // An answer that is not an inbox is a failure, never an empty inbox.
       return inbox ? { status: reply.status, data: inbox } : {};

@@ -52,7 +52,7 @@ export const timedPlugin: MailPlugin = {
   async createMailbox(params) {
     if (!params?.email) throw new Error('An address is needed to create a mailbox at the timed-domain service');
     try {
-      const reply = await timedClient().post('/v3/email/new', splitAddress(params.email));
+      const reply = await timedClient().post('/v3/email/new', splitAddress(params.email), { route: '/v3/email/new' });
       return createdMailbox(reply, { mailbox: 'email', token: 'token' }, ID);
     } catch (error) {
       logError(error);
@@ -80,7 +80,7 @@ export const timedPlugin: MailPlugin = {
     const cached = cachedDomains();
     if (cached) return cached;
     try {
-      const reply = await timedClient().get('/v4/domains');
+      const reply = await timedClient().get('/v4/domains', { route: '/v4/domains' });
       const names = domainsOf(reply.data);
       if (!names) throw new TypeError('The service answered with something that is not a domain list');
       cacheDomains(names);

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'net';
 
 import { getAnalyticsRecord, setAnalyticsService } from '../../../platform/analytics';
 import { clearCrashReports, getCrashReports } from '../../../platform/crashReports';
-import { createHttpClient, isHttpError } from '../../../platform/http';
+import { createHttpClient, isHttpError, type HttpRequestConfig } from '../../../platform/http';
 import { getHttpMetricRecord, setPerformanceService } from '../../../platform/performance';
 import { createScreenViewReporter, logError, logEvent, logHttpClient } from '..';
 
@@ -14,7 +14,7 @@ beforeAll(async () => {
   server = createServer((request, response) => {
     const path = request.url?.split('?')[0];
     if (path === '/plain') return void response.writeHead(200).end('no type');
-    if (path?.startsWith('/missing')) return void response.writeHead(404, { 'content-type': 'application/json' }).end('{}');
+    if (path?.includes('/missing')) return void response.writeHead(404, { 'content-type': 'application/json' }).end('{}');
     response.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -31,10 +31,10 @@ const lastMetric = () => getHttpMetricRecord().at(-1);
 describe('HTTP metrics', () => {
   it('times each request with its status and content type, and passes the reply on', async () => {
     const client = logHttpClient(createHttpClient({ baseURL: origin, headers: { 'X-App-Key': 'secret-key' } }));
-    await expect(client.get('/ok?token=abc')).resolves.toMatchObject({ data: { ok: true } });
+    await expect(client.get('/ok?token=abc', { route: '/ok' })).resolves.toMatchObject({ data: { ok: true } });
     expect(lastMetric()).toMatchObject({ url: `${origin}/ok`, method: 'GET', status: 200, contentType: 'application/json' });
 
-    await client.get('/plain');
+    await client.get('/plain', { route: '/plain' });
     expect(lastMetric()).toMatchObject({ url: `${origin}/plain`, status: 200, contentType: '' });
     expect(JSON.stringify(getHttpMetricRecord())).not.toContain('secret-key');
   });
@@ -52,9 +52,26 @@ describe('HTTP metrics', () => {
     expect(JSON.stringify({ ...(getCrashReports()[0]!.error as object) })).not.toContain('ann');
   });
 
+  it.each([
+    ['a path under the client root', (at: string) => [{ baseURL: `${at}/api/` }, '/missing/ann%40x.test/tok-123?q=ann', `${at}/api`]],
+    ['a full address', (at: string) => [{}, `${at}/missing/ann%40x.test/tok-123#ann`, at]],
+    ['a full address with credentials', (at: string) => [{}, `${at.replace('//', '//ann:tok-123@')}/missing`, at]],
+  ] as [string, (at: string) => [HttpRequestConfig, string, string]][])(
+    'names a call with no route template by its service alone, with %s',
+    async (_, made) => {
+      const [settings, url, name] = made(origin);
+      const client = logHttpClient(createHttpClient(settings));
+      clearCrashReports();
+      logError(await client.get(url).catch((error: unknown) => error));
+      const report = { ...(getCrashReports()[0]!.error as object) };
+      expect([lastMetric()!.url, (report as { url?: string }).url]).toEqual([name, name]);
+      expect(JSON.stringify([lastMetric(), report])).not.toMatch(/ann|tok-123|missing/);
+    },
+  );
+
   it('fails the caller with the request own error, after stopping its metric', async () => {
     const client = logHttpClient(createHttpClient({ baseURL: origin }));
-    const failure = await client.get('/missing').catch((error: unknown) => error);
+    const failure = await client.get('/missing', { route: '/missing' }).catch((error: unknown) => error);
     expect(isHttpError(failure) && failure.response?.status).toBe(404);
     expect(lastMetric()).toMatchObject({ url: `${origin}/missing`, status: 404 });
   });
@@ -90,7 +107,7 @@ describe('events and errors', () => {
   it('reports an HTTP failure without the request headers, and yields nothing', async () => {
     clearCrashReports();
     const client = createHttpClient({ baseURL: origin, headers: { 'X-App-Key': 'secret-key', authorization: 'token-123' } });
-    const failure = await client.get('/missing?q=1').catch((error: unknown) => error);
+    const failure = await client.get('/missing?q=1', { route: '/missing' }).catch((error: unknown) => error);
     expect(logError(failure, 'loading')).toBeUndefined();
     const [report] = getCrashReports();
     expect(report!.label).toBe('loading');

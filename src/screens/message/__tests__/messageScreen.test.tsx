@@ -48,12 +48,15 @@ async function deliver(subject: string): Promise<MessageRecord> {
 function open(params: unknown, localData: Record<string, unknown> = {}) {
   const { ModuleContext } = require('../../../modules/provider');
   const { effectiveColors } = require('../../../modules/theme');
+  const { countText } = require('../../../modules/i18n');
+  const { APP_ENGLISH } = require('../../../content/appKeys');
   const { NavigationContext } = require('@react-navigation/native');
   const { MessageScreen } = require('../MessageScreen');
   const loading: boolean[] = [];
   const menus: MenuRequest[] = [];
   const context = {
     T: (key: string) => key,
+    TCount: (key: string, count: number) => countText(APP_ENGLISH[key as keyof typeof APP_ENGLISH] ?? key, count, 'en'),
     theme: 'light',
     colors: effectiveColors('light'),
     loading: (on: boolean) => void loading.push(on),
@@ -117,6 +120,20 @@ describe('the message screen', () => {
     ui.fireEvent.press(ui.within(row).getByRole('button', { name: 'Open: welcome.txt' }));
     expect(menus.at(-1)).toMatchObject({ title: 'Download this attachment?', emphasis: new URL(services.sandbox.origin).host });
     expect(menus.at(-1)!.description).toMatch(/^\/random\/attachments\/[\w-]+$/);
+  });
+
+  it('says how many files its service counts without handing them over, as the inbox row counts them', async () => {
+    const item = await deliver('Files kept back');
+    // As the custom-address service gives it: content with no files, whose own count says nothing.
+    await storage.setLocalMessage(item.id, { bodyHtml: '<p>kept back</p>', mailbox: address, attachments: [], attachmentsCount: 0 });
+    open(item);
+    await loaded('kept back');
+    expect(entry(item.id)?.attachmentsCount).toBe(1);
+    expect(
+      ui.within(ui.screen.getByTestId('attachments')).getByText('1 attachment, not offered for download by this service'),
+    ).toBeTruthy();
+    expect(ui.screen.queryByTestId('attachment')).toBeNull();
+    expect(ui.screen.queryByRole('header', { name: /Attachments/ })).toBeNull();
   });
 
   it('marks the message read at once, and after a failed fetch with no cache keeps the card and hides the loading notice', async () => {

@@ -1,35 +1,26 @@
-import { createHash } from 'crypto';
 import dayjs from 'dayjs';
 
-import { settings } from '../../../content/settings';
 import { changeDateLocale } from '../../../modules/i18n';
 import { dataExacter } from '../dataExacter';
 import { dateText } from '../dateText';
 
 const NOW = Date.UTC(2024, 6, 4, 12, 0, 0);
 const MINUTE = 60_000;
-const avatarOf = (address: string) => `${settings().avatarOrigin}/avatar/${createHash('md5').update(address).digest('hex')}?d=mp`;
 
 describe('dataExacter', () => {
   it.each([
-    [
-      'name and address',
-      'Northwind Accounts <no-reply@northwind.test>',
-      'no-reply@northwind.test',
-      'Northwind Accounts',
-      'no-reply@northwind.test',
-    ],
-    ['an address kept exactly as found', '  Ann  <Ann@X.test > ', 'Ann@X.test ', 'Ann', 'Ann@X.test '],
-    ['no brackets', 'plain@x.test', 'plain@x.test', 'plain@x.test', ''],
-    ['a name alone, as older Beta lists kept it', 'Northwind Shop', '', 'Northwind Shop', ''],
-    ['"<" first', '<only@x.test>', 'only@x.test', '<only@x.test>', 'only@x.test'],
-    ['only blanks before "<"', '   <b@x.test>', 'b@x.test', '   <b@x.test>', 'b@x.test'],
-    ['empty brackets', 'Ann <>', '', 'Ann', ''],
-    ['no from', undefined, '', '', ''],
-    ['a non-text from', { name: 'x' }, '', '', ''],
-  ])('%s', (_case, from, email, displayName, digested) => {
+    ['name and address', 'Northwind Accounts <no-reply@northwind.test>', 'no-reply@northwind.test', 'Northwind Accounts'],
+    ['an address kept exactly as found', '  Ann  <Ann@X.test > ', 'Ann@X.test ', 'Ann'],
+    ['no brackets', 'plain@x.test', 'plain@x.test', 'plain@x.test'],
+    ['a name alone, as older Beta lists kept it', 'Northwind Shop', '', 'Northwind Shop'],
+    ['"<" first', '<only@x.test>', 'only@x.test', '<only@x.test>'],
+    ['only blanks before "<"', '   <b@x.test>', 'b@x.test', '   <b@x.test>'],
+    ['empty brackets', 'Ann <>', '', 'Ann'],
+    ['no from', undefined, '', ''],
+    ['a non-text from', { name: 'x' }, '', ''],
+  ])('%s', (_case, from, email, displayName) => {
     const view = dataExacter({ id: '1', from: from as string, receivedAt: NOW - 2 * 60 * MINUTE, read: false }, NOW);
-    expect(view).toMatchObject({ id: '1', email, displayName, avatar: avatarOf(digested), createdAt: '10:00', read: false });
+    expect(view).toMatchObject({ id: '1', email, displayName, createdAt: '10:00', read: false });
   });
 
   it('keeps the subject when it is text and never throws on odd records', () => {
