@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { sendRealMails, type RealMail } from '../realMail';
-import { app, checkAccessibility, openHome, shoot, switchTheme } from './fixture';
+import { app, appUrl, checkAccessibility, openHome, shoot, switchTheme } from './fixture';
 import { currentAddress } from './helpers';
 
 /** Senders of every kind of name: in Latin letters with and without marks, in Greek, and with no letter at all. */
@@ -65,7 +65,13 @@ test('inbox rows and the sender card draw the sender’s initial and ask the ava
   await shoot(page, 'inbox-avatars-dark');
   await checkAccessibility(page, 'the inbox with drawn avatars');
   assert.equal(await namesAvatarService(page, avatars), false);
+  // The address list draws its rows' avatars here too.
+  await page.goto(appUrl('/account'));
+  await page.getByTestId('mail-item').first().waitFor();
+  assert.equal(await namesAvatarService(page, avatars), false);
   assert.deepEqual(asked, [], 'with remote pictures off the avatar service hears nothing');
+  await page.goto(appUrl('/'));
+  await page.getByTestId('home').waitFor();
 
   // With "Load remote pictures" on, each sender with an address gets the service's picture.
   await page.getByTestId('tab-email').click();

@@ -66,7 +66,6 @@ export function readSettings() {
     /** Images: flags by country code, sender avatars by digest, and the default person picture. */
     flagImageOrigin: env(process.env.EXPO_PUBLIC_FLAG_IMAGE_ORIGIN, SANDBOX),
     avatarOrigin: env(process.env.EXPO_PUBLIC_AVATAR_ORIGIN, SANDBOX),
-    defaultAvatarImage: env(process.env.EXPO_PUBLIC_DEFAULT_AVATAR_IMAGE, `${SANDBOX}/avatar/default.png`),
 
     /** Where relative references in a message body resolve. */
     messageBaseUrl: env(process.env.EXPO_PUBLIC_MESSAGE_BASE_URL, `${SANDBOX}/webmail/`),

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fromSettings } from '../../content/settings';
 import { worksHere } from '../../mail/offered';
 import type { EmailRecord } from '../../mail/types';
 import { useT, useTCount } from '../../modules/provider';
-import { Icon, ImageView, TextBold, TextNormal, useColor, withAlpha } from '../../modules/ui';
+import { Icon, TextBold, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { clock } from '../../platform/clock';
 import { OUT_OF_REACH } from '../shared/OutOfReachNote';
 import { RemovableRow } from '../shared/RemovableRow';
@@ -12,7 +11,6 @@ import { createdText } from './createdText';
 import { textOf } from '../../modules/values';
 
 const AVATAR_SIZE = 40;
-const person = fromSettings((settings) => ({ uri: settings.defaultAvatarImage }));
 
 export interface MailItemProps {
   item: EmailRecord;
@@ -50,7 +48,10 @@ export function MailItem({ item, currentEmail, onSelect, onRemove }: MailItemPro
   return (
     // Named by its texts as drawn, so that the name holds what the row shows; the marker names the current one.
     <RemovableRow onSelect={onSelect} onRemove={onRemove} style={styles.row} testID="mail-item">
-      <ImageView source={person()} accessible={false} style={[styles.avatar, { backgroundColor: colorOf('border') }]} />
+      {/* Drawn here: a picture from the avatar service would tell it each time the list is opened. */}
+      <View aria-hidden style={[styles.avatar, { backgroundColor: colorOf('border') }]}>
+        <Icon name="person" size={Math.round(AVATAR_SIZE * 0.55)} color={faded} />
+      </View>
       <View style={styles.body}>
         <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="middle">
           {address}
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, overflow: 'hidden' },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, gap: 4 },
   details: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   clock: { marginStart: 8 },
