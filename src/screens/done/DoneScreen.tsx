@@ -3,11 +3,11 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_SERVICE, getMailServiceConfig } from '../../mail/registry';
-import type { CreationFailure } from '../../mail/store';
 import type { EmailRecord } from '../../mail/types';
 import { useEventValue } from '../../modules/events';
 import { useT } from '../../modules/provider';
 import { ButtonView, Container, Header, Icon, useColor, useColumnSize } from '../../modules/ui';
+import { creationProblemOf } from '../shared/creationFailureText';
 import type { AppNavigation } from '../shared/routes';
 import { withStoredRecord } from '../shared/storedRecord';
 import { DoneCard } from './DoneCard';
@@ -35,13 +35,6 @@ function describedService(asked: string | undefined, shown: EmailRecord | undefi
 function labelled(shown: EmailRecord, emails: EmailRecord[] | undefined): EmailRecord {
   return emails?.find((record) => record.id === shown.id) ?? shown;
 }
-
-/** What the user is told when the service made no address. */
-const FAILURE_TEXT: Record<CreationFailure, string> = {
-  taken: 'This name is already taken. Choose another one.',
-  unreachable: 'The service cannot be reached. Check your connection and try again.',
-  refused: 'Cannot create email, please try again',
-};
 
 /** The band over the card: what is going on with the address. */
 function titleOf(address: DoneAddress): string {
@@ -90,6 +83,7 @@ export function DoneScreen({ route }: DoneScreenProps) {
   const description = service ? getMailServiceConfig(service)?.description : undefined;
   const canRemove = !request.create && shown !== undefined && (emails?.length ?? 0) > 1;
   const removeColour = colorOf('remove');
+  const problem = address.step === 'failed' ? creationProblemOf(address.failure) : undefined;
 
   return (
     <Container testID="done-screen">
@@ -100,7 +94,7 @@ export function DoneScreen({ route }: DoneScreenProps) {
             shown={shown}
             title={t(titleOf(address))}
             busy={address.step === 'creating'}
-            problem={address.step === 'failed' && address.failure !== 'refused' ? t(FAILURE_TEXT[address.failure]) : undefined}
+            problem={problem ? t(problem) : undefined}
             description={description ? t(description) : undefined}
           />
           {/* Keyed by address, so a field never carries one address's typing over to another. */}
