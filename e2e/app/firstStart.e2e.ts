@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { app, checkAccessibility, openHome, requestMark, shootInBothThemes, switchTheme } from './fixture';
@@ -18,8 +18,8 @@ const admin = (method: string, body?: unknown) =>
 
 /** The random service answers every creation with a server error until the faults are cleared. */
 const takeCreationDown = () => admin('POST', { method: 'POST', path: CREATE, status: 503, body: '{"error":"down"}', times: 1000 });
-const bringCreationBack = () => admin('DELETE');
-afterEach(bringCreationBack);
+/** The service answers as itself again. */
+const clearFaults = () => admin('DELETE');
 
 /** The creations the app asked of the random service since the mark. */
 async function creationsSince(mark: number): Promise<number> {
@@ -28,15 +28,17 @@ async function creationsSince(mark: number): Promise<number> {
 }
 
 /** A first start (a browser context of its own, nothing stored) while the service makes no address. */
-async function firstStartWhileDown(): Promise<Page> {
+async function firstStartWhileDown(t: TestContext): Promise<Page> {
+  // The sandbox is shared by every browser test of the run, so it is put right whatever this test comes to.
+  t.after(clearFaults);
   await takeCreationDown();
   const page = await openHome('/', { allowErrors: [/status of 503/] });
   await page.getByTestId('creation-failure').waitFor();
   return page;
 }
 
-test('a first start the service makes no address for says why, offers Try again and nothing to copy, and the address comes by itself once the service is back', async () => {
-  const page = await firstStartWhileDown();
+test('a first start the service makes no address for says why, offers Try again and nothing to copy, and the address comes by itself once the service is back', async (t) => {
+  const page = await firstStartWhileDown(t);
   const failure = page.getByTestId('creation-failure');
   assert.equal(await failure.getAttribute('role'), 'alert');
   await failure.getByText(FAILED).waitFor();
@@ -62,7 +64,7 @@ test('a first start the service makes no address for says why, offers Try again 
   assert.equal(await page.getByTestId('copy-email').count(), 0);
 
   const back = await requestMark();
-  await bringCreationBack();
+  await clearFaults();
   const email = await currentAddress(page);
   assert.match(email, /@rand\.quorvix\.test$/);
   // At most a poll's try that was on its way before the service came back, and the one that made it.
@@ -73,9 +75,9 @@ test('a first start the service makes no address for says why, offers Try again 
   assert.equal(await failure.count(), 0);
 });
 
-test("the header's Reload makes the first address once the service is back", async () => {
-  const page = await firstStartWhileDown();
-  await bringCreationBack();
+test("the header's Reload makes the first address once the service is back", async (t) => {
+  const page = await firstStartWhileDown(t);
+  await clearFaults();
   const reload = page.getByRole('button', { name: 'Reload' });
   await reload.focus();
   await page.keyboard.press('Enter');
@@ -83,7 +85,8 @@ test("the header's Reload makes the first address once the service is back", asy
   await page.getByTestId('copy-email').waitFor();
 });
 
-test('a start with a stored address says the service is out of reach with its first failed load, not a poll later', async () => {
+test('a start with a stored address says the service is out of reach with its first failed load, not a poll later', async (t) => {
+  t.after(clearFaults);
   const page = await openHome('/', { allowErrors: [/status of 503/] });
   await currentAddress(page);
   await admin('POST', { method: 'GET', path: '/random/messages', status: 503, body: '{}', times: 1000 });
