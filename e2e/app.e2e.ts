@@ -1,5 +1,6 @@
 // The app's browser tests, by feature, in one process over one build, sandbox and browser (e2e/app/fixture.ts).
 import './app/home.e2e';
+import './app/firstStart.e2e';
 import './app/addresses.e2e';
 import './app/labels.e2e';
 import './app/messages.e2e';

@@ -3,8 +3,9 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { useEventValue } from '../modules/events';
 import { useModule, useTCount } from '../modules/provider';
 import { clock } from '../platform/clock';
+import { checkMail } from './checkMail';
+import { isAddress } from './records';
 import { getMailPlugin, MAIL_SERVICES } from './registry';
-import { mailStore } from './mailStore';
 import type { MessageRecord } from './types';
 
 const POLL_EVERY_MS = 6000;
@@ -27,6 +28,8 @@ export function MailProvider() {
   const [tick, setTick] = useState(1);
   const [email] = useEventValue('email');
   const [picked] = useEventValue('active-mail-service-other');
+  // The load at mount comes before the stored list is read: the first address to appear is loaded at once.
+  const hasAddress = email !== undefined && isAddress(email);
 
   useEffect(() => {
     const timer = clock.setInterval(() => setTick((count) => count + 1), POLL_EVERY_MS);
@@ -39,8 +42,8 @@ export function MailProvider() {
   });
 
   useEffect(() => {
-    void mailStore().loadMessages().then(announce);
-  }, [tick]);
+    void checkMail().then(announce);
+  }, [tick, hasAddress]);
 
   return (
     <>

@@ -1,4 +1,5 @@
 import { changeEventValues } from '../modules/events';
+import type { CreationFailure } from './store/creationFailure';
 import type { EmailRecord, MessageRecord } from './types';
 
 /** The messages a load added, with the address they came to. */
@@ -28,6 +29,8 @@ declare module '../modules/events' {
      */
     unreachable: boolean;
     arrived: Arrived;
+    /** Why the start could make no first address; absent while there is one, or while the start is under way. */
+    creationFailure: CreationFailure;
     /** The service last picked for a new address, whose on-screen part is drawn beside the current one's. */
     'active-mail-service-other': string;
   }

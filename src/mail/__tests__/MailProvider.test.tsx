@@ -12,7 +12,11 @@ import { MailProvider } from '../MailProvider';
 
 const mockLoads: (MessageRecord[] | undefined)[] = [];
 const mockLoadMessages = jest.fn(async () => mockLoads.shift());
-jest.mock('../mailStore', () => ({ mailStore: () => ({ loadMessages: () => mockLoadMessages() }) }));
+/** Whether there is an address to load: false while the start has made none and the poll's try made none either. */
+const mockEnsureFirstEmail = jest.fn(async () => true);
+jest.mock('../mailStore', () => ({
+  mailStore: () => ({ loadMessages: () => mockLoadMessages(), ensureFirstEmail: () => mockEnsureFirstEmail() }),
+}));
 
 const mockElements: Record<string, MailPlugin['element']> = {};
 jest.mock('../registry', () => ({
@@ -89,6 +93,32 @@ describe('MailProvider', () => {
     draw();
     await settle();
     expect(message).toHaveBeenCalledWith(title, 'success', { top: 35 });
+  });
+
+  it('while the start has made no address, tries to make it at every poll and loads once it is made', async () => {
+    mockEnsureFirstEmail.mockResolvedValueOnce(false).mockResolvedValueOnce(false);
+    draw();
+    await settle();
+    act(() => jest.advanceTimersByTime(6000));
+    await settle();
+    expect(mockEnsureFirstEmail).toHaveBeenCalledTimes(2);
+    expect(mockLoadMessages).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(6000));
+    await settle();
+    expect(mockLoadMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the first address to appear at once, not a poll later: the load at mount comes before the stored list is read', async () => {
+    draw();
+    await settle();
+    expect(mockLoadMessages).toHaveBeenCalledTimes(1);
+    act(() => changeEventValues({ email: { id: 'a', email: 'a@x.test', service: 'temp-mail' } as EmailRecord }));
+    await settle();
+    expect(mockLoadMessages).toHaveBeenCalledTimes(2);
+    // A switch to another address waits for the next poll, as before.
+    act(() => changeEventValues({ email: { id: 'b', email: 'b@x.test', service: 'temp-mail' } as EmailRecord }));
+    await settle();
+    expect(mockLoadMessages).toHaveBeenCalledTimes(2);
   });
 
   it('stops polling once taken down', async () => {

@@ -18,6 +18,9 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
   const { storage } = deps;
   let recovery: Promise<void> | null = null;
   let initializing: Promise<MailboxState> | null = null;
+  /** Why the start made no first address; null once there is one. */
+  let firstFailure: CreationFailure | null = null;
+  let firstRetry: Promise<boolean> | null = null;
 
   function adoptStoredEmails(stored: unknown): void {
     const list = emailRecordsOf(stored);
@@ -44,7 +47,7 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
       throw error;
     }
     adoptStoredEmails(stored);
-    if (state.emails.length === 0) await addEmail(false);
+    if (state.emails.length === 0) await makeFirstEmail(false);
     await core.loadMessagesOf(state.email);
     core.publish('email', 'emails', 'messages');
     return core.snapshot();
@@ -64,6 +67,33 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
         recovery = null;
       });
     return recovery;
+  }
+
+  function setFirstFailure(failure: CreationFailure | null): void {
+    if (firstFailure === failure) return;
+    firstFailure = failure;
+    deps.publish({ creationFailure: failure });
+  }
+
+  /** A first random address; a failure is published, and a service that did not answer shows as out of reach. */
+  async function makeFirstEmail(notify: boolean): Promise<boolean> {
+    const made = await createEmail(undefined, DEFAULT_SERVICE, notify);
+    if ('record' in made) return true;
+    setFirstFailure(made.failure);
+    core.setReachable(made.failure !== 'unreachable');
+    return false;
+  }
+
+  /**
+   * Before a poll or a reload: while the start has made no address, tries once more (one try at a time,
+   * shared by whoever asks). Whether there is an address to load now.
+   */
+  function ensureFirstEmail(): Promise<boolean> {
+    if (firstFailure === null) return Promise.resolve(true);
+    firstRetry ??= makeFirstEmail(true).finally(() => {
+      firstRetry = null;
+    });
+    return firstRetry;
   }
 
   async function addEmail(notify = true, params?: { email?: string }, service: string = DEFAULT_SERVICE): Promise<EmailRecord | null> {
@@ -87,7 +117,9 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
     }
     if (!created) return { failure: creationFailureOf(reply) };
     const record = await takeCreated(created, service, notify);
-    return record ? { record } : { failure: 'refused' };
+    if (!record) return { failure: 'refused' };
+    setFirstFailure(null);
+    return { record };
   }
 
   async function takeCreated(
@@ -195,5 +227,5 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
     return true;
   }
 
-  return { initializeMail, addEmail, createEmail, switchEmail, removeEmail, setEmailLabel };
+  return { initializeMail, ensureFirstEmail, addEmail, createEmail, switchEmail, removeEmail, setEmailLabel };
 }

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { worksHere } from '../../mail/offered';
 import { DEFAULT_SERVICE, getMailServiceConfig } from '../../mail/registry';
-import type { CreationFailure } from '../../mail/store';
 import type { EmailRecord } from '../../mail/types';
 import { useEventValue } from '../../modules/events';
 import { useT } from '../../modules/provider';
 import { ButtonView, Container, Header, Icon, useColor, useColumnSize } from '../../modules/ui';
+import { creationProblemOf } from '../shared/creationFailureText';
 import { OUT_OF_REACH } from '../shared/OutOfReachNote';
 import type { AppNavigation } from '../shared/routes';
 import { withStoredRecord } from '../shared/storedRecord';
@@ -38,16 +38,9 @@ function labelled(shown: EmailRecord, emails: EmailRecord[] | undefined): EmailR
   return emails?.find((record) => record.id === shown.id) ?? shown;
 }
 
-/** What the user is told when the service made no address. */
-const FAILURE_TEXT: Record<CreationFailure, string> = {
-  taken: 'This name is already taken. Choose another one.',
-  unreachable: 'The service cannot be reached. Check your connection and try again.',
-  refused: 'Cannot create email, please try again',
-};
-
 /** What the card says is wrong: why no address was made, or that the shown one cannot be checked here. */
 function problemOf(address: DoneAddress): string | undefined {
-  if (address.step === 'failed') return address.failure === 'refused' ? undefined : FAILURE_TEXT[address.failure];
+  if (address.step === 'failed') return creationProblemOf(address.failure);
   if (address.step === 'shown' && !worksHere(address.record)) return OUT_OF_REACH;
   return undefined;
 }

@@ -4,9 +4,11 @@ import { worksHere } from '../../mail/offered';
 import { serviceOf } from '../../mail/records';
 import { getMailServiceConfig } from '../../mail/registry';
 import type { EmailRecord } from '../../mail/types';
+import { useEventValue } from '../../modules/events';
 import { useModule, useT } from '../../modules/provider';
 import { getShadow, Icon, ImageView, TextBold, TextNormal, useColor, useColumnSize } from '../../modules/ui';
 import { addressCardSize } from './addressCardSize';
+import { creationProblemOf } from '../shared/creationFailureText';
 import { MailServiceDescription } from '../shared/MailServiceDescription';
 import { OUT_OF_REACH } from '../shared/OutOfReachNote';
 import { addressOf } from '../shared/useCurrentEmail';
@@ -15,9 +17,14 @@ const RADIUS = 12;
 const BACKGROUND = require('../../../assets/email/cardBackground.png');
 const MAIL = require('../../../assets/email/mail.png');
 
-/** The current address on a card, with the service that issued it. */
-export function AddressCard({ email }: { email: EmailRecord | undefined }) {
+/**
+ * The current address on a card, with the service that issued it; while the start's first address is
+ * being made, or could not be, what is going on with it.
+ */
+export function AddressCard({ email, retrying = false }: { email: EmailRecord | undefined; retrying?: boolean }) {
   const t = useT();
+  const [failure] = useEventValue('creationFailure');
+  const problem = failure ? creationProblemOf(failure) : undefined;
   const card = addressCardSize(useColumnSize().width);
   const { theme } = useModule();
   const colorOf = useColor();
@@ -40,9 +47,23 @@ export function AddressCard({ email }: { email: EmailRecord | undefined }) {
         style={[StyleSheet.absoluteFill, styles.background, { opacity: theme === 'light' ? 1 : 0.1 }]}
       />
       <ImageView source={MAIL} accessible={false} style={styles.mail} />
-      <TextBold testID="current-address" size={16} color={colorOf('text')} selectable style={styles.centred}>
-        {address || t('Generate email address...')}
-      </TextBold>
+      {address === '' && failure !== undefined && !retrying ? (
+        // Drawn anew by each failed try, so a screen reader tells it again.
+        <View testID="creation-failure" accessibilityRole="alert" style={styles.failure}>
+          <TextBold size={16} color={colorOf('text')} style={styles.centred}>
+            {t('Cannot create email, please try again')}
+          </TextBold>
+          {problem ? (
+            <TextNormal testID="creation-problem" size={14} color={colorOf('text')} style={styles.centred}>
+              {t(problem)}
+            </TextNormal>
+          ) : null}
+        </View>
+      ) : (
+        <TextBold testID="current-address" size={16} color={colorOf('text')} selectable style={styles.centred}>
+          {address || t('Generate email address...')}
+        </TextBold>
+      )}
       {typeof email?.label === 'string' && email.label !== '' ? (
         <TextNormal testID="current-label" size={14} color={colorOf('text')} numberOfLines={1} style={styles.centred}>
           {email.label}
@@ -84,6 +105,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   outOfReach: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   shrink: { flexShrink: 1 },
+  failure: { gap: 6, alignItems: 'center' },
   // In the corner at the end of the reading direction: top right, or top left in a right-to-left layout.
   tag: {
     position: 'absolute',

@@ -3,38 +3,67 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EmailRecord } from '../../mail/types';
 import { useModule, useT } from '../../modules/provider';
-import { ButtonView, useColumnSize } from '../../modules/ui';
+import { useEventValue } from '../../modules/events';
+import { ButtonView, LoadingView, useColor, useColumnSize } from '../../modules/ui';
 import { useApp } from '../AppProvider';
 import type { AppNavigation } from '../shared/routes';
 import { AddressQrCode } from './AddressQrCode';
 import { useCopyEmailHook } from '../shared/useCopyEmailHook';
+import { addressOf } from '../shared/useCurrentEmail';
 
-/** Copy, new address, switch and theme, one under the other. */
-export function EmailActions({ email }: { email: EmailRecord | undefined }) {
+export interface FirstAddressRetry {
+  retrying: boolean;
+  retry(): void;
+}
+
+/**
+ * Copy, new address, switch and theme, one under the other. With no address there is nothing to copy or
+ * show; where the start could not make one, "Try again" stands in their place.
+ */
+export function EmailActions({ email, firstAddress }: { email: EmailRecord | undefined; firstAddress: FirstAddressRetry }) {
   const t = useT();
   const rowWidth = Math.max(0, useColumnSize().width - 48);
   const { theme, setTheme } = useModule();
+  const colorOf = useColor();
   const app = useApp();
   const navigation = useNavigation<AppNavigation>();
   const { copied, onCopy } = useCopyEmailHook(email);
+  const address = addressOf(email);
+  const [failure] = useEventValue('creationFailure');
+  const retryLabel = t(firstAddress.retrying ? 'Generate email address...' : 'Try again');
   const copyLabel = t(copied ? 'Copied to clipboard' : 'Copy to clipboard');
   // The label names the theme in use, not the one a press switches to.
   const themeLabel = t(theme === 'light' ? 'Light Mode' : 'Dark Mode');
 
   return (
     <View style={[styles.row, { width: rowWidth }]}>
-      <ButtonView
-        testID="copy-email"
-        icon={copied ? 'ios-checkmark-circle' : 'ios-copy-outline'}
-        active={copied}
-        uppercaseText
-        accessibilityLabel={copyLabel}
-        onPress={onCopy}
-        style={styles.spaced}
-      >
-        {copyLabel}
-      </ButtonView>
-      <AddressQrCode address={typeof email?.email === 'string' ? email.email : ''} />
+      {address !== '' ? (
+        <ButtonView
+          testID="copy-email"
+          icon={copied ? 'ios-checkmark-circle' : 'ios-copy-outline'}
+          active={copied}
+          uppercaseText
+          accessibilityLabel={copyLabel}
+          onPress={onCopy}
+          style={styles.spaced}
+        >
+          {copyLabel}
+        </ButtonView>
+      ) : failure !== undefined || firstAddress.retrying ? (
+        <ButtonView
+          testID="first-address-retry"
+          active
+          uppercaseText
+          icon={firstAddress.retrying ? undefined : 'ios-reload'}
+          left={firstAddress.retrying ? <LoadingView color={colorOf('reverse')} /> : undefined}
+          accessibilityLabel={retryLabel}
+          onPress={firstAddress.retrying ? undefined : firstAddress.retry}
+          style={styles.spaced}
+        >
+          {retryLabel}
+        </ButtonView>
+      ) : null}
+      <AddressQrCode address={address} />
       <ButtonView
         testID="new-email"
         icon="ios-mail-unread-outline"

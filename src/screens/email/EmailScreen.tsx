@@ -6,6 +6,7 @@ import { useApp } from '../AppProvider';
 import { AddressCard } from './AddressCard';
 import { EmailActions } from './EmailActions';
 import { LanguageChips } from './LanguageChips';
+import { useFirstAddressRetry } from './useFirstAddressRetry';
 import { useCurrentEmail } from '../shared/useCurrentEmail';
 import { useInterstitialPreload } from '../shared/useInterstitialPreload';
 import { Error } from '../shared/WarningBanners';
@@ -16,6 +17,7 @@ export function EmailScreen() {
   const colorOf = useColor();
   const app = useApp();
   const email = useCurrentEmail();
+  const firstAddress = useFirstAddressRetry();
   useInterstitialPreload();
   return (
     <Container testID="email-screen">
@@ -24,8 +26,8 @@ export function EmailScreen() {
         <TextBold size={18} color={colorOf('text')} style={styles.title}>
           {t('Your temporary email address')}
         </TextBold>
-        <AddressCard email={email} />
-        <EmailActions email={email} />
+        <AddressCard email={email} retrying={firstAddress.retrying} />
+        <EmailActions email={email} firstAddress={firstAddress} />
         <LanguageChips />
       </ScrollView>
     </Container>

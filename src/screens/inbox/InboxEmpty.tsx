@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { mailStore } from '../../mail/mailStore';
+import { checkMail } from '../../mail/checkMail';
 import { useEventValue } from '../../modules/events';
 import { useT } from '../../modules/provider';
 import { ButtonView, ImageView, LoadingView, TextMedium, TextNormal, useColor } from '../../modules/ui';
 
 const PICTURE = require('../../../assets/inbox/empty.png');
 
-const refresh = () => void mailStore().loadMessages();
+const refresh = () => void checkMail();
 
 /** What an empty inbox shows: a picture, a word on the automatic checks and a button to check now. */
 export function InboxEmpty() {

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import { mailStore } from '../../mail/mailStore';
+import { checkMail } from '../../mail/checkMail';
 import type { MessageRecord } from '../../mail/types';
 import { getSessionId } from '../../platform/session';
 import { logEvent } from '../../modules/telemetry';
@@ -18,7 +18,7 @@ import { useFocusChecks } from './useFocusChecks';
 import { useRemoveMessage } from '../shared/useRemoveMessage';
 import { useVisibleMessages } from '../shared/useVisibleMessages';
 
-const refresh = () => void mailStore().loadMessages();
+const refresh = () => void checkMail();
 
 /** The current address's messages, the most recently added first, with the expiry, storage and out-of-reach lines. */
 export function InboxScreen() {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { APP_CONFIG } from '../../content/appConfig';
-import { mailStore } from '../../mail/mailStore';
+import { checkMail } from '../../mail/checkMail';
 import { useEventValue } from '../../modules/events';
 import { useT } from '../../modules/provider';
 import { Header, HeaderAction, HeaderActionIcon, LoadingView } from '../../modules/ui';
@@ -25,7 +25,7 @@ export function HomeHeader() {
         </HeaderAction>
       }
       right={
-        <HeaderAction isRight testID="home-reload" accessibilityLabel={t('Reload')} onPress={() => void mailStore().loadMessages()}>
+        <HeaderAction isRight testID="home-reload" accessibilityLabel={t('Reload')} onPress={() => void checkMail()}>
           {loading === true ? <LoadingView color="#fff" /> : <HeaderActionIcon name="ios-reload" size={20} />}
         </HeaderAction>
       }

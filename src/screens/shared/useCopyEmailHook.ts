@@ -4,10 +4,11 @@ import type { EmailRecord } from '../../mail/types';
 import { useModule } from '../../modules/provider';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { setClipboardText } from '../../platform/clipboard';
+import { addressOf } from './useCurrentEmail';
 
 const COPIED_LOOK_MS = 1000;
 
-/** Copies the record's address (empty text without one) with a toast, and keeps a copied look for a second. */
+/** Copies the record's address with a toast, and keeps a copied look for a second; without an address it does nothing. */
 export function useCopyEmailHook(email: EmailRecord | undefined) {
   const { T, message } = useModule();
   const [copied, setCopied] = useState(false);
@@ -24,8 +25,9 @@ export function useCopyEmailHook(email: EmailRecord | undefined) {
     };
   }, []);
 
-  const text = typeof email?.email === 'string' ? email.email : '';
+  const text = addressOf(email);
   const onCopy = useCallback(async () => {
+    if (text === '') return;
     setCopied(true);
     try {
       await setClipboardText(text);

@@ -159,14 +159,60 @@ describe('copying the address', () => {
     expect(screen.getByText('COPY TO CLIPBOARD')).toBeTruthy();
   });
 
-  it('still shows the copied look and the toast when the clipboard fails, and copies empty text without an address', async () => {
+  it('still shows the copied look and the toast when the clipboard fails', async () => {
     clipboard.mockRejectedValueOnce(new Error('denied'));
-    await showEmailScreen(undefined);
+    await showEmailScreen(record());
     fireEvent.press(copyButton());
     await flush();
-    expect(clipboard).toHaveBeenCalledWith('');
+    expect(clipboard).toHaveBeenCalledWith('kept@rand.test');
     expect(copyButton()).toHaveProp('accessibilityLabel', 'Copied to clipboard');
     expect(toast()).toEqual({ title: 'Copied to clipboard', type: 'success' });
+  });
+});
+
+describe('a first start that made no address', () => {
+  const store = jest.requireMock('../../../mail/mailStore').mailStore() as { ensureFirstEmail: () => Promise<boolean> };
+  afterEach(() => act(() => changeEventValues({ creationFailure: null })));
+
+  it.each([
+    ['no address yet', undefined],
+    ['an address without an id', record({ id: '' })],
+  ])('while it is made, offers nothing to copy or show (%s)', async (_, email) => {
+    await showEmailScreen(email);
+    expect(screen.getByTestId('current-address')).toHaveTextContent('Generate email address...');
+    for (const testID of ['copy-email', 'show-qr', 'first-address-retry', 'creation-failure'])
+      expect(screen.queryByTestId(testID)).toBeNull();
+  });
+
+  it.each([
+    ['the service did not answer', 'unreachable', 'The service cannot be reached. Check your connection and try again.'],
+    ['the service refused', 'refused', null],
+  ] as const)('when %s, says why and offers "Try again"; a try that fails too says so again', async (_, failure, problem) => {
+    act(() => changeEventValues({ creationFailure: failure }));
+    await showEmailScreen(undefined);
+    const shown = within(screen.getByTestId('creation-failure'));
+    expect(screen.getByTestId('creation-failure')).toHaveProp('accessibilityRole', 'alert');
+    expect(shown.getByText('Cannot create email, please try again')).toBeTruthy();
+    if (problem) expect(shown.getByTestId('creation-problem')).toHaveTextContent(problem);
+    else expect(shown.queryByTestId('creation-problem')).toBeNull();
+    expect(screen.queryByTestId('copy-email')).toBeNull();
+    expect(screen.queryByTestId('show-qr')).toBeNull();
+
+    let answer: (made: boolean) => void = () => undefined;
+    const tried = jest.spyOn(store, 'ensureFirstEmail').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(tried).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('current-address')).toHaveTextContent('Generate email address...');
+    expect(screen.getByTestId('first-address-retry')).toHaveProp('accessibilityLabel', 'Generate email address...');
+    await act(async () => answer(false));
+    expect(screen.getByTestId('creation-failure')).toBeTruthy();
+    expect(toast()).toEqual({ title: problem ?? 'Cannot create email, please try again', type: 'error' });
+
+    act(() => changeEventValues({ email: record(), creationFailure: null }));
+    expect(screen.getByTestId('current-address')).toHaveTextContent('kept@rand.test');
+    expect(screen.queryByTestId('first-address-retry')).toBeNull();
+    expect(copyButton()).toBeTruthy();
+    tried.mockRestore();
   });
 });
 

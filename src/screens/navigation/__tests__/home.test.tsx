@@ -50,7 +50,7 @@ describe('the home', () => {
     const spinner = screen.UNSAFE_getByType(require('react-native').ActivityIndicator);
     expect(spinner.props.color).toBe('#fff');
     store.loadMessages.mockClear();
-    fireEvent.press(reload());
+    await act(async () => fireEvent.press(reload()));
     expect(store.loadMessages).toHaveBeenCalledTimes(1);
     act(() => changeEventValues({ loading: false }));
     expect(screen.UNSAFE_queryByType(require('react-native').ActivityIndicator)).toBeNull();
