@@ -2,6 +2,7 @@ import type { EventMap } from '../../modules/events';
 import { isAddress, liveMessageIds, messageRecordsOf } from '../records';
 import type { EmailRecord, MailboxState } from '../types';
 import type { CodeFinder, MailStoreDeps } from './deps';
+import { inTimeOrder } from './timeOrder';
 
 export type PublishedKey = 'emails' | 'email' | 'messages' | 'loading' | 'unreachable' | 'arrived';
 
@@ -75,7 +76,7 @@ export function createState(deps: MailStoreDeps) {
       const read = (record.id ? storage.getLocalMessages(record.id) : Promise.resolve(null)).then((stored) => {
         // A later switch owns the list by now.
         if (state.email !== record) return;
-        state.messages = messageRecordsOf(stored);
+        state.messages = inTimeOrder(messageRecordsOf(stored));
         core.messagesOwner = record;
       });
       core.messagesRead = read;

@@ -18,7 +18,7 @@ import { useVisibleMessages } from '../shared/useVisibleMessages';
 
 const refresh = () => void mailStore().loadMessages();
 
-/** The current address's messages, the most recently added first, with the expiry and storage warnings. */
+/** The current address's messages, newest first (the store keeps them oldest first by time), with the expiry and storage warnings. */
 export function InboxScreen() {
   const app = useApp();
   const navigation = useNavigation<AppNavigation>();
