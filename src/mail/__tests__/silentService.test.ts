@@ -1,7 +1,8 @@
 import { createServer, type AddressInfo, type Server, type Socket } from 'net';
 
+import { collectGarbage } from '../../../jest/collectGarbage';
 import { readSettings, settings, startSettings } from '../../content/settings';
-import { readEventValue } from '../../modules/events';
+import { changeEventValues, readEventValue } from '../../modules/events';
 import { startMailStore } from '../mailStore';
 import { createMailStorage } from '../storage';
 import type { MailStore } from '../store';
@@ -28,7 +29,10 @@ afterAll(async () => {
   for (const socket of sockets) socket.destroy();
   await new Promise((resolve) => server.close(resolve));
 });
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  changeEventValues({ loading: null, unreachable: null });
+});
 afterEach(() => jest.useRealTimers());
 
 /** Resolves once the next request has reached the silent service. */
@@ -93,4 +97,36 @@ it.each([
   await flush();
   expect(ended).toBe(true);
   await expect(answer).resolves.toEqual(answered);
+});
+
+describe('a store replaced while its load waits on the service', () => {
+  /** Starts a store whose load the service holds, and replaces it; what is left of it is only weakly held here. */
+  async function replaceWhileLoading(baseline: number) {
+    const old = await storeWith('temp-mail', { authorization: 'token' });
+    const record = new WeakRef((await old.initializeMail()).email);
+    const reached = nextConnection();
+    const load = old.loadMessages();
+    await reached;
+    expect(jest.getTimerCount()).toBe(baseline + 1);
+    const socket = [...sockets].at(-1)!;
+    const closed = new Promise((resolve) => socket.once('close', resolve));
+    const successor = startMailStore({ storage: createMailStorage() });
+    await successor.initializeMail();
+    return { record, load, closed };
+  }
+
+  it('leaves no timer, request or wait behind, and nothing of it stays reachable', async () => {
+    const baseline = jest.getTimerCount();
+    const { record, load, closed } = await replaceWhileLoading(baseline);
+    // No time passes: the load ends because its store ended, not because the service's time ran out.
+    await expect(load).resolves.toEqual([]);
+    await closed;
+    expect(jest.getTimerCount()).toBe(baseline);
+    expect(readEventValue('loading')).toBeUndefined();
+    expect(readEventValue('unreachable')).toBeUndefined();
+
+    await flush();
+    collectGarbage();
+    expect(record.deref()).toBeUndefined();
+  });
 });
