@@ -374,3 +374,36 @@ test('while the service gives no answer the inbox keeps its mail and says under 
   await page.getByTestId('home-reload').click();
   await note.waitFor({ state: 'detached' });
 });
+
+test('the mail of one poll shows newest on top, whatever order its service lists it in', async () => {
+  const page = await openHome('/', { allowErrors: [/status of 404/] });
+  const email = await currentAddress(page);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-empty').waitFor();
+
+  // The service lists the three mails newest first, dated a minute or so apart.
+  const now = Math.round(Date.now() / 1000);
+  const entry = (subject: string, ago: number) => ({
+    _id: `order${ago}`,
+    from: 'Northwind Accounts <no-reply@northwind.test>',
+    subject,
+    bodyPreview: subject,
+    attachmentsCount: 0,
+    receivedAt: now - ago,
+  });
+  const messages = [entry('Third of three', 30), entry('Second of three', 90), entry('First of three', 150)];
+  await fetch(`${app().sandbox.origin}/__admin/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/random/messages', status: 200, body: JSON.stringify({ mailbox: email, messages }) }),
+  });
+  await page.getByTestId('home-reload').click();
+  const rows = page.getByTestId('message-item');
+  await rows.nth(2).waitFor();
+  const subjects = await rows.evaluateAll((items) => items.map((item) => item.textContent ?? ''));
+  assert.deepEqual(
+    subjects.map((text) => /(First|Second|Third) of three/.exec(text)?.[1]),
+    ['Third', 'Second', 'First'],
+  );
+  await shoot(page, 'inbox-newest-on-top');
+});

@@ -17,7 +17,7 @@ declare module '../modules/events' {
     /** The current address: an empty record until the stored list is read. */
     email: EmailRecord;
     emails: EmailRecord[];
-    /** The current address's listed messages, deleted ones included. */
+    /** The current address's listed messages, oldest first by the time each was received, deleted ones included. */
     messages: MessageRecord[];
     /** Whether an inbox load is on its way. */
     loading: boolean;

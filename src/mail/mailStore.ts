@@ -20,9 +20,11 @@ let current: MailStore | null = null;
 
 /**
  * Makes the app's mail store, over the device's storage and the real services, when the app starts.
- * A test makes a fresh one for each case, with its own storage or plugins where it needs them.
+ * A test makes a fresh one for each case, with its own storage or plugins where it needs them; the one
+ * it replaces is disposed, so nothing of it stays behind.
  */
 export function startMailStore(deps: Partial<MailStoreDeps> = {}): MailStore {
+  current?.dispose();
   current = createMailStore({ storage: createMailStorage(), plugin: getMailPlugin, clock, uuid, loadCodes, publish, ...deps });
   return current;
 }

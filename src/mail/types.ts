@@ -100,12 +100,18 @@ export interface MailServiceConfig {
 
 type Answer<D> = Promise<ServiceResponse<D> | null | undefined>;
 
+/** What the store hands a list or message call besides its state. */
+export interface ServiceCall {
+  /** Aborted once the store that asked is disposed: the plugin may stop the call then. */
+  signal?: AbortSignal;
+}
+
 export interface MailPlugin {
   id: string;
   config: MailServiceConfig;
   createMailbox(params?: { email?: string }): Answer<CreatedMailbox>;
-  getMessages(args: MailboxState): Answer<MessageList>;
-  getMessage(args: MailboxState & { messageItem: MessageRecord }): Answer<MessageContent>;
+  getMessages(args: MailboxState & ServiceCall): Answer<MessageList>;
+  getMessage(args: MailboxState & ServiceCall & { messageItem: MessageRecord }): Answer<MessageContent>;
   getDomains(): Promise<string[] | null | undefined>;
   /** Hosts what the plugin needs on screen; its operations work only while it is mounted. */
   element?: ComponentType;

@@ -14,8 +14,21 @@ export interface CrashReportService {
 
 const record = createBoundedRecord<CrashReport>();
 
+/**
+ * Writes out an error's stack now. Until it is read, an error keeps the frames it was made in, and what they
+ * hold (a generator's locals, so a whole mail store), for as long as the report is kept.
+ */
+function settleStack(error: unknown): void {
+  try {
+    void (error as { stack?: unknown } | null)?.stack;
+  } catch {
+    // A stack that cannot be read holds nothing to keep.
+  }
+}
+
 const memorySink: CrashReportService = {
   recordError(error, label) {
+    settleStack(error);
     record.add({ error, label, at: clock.now() });
     printInDevelopment('crash report', label ?? '', error);
   },

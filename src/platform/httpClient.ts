@@ -16,6 +16,8 @@ export interface HttpRequestConfig {
   data?: unknown;
   /** Milliseconds for the whole exchange, reply included; 0 waits for ever. */
   timeout?: number;
+  /** Stops the request, reply included, when the caller no longer wants it. */
+  signal?: AbortSignal;
   /** 0 asks fetch not to follow redirects (`redirect: 'manual'`); a redirect then fails the request. */
   maxRedirects?: number;
   /** Which statuses are replies; others fail with the reply in the error. By default, 2xx. */
@@ -36,7 +38,7 @@ export interface HttpResponse<T = unknown> {
   config: HttpRequestConfig;
 }
 
-/** A request that got no reply (`response` absent: no connection, a time-out, a refused redirect) or a refused one. */
+/** A request that got no reply (`response` absent: no connection, a time-out, a refused redirect, a call stopped by its caller) or a refused one. */
 export class HttpError extends Error {
   readonly isHttpError = true;
   constructor(
@@ -137,6 +139,10 @@ async function send(config: HttpRequestConfig): Promise<HttpResponse> {
   const timeout = config.timeout ?? 0;
   let timedOut = false;
   const timer = timeout > 0 ? setTimeout(() => ((timedOut = true), abort.abort()), timeout) : undefined;
+  const stop = () => abort.abort();
+  const { signal } = config;
+  if (signal?.aborted) abort.abort();
+  else signal?.addEventListener('abort', stop);
   try {
     const response = await fetch(addressOf(config), {
       method: (config.method ?? 'get').toUpperCase(),
@@ -162,9 +168,11 @@ async function send(config: HttpRequestConfig): Promise<HttpResponse> {
   } catch (error) {
     if (isHttpError(error) || error instanceof RangeError) throw error;
     if (timedOut) throw new HttpError(`timeout of ${timeout}ms exceeded`, 'ECONNABORTED', config);
+    if (signal?.aborted) throw new HttpError('The request was stopped by its caller', 'ERR_CANCELED', config);
     throw new HttpError('Network Error', 'ERR_NETWORK', config);
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
   }
 }
 

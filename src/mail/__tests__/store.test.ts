@@ -261,6 +261,44 @@ describe('loadMessages', () => {
     expect(app.publications).toEqual([['loading'], ['loading']]);
   });
 
+  /** A mail of the test's inbox, received the given number of seconds after the first. */
+  const at = (id: string, seconds: number) => ({ ...message(id), receivedAt: 1_700_000_000 + seconds });
+
+  it.each([
+    ['newest first', ['c', 'b', 'a']],
+    ['oldest first', ['a', 'b', 'c']],
+    ['in no order', ['b', 'c', 'a']],
+  ])('keeps the mail of one poll that its service lists %s in time order, so the inbox shows the newest on top', async (_, listed) => {
+    const seconds: Record<string, number> = { a: 1, b: 2, c: 3 };
+    service.deliver('user1@fake.test', at('early', 0));
+    await app.store.loadMessages();
+    for (const id of listed) service.deliver('user1@fake.test', at(id, seconds[id]!));
+    // Two more that the service dates alike: the one it lists later is taken as the newer.
+    service.deliver('user1@fake.test', at('tie-1', 4));
+    service.deliver('user1@fake.test', at('tie-2', 4));
+
+    const added = (await app.store.loadMessages())!;
+    expect(added.map((m) => m.id)).toEqual(['a', 'b', 'c', 'tie-1', 'tie-2']);
+    expect(shownMessages().map((m) => m.id)).toEqual(['early', 'a', 'b', 'c', 'tie-1', 'tie-2']);
+    expect(current().messageIds).toEqual(['early', 'a', 'b', 'c', 'tie-1', 'tie-2']);
+    await settle();
+    expect((app.stored(`MESSSAGES_${current().id}`) as MessageRecord[]).map((m) => m.id)).toEqual(current().messageIds);
+  });
+
+  it('puts a late-listed mail of an earlier time in its place, and reads a stored list out of order back in time order', async () => {
+    service.deliver('user1@fake.test', at('second', 2));
+    await app.store.loadMessages();
+    service.deliver('user1@fake.test', at('first', 1));
+    await app.store.loadMessages();
+    expect(shownMessages().map((m) => m.id)).toEqual(['first', 'second']);
+
+    // An entry without a time has nothing to be placed by, so it keeps its place among the others.
+    const record = address('b@fake.test', { current: true });
+    const stored = [at('later', 9), { ...at('undated', 0), receivedAt: 0 }, at('sooner', 1)];
+    await startWith([record], { [record.id]: stored.map((m) => ({ ...m, id: m._id, receivedAt: m.receivedAt * 1000 })) });
+    expect(shownMessages().map((m) => m.id)).toEqual(['sooner', 'undated', 'later']);
+  });
+
   it.each([
     ['another address', 'other@fake.test'],
     ['the address in other letter case', 'USER1@fake.test'],
@@ -773,6 +811,40 @@ describe('switching and removing addresses', () => {
     await expect(app.store.removeEmail(other.id)).resolves.toBe(true);
     expect(sorted(app.publications)).toEqual([['email', 'emails']]);
     expect(current().email).toBe('b@fake.test');
+  });
+});
+
+describe('a store replaced by a new one', () => {
+  it('ends its load and its content caching at once, and publishes and writes nothing more', async () => {
+    const { email } = await app.store.initializeMail();
+    service.deliver(email.email, message('m1'));
+    service.deliver(email.email, message('m2'));
+    const gate = deferred<void>();
+    const getMessage = service.plugin.getMessage.bind(service.plugin);
+    service.plugin.getMessage = async (args) => {
+      await gate.promise;
+      return getMessage(args);
+    };
+    await app.store.loadMessages();
+    service.deliver(email.email, message('m3'));
+    service.holdReplies = true;
+    const load = app.store.loadMessages();
+    await settle();
+    const stored = [app.stored('EMAILS'), app.stored(`MESSSAGES_${email.id}`)];
+    app.publications.length = 0;
+
+    app.store.dispose();
+    expect(app.publications).toEqual([['loading']]);
+    expect(app.events.readEventValue('loading')).toBeUndefined();
+    // Its service still holds the reply and the content it was asked for: the store no longer waits on them.
+    await expect(load).resolves.toEqual([]);
+    service.release();
+    gate.resolve();
+    await settle();
+    expect(app.publications).toEqual([['loading']]);
+    expect([app.stored('EMAILS'), app.stored(`MESSSAGES_${email.id}`)]).toEqual(stored);
+    expect(service.fetchedContents).toEqual(['m1']);
+    await expect(app.storage.getLocalMessage('m1')).resolves.toBeNull();
   });
 });
 

@@ -23,11 +23,13 @@ export function createWebPage() {
     },
     /**
      * Waits in 5 ms steps for the page, giving up at a count of 5000: so the page must turn ready within
-     * 1000 steps, and a flag set on the very last step still counts as not ready.
+     * 1000 steps, and a flag set on the very last step still counts as not ready. A caller that stops
+     * its call (its store was disposed) stops the wait too, not ready.
      */
-    async waitReady(): Promise<boolean> {
+    async waitReady(signal?: AbortSignal): Promise<boolean> {
       let count = 0;
       while (!ready && count < GIVE_UP_AT) {
+        if (signal?.aborted) return false;
         await sleep(STEP_MS);
         count += STEP_MS;
       }

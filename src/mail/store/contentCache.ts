@@ -32,6 +32,7 @@ export function createContentCache(core: StoreState, calls: ServiceCalls) {
     core.codeFinder ??= await deps.loadCodes();
     const findCode = core.codeFinder?.findSignUpCode;
     for (const [id, { item, emailId }] of uncached) {
+      if (core.life.ended) break;
       uncached.delete(id);
       // Contents are fetched for the current address only; another's are taken up when it lists them again.
       // A deleted message is still listed by its service, but its content is not fetched again.
@@ -76,7 +77,12 @@ export function createContentCache(core: StoreState, calls: ServiceCalls) {
     return content;
   }
 
-  return { saveMessageContent, loadMessageContent };
+  /** A disposed store caches nothing more: the pass under way stops at its next message. */
+  function forgetUncached(): void {
+    uncached.clear();
+  }
+
+  return { saveMessageContent, loadMessageContent, forgetUncached };
 }
 
 export type ContentCache = ReturnType<typeof createContentCache>;

@@ -5,6 +5,7 @@ import type { ContentCache } from './contentCache';
 import type { CodeFinder } from './deps';
 import type { ServiceCalls } from './serviceCalls';
 import type { StoreState } from './state';
+import { inTimeOrder } from './timeOrder';
 
 /** An address whose 401 answers in a row exceed this is no longer polled. */
 const MAX_UNAVAILABLE = 5;
@@ -15,19 +16,23 @@ export function createInbox(core: StoreState, calls: ServiceCalls, cache: Conten
   /** Ids of the addresses whose inbox is being fetched: one load at a time for each. */
   const loadsInFlight = new Set<string>();
 
-  /** Appends the items not seen before; no wait between the check and the append, so overlapping loads never add an id twice. */
+  /**
+   * Adds the items not seen before and keeps the list in time order; no wait between the check and the
+   * change, so overlapping loads never add an id twice.
+   */
   function appendNewItems(items: MessageRecord[], findCode?: CodeFinder['findSignUpCode']): MessageRecord[] {
-    const added: MessageRecord[] = [];
+    const fresh: MessageRecord[] = [];
     const known = new Set(state.messages.map((message) => message.id));
     for (const item of items) {
       if (known.has(item.id)) continue;
       known.add(item.id);
       const code = findCode?.({ subject: item.subject, preview: item.bodyPreview });
       if (code) item.signUpCode = code;
-      state.messages.push(item);
-      added.push(item);
+      fresh.push(item);
     }
+    const added = inTimeOrder(fresh);
     if (added.length > 0) {
+      state.messages = inTimeOrder([...state.messages, ...added]);
       core.persistMessages();
       core.refreshMessageIds();
       state.arrived = { emailId: state.email.id, messages: added };

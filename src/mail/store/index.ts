@@ -19,13 +19,32 @@ export function createMailStore(deps: MailStoreDeps) {
   const calls = createServiceCalls(core);
   const cache = createContentCache(core, calls);
   const { createMailbox, getMessage, getMailServiceDomains } = calls;
+  const { forgetUncached, ...contents } = cache;
+
+  /**
+   * Ends the store, as a new one replaces it: its waits on the services end at once, the calls it has
+   * out are told to stop, its caching of contents stops, and from then on it publishes and writes nothing.
+   * So nothing of it stays reachable, and it never writes over what its successor owns. Its loads end
+   * with it, and so does the loading indicator they set.
+   */
+  function dispose(): void {
+    if (core.life.ended) return;
+    if (core.state.loading) {
+      core.state.loading = false;
+      core.publish('loading');
+    }
+    core.life.end();
+    forgetUncached();
+  }
+
   return {
     ...createAddresses(core, calls),
     ...createInbox(core, calls, cache),
-    ...cache,
+    ...contents,
     createMailbox,
     getMessage,
     getMailServiceDomains,
+    dispose,
   };
 }
 

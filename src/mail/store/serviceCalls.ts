@@ -1,6 +1,7 @@
 import { isRecord, messageContentOf, serviceOf, toMessageRecords } from '../records';
 import { DEFAULT_SERVICE } from '../registry';
 import type { EmailRecord, MailboxState, MessageContent, MessageRecord, ServiceResponse } from '../types';
+import { ENDED } from './lifetime';
 import type { StoreState } from './state';
 
 export type Fetched = { status: 200 | 401 | 500; items: MessageRecord[] };
@@ -14,11 +15,16 @@ function withoutLabel(record: EmailRecord): EmailRecord {
 
 /** The store's calls to the services; a plugin that throws counts as no answer. */
 export function createServiceCalls(core: StoreState) {
-  const { state, deps } = core;
+  const { state, deps, life } = core;
   /** A service that cannot work on this platform (the web build's Gmail) is never asked: its addresses are only kept. */
   const pluginHere = (service: string) => {
     const plugin = deps.plugin(service);
     return plugin?.available?.() === false ? null : plugin;
+  };
+  /** A plugin's answer; none once the store is disposed, whenever the plugin answers. */
+  const answerOf = async <T>(call: () => Promise<T>): Promise<T | null> => {
+    const answer = await life.until(call());
+    return answer === ENDED ? null : answer;
   };
   // The address chooses the plugin: a field a service put on its list entries never does.
   const currentPlugin = () => pluginHere(serviceOf(state.email) ?? DEFAULT_SERVICE);
@@ -34,7 +40,7 @@ export function createServiceCalls(core: StoreState) {
     const plugin = pluginHere(service);
     if (!plugin?.createMailbox) return null;
     try {
-      return (await plugin.createMailbox(params)) ?? null;
+      return (await answerOf(() => plugin.createMailbox(params))) ?? null;
     } catch {
       return null;
     }
@@ -44,7 +50,7 @@ export function createServiceCalls(core: StoreState) {
     const plugin = currentPlugin();
     let reply: ServiceResponse | null | undefined = null;
     try {
-      reply = plugin?.getMessages ? await plugin.getMessages(forService()) : null;
+      reply = plugin?.getMessages ? await answerOf(() => plugin.getMessages({ ...forService(), signal: life.signal })) : null;
     } catch {
       reply = null;
     }
@@ -69,7 +75,7 @@ export function createServiceCalls(core: StoreState) {
     const owner = state.email.email;
     let reply: unknown;
     try {
-      reply = await plugin.getMessage({ ...forService(), messageItem });
+      reply = await answerOf(() => plugin.getMessage({ ...forService(), messageItem, signal: life.signal }));
     } catch {
       return null;
     }
@@ -85,7 +91,7 @@ export function createServiceCalls(core: StoreState) {
     const plugin = pluginHere(service);
     if (!plugin?.getDomains) return null;
     try {
-      return (await plugin.getDomains()) ?? null;
+      return (await answerOf(() => plugin.getDomains())) ?? null;
     } catch {
       return null;
     }

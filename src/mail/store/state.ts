@@ -2,6 +2,8 @@ import type { EventMap } from '../../modules/events';
 import { isAddress, liveMessageIds, messageRecordsOf } from '../records';
 import type { EmailRecord, MailboxState } from '../types';
 import type { CodeFinder, MailStoreDeps } from './deps';
+import { createLifetime } from './lifetime';
+import { inTimeOrder } from './timeOrder';
 
 export type PublishedKey = 'emails' | 'email' | 'messages' | 'loading' | 'unreachable' | 'arrived';
 
@@ -23,6 +25,8 @@ export function createState(deps: MailStoreDeps) {
   const core = {
     deps,
     state,
+    /** Until the store is disposed; a disposed store publishes and writes nothing more. */
+    life: createLifetime(),
     /** The address whose stored list `state.messages` holds; differs from `state.email` only while a switch reads it. */
     messagesOwner: state.email,
     messagesRead: Promise.resolve(),
@@ -35,6 +39,7 @@ export function createState(deps: MailStoreDeps) {
     codeFinder: null as CodeFinder | null,
 
     publish(...keys: PublishedKey[]): void {
+      if (core.life.ended) return;
       const changes: Record<string, unknown> = {};
       for (const key of keys) changes[key] = state[key];
       deps.publish(changes);
@@ -52,7 +57,7 @@ export function createState(deps: MailStoreDeps) {
     },
 
     persistEmails(): void {
-      if (!core.storedEmailsUnread) void storage.setLocalEmails(state.emails);
+      if (!core.storedEmailsUnread && !core.life.ended) void storage.setLocalEmails(state.emails);
     },
 
     /** The stored record of the address whose list is held; none once that address is removed. */
@@ -63,7 +68,7 @@ export function createState(deps: MailStoreDeps) {
 
     /** The held list is saved under its own address's key, also while a switch reads another's. */
     persistMessages(): void {
-      if (core.ownerRecord()) void storage.setLocalMessages(core.messagesOwner.id, state.messages);
+      if (core.ownerRecord() && !core.life.ended) void storage.setLocalMessages(core.messagesOwner.id, state.messages);
     },
 
     refreshMessageIds(): void {
@@ -75,7 +80,7 @@ export function createState(deps: MailStoreDeps) {
       const read = (record.id ? storage.getLocalMessages(record.id) : Promise.resolve(null)).then((stored) => {
         // A later switch owns the list by now.
         if (state.email !== record) return;
-        state.messages = messageRecordsOf(stored);
+        state.messages = inTimeOrder(messageRecordsOf(stored));
         core.messagesOwner = record;
       });
       core.messagesRead = read;
@@ -84,7 +89,7 @@ export function createState(deps: MailStoreDeps) {
 
     /** Waits while a switch is still reading the current address's stored messages. */
     async untilMessagesOfCurrent(): Promise<void> {
-      while (core.messagesOwner !== state.email) await core.messagesRead;
+      while (core.messagesOwner !== state.email && !core.life.ended) await core.messagesRead;
     },
 
     /** Whether the current address's list holds this message as deleted. */

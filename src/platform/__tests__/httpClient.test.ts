@@ -63,6 +63,16 @@ describe('the fetch client', () => {
   it.each([
     ['a time-out', () => client({ timeout: 100 }).get('/slow'), 'ECONNABORTED'],
     ['no connection', () => createFetchClient({ baseURL: 'http://127.0.0.1:9' }).get('/x'), 'ERR_NETWORK'],
+    [
+      'a stop by its caller',
+      () => {
+        const caller = new AbortController();
+        const request = client({ timeout: 5000 }).get('/slow', { signal: caller.signal });
+        caller.abort();
+        return request;
+      },
+      'ERR_CANCELED',
+    ],
   ])('fails %s without a reply', async (_, call, code) => {
     const failure = await failureOf(call());
     expect(isHttpError(failure) && { code: failure.code, response: failure.response }).toEqual({ code, response: undefined });

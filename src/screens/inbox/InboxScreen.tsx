@@ -20,7 +20,7 @@ import { useVisibleMessages } from '../shared/useVisibleMessages';
 
 const refresh = () => void checkMail();
 
-/** The current address's messages, the most recently added first, with the expiry, storage and out-of-reach lines. */
+/** The current address's messages, newest first (the store keeps them oldest first by time), with the expiry, storage and out-of-reach lines. */
 export function InboxScreen() {
   const app = useApp();
   const navigation = useNavigation<AppNavigation>();

@@ -27,6 +27,18 @@ describe('waitReady', () => {
     expect(await waitWith(after as number | null, withHandle as boolean)).toBe(expected);
   });
 
+  it('stops waiting, not ready, at the next step once its caller stops, leaving no timer behind', async () => {
+    const page = createWebPage();
+    page.setHandle(handle);
+    const caller = new AbortController();
+    const answer = page.waitReady(caller.signal);
+    await jest.advanceTimersByTimeAsync(100);
+    caller.abort();
+    await jest.advanceTimersByTimeAsync(5);
+    await expect(answer).resolves.toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('answers at once when the page is ready', async () => {
     const page = createWebPage();
     page.setHandle(handle);

@@ -44,15 +44,15 @@ export const betaPlugin: MailPlugin = {
     return called ? createdOf(called.answer) : null;
   },
 
-  async getMessages({ email }) {
-    if (typeof email.email !== 'string' || !(await betaPage.waitReady())) return null;
+  async getMessages({ email, signal }) {
+    if (typeof email.email !== 'string' || !(await betaPage.waitReady(signal))) return null;
     const timestamp = timestampOf(email.timestamp);
     const called = await answerOf('getMessages', timestamp === undefined ? { email: email.email } : { email: email.email, timestamp });
     return called ? messageListOf(called.answer, email.email) : null;
   },
 
-  async getMessage({ email, messageItem }) {
-    if (typeof email.email !== 'string' || !(await betaPage.waitReady())) return null;
+  async getMessage({ email, messageItem, signal }) {
+    if (typeof email.email !== 'string' || !(await betaPage.waitReady(signal))) return null;
     const called = await answerOf('getMessage', { id: messageItem.messageId, email: email.email });
     return called ? messageContentFrom(called.answer, email.email, messageItem) : null;
   },

@@ -32,8 +32,8 @@ export const customClient = fromSettings((settings) => {
   const client = createHttpClient({
     baseURL: settings.customMailApi,
     headers: { accept: 'application/json', 'X-App-Key': settings.customMailAppKey },
-    // The service sets no limit of its own; a hung request must still end, so polls do not pile up.
-    timeout: 30000,
+    // The service sets no limit of its own; a hung request ends as the other services' do, and the poll that asked with it.
+    timeout: 5000,
     // The access key goes to the service alone, never to wherever a redirect points.
     maxRedirects: 0,
   });

@@ -27,11 +27,11 @@ export const customPlugin: MailPlugin = {
     }
   },
 
-  async getMessages({ email }) {
+  async getMessages({ email, signal }) {
     const address = pathSegment(email.authorization);
     if (!address) return {};
     try {
-      const reply = await customClient().get(`/email/${address}/messages`, { route: '/email/:address/messages' });
+      const reply = await customClient().get(`/email/${address}/messages`, { route: '/email/:address/messages', signal });
       const messages = recordsIn(listOf(reply.data)).map(toListEntry);
       return { status: reply.status ?? 500, data: { mailbox: email.email, service: ID, messages } };
     } catch (error) {
@@ -40,12 +40,12 @@ export const customPlugin: MailPlugin = {
     }
   },
 
-  async getMessage({ email, messageItem }) {
+  async getMessage({ email, messageItem, signal }) {
     const address = pathSegment(email.authorization);
     const message = pathSegment(messageItem.messageId || messageItem._id || messageItem.id);
     if (!address || !message) return null;
     try {
-      const reply = await customClient().get(`/email/${address}/messages/${message}`, { route: '/email/:address/messages/:id' });
+      const reply = await customClient().get(`/email/${address}/messages/${message}`, { route: '/email/:address/messages/:id', signal });
       const status = reply.status ?? 500;
       if (status !== 200) return { status };
       const content = toContent(reply.data, email.email, messageItem.id);

@@ -37,9 +37,10 @@ export const gmailPlugin: MailPlugin = {
     return answer ? createdOf(answer) : null;
   },
 
-  async getMessages({ email }) {
-    if (!(await gmailPage.waitReady())) {
-      requestReload();
+  async getMessages({ email, signal }) {
+    if (!(await gmailPage.waitReady(signal))) {
+      // A call its store stopped says nothing of the page.
+      if (!signal?.aborted) requestReload();
       return null;
     }
     if (typeof email.email !== 'string') return null;
@@ -49,10 +50,10 @@ export const gmailPlugin: MailPlugin = {
     return messageListOf(answer, email.email);
   },
 
-  async getMessage({ email, messageItem }) {
+  async getMessage({ email, messageItem, signal }) {
     const messageID = messageItem.gmailnatorMessageId;
     if (typeof messageID !== 'string' || typeof email.email !== 'string') return null;
-    if (!(await gmailPage.waitReady())) return null;
+    if (!(await gmailPage.waitReady(signal))) return null;
     const answer = await ask(messageRequest(site(), email.email, messageID));
     return answer ? messageContentFrom(answer, email.email, messageItem) : null;
   },

@@ -25,9 +25,9 @@ export const randomPlugin: MailPlugin = {
     }
   },
 
-  async getMessages({ email }) {
+  async getMessages({ email, signal }) {
     try {
-      const reply = await randomClient().get('/messages', { ...withToken(email.authorization), route: '/messages' });
+      const reply = await randomClient().get('/messages', { ...withToken(email.authorization), route: '/messages', signal });
       const inbox = inboxOf(reply.data, email.email);
       // An answer that is not an inbox is a failure, never an empty inbox.
       return inbox ? { status: reply.status, data: inbox } : {};
@@ -37,11 +37,11 @@ export const randomPlugin: MailPlugin = {
     }
   },
 
-  async getMessage({ email, messageItem }) {
+  async getMessage({ email, messageItem, signal }) {
     const id = pathSegment(messageItem.id);
     if (!id) return null;
     try {
-      const reply = await randomClient().get(`/messages/${id}`, { ...withToken(email.authorization), route: '/messages/:id' });
+      const reply = await randomClient().get(`/messages/${id}`, { ...withToken(email.authorization), route: '/messages/:id', signal });
       const content = contentOf(reply.data);
       return content ? { status: reply.status, data: content } : null;
     } catch {

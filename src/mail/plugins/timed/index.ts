@@ -1,5 +1,5 @@
 import { logError } from '../../../modules/telemetry';
-import type { MailboxState, MailPlugin, MessageList, ServiceResponse } from '../../types';
+import type { MailboxState, MailPlugin, MessageList, ServiceCall, ServiceResponse } from '../../types';
 import { createdMailbox, failedReply, fieldsOf, listOf, pathSegment, recordsIn, replyOf } from '../replies';
 import { timedClient } from './client';
 import { cacheDomains, cachedDomains } from './domainCache';
@@ -14,15 +14,17 @@ function splitAddress(address: string): { name: string; domain: string } {
   return { name, domain };
 }
 
-type PollArgs = MailboxState & { try?: boolean };
+type PollArgs = MailboxState & ServiceCall & { try?: boolean };
 
 async function getMessages(args: PollArgs): Promise<ServiceResponse<MessageList>> {
   const address = pathSegment(args.email.email);
   if (!address) return {};
   let reply;
   try {
-    reply = await timedClient().get(`/v3/email/${address}/messages`, { route: '/v3/email/:address/messages' });
+    reply = await timedClient().get(`/v3/email/${address}/messages`, { route: '/v3/email/:address/messages', signal: args.signal });
   } catch (error) {
+    // A call its store stopped is no failure of the service's.
+    if (args.signal?.aborted) return {};
     logError(error);
     const failed = replyOf(error);
     if (failed?.status === 400 && fieldsOf(failed.data).code === FORGOTTEN_ADDRESS && !args.try) {
@@ -64,11 +66,11 @@ export const timedPlugin: MailPlugin = {
 
   getMessages,
 
-  async getMessage({ email, messageItem }) {
+  async getMessage({ email, messageItem, signal }) {
     const id = pathSegment(messageItem.id);
     if (!id) return null;
     try {
-      const reply = await timedClient().get(`/v3/message/${id}`, { route: '/v3/message/:id' });
+      const reply = await timedClient().get(`/v3/message/${id}`, { route: '/v3/message/:id', signal });
       const content = toContent(reply.data, email.email, messageItem.id);
       return content ? { status: reply.status ?? 500, data: content } : null;
     } catch {
