@@ -111,6 +111,7 @@ export const APP_KEYS = [
   'Search addresses',
   'No address matches your search',
   'Clear search',
+  'Page moved',
 ] as const;
 
 /**

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cerca adreces',
   'Cap adreça coincideix amb la cerca',
   'Esborra la cerca',
+  'Pàgina canviada',
 ];

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Søg i adresser',
   'Ingen adresse matcher din søgning',
   'Ryd søgning',
+  'Siden er skiftet',
 ];

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Adressen durchsuchen',
   'Keine Adresse passt zu deiner Suche',
   'Suche löschen',
+  'Seite gewechselt',
 ];

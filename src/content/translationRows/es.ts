@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Buscar direcciones',
   'Ninguna dirección coincide con tu búsqueda',
   'Borrar búsqueda',
+  'La página cambió',
 ];

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Hae osoitteita',
   'Mikään osoite ei vastaa hakua',
   'Tyhjennä haku',
+  'Sivu vaihtui',
 ];

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Rechercher des adresses',
   'Aucune adresse ne correspond à votre recherche',
   'Effacer la recherche',
+  'La page a changé',
 ];

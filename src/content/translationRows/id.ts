@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cari alamat',
   'Tidak ada alamat yang cocok dengan pencarian Anda',
   'Hapus pencarian',
+  'Halaman berpindah',
 ];

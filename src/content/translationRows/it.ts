@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cerca indirizzi',
   'Nessun indirizzo corrisponde alla ricerca',
   'Cancella ricerca',
+  'La pagina è cambiata',
 ];

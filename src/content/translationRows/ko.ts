@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '주소 검색',
   '검색과 일치하는 주소가 없습니다',
   '검색어 지우기',
+  '페이지가 이동됨',
 ];

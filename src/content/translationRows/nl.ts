@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Adressen zoeken',
   'Geen adres komt overeen met je zoekopdracht',
   'Zoekopdracht wissen',
+  'Pagina gewijzigd',
 ];

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Søk i adresser',
   'Ingen adresser samsvarer med søket',
   'Tøm søket',
+  'Siden er byttet',
 ];

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Szukaj adresów',
   'Żaden adres nie pasuje do wyszukiwania',
   'Wyczyść wyszukiwanie',
+  'Strona została zmieniona',
 ];

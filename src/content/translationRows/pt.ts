@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Pesquisar endereços',
   'Nenhum endereço corresponde à sua pesquisa',
   'Limpar pesquisa',
+  'A página mudou',
 ];

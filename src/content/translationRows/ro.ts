@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Caută adrese',
   'Nicio adresă nu corespunde căutării',
   'Șterge căutarea',
+  'Pagina s-a schimbat',
 ];

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Sök bland adresser',
   'Ingen adress matchar sökningen',
   'Rensa sökningen',
+  'Sidan har bytts',
 ];

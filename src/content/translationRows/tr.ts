@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Adreslerde ara',
   'Aramanızla eşleşen adres yok',
   'Aramayı temizle',
+  'Sayfa değişti',
 ];

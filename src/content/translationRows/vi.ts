@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Tìm địa chỉ',
   'Không có địa chỉ nào khớp với tìm kiếm của bạn',
   'Xóa tìm kiếm',
+  'Đã chuyển trang',
 ];

@@ -110,4 +110,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '搜索地址',
   '没有与搜索匹配的地址',
   '清除搜索',
+  '页面已跳转',
 ];

@@ -98,6 +98,16 @@ describe('BrowserScreen', () => {
     expect(screen.queryAllByTestId('browser-lock')).toHaveLength(locks);
   });
 
+  it('drops the address and its lock for a page that moved to one it cannot read, and shows them again for the given page', () => {
+    open({ uri: 'https://pages.test/legal/privacy', title: 'Privacy Policy' });
+    navigate({ canGoBack: false, title: 'Privacy Policy', url: '', loading: false, moved: true });
+    expect(textOf('browser-address')).toBe('~Page moved');
+    expect(screen.queryByTestId('browser-lock')).toBeNull();
+    navigate({ canGoBack: false, title: 'Privacy Policy', url: 'https://pages.test/legal/privacy', loading: false, moved: false });
+    expect(textOf('browser-address')).toBe('pages.test/legal/privacy');
+    expect(screen.getByTestId('browser-lock')).toBeTruthy();
+  });
+
   it('keeps the title until a finished page reports a real one', () => {
     open({ uri: 'https://pages.test/legal/terms' });
     expect(textOf('browser-title')).toBe('');
