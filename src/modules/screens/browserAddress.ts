@@ -29,7 +29,7 @@ export function shownAddress(uri: string): ShownAddress {
 /**
  * What the bar shows once a page has finished: its own title, or when it has none (or the browser
  * cannot read it, as on the web for another site), its host in place of a placeholder. A page that
- * moved on to one whose address cannot be read keeps the title and shows no address.
+ * moved on to one whose address cannot be read shows no address, and no title but one the opener gave.
  */
 export function pageAfterNavigation(
   shown: ShownPage,
@@ -37,7 +37,9 @@ export function pageAfterNavigation(
 ): ShownPage {
   const { title, url, loading, moved } = state;
   if (loading === true) return shown;
-  if (moved === true) return { title: shown.title, uri: shown.uri, moved: true };
+  // The title the opener gave still names the page; one made of the host would name a host the page may have left.
+  if (moved === true)
+    return { title: typeof title === 'string' && !PLACEHOLDER_TITLES.has(title) ? title : '', uri: shown.uri, moved: true };
   const uri = typeof url === 'string' && loadableAddress(url) ? url : shown.uri;
   if (typeof title === 'string' && !PLACEHOLDER_TITLES.has(title)) return { title, uri };
   if (!PLACEHOLDER_TITLES.has(shown.title)) return { title: shown.title, uri };

@@ -62,6 +62,12 @@ describe('browser bar rules', () => {
       { title: 'Terms', uri: before.uri, moved: true },
     ],
     [
+      'a mail link whose page moved on, named by the host it left',
+      { title: 'shop.test', uri: opening.uri },
+      { title: 'Loading...', url: '', loading: false, moved: true },
+      { title: '', uri: opening.uri, moved: true },
+    ],
+    [
       'the given page again after it moved',
       { ...before, moved: true },
       { title: '', url: before.uri, loading: false, moved: false },
