@@ -10,6 +10,7 @@ describe('the Android manifest the app config writes', () => {
       manifest: {
         $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
         application: [{ $: { 'android:name': '.MainApplication' } }],
+        queries: [],
       },
     });
     expect(AndroidConfig.AllowBackup.getAllowBackupFromManifest(manifest)).toBe(false);
