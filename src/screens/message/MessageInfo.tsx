@@ -2,7 +2,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../modules/provider';
 import { Icon, ImageView, TextBold, TextMedium, TextNormal, useColor, pressFeedback } from '../../modules/ui';
-import { CARD_MAX_HEIGHT } from './useCardCollapse';
+import { CARD_MAX_HEIGHT } from './cardMaxHeight';
 
 export interface MessageInfoProps {
   avatar: string;

@@ -13,16 +13,19 @@ import { settings } from '../../../content/settings';
 import { judgeNavigation } from './judgeNavigation';
 import type { MessageViewProps } from './messageViewProps';
 import { newMessagePage } from './newMessagePage';
+import { PURIFY_SOURCE } from './purifySource.generated';
 import { linkAddress, readPageMessage } from './readPageMessage';
 
 const ANY_ORIGIN = ['*'];
 
 /**
- * The message page in the system web view. Links reach the app only as checked messages from our
- * script; the view navigates nowhere but to the page itself. It is white in either theme.
+ * The message page in the system web view. The page cleans the mail itself with the web's sanitiser
+ * and rules, so no refresh or referrer setting of the mail ever reaches its parser. Links reach the app
+ * only as checked messages from our script; the view navigates nowhere but to the page itself. It is
+ * white in either theme.
  */
 export function MessageView({ bodyHtml, remote, onLink, onScroll, onRemoteHeld, testID }: MessageViewProps) {
-  const page = useMemo(() => newMessagePage(bodyHtml, remote), [bodyHtml, remote]);
+  const page = useMemo(() => newMessagePage(bodyHtml, remote, PURIFY_SOURCE), [bodyHtml, remote]);
   const handlers = useRef({ onLink, onScroll, onRemoteHeld });
   useLayoutEffect(() => {
     handlers.current = { onLink, onScroll, onRemoteHeld };
