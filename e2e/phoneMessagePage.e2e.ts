@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { mailFillScript } from '../src/screens/message/view/mailFillScript';
 import { buildMessagePage, MAIL_WRAPPER_CLASS } from '../src/screens/message/view/messagePage';
 import { PURIFY_SOURCE } from '../src/screens/message/view/purifySource.generated';
 import { launchBrowser } from './browser';
@@ -53,10 +54,14 @@ const mailFor = (origin: string) =>
   `<meta http-equiv="refresh" content="0;url=${origin}/nav/refresh"><p>Hello</p>` +
   `<img src="${origin}/track/pixel.gif" referrerpolicy="unsafe-url" alt="">`;
 
-/** Opens the page served as `sanitiser` says (none: the mail as markup, as the page was before it cleaned it). */
-async function open(sanitiser: string | undefined): Promise<{ page: Page; site: Site }> {
+/** Opens the page that cleans its mail in itself, or (`cleans` false) the page with the mail as markup, as it was before. */
+async function open(cleans: boolean): Promise<{ page: Page; site: Site }> {
   let body = '';
-  const site = await startSite(() => buildMessagePage({ bodyHtml: body, nonce: 'n0nce', token: 'tok', remote: true, sanitiser }));
+  const site = await startSite(() =>
+    cleans
+      ? buildMessagePage({ bodyHtml: '', nonce: 'n0nce', token: 'tok', remote: true, mailScript: mailFillScript(PURIFY_SOURCE, body) })
+      : buildMessagePage({ bodyHtml: body, nonce: 'n0nce', token: 'tok', remote: true }),
+  );
   body = mailFor(site.origin);
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(`${site.origin}/message`);
@@ -66,7 +71,7 @@ async function open(sanitiser: string | undefined): Promise<{ page: Page; site: 
 const seen = (site: Site, path: string) => site.asked().find((request) => request.path === path);
 
 test('a mail given as markup refreshes to its tracker and sends the page address with its picture', async () => {
-  const { page, site } = await open(undefined);
+  const { page, site } = await open(false);
   try {
     await page.waitForURL(/\/nav\/refresh$/);
     assert.ok(seen(site, '/nav/refresh'));
@@ -78,7 +83,7 @@ test('a mail given as markup refreshes to its tracker and sends the page address
 });
 
 test('the page that cleans its mail itself stays put and sends its picture with no referrer', async () => {
-  const { page, site } = await open(PURIFY_SOURCE);
+  const { page, site } = await open(true);
   try {
     await page.waitForFunction((wrapper) => document.querySelector(`.${wrapper} img`) !== null, MAIL_WRAPPER_CLASS);
     await page.waitForLoadState('load');

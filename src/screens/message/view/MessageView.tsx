@@ -11,12 +11,15 @@ import type {
 
 import { settings } from '../../../content/settings';
 import { judgeNavigation } from './judgeNavigation';
+import { mailFillScript } from './mailFillScript';
 import type { MessageViewProps } from './messageViewProps';
 import { newMessagePage } from './newMessagePage';
 import { PURIFY_SOURCE } from './purifySource.generated';
 import { linkAddress, readPageMessage } from './readPageMessage';
 
 const ANY_ORIGIN = ['*'];
+/** The page's script that puts the mail in, cleaned by the sanitiser it carries. */
+const cleanInPage = (bodyHtml: string) => mailFillScript(PURIFY_SOURCE, bodyHtml);
 
 /**
  * The message page in the system web view. The page cleans the mail itself with the web's sanitiser
@@ -25,7 +28,7 @@ const ANY_ORIGIN = ['*'];
  * white in either theme.
  */
 export function MessageView({ bodyHtml, remote, onLink, onScroll, onRemoteHeld, testID }: MessageViewProps) {
-  const page = useMemo(() => newMessagePage(bodyHtml, remote, PURIFY_SOURCE), [bodyHtml, remote]);
+  const page = useMemo(() => newMessagePage(bodyHtml, remote, cleanInPage), [bodyHtml, remote]);
   const handlers = useRef({ onLink, onScroll, onRemoteHeld });
   useLayoutEffect(() => {
     handlers.current = { onLink, onScroll, onRemoteHeld };

@@ -3,6 +3,7 @@
  */
 import { readPurifySource } from '../../../../../scripts/writePurifySource';
 import { cleanMailBody } from '../cleanMailBody';
+import { mailFillScript } from '../mailFillScript';
 import { buildMessagePage, MAIL_WRAPPER_CLASS } from '../messagePage';
 import { PURIFY_SOURCE } from '../purifySource.generated';
 
@@ -10,7 +11,7 @@ jest.mock('../loadPurify', () => ({ loadPurify: async () => jest.requireActual('
 
 const REFRESH = '<meta http-equiv="refresh" content="0;url=https://tracker.test/open?u=1">';
 const pageOf = (bodyHtml: string, sanitiser = PURIFY_SOURCE) =>
-  buildMessagePage({ bodyHtml, remote: false, nonce: 'n0nce', token: 'tok', sanitiser });
+  buildMessagePage({ bodyHtml: '', remote: false, nonce: 'n0nce', token: 'tok', mailScript: mailFillScript(sanitiser, bodyHtml) });
 
 /** The page as the phone's web view parses it and runs its scripts, in a frame (jsdom has no policy, so it runs them all). */
 function shown(html: string): Document {
