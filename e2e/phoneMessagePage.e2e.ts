@@ -8,7 +8,7 @@ import { mailFillScript } from '../src/screens/message/view/mailFillScript';
 import { buildMessagePage, MAIL_WRAPPER_CLASS } from '../src/screens/message/view/messagePage';
 import { PURIFY_SOURCE } from '../src/screens/message/view/purifySource.generated';
 import { launchBrowser } from './browser';
-import { CORPUS, PIXEL, readCorpus, startCanaryServer } from './hostileMail';
+import { CORPUS, PIXEL, readCorpus, startCanaryServer, type HostileBody } from './hostileMail';
 
 /**
  * The phones' message page, as their web view gets it (the page's text from its base address), in
@@ -112,7 +112,8 @@ test('the page that cleans its mail itself withstands the hostile-mail corpus: n
   const corpus = readCorpus(canary.port);
   if (!corpus) {
     await canary.close();
-    return t.skip(`the hostile-mail corpus is not on this machine (${CORPUS})`);
+    t.skip(`the hostile-mail corpus is not on this machine (${CORPUS})`);
+    return;
   }
   const site = await startSite((path) => phonePage(corpus[Number(path.slice('/message/'.length))]?.html ?? '', false));
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -127,8 +128,8 @@ test('the page that cleans its mail itself withstands the hostile-mail corpus: n
     });
     const dialogs: string[] = [];
     for (let start = 0; start < corpus.length; start += PAGES_AT_ONCE) {
-      const batch = corpus.slice(start, start + PAGES_AT_ONCE);
-      const pages = await Promise.all(
+      const batch: HostileBody[] = corpus.slice(start, start + PAGES_AT_ONCE);
+      const pages: Page[] = await Promise.all(
         batch.map(async (_, index) => {
           const page = await context.newPage();
           page.on('dialog', (dialog) => {
