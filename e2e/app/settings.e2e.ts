@@ -2,8 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { PNG } from 'pngjs';
 
-import { app, appUrl, openHome, shoot, switchTheme } from './fixture';
-import { appText } from './helpers';
+import type { Page } from 'playwright-core';
+
+import { sendSample } from '../../sandbox/sendSample';
+import { app, appUrl, checkAccessibility, openHome, shoot, switchTheme } from './fixture';
+import { appText, currentAddress } from './helpers';
 
 test('the in-app browser opens the privacy page from the settings, on white in both themes, and keeps close and reload for a page it cannot load', async () => {
   const page = await openHome();
@@ -39,6 +42,64 @@ test('the in-app browser opens the privacy page from the settings, on white in b
   await page.getByRole('button', { name: 'Reload' }).click();
   await page.getByRole('button', { name: 'Close' }).click();
   await page.getByTestId('home').waitFor();
+});
+
+/** The sign-in sample's link goes to this https site, which here serves the sandbox's privacy page and its links. */
+const SIGN_IN_SITE = 'https://northwind.test';
+
+/** Opens the sign-in mail's link in the in-app browser, then follows the page's link to the terms inside the frame. */
+async function openLinkAndMove(page: Page): Promise<void> {
+  await page.getByTestId('message-item').click();
+  // Links inside a frame are clicked once the screen holding it has slid in.
+  await page.locator('[data-testid="message-view"] iframe').click({ trial: true });
+  await page.frameLocator('[data-testid="message-view"] iframe').getByText('Verify in the browser').click();
+  await page.getByText(appText('en', 'Open in the app')).click();
+  const frame = page.frameLocator('[data-testid="browser-page"] iframe');
+  await frame.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+  assert.equal(await page.getByTestId('browser-address').textContent(), 'northwind.test/verify');
+  await page.getByTestId('browser-lock').waitFor();
+  // The page has finished loading once the bar's progress line is gone.
+  await page.getByTestId('browser-progress').waitFor({ state: 'detached' });
+  await page.locator('[data-testid="browser-page"] iframe').click({ trial: true });
+
+  await frame.getByRole('link', { name: 'Terms of Service' }).click();
+  await frame.getByRole('heading', { name: 'Terms of Service' }).waitFor();
+  await page.waitForFunction(
+    (moved) => document.querySelector('[data-testid="browser-address"]')?.textContent === moved,
+    appText('en', 'Page moved'),
+  );
+  assert.equal(await page.getByTestId('browser-lock').count(), 0);
+  // The title was the host the page has left: it goes too.
+  assert.equal(await page.getByTestId('browser-title').textContent(), '');
+}
+
+test('the in-app browser drops the address and its lock once the page moves inside its frame, and says so, in both themes', async () => {
+  const page = await openHome();
+  await page.context().route(`${SIGN_IN_SITE}/**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    const path = pathname === '/verify' ? '/legal/privacy' : pathname;
+    await route.fulfill({ response: await route.fetch({ url: `${app().sandbox.origin}${path}` }) });
+  });
+  await sendSample(await currentAddress(page), app().sandbox.smtpPort);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('message-item').waitFor({ timeout: 9000 });
+
+  await openLinkAndMove(page);
+  await checkAccessibility(page, 'the in-app browser after its page moved');
+  await shoot(page, 'browser-moved-light');
+  // A reload starts over at the given page, whose address and lock come back.
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="browser-address"]')?.textContent === 'northwind.test/verify');
+  await page.getByTestId('browser-lock').waitFor();
+
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('tab-email').click();
+  await switchTheme(page);
+  await page.getByTestId('tab-inbox').click();
+  await openLinkAndMove(page);
+  await checkAccessibility(page, 'the in-app browser after its page moved');
+  await shoot(page, 'browser-moved-dark');
 });
 
 test('the contact form refuses a malformed address and sends a good one to the support service', async () => {

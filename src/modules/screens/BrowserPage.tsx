@@ -2,15 +2,36 @@ import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 // Used as `WebView<object>`: the library's types default its extra props to `undefined`, which turns every prop into `never`.
 import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { canOpenLink, openLink } from '../../platform/links';
+import { logError } from '../telemetry';
 import { loadableAddress } from './browserAddress';
+import { judgeBrowserLoad } from './browserLoad';
 import type { BrowserPageHandle, BrowserPageProps } from './browserPageTypes';
 
+/** Every address goes to our own check: react-native-webview hands one that fails its list straight to the system. */
 const ANY_ORIGIN = ['*'];
 /** White under the page in either theme, as the system's own browser draws one. */
 const styles = StyleSheet.create({ page: { backgroundColor: '#ffffff' } });
 
-/** The browser screen's page: the system web view, with the page's own navigation and load progress. */
+/** The answer must be synchronous (Android lets a load through when it is slow); the system's mail app comes after. */
+function shouldLoad(request: ShouldStartLoadRequest): boolean {
+  const { load, handOff } = judgeBrowserLoad(request);
+  if (handOff !== null) {
+    setTimeout(() => {
+      canOpenLink(handOff)
+        .then((can) => (can ? openLink(handOff) : undefined))
+        .catch(logError);
+    }, 0);
+  }
+  return load;
+}
+
+/**
+ * The browser screen's page: the system web view, with the page's own navigation and load progress.
+ * It keeps no cookie of the system browser's or of other sites, and never asks for the location.
+ */
 export const BrowserPage = forwardRef<BrowserPageHandle, BrowserPageProps>(function BrowserPage(
   { uri, onNavigationStateChange, onProgress, style, testID },
   ref,
@@ -26,10 +47,11 @@ export const BrowserPage = forwardRef<BrowserPageHandle, BrowserPageProps>(funct
       javaScriptEnabled
       allowsInlineMediaPlayback
       allowsFullscreenVideo
-      geolocationEnabled
-      sharedCookiesEnabled
-      thirdPartyCookiesEnabled
+      geolocationEnabled={false}
+      sharedCookiesEnabled={false}
+      thirdPartyCookiesEnabled={false}
       originWhitelist={ANY_ORIGIN}
+      onShouldStartLoadWithRequest={shouldLoad}
       mixedContentMode="always"
       textZoom={100}
       setSupportMultipleWindows={false}

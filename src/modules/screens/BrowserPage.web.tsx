@@ -16,7 +16,8 @@ const FRAME_STYLE = { border: 0, flex: 1, width: '100%', minHeight: 0, backgroun
 /**
  * The browser screen's page on the web: an iframe. Its page cannot be read: it runs without an origin
  * of its own, so it tells nothing of its title or history. So it counts as loaded with what the opener
- * gave, cannot go back inside, and reloads by loading afresh.
+ * gave, cannot go back inside, and reloads by loading afresh. A second document in the same frame is
+ * a page it moved to, told as such, since its address cannot be read either.
  */
 export const BrowserPage = forwardRef<BrowserPageHandle, BrowserPageProps>(function BrowserPage(
   { uri, title, onNavigationStateChange, onProgress, style, testID },
@@ -27,6 +28,7 @@ export const BrowserPage = forwardRef<BrowserPageHandle, BrowserPageProps>(funct
   // A new address from the opener starts over; a reload keeps the address it was given.
   if (source.uri !== uri) setSource({ uri, src: loadableAddress(uri) ?? BLANK, key: source.key + 1 });
   const restart = (src: string) => setSource((current) => ({ ...current, src, key: current.key + 1 }));
+  const loads = useRef({ key: source.key, count: 0 });
 
   useImperativeHandle(ref, () => ({
     goBack() {},
@@ -36,7 +38,10 @@ export const BrowserPage = forwardRef<BrowserPageHandle, BrowserPageProps>(funct
   }));
 
   const loaded = () => {
-    onNavigationStateChange({ canGoBack: false, title: title ?? '', url: uri, loading: false });
+    if (loads.current.key !== source.key) loads.current = { key: source.key, count: 0 };
+    loads.current.count += 1;
+    const moved = loads.current.count > 1;
+    onNavigationStateChange({ canGoBack: false, title: title ?? '', url: moved ? '' : uri, loading: false, moved });
     onProgress(1);
   };
 

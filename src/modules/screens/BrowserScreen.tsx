@@ -43,7 +43,7 @@ export function BrowserScreen({ route, navigation }: BrowserScreenProps) {
   const [shown, setShown] = useState<ShownPage>({ title: givenTitle, uri });
   const [progress, setProgress] = useState(0);
   const textColor = colorOf('headerText');
-  const address = shownAddress(shown.uri);
+  const address = shown.moved ? { text: t('Page moved'), secure: false } : shownAddress(shown.uri);
 
   const back = () => {
     setProgress(0);

@@ -4,6 +4,8 @@ import { linkParts } from './linkParts';
 export interface ShownPage {
   title: string;
   uri: string;
+  /** The page went on to one whose address cannot be read: the bar shows neither its address nor a lock. */
+  moved?: boolean;
 }
 
 /** Titles a page reports while it has none of its own yet. */
@@ -26,14 +28,21 @@ export function shownAddress(uri: string): ShownAddress {
 
 /**
  * What the bar shows once a page has finished: its own title, or when it has none (or the browser
- * cannot read it, as on the web for another site), its host in place of a placeholder.
+ * cannot read it, as on the web for another site), its host in place of a placeholder. A page that
+ * moved on to one whose address cannot be read shows no address, and no title but one the opener gave.
  */
-export function pageAfterNavigation(shown: ShownPage, state: { title?: unknown; url?: unknown; loading?: unknown }): ShownPage {
-  const { title, url, loading } = state;
+export function pageAfterNavigation(
+  shown: ShownPage,
+  state: { title?: unknown; url?: unknown; loading?: unknown; moved?: unknown },
+): ShownPage {
+  const { title, url, loading, moved } = state;
   if (loading === true) return shown;
+  // The title the opener gave still names the page; one made of the host would name a host the page may have left.
+  if (moved === true)
+    return { title: typeof title === 'string' && !PLACEHOLDER_TITLES.has(title) ? title : '', uri: shown.uri, moved: true };
   const uri = typeof url === 'string' && loadableAddress(url) ? url : shown.uri;
   if (typeof title === 'string' && !PLACEHOLDER_TITLES.has(title)) return { title, uri };
-  if (!PLACEHOLDER_TITLES.has(shown.title)) return { ...shown, uri };
+  if (!PLACEHOLDER_TITLES.has(shown.title)) return { title: shown.title, uri };
   return { title: linkParts(uri)?.host || shown.title, uri };
 }
 

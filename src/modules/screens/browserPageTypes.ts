@@ -6,6 +6,8 @@ export interface BrowserPageState {
   title: string;
   url: string;
   loading: boolean;
+  /** The page has gone on to another whose address the view cannot read (a frame of another origin on the web). */
+  moved?: boolean;
 }
 
 export interface BrowserPageProps {

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useT } from '../../modules/provider';
 import { Icon, TextBold, TextMedium, TextNormal, useColor, pressFeedback } from '../../modules/ui';
 import { SenderAvatar } from '../shared/SenderAvatar';
-import { CARD_MAX_HEIGHT } from './useCardCollapse';
+import { CARD_MAX_HEIGHT } from './cardMaxHeight';
 
 const AVATAR_SIZE = 40;
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-export const CARD_MAX_HEIGHT = 120;
+import { CARD_MAX_HEIGHT } from './cardMaxHeight';
 
 /** The card's hidden amount after the page scrolled by `delta`: it moves with the page, within the card's height. */
 export function hiddenAfterScroll(hidden: number, delta: number): number {

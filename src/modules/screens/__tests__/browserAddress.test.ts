@@ -55,6 +55,24 @@ describe('browser bar rules', () => {
       { title: 'Spring sale', url: 'https://shop.test/sale', loading: false },
       { title: 'Spring sale', uri: opening.uri },
     ],
+    [
+      'a page that moved on to one it cannot read',
+      before,
+      { title: 'Terms', url: '', loading: false, moved: true },
+      { title: 'Terms', uri: before.uri, moved: true },
+    ],
+    [
+      'a mail link whose page moved on, named by the host it left',
+      { title: 'shop.test', uri: opening.uri },
+      { title: 'Loading...', url: '', loading: false, moved: true },
+      { title: '', uri: opening.uri, moved: true },
+    ],
+    [
+      'the given page again after it moved',
+      { ...before, moved: true },
+      { title: '', url: before.uri, loading: false, moved: false },
+      before,
+    ],
   ])('after navigation, %s gives the right bar', (_, shown, state, after) => {
     expect(pageAfterNavigation(shown, state)).toEqual(after);
   });

@@ -44,16 +44,22 @@ describe('BrowserPage on the web', () => {
       title: 'Terms',
       url: 'https://pages.test/legal/terms',
       loading: false,
+      moved: false,
     });
 
-    // A link followed inside still cannot be gone back from.
+    // A link followed inside moves the page to an address it cannot read, and still cannot be gone back from.
     act(() => fireEvent(frame(), 'load'));
-    expect(onNavigationStateChange).toHaveBeenLastCalledWith(expect.objectContaining({ canGoBack: false }));
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith({ canGoBack: false, title: 'Terms', url: '', loading: false, moved: true });
     act(() => ref.current!.goBack());
 
     const before = frame();
     act(() => ref.current!.reload());
     expect(frame()).not.toBe(before);
     expect(frame().props.src).toBe('https://pages.test/legal/terms');
+    // The fresh frame's first page is the given one again.
+    act(() => fireEvent(frame(), 'load'));
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: 'https://pages.test/legal/terms', moved: false }),
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Dimensions, StyleSheet } from 'react-native';
+import { ActivityIndicator, Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { ModuleContext, type ModuleContextValue } from '../../provider/ModuleContext';
 import { effectiveColors } from '../../theme';
@@ -53,7 +53,41 @@ describe('BrowserScreen', () => {
       setSupportMultipleWindows: false,
       bounces: false,
       applicationNameForUserAgent: ' ',
+      geolocationEnabled: false,
+      sharedCookiesEnabled: false,
+      thirdPartyCookiesEnabled: false,
     });
+  });
+
+  it.each([
+    ['a web page', { url: 'https://pages.test/legal/privacy' }, true, null],
+    ['a plain http page in a frame', { url: 'http://ads.test/frame', isTopFrame: false }, true, null],
+    ['the empty document a frame starts from', { url: 'about:blank', isTopFrame: false }, true, null],
+    ['a mail link of the page', { url: 'mailto:help@pages.test?subject=Hi' }, false, 'mailto:help@pages.test?subject=Hi'],
+    ['a mail link a frame opens by itself', { url: 'mailto:help@pages.test', isTopFrame: false }, false, null],
+    ['a phone call', { url: 'tel:+15550100' }, false, null],
+    ['an Android intent', { url: 'intent://scan/#Intent;scheme=zxing;package=com.test;end' }, false, null],
+    ['a store link', { url: 'market://details?id=com.test' }, false, null],
+    ['a file', { url: 'file:///data/data/app.quorvix/files/mail.db' }, false, null],
+    ['a script', { url: 'javascript:alert(1)' }, false, null],
+    ['an inline page', { url: 'data:text/html,<script>alert(1)</script>' }, false, null],
+    ['no address', { url: 42 }, false, null],
+  ])('decides each load itself: %s', async (_, request, load, handedOff) => {
+    jest.useFakeTimers();
+    try {
+      const linking = Linking as jest.Mocked<typeof Linking>;
+      linking.canOpenURL.mockClear().mockResolvedValue(true);
+      linking.openURL.mockClear();
+      open({ uri: 'https://pages.test/legal/privacy' });
+      expect(webview().props.onShouldStartLoadWithRequest(request)).toBe(load);
+      expect(linking.openURL).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.runAllTimers();
+      });
+      expect(linking.openURL.mock.calls).toEqual(handedOff === null ? [] : [[handedOff]]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -62,6 +96,16 @@ describe('BrowserScreen', () => {
   ])('shows the lock only for a page over %s', (_, uri, locks) => {
     open({ uri, title: 'Terms' });
     expect(screen.queryAllByTestId('browser-lock')).toHaveLength(locks);
+  });
+
+  it('drops the address and its lock for a page that moved to one it cannot read, and shows them again for the given page', () => {
+    open({ uri: 'https://pages.test/legal/privacy', title: 'Privacy Policy' });
+    navigate({ canGoBack: false, title: 'Privacy Policy', url: '', loading: false, moved: true });
+    expect(textOf('browser-address')).toBe('~Page moved');
+    expect(screen.queryByTestId('browser-lock')).toBeNull();
+    navigate({ canGoBack: false, title: 'Privacy Policy', url: 'https://pages.test/legal/privacy', loading: false, moved: false });
+    expect(textOf('browser-address')).toBe('pages.test/legal/privacy');
+    expect(screen.getByTestId('browser-lock')).toBeTruthy();
   });
 
   it('keeps the title until a finished page reports a real one', () => {

@@ -11,18 +11,24 @@ import type {
 
 import { settings } from '../../../content/settings';
 import { judgeNavigation } from './judgeNavigation';
+import { mailFillScript } from './mailFillScript';
 import type { MessageViewProps } from './messageViewProps';
 import { newMessagePage } from './newMessagePage';
+import { PURIFY_SOURCE } from './purifySource.generated';
 import { linkAddress, readPageMessage } from './readPageMessage';
 
 const ANY_ORIGIN = ['*'];
+/** The page's script that puts the mail in, cleaned by the sanitiser it carries. */
+const cleanInPage = (bodyHtml: string) => mailFillScript(PURIFY_SOURCE, bodyHtml);
 
 /**
- * The message page in the system web view. Links reach the app only as checked messages from our
- * script; the view navigates nowhere but to the page itself. It is white in either theme.
+ * The message page in the system web view. The page cleans the mail itself with the web's sanitiser
+ * and rules, so no refresh or referrer setting of the mail ever reaches its parser. Links reach the app
+ * only as checked messages from our script; the view navigates nowhere but to the page itself. It is
+ * white in either theme.
  */
 export function MessageView({ bodyHtml, remote, onLink, onScroll, onRemoteHeld, testID }: MessageViewProps) {
-  const page = useMemo(() => newMessagePage(bodyHtml, remote), [bodyHtml, remote]);
+  const page = useMemo(() => newMessagePage(bodyHtml, remote, cleanInPage), [bodyHtml, remote]);
   const handlers = useRef({ onLink, onScroll, onRemoteHeld });
   useLayoutEffect(() => {
     handlers.current = { onLink, onScroll, onRemoteHeld };

@@ -1,38 +1,7 @@
-import type { Config, DOMPurify } from 'dompurify';
+import type { DOMPurify } from 'dompurify';
 
 import { loadPurify } from './loadPurify';
-
-/** Elements that could navigate, submit, frame or run something; the page's policy forbids them too. */
-const FORBID_TAGS = [
-  'meta',
-  'base',
-  'script',
-  'noscript',
-  'template',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-  'option',
-  'isindex',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'portal',
-];
-const FORBID_ATTR = ['action', 'formaction', 'srcdoc', 'ping', 'http-equiv', 'target', 'referrerpolicy'];
-
-const CONFIG: Config = {
-  // The mail's leading <style> stays in the body instead of being dropped with the head.
-  FORCE_BODY: true,
-  ADD_TAGS: ['link'],
-  FORBID_TAGS,
-  FORBID_ATTR,
-};
+import { MAIL_BODY_CONFIG } from './mailBodyRules';
 
 let sanitiser: Promise<DOMPurify> | null = null;
 
@@ -58,5 +27,5 @@ function loadSanitiser(): Promise<DOMPurify> {
  */
 export async function cleanMailBody(bodyHtml: string): Promise<string> {
   const instance = await loadSanitiser();
-  return instance.sanitize(bodyHtml, CONFIG);
+  return instance.sanitize(bodyHtml, MAIL_BODY_CONFIG);
 }

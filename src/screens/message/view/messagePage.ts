@@ -1,4 +1,4 @@
-import { CARD_MAX_HEIGHT } from '../useCardCollapse';
+import { CARD_MAX_HEIGHT } from '../cardMaxHeight';
 import { NORMALIZE_SHEET } from './normalizeSheet.generated';
 import { CARD_SPACE_ID, pageScript, SIDE_ROOM } from './pageScript';
 
@@ -11,6 +11,12 @@ export interface MessagePageParts {
   token: string;
   /** Whether the mail's remote pictures, style sheets, fonts and media may load. */
   remote: boolean;
+  /**
+   * Where the page cleans the mail itself (phones, whose web view is not ours to clean in beforehand): our
+   * script that puts the body in, cleaned, in place of the body; without it the body goes in as it is
+   * given (the web cleans it first).
+   */
+  mailScript?: string;
 }
 
 /**
@@ -62,8 +68,14 @@ const CARD_SPACE_STYLE = [
   .map((rule) => `${rule}!important`)
   .join(';');
 
-/** The message page: our policy first in the head, then our style and script; the card's room; the mail last, unchanged. */
-export function buildMessagePage({ bodyHtml, nonce, token, remote }: MessagePageParts): string {
+/** The mail in our wrapper: as given, or put in and cleaned by our script that follows the wrapper. */
+function mailPart(bodyHtml: string, nonce: string, mailScript: string | undefined): string {
+  if (mailScript === undefined) return `<div class="${MAIL_WRAPPER_CLASS}">${bodyHtml}</div>`;
+  return `<div class="${MAIL_WRAPPER_CLASS}"></div><script nonce="${nonce}">${mailScript}</script>`;
+}
+
+/** The message page: our policy first in the head, then our style and script; the card's room; the mail last. */
+export function buildMessagePage({ bodyHtml, nonce, token, remote, mailScript }: MessagePageParts): string {
   return (
     '<!DOCTYPE html><html><head>' +
     `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(nonce, remote)}">` +
@@ -75,8 +87,7 @@ export function buildMessagePage({ bodyHtml, nonce, token, remote }: MessagePage
     `<style>${PAGE_STYLE}</style>` +
     `<script nonce="${nonce}">${pageScript(token, CARD_MAX_HEIGHT)}</script>` +
     `</head><body><div id="${CARD_SPACE_ID}" aria-hidden="true" style="${CARD_SPACE_STYLE}"></div>` +
-    `<div class="${MAIL_WRAPPER_CLASS}">` +
-    bodyHtml +
-    '</div></body></html>'
+    mailPart(bodyHtml, nonce, mailScript) +
+    '</body></html>'
   );
 }

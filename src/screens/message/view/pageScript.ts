@@ -6,7 +6,7 @@ export const MIN_ZOOM = 0.5;
 export const SIDE_ROOM = 12;
 
 /** A value written into our script as a JSON literal that cannot end the script element. */
-const scriptLiteral = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+export const scriptLiteral = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 /**
  * Our script in the message page. It sits in the head so that a body left open cannot swallow it.

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { settings } from '../../../../content/settings';
 import { MessageView } from '../MessageView';
+import { PURIFY_SOURCE } from '../purifySource.generated';
 
 const BODY = '<table style="width:600px"><tr><td><a href="https://shop.test/">Shop</a></td></tr></table>';
 
@@ -29,7 +30,11 @@ describe('MessageView', () => {
     expect(screen.getByTestId('message-view')).toBeTruthy();
     const props = web();
     expect(props.source.baseUrl).toBe(settings().messageBaseUrl);
-    expect(props.source.html).toContain(`<div class="quorvix-mail">${BODY}</div>`);
+    // The page cleans the mail itself: the body comes as our script's literal, beside the sanitiser.
+    expect(props.source.html).toContain('<div class="quorvix-mail"></div><script nonce=');
+    expect(props.source.html).toContain(JSON.stringify(BODY).replace(/</g, '\\u003c'));
+    expect(props.source.html).not.toContain(BODY);
+    expect(props.source.html).toContain(PURIFY_SOURCE);
     expect(props.source.html).toContain('img-src data: blob: cid:;');
     expect(props).toMatchObject({
       originWhitelist: ['*'],
