@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { sendSample } from '../../sandbox/sendSample';
 import { app, checkAccessibility, openHome, shoot, switchTheme } from './fixture';
-import { currentAddress } from './helpers';
+import { appText, currentAddress } from './helpers';
 
 test('addresses at two services with a chosen name and domain, switched, each with its own mail, and one removed; the address screens in both themes', async () => {
   const page = await openHome();
@@ -97,6 +97,68 @@ test('addresses at two services with a chosen name and domain, switched, each wi
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByTestId('other-screen').waitFor();
   await shoot(page, 'other-dark');
+});
+
+test('the user name keeps every key pressed, typed at once or one by one, wherever the caret was put, on both tabs and in German', async () => {
+  const page = await openHome();
+  await currentAddress(page);
+  const sheet = page.getByTestId('add-screen');
+  const field = page.getByTestId('add-username');
+  async function openAt(service: string) {
+    await page.getByTestId('new-email').click();
+    await sheet.getByRole('tab', { name: service }).click();
+    await page.getByTestId('add-create').waitFor();
+  }
+  async function close() {
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+  }
+  /** Presses each key of `keys` in turn, checking after each what the field holds. */
+  async function pressInTurn(keys: [key: string, holds: string][], service: string) {
+    for (const [key, holds] of keys) {
+      await page.keyboard.press(key);
+      assert.equal(await field.inputValue(), holds, `${service}: after ${key}`);
+    }
+  }
+
+  for (const service of ['Custom', 'T-Mail']) {
+    // Typed straight after the click that focuses the field, as fast as keys go.
+    await openAt(service);
+    await field.click();
+    await page.keyboard.type('alice');
+    assert.equal(await field.inputValue(), 'alice', `${service}: typed at once`);
+    await close();
+
+    await openAt(service);
+    await field.click();
+    await pressInTurn(
+      [
+        ['x', 'x'],
+        ['y', 'xy'],
+        ['z', 'xyz'],
+        ['ArrowLeft', 'xyz'],
+        ['ArrowLeft', 'xyz'],
+        ['Q', 'xQyz'],
+        ['Home', 'xQyz'],
+        ['0', '0xQyz'],
+        ['End', '0xQyz'],
+        ['9', '0xQyz9'],
+      ],
+      service,
+    );
+    await close();
+  }
+
+  // In German, with letters a US keyboard has no key for.
+  await page.getByTestId('language-chip-de').click();
+  await page.getByTestId('email-screen').getByText(appText('de', 'Your temporary email address')).waitFor();
+  for (const service of ['Custom', 'T-Mail']) {
+    await openAt(service);
+    await field.pressSequentially('Jürgen Groß');
+    assert.equal(await field.inputValue(), 'Jürgen Groß', `${service}: typed in German`);
+    await page.getByTestId('add-name-hint').getByText('jrgengro@', { exact: false }).waitFor();
+    await close();
+  }
 });
 
 test('a name already taken says so on the done screen, with another try and the way back to the sheet; a reload there offers a new address', async () => {

@@ -62,7 +62,6 @@ export function AddScreen({ focused }: AddScreenProps) {
           editable={editable}
           onChangeText={sheet.setUsername}
           onBlur={sheet.cleanUsername}
-          selectTextOnFocus
           allowFontScaling={false}
           maxLength={MAX_TYPED_LENGTH}
           textAlign="right"
