@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { sendSample } from '../../sandbox/sendSample';
 import { app, checkAccessibility, openHome, shoot, switchTheme } from './fixture';
@@ -161,35 +162,73 @@ test('the user name keeps every key pressed, typed at once or one by one, wherev
   }
 });
 
-test('a name already taken says so on the done screen, with another try and the way back to the sheet; a reload there offers a new address', async () => {
+test('a name already taken says so as an error and offers first to change it, on the sheet as it was; an own address offers the switch to it; a reload there offers a new address', async () => {
   // The browser logs the service's refusal of the taken name.
   const page = await openHome('/', { allowErrors: [/status of 409 \(Conflict\)/] });
   await currentAddress(page);
   const sheet = page.getByTestId('add-screen');
   const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
-  async function askFor(name: string, shot?: string) {
-    await page.getByTestId('new-email').click();
-    await sheet.getByRole('tab', { name: 'Custom' }).click();
-    await page.getByTestId('add-create').waitFor();
-    await page.getByTestId('add-username').fill(name);
-    if (shot) await shoot(page, shot);
-    await page.getByTestId('add-create').click();
+  async function askFor(at: Page, name: string, shot?: string) {
+    await at.getByTestId('new-email').click();
+    await at.getByTestId('add-screen').getByRole('tab', { name: 'Custom' }).click();
+    await at.getByTestId('domain-chips').getByText('@post.quorvix.test', { exact: true }).click();
+    await at.getByTestId('add-username').fill(name);
+    if (shot) await shoot(at, shot);
+    await at.getByTestId('add-create').click();
   }
+  /** The failure's buttons in the order shown, each with whether it is drawn as the main action (unlike the plain Inbox button). */
+  const failureButtons = () =>
+    page.evaluate(() => {
+      // Screens the stack keeps below the top one are in the page, hidden.
+      const inbox = [...document.querySelectorAll('[data-testid="done-inbox"]')].find(
+        (node) => (node as HTMLElement).offsetParent !== null,
+      );
+      const plain = getComputedStyle(inbox!).backgroundColor;
+      return [...document.querySelectorAll('[data-testid="done-change"], [data-testid="done-retry"], [data-testid="done-switch-own"]')]
+        .filter((node) => (node as HTMLElement).offsetParent !== null)
+        .map((button) => `${button.getAttribute('data-testid')}${getComputedStyle(button).backgroundColor === plain ? '' : ' (main)'}`);
+    });
+  const refusal = (problem: string) => shown('done-failure').and(page.getByRole('alert')).filter({ hasText: problem });
 
-  await askFor('Twice Taken!', 'add-sheet-name-hint');
-  await shown('done-address').getByText('twicetaken@inbox.quorvix.test').waitFor();
+  await askFor(page, 'Twice Taken!', 'add-sheet-name-hint');
+  await shown('done-address').getByText('twicetaken@post.quorvix.test').waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('home').waitFor();
-  // The service holds the name now, so asking for it again is refused as taken.
-  await askFor('twicetaken');
-  await shown('done-problem').getByText('This name is already taken. Choose another one.').waitFor();
-  await shoot(page, 'done-taken-light');
-  await checkAccessibility(page, 'the done screen after a refusal');
-  await shown('done-retry').waitFor();
-  await shown('done-change').click();
-  await sheet.waitFor();
-  await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached' });
+
+  // A name someone else holds: made on another device.
+  const other = await openHome();
+  await currentAddress(other);
+  await askFor(other, 'elsewhere');
+  await other.getByTestId('done-address').filter({ visible: true }).getByText('elsewhere@post.quorvix.test').waitFor();
+
+  for (const theme of ['light', 'dark']) {
+    if (theme === 'dark') await switchTheme(page);
+    await askFor(page, 'Elsewhere');
+    await refusal('This name is already taken. Choose another one.').waitFor();
+    // Asking again would be refused again, so the only way on is another choice.
+    assert.deepEqual(await failureButtons(), ['done-change (main)']);
+    await shoot(page, `done-taken-${theme}`);
+    await checkAccessibility(page, 'the done screen after a refusal');
+    await shown('done-change').click();
+    // The sheet opens on the service, the name and the domain chosen.
+    await sheet.getByRole('tab', { name: 'Custom', selected: true }).waitFor();
+    await page.getByTestId('domain-chips').getByRole('radio', { name: '@post.quorvix.test', checked: true }).waitFor();
+    assert.equal(await page.getByTestId('add-username').inputValue(), 'elsewhere');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+  }
+  await switchTheme(page);
+
+  // The service refuses an address of the user's own too; that one is a switch away.
+  await askFor(page, 'twicetaken');
+  await refusal('You already have this address on this device.').waitFor();
+  assert.deepEqual(await failureButtons(), ['done-change (main)', 'done-switch-own']);
+  await shoot(page, 'done-own-taken-light');
+  await checkAccessibility(page, 'the done screen for an own address refused');
+  await page.getByRole('button', { name: 'Switch to it' }).click();
+  await shown('done-address').getByText('twicetaken@post.quorvix.test').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('current-address').getByText('twicetaken@post.quorvix.test').waitFor();
 
   // Opened at its own address, as after a reload while an address was made; the sheet still opens from there.
   await page.goto(`${app().site.url}/done`);

@@ -111,6 +111,8 @@ export const APP_KEYS = [
   'Search addresses',
   'No address matches your search',
   'Clear search',
+  'You already have this address on this device.',
+  'Switch to it',
 ] as const;
 
 /**

@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cerca adreces',
   'Cap adreça coincideix amb la cerca',
   'Esborra la cerca',
+  'Ja tens aquesta adreça en aquest dispositiu.',
+  'Canvia-hi',
 ];

@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Søg i adresser',
   'Ingen adresse matcher din søgning',
   'Ryd søgning',
+  'Du har allerede denne adresse på denne enhed.',
+  'Skift til den',
 ];

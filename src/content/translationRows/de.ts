@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Adressen durchsuchen',
   'Keine Adresse passt zu deiner Suche',
   'Suche löschen',
+  'Diese Adresse hast du schon auf diesem Gerät.',
+  'Zu ihr wechseln',
 ];

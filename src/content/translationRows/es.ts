@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Buscar direcciones',
   'Ninguna dirección coincide con tu búsqueda',
   'Borrar búsqueda',
+  'Ya tienes esta dirección en este dispositivo.',
+  'Cambiar a esta',
 ];

@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Hae osoitteita',
   'Mikään osoite ei vastaa hakua',
   'Tyhjennä haku',
+  'Sinulla on jo tämä osoite tällä laitteella.',
+  'Vaihda siihen',
 ];

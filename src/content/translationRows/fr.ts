@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Rechercher des adresses',
   'Aucune adresse ne correspond à votre recherche',
   'Effacer la recherche',
+  'Vous avez déjà cette adresse sur cet appareil.',
+  'Passer à celle-ci',
 ];

@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cari alamat',
   'Tidak ada alamat yang cocok dengan pencarian Anda',
   'Hapus pencarian',
+  'Anda sudah memiliki alamat ini di perangkat ini.',
+  'Beralih ke alamat ini',
 ];

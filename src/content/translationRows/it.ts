@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cerca indirizzi',
   'Nessun indirizzo corrisponde alla ricerca',
   'Cancella ricerca',
+  'Hai già questo indirizzo su questo dispositivo.',
+  'Passa a questo',
 ];

@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Adressen zoeken',
   'Geen adres komt overeen met je zoekopdracht',
   'Zoekopdracht wissen',
+  'Je hebt dit adres al op dit apparaat.',
+  'Overschakelen naar dit adres',
 ];

@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Søk i adresser',
   'Ingen adresser samsvarer med søket',
   'Tøm søket',
+  'Du har allerede denne adressen på denne enheten.',
+  'Bytt til den',
 ];

@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Szukaj adresów',
   'Żaden adres nie pasuje do wyszukiwania',
   'Wyczyść wyszukiwanie',
+  'Masz już ten adres na tym urządzeniu.',
+  'Przełącz na ten adres',
 ];

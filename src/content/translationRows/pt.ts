@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Pesquisar endereços',
   'Nenhum endereço corresponde à sua pesquisa',
   'Limpar pesquisa',
+  'Já tem este endereço neste dispositivo.',
+  'Mudar para este',
 ];

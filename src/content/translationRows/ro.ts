@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Caută adrese',
   'Nicio adresă nu corespunde căutării',
   'Șterge căutarea',
+  'Ai deja această adresă pe acest dispozitiv.',
+  'Treci la ea',
 ];

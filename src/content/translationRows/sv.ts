@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Sök bland adresser',
   'Ingen adress matchar sökningen',
   'Rensa sökningen',
+  'Du har redan den här adressen på den här enheten.',
+  'Byt till den',
 ];

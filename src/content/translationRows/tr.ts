@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Adreslerde ara',
   'Aramanızla eşleşen adres yok',
   'Aramayı temizle',
+  'Bu adrese bu cihazda zaten sahipsiniz.',
+  'Bu adrese geç',
 ];

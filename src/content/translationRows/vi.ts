@@ -110,4 +110,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Tìm địa chỉ',
   'Không có địa chỉ nào khớp với tìm kiếm của bạn',
   'Xóa tìm kiếm',
+  'Bạn đã có địa chỉ này trên thiết bị này.',
+  'Chuyển sang địa chỉ này',
 ];

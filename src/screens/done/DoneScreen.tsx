@@ -2,19 +2,23 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { mailStore } from '../../mail/mailStore';
 import { DEFAULT_SERVICE, getMailServiceConfig } from '../../mail/registry';
 import type { CreationFailure } from '../../mail/store';
 import type { EmailRecord } from '../../mail/types';
 import { useEventValue } from '../../modules/events';
+import { logError } from '../../modules/telemetry';
 import { useT } from '../../modules/provider';
 import { ButtonView, Container, Header, Icon, useColor, useColumnSize } from '../../modules/ui';
 import type { AppNavigation } from '../shared/routes';
 import { withStoredRecord } from '../shared/storedRecord';
 import { DoneCard } from './DoneCard';
+import { FailureButtons } from './FailureButtons';
 import { LabelField } from './LabelField';
-import { doneRequestOf } from './doneParams';
+import { doneRequestOf, type DoneRequest } from './doneParams';
+import { ownAddressOf } from './ownAddress';
 import { useDoneAddress, type DoneAddress } from './useDoneAddress';
-import { useApp } from '../AppProvider';
+import { useApp, type AddChoice } from '../AppProvider';
 import { useRemoveEmail } from '../shared/useRemoveEmail';
 
 /** The card and buttons follow the app's width as it changes, with a margin each side. */
@@ -43,6 +47,12 @@ const FAILURE_TEXT: Record<CreationFailure, string> = {
   refused: 'Cannot create email, please try again',
 };
 
+/** Why the service made no address, where the band's title does not say it all. */
+function problemOf(failure: CreationFailure | undefined, own: EmailRecord | undefined): string | undefined {
+  if (own) return 'You already have this address on this device.';
+  return failure && failure !== 'refused' ? FAILURE_TEXT[failure] : undefined;
+}
+
 /** The band over the card: what is going on with the address. */
 function titleOf(address: DoneAddress): string {
   switch (address.step) {
@@ -56,6 +66,11 @@ function titleOf(address: DoneAddress): string {
     case 'none':
       return 'No address to show here';
   }
+}
+
+/** What the sheet opens on to change a choice that failed. */
+function choiceOf(request: DoneRequest): AddChoice | undefined {
+  return request.create ? { mailService: request.mailService, username: request.username, extension: request.extension } : undefined;
 }
 
 /** The screen's title: a new address only once it is made. */
@@ -80,10 +95,18 @@ export function DoneScreen({ route }: DoneScreenProps) {
   const shown = address.step === 'made' || address.step === 'shown' ? address.record : undefined;
   const removeEmail = useRemoveEmail();
   const app = useApp();
-  // The sheet opens over the home, with the service and name to choose again.
+  // The sheet opens over the home, on the service, name and domain that failed, to choose again.
   const openSheet = () => {
     navigation.navigate('Root', undefined, { pop: true });
-    app?.setAddEmailModalVisible(true);
+    app?.setAddEmailModalVisible(true, choiceOf(request));
+  };
+  const failed = address.step === 'failed' ? address : undefined;
+  // A name refused as taken may be one of the user's own addresses here, which is only a switch away.
+  const own = failed?.failure === 'taken' ? ownAddressOf(request, emails) : undefined;
+  const problem = problemOf(failed?.failure, own);
+  const switchTo = (record: EmailRecord) => {
+    mailStore().switchEmail(record.id).catch(logError);
+    navigation.navigate('DoneScreen', record, { pop: true });
   };
 
   const service = describedService(request.mailService || undefined, shown);
@@ -100,34 +123,15 @@ export function DoneScreen({ route }: DoneScreenProps) {
             shown={shown}
             title={t(titleOf(address))}
             busy={address.step === 'creating'}
-            problem={address.step === 'failed' && address.failure !== 'refused' ? t(FAILURE_TEXT[address.failure]) : undefined}
+            failed={failed !== undefined}
+            problem={problem ? t(problem) : undefined}
             description={description ? t(description) : undefined}
           />
           {/* Keyed by address, so a field never carries one address's typing over to another. */}
           {shown && <LabelField key={shown.id} record={labelled(shown, emails)} />}
           <View style={styles.buttons}>
-            {address.step === 'failed' && (
-              <>
-                <ButtonView
-                  testID="done-retry"
-                  active
-                  uppercaseText
-                  icon="ios-reload"
-                  accessibilityLabel={t('Try again')}
-                  onPress={address.retry}
-                >
-                  {t('Try again')}
-                </ButtonView>
-                <ButtonView
-                  testID="done-change"
-                  uppercaseText
-                  icon="ios-create-outline"
-                  accessibilityLabel={t('Change name or service')}
-                  onPress={openSheet}
-                >
-                  {t('Change name or service')}
-                </ButtonView>
-              </>
+            {failed && (
+              <FailureButtons failure={failed.failure} own={own} onChange={openSheet} onRetry={failed.retry} onSwitch={switchTo} />
             )}
             {address.step === 'none' && (
               <ButtonView

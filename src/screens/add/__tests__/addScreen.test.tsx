@@ -207,6 +207,26 @@ describe('opening', () => {
     expect(extension()).toBe(fallbackExtension());
   });
 
+  it.each([
+    ['its domain', '@post.quorvix.test', '@post.quorvix.test'],
+    ['a domain the service no longer has', '@gone.quorvix.test', '@inbox.quorvix.test'],
+  ])('opens on a choice made before with %s: its service picked, its name kept', async (_, wanted, shown) => {
+    await drawSheet(AddEmailModal);
+    await openSheet({ mailService: 'KX', username: 'twicetaken', extension: wanted });
+    expect(tab('Custom', true)).toBeTruthy();
+    expect(readEventValue('active-mail-service-other')).toBe('KX');
+    expect(field()).toHaveProp('value', 'twicetaken');
+    expect(extension()).toBe(shown);
+    expect(screen.getByRole('radio', { name: shown, checked: true })).toBeTruthy();
+
+    // The next plain opening starts afresh.
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    settle();
+    await openSheet();
+    expect(tab('Rand', true)).toBeTruthy();
+    expect(field()).toHaveProp('value', 'random');
+  });
+
   it('offers Create only once the sheet is in place', async () => {
     await drawSheet(AddEmailModal);
     fireEvent.press(screen.getByTestId('open-sheet'));
