@@ -52,6 +52,10 @@ test('addresses at two services with a chosen name and domain, switched, each wi
   await shoot(page, 'account-light');
   await shown('mail-item').getByText('reader42@post.quorvix.test').click();
   await shown('done-remove').waitFor();
+  // A switch says it switched, not that a new address is ready.
+  await shown('done-card').getByText('Switched to this address').waitFor();
+  assert.equal(await shown('done-screen').getByText('Your new address is ready').count(), 0);
+  await shoot(page, 'done-switched-light');
   await shown('done-inbox').click();
   await page.getByTestId('inbox-screen').waitFor();
   await page.getByRole('button', { name: 'Reload' }).click();
@@ -86,8 +90,10 @@ test('addresses at two services with a chosen name and domain, switched, each wi
   await shown('account-screen').waitFor();
   await shoot(page, 'account-dark');
   await shown('mail-item').first().click();
-  await shown('done-screen').waitFor();
-  await shoot(page, 'done-dark');
+  await shown('done-card').getByText('Switched to this address').waitFor();
+  // Once the removal's toast has gone.
+  await page.getByTestId('toast-box').waitFor({ state: 'detached' });
+  await shoot(page, 'done-switched-dark');
   await shown('done-inbox').click();
   await page.getByTestId('tab-email').click();
   await page.getByTestId('new-email').click();

@@ -113,6 +113,7 @@ export const APP_KEYS = [
   'Clear search',
   'You already have this address on this device.',
   'Switch to it',
+  'Switched to this address',
 ] as const;
 
 /**

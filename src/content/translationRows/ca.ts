@@ -112,4 +112,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Esborra la cerca',
   'Ja tens aquesta adreça en aquest dispositiu.',
   'Canvia-hi',
+  'Has canviat a aquesta adreça',
 ];

@@ -112,4 +112,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Ryd søgning',
   'Du har allerede denne adresse på denne enhed.',
   'Skift til den',
+  'Skiftet til denne adresse',
 ];

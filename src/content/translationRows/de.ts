@@ -112,4 +112,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Suche löschen',
   'Diese Adresse hast du schon auf diesem Gerät.',
   'Zu ihr wechseln',
+  'Zu dieser Adresse gewechselt',
 ];

@@ -112,4 +112,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Borrar búsqueda',
   'Ya tienes esta dirección en este dispositivo.',
   'Cambiar a esta',
+  'Has cambiado a esta dirección',
 ];

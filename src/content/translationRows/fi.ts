@@ -112,4 +112,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Tyhjennä haku',
   'Sinulla on jo tämä osoite tällä laitteella.',
   'Vaihda siihen',
+  'Vaihdettu tähän osoitteeseen',
 ];

@@ -112,4 +112,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Effacer la recherche',
   'Vous avez déjà cette adresse sur cet appareil.',
   'Passer à celle-ci',
+  'Cette adresse est maintenant utilisée',
 ];

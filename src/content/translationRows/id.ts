@@ -112,4 +112,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Hapus pencarian',
   'Anda sudah memiliki alamat ini di perangkat ini.',
   'Beralih ke alamat ini',
+  'Sudah beralih ke alamat ini',
 ];

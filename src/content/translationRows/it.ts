@@ -112,4 +112,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cancella ricerca',
   'Hai già questo indirizzo su questo dispositivo.',
   'Passa a questo',
+  'Ora usi questo indirizzo',
 ];

@@ -112,4 +112,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Zoekopdracht wissen',
   'Je hebt dit adres al op dit apparaat.',
   'Overschakelen naar dit adres',
+  'Overgeschakeld naar dit adres',
 ];

@@ -112,4 +112,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Tøm søket',
   'Du har allerede denne adressen på denne enheten.',
   'Bytt til den',
+  'Byttet til denne adressen',
 ];

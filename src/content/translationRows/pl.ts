@@ -112,4 +112,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Wyczyść wyszukiwanie',
   'Masz już ten adres na tym urządzeniu.',
   'Przełącz na ten adres',
+  'Przełączono na ten adres',
 ];

@@ -112,4 +112,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Limpar pesquisa',
   'Já tem este endereço neste dispositivo.',
   'Mudar para este',
+  'Mudou para este endereço',
 ];

@@ -112,4 +112,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Șterge căutarea',
   'Ai deja această adresă pe acest dispozitiv.',
   'Treci la ea',
+  'Ai trecut la această adresă',
 ];

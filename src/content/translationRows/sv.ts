@@ -112,4 +112,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Rensa sökningen',
   'Du har redan den här adressen på den här enheten.',
   'Byt till den',
+  'Bytte till den här adressen',
 ];

@@ -112,4 +112,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Aramayı temizle',
   'Bu adrese bu cihazda zaten sahipsiniz.',
   'Bu adrese geç',
+  'Bu adrese geçildi',
 ];

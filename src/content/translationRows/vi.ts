@@ -112,4 +112,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Xóa tìm kiếm',
   'Bạn đã có địa chỉ này trên thiết bị này.',
   'Chuyển sang địa chỉ này',
+  'Đã chuyển sang địa chỉ này',
 ];

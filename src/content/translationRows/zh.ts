@@ -112,4 +112,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '清除搜索',
   '你在这台设备上已经有这个地址。',
   '切换到该地址',
+  '已切换到该地址',
 ];

@@ -54,7 +54,8 @@ function problemOf(failure: CreationFailure | undefined, own: EmailRecord | unde
 }
 
 /** The band over the card: what is going on with the address. */
-function titleOf(address: DoneAddress): string {
+function titleOf(address: DoneAddress, switched: boolean): string {
+  if (switched) return 'Switched to this address';
   switch (address.step) {
     case 'creating':
       return 'Generate email address...';
@@ -74,8 +75,8 @@ function choiceOf(request: DoneRequest): AddChoice | undefined {
 }
 
 /** The screen's title: a new address only once it is made. */
-function headingOf(address: DoneAddress): string {
-  if (address.step === 'made') return 'Received new email';
+function headingOf(address: DoneAddress, switched: boolean): string {
+  if (address.step === 'made' && !switched) return 'Received new email';
   if (address.step === 'creating' || address.step === 'failed') return 'Get a new email address';
   return 'Change your email';
 }
@@ -93,6 +94,9 @@ export function DoneScreen({ route }: DoneScreenProps) {
   const request = useMemo(() => doneRequestOf(params), [params]);
   const address = useDoneAddress(params, request);
   const shown = address.step === 'made' || address.step === 'shown' ? address.record : undefined;
+  // An address switched to, or one the service made again that the list already held, is no new address.
+  const switched =
+    address.step === 'shown' || (address.step === 'made' && (listed ?? []).some((record) => record.id === address.record.id));
   const removeEmail = useRemoveEmail();
   const app = useApp();
   // The sheet opens over the home, on the service, name and domain that failed, to choose again.
@@ -116,12 +120,12 @@ export function DoneScreen({ route }: DoneScreenProps) {
 
   return (
     <Container testID="done-screen">
-      <Header title={t(headingOf(address))} />
+      <Header title={t(headingOf(address, switched))} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         <View style={[styles.column, { width: columnWidth(width) }]}>
           <DoneCard
             shown={shown}
-            title={t(titleOf(address))}
+            title={t(titleOf(address, switched))}
             busy={address.step === 'creating'}
             failed={failed !== undefined}
             problem={problem ? t(problem) : undefined}

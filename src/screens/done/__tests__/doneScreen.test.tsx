@@ -83,6 +83,19 @@ describe('create mode', () => {
     expect(toast()).toBeUndefined();
   });
 
+  it('says an address the service made again, which the list already held, is switched to rather than new', async () => {
+    const name = `again${++names}`;
+    const params = { mailService: 'temp-mail-io', username: name, extension: '@blink.quorvix.test', create: true };
+    const held = (await store.addEmail(false, { email: `${name}@blink.quorvix.test` }, 'temp-mail-io'))!;
+    await store.switchEmail(first.id);
+    drawDone(params);
+    await ui.waitFor(() => expect(address()).toBe(held.email));
+    expect(ui.screen.getByText('Switched to this address')).toBeTruthy();
+    expect(ui.screen.getByText('Change your email')).toBeTruthy();
+    expect(ui.screen.queryByText('Received new email')).toBeNull();
+    expect(events.readEventValue('email')?.id).toBe(held.id);
+  });
+
   it('shows that it is at work while the address is made', async () => {
     drawDone({ mailService: 'KX', username: `busy${++names}`, extension: '@inbox.quorvix.test', create: true });
     expect(ui.screen.getByTestId('done-busy')).toBeTruthy();
@@ -141,6 +154,7 @@ describe('create mode', () => {
 
     ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Switch to it' }));
     await ui.waitFor(() => expect(address()).toBe(mine.email));
+    expect(ui.screen.getByText('Switched to this address')).toBeTruthy();
     await ui.waitFor(() => expect(events.readEventValue('email')?.id).toBe(mine.id));
     expect(ui.screen.queryByRole('alert')).toBeNull();
     expect(emails().filter((record) => record.email === mine.email)).toHaveLength(1);
@@ -177,6 +191,9 @@ describe('view mode', () => {
     const navigation = drawDone(first);
     await ui.waitFor(() => expect(address()).toBe(first.email));
     expect(ui.screen.getByText('Change your email')).toBeTruthy();
+    // A switch is no new address.
+    expect(ui.screen.getByText('Switched to this address')).toBeTruthy();
+    expect(ui.screen.queryByText('Received new email')).toBeNull();
     expect(ui.screen.queryByTestId('done-remove')).toBeNull();
 
     ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Switch Email' }));
