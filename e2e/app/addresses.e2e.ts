@@ -168,6 +168,79 @@ test('the user name keeps every key pressed, typed at once or one by one, wherev
   }
 });
 
+test('the sheet: a service that names the address shows "random" as plain text out of the keyboard\'s way, and Enter in the name field creates; the sheet in both themes', async () => {
+  const page = await openHome();
+  await currentAddress(page);
+  const sheet = page.getByTestId('add-screen');
+  const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
+  /** What the sheet's name place is, and whether it holds the focus or any selection. */
+  const namePlace = () =>
+    page.evaluate(() => {
+      const place = document.querySelector('[data-testid="add-username"]')!;
+      return {
+        tag: place.tagName,
+        text: place.textContent,
+        focused: document.activeElement === place,
+        inDialog: document.activeElement?.closest('[role="dialog"]') !== null,
+        selected: document.getSelection()?.toString() ?? '',
+      };
+    });
+  /** The test ids of the controls Tab reaches going once round the sheet. */
+  async function tabRound(): Promise<string[]> {
+    const reached: string[] = [];
+    for (let step = 0; step < 20; step++) {
+      await page.keyboard.press('Tab');
+      const id = await page.evaluate(
+        () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.textContent ?? '',
+      );
+      if (reached.includes(id)) break;
+      reached.push(id);
+    }
+    return reached;
+  }
+
+  await page.getByTestId('new-email').click();
+  await page.getByTestId('add-create').waitFor();
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
+  for (const service of ['Rand', 'Beta']) {
+    await sheet.getByRole('tab', { name: service }).click();
+    await page.getByTestId('add-create').waitFor();
+    const place = await namePlace();
+    assert.deepEqual(
+      { tag: place.tag, text: place.text, focused: place.focused, selected: place.selected },
+      { tag: 'DIV', text: 'random', focused: false, selected: '' },
+      `${service}: the name is plain text`,
+    );
+    assert.ok(place.inDialog, `${service}: the focus stays in the sheet`);
+    assert.ok(!(await tabRound()).includes('add-username'), `${service}: Tab passes the name by`);
+    if (service === 'Rand') await shoot(page, 'add-sheet-random-light');
+  }
+
+  // Enter in the name field creates, as the Create button does.
+  await sheet.getByRole('tab', { name: 'Custom' }).click();
+  await page.getByTestId('add-create').waitFor();
+  await page.getByTestId('add-username').click();
+  await page.keyboard.type('Enter_Key');
+  await shoot(page, 'add-sheet-typed-light');
+  await page.keyboard.press('Enter');
+  await shown('done-address').getByText('enterkey@inbox.quorvix.test').waitFor();
+  await page.getByTestId('add-sheet').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('home').waitFor();
+
+  await switchTheme(page);
+  await page.getByTestId('new-email').click();
+  await page.getByTestId('add-create').waitFor();
+  await shoot(page, 'add-sheet-random-dark');
+  await checkAccessibility(page, 'the add sheet on a service that names the address');
+  await sheet.getByRole('tab', { name: 'Custom' }).click();
+  await page.getByTestId('add-create').waitFor();
+  await page.getByTestId('add-username').click();
+  await page.keyboard.type('Enter_Key');
+  await shoot(page, 'add-sheet-typed-dark');
+  await checkAccessibility(page, 'the add sheet with a typed name');
+});
+
 test('a name already taken says so as an error and offers first to change it, on the sheet as it was; an own address offers the switch to it; a reload there offers a new address', async () => {
   // The browser logs the service's refusal of the taken name.
   const page = await openHome('/', { allowErrors: [/status of 409 \(Conflict\)/] });
