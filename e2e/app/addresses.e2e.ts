@@ -6,6 +6,27 @@ import { sendSample } from '../../sandbox/sendSample';
 import { app, checkAccessibility, openHome, shoot, switchTheme } from './fixture';
 import { appText, currentAddress } from './helpers';
 
+/** Checks that the text of the shown control `testId` reads at 4.5:1 or more over the control's own background, as WCAG 2 measures it. */
+async function readable(page: Page, testId: string): Promise<void> {
+  const [ink, ground] = await page.evaluate((id) => {
+    const control = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((node) => (node as HTMLElement).offsetParent !== null)!;
+    const text = [...control.querySelectorAll('*')].find(
+      (node) => node.childNodes.length === 1 && node.firstChild!.nodeType === Node.TEXT_NODE,
+    )!;
+    return [getComputedStyle(text).color, getComputedStyle(control).backgroundColor];
+  }, testId);
+  const luminance = (colour: string) => {
+    const [r, g, b] = colour.match(/\d+/g)!.map((value) => {
+      const channel = Number(value) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [lighter, darker] = [luminance(ink), luminance(ground)].sort((one, other) => other - one);
+  const ratio = (lighter! + 0.05) / (darker! + 0.05);
+  assert.ok(ratio >= 4.5, `${testId}: ${ink} on ${ground} reads at ${ratio.toFixed(2)}:1`);
+}
+
 test('addresses at two services with a chosen name and domain, switched, each with its own mail, and one removed; the address screens in both themes', async () => {
   const page = await openHome();
   await currentAddress(page);
@@ -56,6 +77,9 @@ test('addresses at two services with a chosen name and domain, switched, each wi
   await shown('done-card').getByText('Switched to this address').waitFor();
   assert.equal(await shown('done-screen').getByText('Your new address is ready').count(), 0);
   await shoot(page, 'done-switched-light');
+  await checkAccessibility(page, 'the done screen after a switch');
+  // axe-core leaves out the text on the buttons, whose background it cannot tell.
+  await readable(page, 'done-remove');
   await shown('done-inbox').click();
   await page.getByTestId('inbox-screen').waitFor();
   await page.getByRole('button', { name: 'Reload' }).click();
@@ -94,6 +118,8 @@ test('addresses at two services with a chosen name and domain, switched, each wi
   // Once the removal's toast has gone.
   await page.getByTestId('toast-box').waitFor({ state: 'detached' });
   await shoot(page, 'done-switched-dark');
+  await checkAccessibility(page, 'the done screen after a switch');
+  await readable(page, 'done-remove');
   await shown('done-inbox').click();
   await page.getByTestId('tab-email').click();
   await page.getByTestId('new-email').click();

@@ -116,7 +116,8 @@ export function DoneScreen({ route }: DoneScreenProps) {
   const service = describedService(request.mailService || undefined, shown);
   const description = service ? getMailServiceConfig(service)?.description : undefined;
   const canRemove = !request.create && shown !== undefined && (emails?.length ?? 0) > 1;
-  const removeColour = colorOf('remove');
+  // The warning ink: the removal colour is a background, for white text, too dark to read on a dark button.
+  const removeColour = colorOf('textWarn');
 
   return (
     <Container testID="done-screen">
