@@ -319,6 +319,8 @@ test('a name already taken says so as an error and offers first to change it, on
     await sheet.getByRole('tab', { name: 'Custom', selected: true }).waitFor();
     await page.getByTestId('domain-chips').getByRole('radio', { name: '@post.quorvix.test', checked: true }).waitFor();
     assert.equal(await page.getByTestId('add-username').inputValue(), 'elsewhere');
+    // Ready for the name to be changed.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'add-username');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
   }

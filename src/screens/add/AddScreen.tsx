@@ -35,9 +35,14 @@ export function AddScreen({ focused }: AddScreenProps) {
   const [tabs] = useState<SegmentTab<string>[]>(() => getCurrentMailServices().map(({ id, name }) => ({ id, name: t(name) })));
   const field = useRef<ComponentRef<typeof TextInput>>(null);
 
+  // The name field takes the focus once the sheet is in place; on a sheet reopened to change a name, once its
+  // service's domains are in and the name can be changed.
+  const focusPending = useRef(true);
   useEffect(() => {
-    if (focused) field.current?.focus();
-  }, [focused]);
+    if (!focused || !focusPending.current) return;
+    if (editable) field.current?.focus();
+    if (editable || !sheet.reopened) focusPending.current = false;
+  }, [focused, editable, sheet.reopened]);
 
   const description = getMailServiceConfig(state.mailService)?.description;
   const ink = colorOf('text');

@@ -63,6 +63,8 @@ export function useAddScreenState(focused: boolean) {
 
   return {
     state,
+    /** Opened on a choice made before. */
+    reopened: choice !== null,
     editable,
     creatable: canCreate(state),
     changed: editable ? changedAddress(state.username, state.extension) : null,
