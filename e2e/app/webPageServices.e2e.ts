@@ -108,7 +108,7 @@ test('a Beta address with a chosen name, its domains from the beta page, and mai
   await page.getByTestId('add-username').fill('reader77');
   await page.getByTestId('add-username').blur();
   await sheet.getByRole('tab', { name: 'Beta' }).click();
-  assert.equal(await page.getByTestId('add-username').inputValue(), 'random');
+  assert.equal(await page.getByTestId('add-username').textContent(), 'random');
   await sheet.getByTestId('domain-chips').getByText('@mailbeta.quorvix.test', { exact: true }).click();
   assert.equal(await page.getByTestId('add-extension').textContent(), '@mailbeta.quorvix.test');
 

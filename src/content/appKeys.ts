@@ -115,6 +115,9 @@ export const APP_KEYS = [
   "Couldn't load this part of the app",
   '{count} attachments, not offered for download by this service',
   'Page moved',
+  'You already have this address on this device.',
+  'Switch to it',
+  'Switched to this address',
 ] as const;
 
 /**

@@ -1,15 +1,25 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { mailStore } from '../mail/mailStore';
 import { logError } from '../modules/telemetry';
 import { useModule } from '../modules/provider';
 import { startAdChain } from './startAdChain';
 
+/** What the add sheet opens on when the user goes back to change a choice: the service, the name and the domain. */
+export interface AddChoice {
+  mailService: string;
+  username: string;
+  extension: string;
+}
+
 export interface AppShellState {
   /** The mailbox store has finished starting and the persisted settings have been read. */
   ready: boolean;
   addEmailModalVisible: boolean;
-  setAddEmailModalVisible(visible: boolean): void;
+  /** What the sheet opened last opens on; null for its defaults. */
+  addEmailChoice: AddChoice | null;
+  /** Opens the sheet (on a choice made before, if given) or closes it. */
+  setAddEmailModalVisible(visible: boolean, choice?: AddChoice): void;
 }
 
 const AppContext = createContext<AppShellState | null>(null);
@@ -23,7 +33,12 @@ export function useApp(): AppShellState | null {
 export function AppProvider({ children }: { children?: ReactNode }) {
   const { loaded } = useModule();
   const [mailReady, setMailReady] = useState(false);
-  const [addEmailModalVisible, setAddEmailModalVisible] = useState(false);
+  const [sheet, setSheet] = useState<{ visible: boolean; choice: AddChoice | null }>({ visible: false, choice: null });
+  const setAddEmailModalVisible = useCallback(
+    (visible: boolean, choice?: AddChoice) =>
+      setSheet((current) => (visible ? { visible, choice: choice ?? null } : { ...current, visible })),
+    [],
+  );
 
   useEffect(() => {
     let attached = true;
@@ -41,6 +56,9 @@ export function AppProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   const ready = mailReady && loaded === true;
-  const state = useMemo(() => ({ ready, addEmailModalVisible, setAddEmailModalVisible }), [ready, addEmailModalVisible]);
+  const state = useMemo(
+    () => ({ ready, addEmailModalVisible: sheet.visible, addEmailChoice: sheet.choice, setAddEmailModalVisible }),
+    [ready, sheet, setAddEmailModalVisible],
+  );
   return <AppContext.Provider value={state}>{children}</AppContext.Provider>;
 }

@@ -34,6 +34,7 @@ describe('effective colour sets', () => {
     ['textDisable', 'background'],
     ['textDisable', 'button'],
     ['textWarn', 'button'],
+    ['textWarn', 'background'],
     ['reverse', 'buttonActive'],
     ['reverse', 'remove'],
   ])('draws %s on %s at 4.5:1 or more in both themes', (ink, ground) => {

@@ -114,4 +114,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Denne del af appen kunne ikke indlæses',
   'one:{count} vedhæftet fil, som denne tjeneste ikke tilbyder til download|other:{count} vedhæftede filer, som denne tjeneste ikke tilbyder til download',
   'Siden er skiftet',
+  'Du har allerede denne adresse på denne enhed.',
+  'Skift til den',
+  'Skiftet til denne adresse',
 ];

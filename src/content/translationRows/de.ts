@@ -114,4 +114,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Dieser Teil der App konnte nicht geladen werden',
   'one:{count} Anhang, den dieser Dienst nicht zum Herunterladen anbietet|other:{count} Anhänge, die dieser Dienst nicht zum Herunterladen anbietet',
   'Seite gewechselt',
+  'Diese Adresse hast du schon auf diesem Gerät.',
+  'Zu ihr wechseln',
+  'Zu dieser Adresse gewechselt',
 ];

@@ -114,4 +114,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'No se pudo cargar esta parte de la app',
   'one:{count} archivo adjunto, que este servicio no ofrece para descargar|many:{count} de archivos adjuntos, que este servicio no ofrece para descargar|other:{count} archivos adjuntos, que este servicio no ofrece para descargar',
   'La página cambió',
+  'Ya tienes esta dirección en este dispositivo.',
+  'Cambiar a esta',
+  'Has cambiado a esta dirección',
 ];

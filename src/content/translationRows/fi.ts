@@ -114,4 +114,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Tätä sovelluksen osaa ei voitu ladata',
   'one:{count} liite, jota tämä palvelu ei tarjoa ladattavaksi|other:{count} liitettä, joita tämä palvelu ei tarjoa ladattaviksi',
   'Sivu vaihtui',
+  'Sinulla on jo tämä osoite tällä laitteella.',
+  'Vaihda siihen',
+  'Vaihdettu tähän osoitteeseen',
 ];

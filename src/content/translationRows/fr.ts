@@ -114,4 +114,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   "Impossible de charger cette partie de l'application",
   'one:{count} pièce jointe, que ce service ne propose pas au téléchargement|many:{count} de pièces jointes, que ce service ne propose pas au téléchargement|other:{count} pièces jointes, que ce service ne propose pas au téléchargement',
   'La page a changé',
+  'Vous avez déjà cette adresse sur cet appareil.',
+  'Passer à celle-ci',
+  'Cette adresse est maintenant utilisée',
 ];

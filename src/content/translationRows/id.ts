@@ -114,4 +114,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bagian aplikasi ini tidak dapat dimuat',
   '{count} lampiran, tidak disediakan untuk diunduh oleh layanan ini',
   'Halaman berpindah',
+  'Anda sudah memiliki alamat ini di perangkat ini.',
+  'Beralih ke alamat ini',
+  'Sudah beralih ke alamat ini',
 ];

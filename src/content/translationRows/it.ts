@@ -114,4 +114,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   "Impossibile caricare questa parte dell'app",
   'one:{count} allegato, che questo servizio non offre per il download|many:{count} di allegati, che questo servizio non offre per il download|other:{count} allegati, che questo servizio non offre per il download',
   'La pagina è cambiata',
+  'Hai già questo indirizzo su questo dispositivo.',
+  'Passa a questo',
+  'Ora usi questo indirizzo',
 ];

@@ -114,4 +114,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Dit deel van de app kon niet worden geladen',
   'one:{count} bijlage, die deze dienst niet aanbiedt om te downloaden|other:{count} bijlagen, die deze dienst niet aanbiedt om te downloaden',
   'Pagina gewijzigd',
+  'Je hebt dit adres al op dit apparaat.',
+  'Overschakelen naar dit adres',
+  'Overgeschakeld naar dit adres',
 ];

@@ -114,4 +114,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Denne delen av appen kunne ikke lastes inn',
   'one:{count} vedlegg, som denne tjenesten ikke tilbyr for nedlasting|other:{count} vedlegg, som denne tjenesten ikke tilbyr for nedlasting',
   'Siden er byttet',
+  'Du har allerede denne adressen på denne enheten.',
+  'Bytt til den',
+  'Byttet til denne adressen',
 ];

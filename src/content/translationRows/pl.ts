@@ -114,4 +114,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Nie udało się wczytać tej części aplikacji',
   'one:{count} załącznik, którego ta usługa nie udostępnia do pobrania|few:{count} załączniki, których ta usługa nie udostępnia do pobrania|many:{count} załączników, których ta usługa nie udostępnia do pobrania|other:{count} załącznika, których ta usługa nie udostępnia do pobrania',
   'Strona została zmieniona',
+  'Masz już ten adres na tym urządzeniu.',
+  'Przełącz na ten adres',
+  'Przełączono na ten adres',
 ];

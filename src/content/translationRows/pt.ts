@@ -114,4 +114,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Não foi possível carregar esta parte do app',
   'one:{count} anexo, que este serviço não disponibiliza para transferência|many:{count} de anexos, que este serviço não disponibiliza para transferência|other:{count} anexos, que este serviço não disponibiliza para transferência',
   'A página mudou',
+  'Já tem este endereço neste dispositivo.',
+  'Mudar para este',
+  'Mudou para este endereço',
 ];

@@ -114,4 +114,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Această parte a aplicației nu s-a putut încărca',
   'one:{count} atașament, pe care acest serviciu nu îl oferă pentru descărcare|few:{count} atașamente, pe care acest serviciu nu le oferă pentru descărcare|other:{count} de atașamente, pe care acest serviciu nu le oferă pentru descărcare',
   'Pagina s-a schimbat',
+  'Ai deja această adresă pe acest dispozitiv.',
+  'Treci la ea',
+  'Ai trecut la această adresă',
 ];

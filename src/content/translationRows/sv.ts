@@ -114,4 +114,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Den här delen av appen kunde inte läsas in',
   'one:{count} bilaga, som den här tjänsten inte erbjuder för nedladdning|other:{count} bilagor, som den här tjänsten inte erbjuder för nedladdning',
   'Sidan har bytts',
+  'Du har redan den här adressen på den här enheten.',
+  'Byt till den',
+  'Bytte till den här adressen',
 ];

@@ -114,4 +114,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Uygulamanın bu bölümü yüklenemedi',
   'one:{count} ek, bu hizmet tarafından indirilmek üzere sunulmuyor|other:{count} ek, bu hizmet tarafından indirilmek üzere sunulmuyor',
   'Sayfa değişti',
+  'Bu adrese bu cihazda zaten sahipsiniz.',
+  'Bu adrese geç',
+  'Bu adrese geçildi',
 ];

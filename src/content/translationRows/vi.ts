@@ -114,4 +114,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Không thể tải phần này của ứng dụng',
   '{count} tệp đính kèm, dịch vụ này không cho phép tải xuống',
   'Đã chuyển trang',
+  'Bạn đã có địa chỉ này trên thiết bị này.',
+  'Chuyển sang địa chỉ này',
+  'Đã chuyển sang địa chỉ này',
 ];

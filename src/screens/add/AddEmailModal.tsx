@@ -59,7 +59,12 @@ export function AddEmailModal() {
     if (visible) {
       drag.setValue(0);
       // The field takes the focus once the panel is in place, so the browser does not scroll to reach it.
-      slide(progress, 1, (finished) => finished && setSettled(true));
+      slide(progress, 1, (finished) => {
+        if (!finished) return;
+        // The dialog holds the focus, for a screen reader to say where it is; the name field takes it from there where it is one.
+        (panel.current as { focus?: () => void } | null)?.focus?.();
+        setSettled(true);
+      });
     } else {
       // A slide out that ends after a new opening, or an old one that ends late, leaves the sheet shown.
       slide(progress, 0, (finished) => finished && setClosed(opening));

@@ -35,9 +35,14 @@ export function AddScreen({ focused }: AddScreenProps) {
   const [tabs] = useState<SegmentTab<string>[]>(() => getCurrentMailServices().map(({ id, name }) => ({ id, name: t(name) })));
   const field = useRef<ComponentRef<typeof TextInput>>(null);
 
+  // The name field takes the focus once the sheet is in place; on a sheet reopened to change a name, once its
+  // service's domains are in and the name can be changed.
+  const focusPending = useRef(true);
   useEffect(() => {
-    if (focused) field.current?.focus();
-  }, [focused]);
+    if (!focused || !focusPending.current) return;
+    if (editable) field.current?.focus();
+    if (editable || !sheet.reopened) focusPending.current = false;
+  }, [focused, editable, sheet.reopened]);
 
   const description = getMailServiceConfig(state.mailService)?.description;
   const ink = colorOf('text');
@@ -53,26 +58,43 @@ export function AddScreen({ focused }: AddScreenProps) {
         </TextNormal>
       </View>
       <SegmentedControl tabs={tabs} value={{ id: state.mailService }} onChange={(tab) => sheet.pick(tab.id)} itemStyleText={styles.tab} />
-      <View {...LEFT_TO_RIGHT} style={[styles.preview, { backgroundColor: colorOf('input'), borderColor: colorOf('border') }]}>
-        <TextInputBold
-          ref={field}
-          size={16}
-          color={ink}
-          value={editable ? state.username : RANDOM_NAME}
-          editable={editable}
-          onChangeText={sheet.setUsername}
-          onBlur={sheet.cleanUsername}
-          selectTextOnFocus
-          allowFontScaling={false}
-          maxLength={MAX_TYPED_LENGTH}
-          textAlign="right"
-          autoCapitalize="none"
-          autoCorrect={false}
-          placeholder={t('Enter username')}
-          accessibilityLabel={t('Enter username')}
-          style={styles.field}
-          testID="add-username"
-        />
+      <View
+        {...LEFT_TO_RIGHT}
+        style={[styles.preview, { backgroundColor: colorOf(editable ? 'input' : 'background'), borderColor: colorOf('border') }]}
+      >
+        {editable ? (
+          <TextInputBold
+            ref={field}
+            size={16}
+            color={ink}
+            value={state.username}
+            onChangeText={sheet.setUsername}
+            onBlur={sheet.cleanUsername}
+            onSubmitEditing={sheet.submit}
+            returnKeyType="go"
+            allowFontScaling={false}
+            maxLength={MAX_TYPED_LENGTH}
+            textAlign="right"
+            autoCapitalize="none"
+            autoCorrect={false}
+            placeholder={t('Enter username')}
+            accessibilityLabel={t('Enter username')}
+            style={styles.field}
+            testID="add-username"
+          />
+        ) : (
+          // The service names the address itself: plain text, which no one can focus, select or take for a field.
+          <TextBold
+            size={16}
+            color={colorOf('textDisable')}
+            numberOfLines={1}
+            selectable={false}
+            style={styles.random}
+            testID="add-username"
+          >
+            {RANDOM_NAME}
+          </TextBold>
+        )}
         <TextBold size={16} color={ink} numberOfLines={1} style={styles.extension} testID="add-extension">
           {state.loadingDomains ? '@…' : state.extension}
         </TextBold>
@@ -106,6 +128,7 @@ const styles = StyleSheet.create({
     ...Platform.select({ native: { direction: 'ltr' as const } }),
   },
   field: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0, textAlign: 'right' },
+  random: { flex: 1, minWidth: 0, textAlign: 'right' },
   extension: { flexShrink: 1, maxWidth: '60%' },
   scroll: { flex: 1 },
   scrollContent: { paddingVertical: 4 },

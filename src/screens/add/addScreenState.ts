@@ -74,23 +74,26 @@ export function changedAddress(typed: string, extension: string): string | null 
   return kept === typed ? null : `${kept || '…'}${extension}`;
 }
 
-export function finishPick(state: AddState, domains: string[]): AddState {
-  const first = domains[0];
-  return { ...state, domains, extension: first === undefined ? fallbackExtension() : `@${first}`, loadingDomains: false };
+/** The extension is the wanted one where the service still offers it, else its first domain. */
+export function finishPick(state: AddState, domains: string[], wanted?: string): AddState {
+  const name = wanted?.replace(/^@/, '');
+  const domain = name !== undefined && domains.includes(name) ? name : domains[0];
+  return { ...state, domains, extension: domain === undefined ? fallbackExtension() : `@${domain}`, loadingDomains: false };
 }
 
 export type StateChange = (state: AddState) => AddState;
 
 /**
  * Runs service picks so that only the most recent one's domain answer lands: an answer to an older
- * pick, even of the same service, arrives after a newer pick took over and is dropped.
+ * pick, even of the same service, arrives after a newer pick took over and is dropped. A pick may name
+ * the domain it wants, which it takes where the answer holds it.
  */
 export function createPicker(
   lookup: (mailService: string) => Promise<unknown>,
   apply: (change: StateChange) => void,
-): (mailService: string) => Promise<void> {
+): (mailService: string, wanted?: string) => Promise<void> {
   let latest = 0;
-  return async function pick(mailService) {
+  return async function pick(mailService, wanted) {
     const mine = ++latest;
     apply((state) => startPick(state, mailService));
     let answer: unknown = null;
@@ -100,6 +103,6 @@ export function createPicker(
       // A failed lookup gives nothing, like an empty one.
     }
     if (mine !== latest) return;
-    apply((state) => finishPick(state, domainsOf(answer)));
+    apply((state) => finishPick(state, domainsOf(answer), wanted));
   };
 }

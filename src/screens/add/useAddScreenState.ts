@@ -4,18 +4,33 @@ import { useCallback, useEffect, useState } from 'react';
 import { DEFAULT_SERVICE } from '../../mail/registry';
 import { mailStore } from '../../mail/mailStore';
 import { announcePickedService } from '../../mail/events';
-import { useApp } from '../AppProvider';
+import { getCurrentMailServices } from '../../mail/offered';
+import { useApp, type AddChoice } from '../AppProvider';
 import type { AppNavigation } from '../shared/routes';
-import { canCreate, canEditName, changedAddress, cleanName, createPicker, initialAddState } from './addScreenState';
+import { canCreate, canEditName, changedAddress, cleanName, createPicker, initialAddState, startPick } from './addScreenState';
 
-/** The sheet content's state, from its initial values each time it is created. */
+/** A choice made before, while its service is still offered. */
+function offeredChoice(choice: AddChoice | null | undefined): AddChoice | null {
+  return choice && getCurrentMailServices().some(({ id }) => id === choice.mailService) ? choice : null;
+}
+
+/**
+ * The sheet content's state, from its initial values each time it is created, or from the choice the
+ * sheet was opened on: its service picked again, its name, and its domain where the service still has it.
+ */
 export function useAddScreenState(focused: boolean) {
   const app = useApp();
   const navigation = useNavigation<AppNavigation>();
-  const [state, setState] = useState(initialAddState);
+  const [choice] = useState(() => offeredChoice(app?.addEmailChoice));
+  const [state, setState] = useState(() =>
+    choice ? startPick({ ...initialAddState(), username: cleanName(choice.username) }, choice.mailService) : initialAddState(),
+  );
   const [pickService] = useState(() => createPicker(mailStore().getMailServiceDomains, setState));
 
-  useEffect(() => announcePickedService(DEFAULT_SERVICE), []);
+  useEffect(() => {
+    announcePickedService(choice?.mailService ?? DEFAULT_SERVICE);
+    if (choice) void pickService(choice.mailService, choice.extension);
+  }, [choice, pickService]);
   if (focused && !state.ready) setState((current) => ({ ...current, ready: true }));
 
   const pick = useCallback(
@@ -48,6 +63,8 @@ export function useAddScreenState(focused: boolean) {
 
   return {
     state,
+    /** Opened on a choice made before. */
+    reopened: choice !== null,
     editable,
     creatable: canCreate(state),
     changed: editable ? changedAddress(state.username, state.extension) : null,

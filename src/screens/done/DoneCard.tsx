@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { EmailRecord } from '../../mail/types';
 import { useT } from '../../modules/provider';
-import { ButtonView, getShadow, ImageView, TextBold, TextNormal, useColor } from '../../modules/ui';
+import { ButtonView, getShadow, Icon, ImageView, TextBold, TextNormal, useColor } from '../../modules/ui';
 import { MailServiceDescription } from '../shared/MailServiceDescription';
 import { useCopyEmailHook } from '../shared/useCopyEmailHook';
 
@@ -18,15 +18,39 @@ export interface DoneCardProps {
   title: string;
   /** While the address is made. */
   busy?: boolean;
-  /** Why there is no address to show, already translated. */
+  /** The service made no address: the band says so in the error colours. */
+  failed?: boolean;
+  /** Why the service made none, already translated. */
   problem?: string;
+}
+
+/** What went wrong, in the error colours, read out as soon as it shows. */
+function FailureBand({ title, problem }: { title: string; problem?: string }) {
+  const colorOf = useColor();
+  const warn = colorOf('textWarn');
+  return (
+    // One element on a phone, so a screen reader reads the title and the reason together.
+    <View testID="done-failure" accessible accessibilityRole="alert" style={[styles.band, styles.failure, { borderColor: warn }]}>
+      <View style={styles.failureTitle}>
+        <Icon name="ios-alert-circle-outline" size={20} color={warn} />
+        <TextBold size={15} color={warn} style={styles.shrink}>
+          {title}
+        </TextBold>
+      </View>
+      {problem ? (
+        <TextNormal testID="done-problem" size={14} color={colorOf('text')} style={styles.centred}>
+          {problem}
+        </TextNormal>
+      ) : null}
+    </View>
+  );
 }
 
 /**
  * The big picture over the shown address, its service and a copy button; while the address is made, dashes
  * keep its place. With no address to come (a refusal, none to show) the card holds only what it says.
  */
-export function DoneCard({ shown, description, title, busy = false, problem }: DoneCardProps) {
+export function DoneCard({ shown, description, title, busy = false, failed = false, problem }: DoneCardProps) {
   const t = useT();
   const colorOf = useColor();
   const { onCopy } = useCopyEmailHook(shown);
@@ -36,11 +60,15 @@ export function DoneCard({ shown, description, title, busy = false, problem }: D
       style={[styles.card, { backgroundColor: colorOf('background'), borderColor: colorOf('border') }, getShadow(2)]}
     >
       {(shown || busy) && <ImageView source={NEW_MAIL} accessible={false} style={styles.picture} testID="done-picture" />}
-      <View style={[styles.band, { backgroundColor: colorOf('main') }]}>
-        <TextBold size={15} color={colorOf('onMain')} style={styles.centred}>
-          {title}
-        </TextBold>
-      </View>
+      {failed ? (
+        <FailureBand title={title} problem={problem} />
+      ) : (
+        <View style={[styles.band, { backgroundColor: colorOf('main') }]}>
+          <TextBold size={15} color={colorOf('onMain')} style={styles.centred}>
+            {title}
+          </TextBold>
+        </View>
+      )}
       <View style={[styles.box, { borderColor: colorOf('border') }]}>
         {/* The dashes mean nothing read aloud; the band above already says what is going on. */}
         {(shown || busy) && (
@@ -56,7 +84,8 @@ export function DoneCard({ shown, description, title, busy = false, problem }: D
           </TextBold>
         )}
         {busy && <ActivityIndicator size="small" color={colorOf('main')} testID="done-busy" accessibilityLabel={title} />}
-        {problem ? (
+        {/* A shown address can still have something wrong with it (this build cannot check its mail). */}
+        {!failed && problem ? (
           <TextNormal testID="done-problem" size={14} color={colorOf('text')} accessibilityRole="alert" style={styles.centred}>
             {problem}
           </TextNormal>
@@ -84,6 +113,9 @@ const styles = StyleSheet.create({
   card: { width: '100%', alignItems: 'center', borderWidth: 1, borderRadius: 16, padding: 16, gap: 14 },
   picture: { width: 180, height: 180 },
   band: { alignSelf: 'stretch', borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
+  failure: { borderWidth: 1.5, gap: 6 },
+  failureTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  shrink: { flexShrink: 1, textAlign: 'center' },
   box: { alignSelf: 'stretch', alignItems: 'center', borderWidth: 1, borderRadius: 10, padding: 14, gap: 8 },
   centred: { textAlign: 'center' },
   copy: { marginTop: 4, marginBottom: 0 },

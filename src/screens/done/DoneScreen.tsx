@@ -2,10 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { mailStore } from '../../mail/mailStore';
 import { worksHere } from '../../mail/offered';
 import { DEFAULT_SERVICE, getMailServiceConfig } from '../../mail/registry';
 import type { EmailRecord } from '../../mail/types';
 import { useEventValue } from '../../modules/events';
+import { logError } from '../../modules/telemetry';
 import { useT } from '../../modules/provider';
 import { ButtonView, Container, Header, Icon, useColor, useColumnSize } from '../../modules/ui';
 import { creationProblemOf } from '../shared/creationFailureText';
@@ -13,10 +15,12 @@ import { OUT_OF_REACH } from '../shared/OutOfReachNote';
 import type { AppNavigation } from '../shared/routes';
 import { withStoredRecord } from '../shared/storedRecord';
 import { DoneCard } from './DoneCard';
+import { FailureButtons } from './FailureButtons';
 import { LabelField } from './LabelField';
-import { doneRequestOf } from './doneParams';
+import { doneRequestOf, type DoneRequest } from './doneParams';
+import { ownAddressOf } from './ownAddress';
 import { useDoneAddress, type DoneAddress } from './useDoneAddress';
-import { useApp } from '../AppProvider';
+import { useApp, type AddChoice } from '../AppProvider';
 import { useRemoveEmail } from '../shared/useRemoveEmail';
 
 /** The card and buttons follow the app's width as it changes, with a margin each side. */
@@ -39,14 +43,16 @@ function labelled(shown: EmailRecord, emails: EmailRecord[] | undefined): EmailR
 }
 
 /** What the card says is wrong: why no address was made, or that the shown one cannot be checked here. */
-function problemOf(address: DoneAddress): string | undefined {
+function problemOf(address: DoneAddress, own: EmailRecord | undefined): string | undefined {
+  if (own) return 'You already have this address on this device.';
   if (address.step === 'failed') return creationProblemOf(address.failure);
   if (address.step === 'shown' && !worksHere(address.record)) return OUT_OF_REACH;
   return undefined;
 }
 
 /** The band over the card: what is going on with the address. */
-function titleOf(address: DoneAddress): string {
+function titleOf(address: DoneAddress, switched: boolean): string {
+  if (switched) return 'Switched to this address';
   switch (address.step) {
     case 'creating':
       return 'Generate email address...';
@@ -60,9 +66,14 @@ function titleOf(address: DoneAddress): string {
   }
 }
 
+/** What the sheet opens on to change a choice that failed. */
+function choiceOf(request: DoneRequest): AddChoice | undefined {
+  return request.create ? { mailService: request.mailService, username: request.username, extension: request.extension } : undefined;
+}
+
 /** The screen's title: a new address only once it is made. */
-function headingOf(address: DoneAddress): string {
-  if (address.step === 'made') return 'Received new email';
+function headingOf(address: DoneAddress, switched: boolean): string {
+  if (address.step === 'made' && !switched) return 'Received new email';
   if (address.step === 'creating' || address.step === 'failed') return 'Get a new email address';
   return 'Change your email';
 }
@@ -80,57 +91,49 @@ export function DoneScreen({ route }: DoneScreenProps) {
   const request = useMemo(() => doneRequestOf(params), [params]);
   const address = useDoneAddress(params, request);
   const shown = address.step === 'made' || address.step === 'shown' ? address.record : undefined;
+  // An address switched to, or one the service made again that the list already held, is no new address.
+  const switched =
+    address.step === 'shown' || (address.step === 'made' && (listed ?? []).some((record) => record.id === address.record.id));
   const removeEmail = useRemoveEmail();
   const app = useApp();
-  // The sheet opens over the home, with the service and name to choose again.
+  // The sheet opens over the home, on the service, name and domain that failed, to choose again.
   const openSheet = () => {
     navigation.navigate('Root', undefined, { pop: true });
-    app?.setAddEmailModalVisible(true);
+    app?.setAddEmailModalVisible(true, choiceOf(request));
+  };
+  const failed = address.step === 'failed' ? address : undefined;
+  // A name refused as taken may be one of the user's own addresses here, which is only a switch away.
+  const own = failed?.failure === 'taken' ? ownAddressOf(request, emails) : undefined;
+  const problem = problemOf(address, own);
+  const switchTo = (record: EmailRecord) => {
+    mailStore().switchEmail(record.id).catch(logError);
+    navigation.navigate('DoneScreen', record, { pop: true });
   };
 
   const service = describedService(request.mailService || undefined, shown);
   const description = service ? getMailServiceConfig(service)?.description : undefined;
   const canRemove = !request.create && shown !== undefined && (emails?.length ?? 0) > 1;
-  const removeColour = colorOf('remove');
-  const problem = problemOf(address);
+  // The warning ink: the removal colour is a background, for white text, too dark to read on a dark button.
+  const removeColour = colorOf('textWarn');
 
   return (
     <Container testID="done-screen">
-      <Header title={t(headingOf(address))} />
+      <Header title={t(headingOf(address, switched))} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         <View style={[styles.column, { width: columnWidth(width) }]}>
           <DoneCard
             shown={shown}
-            title={t(titleOf(address))}
+            title={t(titleOf(address, switched))}
             busy={address.step === 'creating'}
+            failed={failed !== undefined}
             problem={problem ? t(problem) : undefined}
             description={description ? t(description) : undefined}
           />
           {/* Keyed by address, so a field never carries one address's typing over to another. */}
           {shown && <LabelField key={shown.id} record={labelled(shown, emails)} />}
           <View style={styles.buttons}>
-            {address.step === 'failed' && (
-              <>
-                <ButtonView
-                  testID="done-retry"
-                  active
-                  uppercaseText
-                  icon="ios-reload"
-                  accessibilityLabel={t('Try again')}
-                  onPress={address.retry}
-                >
-                  {t('Try again')}
-                </ButtonView>
-                <ButtonView
-                  testID="done-change"
-                  uppercaseText
-                  icon="ios-create-outline"
-                  accessibilityLabel={t('Change name or service')}
-                  onPress={openSheet}
-                >
-                  {t('Change name or service')}
-                </ButtonView>
-              </>
+            {failed && (
+              <FailureButtons failure={failed.failure} own={own} onChange={openSheet} onRetry={failed.retry} onSwitch={switchTo} />
             )}
             {address.step === 'none' && (
               <ButtonView

@@ -26,6 +26,11 @@ function holdLookups() {
 }
 
 const field = () => screen.getByTestId('add-username');
+/** A service that names the address itself shows "random" as plain text, no field to focus or type in. */
+const expectRandom = () => {
+  expect(field()).toHaveTextContent('random');
+  expect(screen.queryByLabelText('Enter username')).toBeNull();
+};
 const extension = () => screen.getByTestId('add-extension').props.children as string;
 const tab = (name: string, selected?: boolean) => screen.getByRole('tab', { name, selected });
 const chips = () => screen.queryAllByRole('radio', { name: /^@/ });
@@ -82,8 +87,7 @@ describe('the user name', () => {
     await pick('Custom');
     fireEvent.changeText(field(), 'My_Name');
     await pick('Beta');
-    expect(field()).toHaveProp('value', 'random');
-    expect(field()).toHaveProp('editable', false);
+    expectRandom();
     expect(extension()).toBe(fallbackExtension());
 
     fireEvent.press(screen.getByTestId('add-create'));
@@ -94,6 +98,24 @@ describe('the user name', () => {
       mailService: 'smailpro',
       username: 'myname',
       extension: fallbackExtension(),
+      create: true,
+    });
+  });
+});
+
+describe('Enter in the name field', () => {
+  it('creates, with the name as it will be used, as Create does', async () => {
+    await showSheet();
+    await pick('Custom');
+    fireEvent.changeText(field(), 'Enter_Key');
+    fireEvent(field(), 'submitEditing');
+    await flush();
+    settle();
+    expect(sheetFlag()).toBe('false');
+    expect(JSON.parse(screen.getByTestId('done-params').props.children)).toEqual({
+      mailService: 'KX',
+      username: 'enterkey',
+      extension: '@inbox.quorvix.test',
       create: true,
     });
   });
@@ -185,7 +207,7 @@ describe('opening', () => {
     await showSheet();
     expect(readEventValue('active-mail-service-other')).toBe('temp-mail');
     expect(tab('Rand', true)).toBeTruthy();
-    expect(field()).toHaveProp('value', 'random');
+    expectRandom();
     expect(extension()).toBe(fallbackExtension());
     expect(lookups).not.toHaveBeenCalled();
   });
@@ -203,8 +225,28 @@ describe('opening', () => {
     expect(readEventValue('active-mail-service-other')).toBe('temp-mail');
     expect(tab('Rand', true)).toBeTruthy();
     expect(tab('Custom', false)).toBeTruthy();
-    expect(field()).toHaveProp('value', 'random');
+    expectRandom();
     expect(extension()).toBe(fallbackExtension());
+  });
+
+  it.each([
+    ['its domain', '@post.quorvix.test', '@post.quorvix.test'],
+    ['a domain the service no longer has', '@gone.quorvix.test', '@inbox.quorvix.test'],
+  ])('opens on a choice made before with %s: its service picked, its name kept', async (_, wanted, shown) => {
+    await drawSheet(AddEmailModal);
+    await openSheet({ mailService: 'KX', username: 'twicetaken', extension: wanted });
+    expect(tab('Custom', true)).toBeTruthy();
+    expect(readEventValue('active-mail-service-other')).toBe('KX');
+    expect(field()).toHaveProp('value', 'twicetaken');
+    expect(extension()).toBe(shown);
+    expect(screen.getByRole('radio', { name: shown, checked: true })).toBeTruthy();
+
+    // The next plain opening starts afresh.
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    settle();
+    await openSheet();
+    expect(tab('Rand', true)).toBeTruthy();
+    expectRandom();
   });
 
   it('offers Create only once the sheet is in place', async () => {

@@ -6,16 +6,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_TRANSLATIONS } from '../../../content/translations';
 import { ModuleProvider } from '../../../modules/provider';
-import { AppProvider, useApp } from '../../AppProvider';
+import { AppProvider, useApp, type AddChoice } from '../../AppProvider';
 import { GestureRoot } from '../../GestureRoot';
 
 const Stack = createStackNavigator();
+
+/** What the next opening asks the sheet to open on. */
+let nextChoice: AddChoice | undefined;
 
 function Opener() {
   const app = useApp();
   return (
     <View>
-      <Pressable testID="open-sheet" onPress={() => app?.setAddEmailModalVisible(true)} />
+      <Pressable testID="open-sheet" onPress={() => app?.setAddEmailModalVisible(true, nextChoice)} />
       <Text testID="sheet-flag">{String(app?.addEmailModalVisible)}</Text>
     </View>
   );
@@ -57,7 +60,9 @@ export const settle = () => act(() => jest.advanceTimersByTime(1000));
 export const flush = () => act(async () => undefined);
 export const sheetFlag = () => screen.getByTestId('sheet-flag').props.children as string;
 
-export async function openSheet() {
+/** Opens the sheet, on a choice made before if given. */
+export async function openSheet(choice?: AddChoice) {
+  nextChoice = choice;
   fireEvent.press(screen.getByTestId('open-sheet'));
   await flush();
   settle();

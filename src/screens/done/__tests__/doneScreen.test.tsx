@@ -1,6 +1,6 @@
 import * as ui from '@testing-library/react-native/pure';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderScreen, standIn } from '../../../../jest/renderScreen';
 import { fault, requestsTo, startServices, type Services } from '../../../../jest/sandboxHarness';
@@ -9,6 +9,9 @@ import type { EmailRecord } from '../../../mail/types';
 import * as events from '../../../modules/events';
 import { useRemoveEmail } from '../../shared/useRemoveEmail';
 import { DoneScreen } from '../DoneScreen';
+import { effectiveColors } from '../../../modules/theme';
+
+const ACCENT = effectiveColors('light').buttonActive;
 
 let services: Services;
 let store: MailStore;
@@ -42,6 +45,19 @@ function drawDone(params: unknown, screen: ComponentType<never> = DoneScreen) {
 
 // The placeholder is hidden from screen readers, so it is looked up among hidden elements too.
 const address = () => ui.screen.getByTestId('done-address', { includeHiddenElements: true }).props.children;
+/** The buttons for a failure, in the order shown. */
+const FAILURE_BUTTONS = new Set(['done-change', 'done-retry', 'done-switch-own']);
+const failureButtons = () =>
+  ui.screen
+    .getAllByRole('button')
+    .map((button) => button.props.testID as string)
+    .filter((id) => FAILURE_BUTTONS.has(id));
+/** The one button drawn as the main action, in the accent colour. */
+const mainButton = () => {
+  const main = ui.screen.getAllByRole('button').filter((button) => StyleSheet.flatten(button.props.style)?.backgroundColor === ACCENT);
+  expect(main).toHaveLength(1);
+  return main[0]!.props.testID as string;
+};
 const pressMenuItem = async (name: string) => {
   ui.fireEvent.press(await ui.waitFor(() => ui.screen.getByText(name)));
   await ui.waitFor(() => expect(events.readEventValue('menu')).toBeUndefined());
@@ -67,6 +83,19 @@ describe('create mode', () => {
     expect(toast()).toBeUndefined();
   });
 
+  it('says an address the service made again, which the list already held, is switched to rather than new', async () => {
+    const name = `again${++names}`;
+    const params = { mailService: 'temp-mail-io', username: name, extension: '@blink.quorvix.test', create: true };
+    const held = (await store.addEmail(false, { email: `${name}@blink.quorvix.test` }, 'temp-mail-io'))!;
+    await store.switchEmail(first.id);
+    drawDone(params);
+    await ui.waitFor(() => expect(address()).toBe(held.email));
+    expect(ui.screen.getByText('Switched to this address')).toBeTruthy();
+    expect(ui.screen.getByText('Change your email')).toBeTruthy();
+    expect(ui.screen.queryByText('Received new email')).toBeNull();
+    expect(events.readEventValue('email')?.id).toBe(held.id);
+  });
+
   it('shows that it is at work while the address is made', async () => {
     drawDone({ mailService: 'KX', username: `busy${++names}`, extension: '@inbox.quorvix.test', create: true });
     expect(ui.screen.getByTestId('done-busy')).toBeTruthy();
@@ -74,29 +103,61 @@ describe('create mode', () => {
   });
 
   it.each([
-    ['a service without a plugin', { mailService: 'no-such-service', create: true }, null],
-    ['an extension that is no domain', { mailService: 'KX', username: 'mia', extension: '@', create: true }, null],
+    ['a service without a plugin', { mailService: 'no-such-service', create: true }, null, ['done-change', 'done-retry']],
+    [
+      'an extension that is no domain',
+      { mailService: 'KX', username: 'mia', extension: '@', create: true },
+      null,
+      ['done-change', 'done-retry'],
+    ],
+    // Asking again for a taken name would only be refused again.
     [
       'a name already taken',
       { mailService: 'KX', username: 'taken', extension: '@inbox.quorvix.test', create: true },
       'This name is already taken. Choose another one.',
+      ['done-change'],
     ],
-  ])('%s says so on the screen and offers another try and the way back to the sheet', async (_, params, problem) => {
-    if (problem) await store.addEmail(false, { email: 'taken@inbox.quorvix.test' }, 'KX');
+  ])('%s says so as an error and offers first to change the choice', async (_, params, problem, buttons) => {
+    if (problem) {
+      // Someone else's address: made here, then forgotten on this device.
+      const other = (await store.addEmail(false, { email: 'taken@inbox.quorvix.test' }, 'KX'))!;
+      await store.removeEmail(other.id);
+    }
     const before = emails().length;
     drawDone(params);
-    await ui.waitFor(() => expect(ui.screen.getByText('Cannot create email, please try again')).toBeTruthy());
-    if (problem) expect(ui.screen.getByTestId('done-problem').props.children).toBe(problem);
+    const failure = await ui.waitFor(() => ui.screen.getByRole('alert'));
+    expect(ui.within(failure).getByText('Cannot create email, please try again')).toBeTruthy();
+    if (problem) expect(ui.within(failure).getByTestId('done-problem').props.children).toBe(problem);
     else expect(ui.screen.queryByTestId('done-problem')).toBeNull();
     expect(ui.screen.queryByTestId('done-busy')).toBeNull();
     // Nothing on the screen says an address is ready or stands in for one.
     expect(ui.screen.queryByText('Received new email')).toBeNull();
     expect(ui.screen.queryByTestId('done-picture')).toBeNull();
     expect(ui.screen.queryByTestId('done-address', { includeHiddenElements: true })).toBeNull();
-    expect(ui.screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
-    expect(ui.screen.getByRole('button', { name: 'Change name or service' })).toBeTruthy();
+    expect(failureButtons()).toEqual(buttons);
+    expect(mainButton()).toBe('done-change');
+    expect(ui.screen.queryByTestId('done-switch-own')).toBeNull();
     expect(toast()).toBeUndefined();
     expect(emails()).toHaveLength(before);
+  });
+
+  it('offers the switch to a taken name that is one of the own addresses here, and switches', async () => {
+    const name = `mine${++names}`;
+    const mine = (await store.addEmail(false, { email: `${name}@inbox.quorvix.test` }, 'KX'))!;
+    await store.switchEmail(first.id);
+    drawDone({ mailService: 'KX', username: name.toUpperCase(), extension: '@inbox.quorvix.test', create: true });
+    await ui.waitFor(() =>
+      expect(ui.screen.getByTestId('done-problem').props.children).toBe('You already have this address on this device.'),
+    );
+    expect(failureButtons()).toEqual(['done-change', 'done-switch-own']);
+    expect(mainButton()).toBe('done-change');
+
+    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Switch to it' }));
+    await ui.waitFor(() => expect(address()).toBe(mine.email));
+    expect(ui.screen.getByText('Switched to this address')).toBeTruthy();
+    await ui.waitFor(() => expect(events.readEventValue('email')?.id).toBe(mine.id));
+    expect(ui.screen.queryByRole('alert')).toBeNull();
+    expect(emails().filter((record) => record.email === mine.email)).toHaveLength(1);
   });
 
   it('tries again on "Try again" once the service is back, and makes the address', async () => {
@@ -108,6 +169,9 @@ describe('create mode', () => {
         'The service cannot be reached. Check your connection and try again.',
       ),
     );
+    // A service that did not answer is asked again first.
+    expect(failureButtons()).toEqual(['done-retry', 'done-change']);
+    expect(mainButton()).toBe('done-retry');
     ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Try again' }));
     await ui.waitFor(() => expect(address()).toBe(`${name}@inbox.quorvix.test`));
     expect(ui.screen.queryByRole('button', { name: 'Try again' })).toBeNull();
@@ -127,6 +191,9 @@ describe('view mode', () => {
     const navigation = drawDone(first);
     await ui.waitFor(() => expect(address()).toBe(first.email));
     expect(ui.screen.getByText('Change your email')).toBeTruthy();
+    // A switch is no new address.
+    expect(ui.screen.getByText('Switched to this address')).toBeTruthy();
+    expect(ui.screen.queryByText('Received new email')).toBeNull();
     expect(ui.screen.queryByTestId('done-remove')).toBeNull();
 
     ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Switch Email' }));
