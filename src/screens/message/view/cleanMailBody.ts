@@ -1,6 +1,7 @@
 import type { Config, DOMPurify } from 'dompurify';
 
 import { loadPurify } from './loadPurify';
+import { mailLanguageOf, type MailLanguage } from './mailLanguage';
 
 /** Elements that could navigate, submit, frame or run something; the page's policy forbids them too. */
 const FORBID_TAGS = [
@@ -26,12 +27,14 @@ const FORBID_TAGS = [
 ];
 const FORBID_ATTR = ['action', 'formaction', 'srcdoc', 'ping', 'http-equiv', 'target', 'referrerpolicy'];
 
-const CONFIG: Config = {
+const CONFIG: Config & { RETURN_DOM: true } = {
   // The mail's leading <style> stays in the body instead of being dropped with the head.
   FORCE_BODY: true,
   ADD_TAGS: ['link'],
   FORBID_TAGS,
   FORBID_ATTR,
+  // The cleaned body as an element of the parsed document, whose root and body still carry the mail's own attributes.
+  RETURN_DOM: true,
 };
 
 let sanitiser: Promise<DOMPurify> | null = null;
@@ -52,11 +55,20 @@ function loadSanitiser(): Promise<DOMPurify> {
   return sanitiser;
 }
 
+export interface CleanMail {
+  /** The body's content: only what goes inside a page's body survives the parse. */
+  html: string;
+  /** The direction and language the mail's <body> or <html> named, which the content alone loses. */
+  language: MailLanguage;
+}
+
 /**
  * The mail's body as a parser-based sanitiser in this page's DOM leaves it: styles and images stay;
  * scripts, handlers, script links, refreshes, <base>, forms, frames and objects go.
  */
-export async function cleanMailBody(bodyHtml: string): Promise<string> {
+export async function cleanMailBody(bodyHtml: string): Promise<CleanMail> {
   const instance = await loadSanitiser();
-  return instance.sanitize(bodyHtml, CONFIG);
+  const body = instance.sanitize(bodyHtml, CONFIG);
+  if (body === null) return { html: '', language: {} };
+  return { html: body.innerHTML, language: mailLanguageOf([body, body.ownerDocument.documentElement]) };
 }
