@@ -35,7 +35,7 @@ export function MessageView({ bodyHtml, remote, cardHeight = 0, onLink, onScroll
     if (opening.current.token !== page.token) opening.current = { token: page.token, open: true };
   }, [page.token]);
 
-  // A page still opening hears of the height once it has loaded.
+  // Each new height of the card goes to the open page; a page still opening hears of it once it has loaded.
   useEffect(() => webView.current?.injectJavaScript(cardHeightScript(cardHeight)), [cardHeight, page.token]);
 
   const shouldLoad = (request: ShouldStartLoadRequest) => {

@@ -65,7 +65,7 @@ export function MessageView({ bodyHtml, remote, cardHeight = 0, onLink, onScroll
     return () => window.removeEventListener('message', received);
   }, [page]);
 
-  // A page that has not loaded yet hears of the height once it has.
+  // Each new height of the card goes to the open page; a page still opening hears of it once it has loaded.
   useEffect(() => tellCardHeight(frame.current, cardHeight), [cardHeight, page]);
 
   return (
