@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, test } from 'node:test';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { sendNewsletter } from '../sandbox/sendSample';
@@ -283,5 +283,230 @@ test('real mail at phone width in both themes: below the card, at its own width,
     await checker.close();
     await proxied.close();
     await outside.close();
+  }
+});
+
+/** Mails of the tests below, sent by SMTP as a sender would, each with a `data-probe` element to find it by. */
+const testMail = (id: string, subject: string, html: string): RealMail => ({
+  id,
+  fromName: 'Northwind',
+  fromAddr: 'hello@northwind.test',
+  subject,
+  html,
+  text: subject,
+});
+
+/** A phone's window on the app, with mail of its own in its inbox; answers the page and the messages' ids in order. */
+async function inboxWith(mails: RealMail[]): Promise<{ context: BrowserContext; page: Page; ids: string[] }> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const email = await homeAddress(page);
+  await sendRealMails(email, sandbox.smtpPort, mails);
+  return { context, page, ids: await waitForList(page, mails.length) };
+}
+
+/** The message's frame once it shows the mail's probe and has drawn; not the empty page shown while the body loads. */
+async function mailFrame(page: Page, id: string): Promise<Frame> {
+  await page.goto(`${site.url}/message?id=${encodeURIComponent(id)}`);
+  const probe = page.frameLocator('[data-testid="message-view"] iframe').locator('[data-probe]').first();
+  await probe.waitFor();
+  const frame = (await (await probe.elementHandle())!.ownerFrame())!;
+  await frame.waitForFunction(() => document.readyState === 'complete');
+  await laidOut(frame);
+  return frame;
+}
+
+/** Waits (on a busy machine, for a while) for the page's own zoom to be `zoom`; the test's assertion then says what it is. */
+const settledAt = (frame: Frame, zoom: number) =>
+  frame
+    .waitForFunction((want) => Number(document.documentElement.style.zoom || 1) === want, zoom, { polling: 100, timeout: 15_000 })
+    .catch(() => undefined);
+
+/** Goes to the home and turns the theme to dark. */
+async function toDarkTheme(page: Page): Promise<void> {
+  await page.goto(site.url);
+  await page.getByTestId('theme-toggle').click();
+  await page.waitForFunction(() => (JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}') as { theme?: string }).theme === 'dark');
+}
+
+/** Where a line of text puts its first letter and its closing mark, in a frame: plain script text, as the frame runs it. */
+const LINE_ENDS = `(() => {
+  const wrapper = document.querySelector('.quorvix-mail');
+  const line = document.querySelector('[data-probe]');
+  const text = line.firstChild;
+  const range = document.createRange();
+  range.setStart(text, 0);
+  range.setEnd(text, 1);
+  const first = range.getBoundingClientRect();
+  range.setStart(text, text.length - 1);
+  range.setEnd(text, text.length);
+  const mark = range.getBoundingClientRect();
+  const box = wrapper.getBoundingClientRect();
+  return {
+    dir: wrapper.getAttribute('dir'),
+    lang: wrapper.getAttribute('lang'),
+    direction: getComputedStyle(line).direction,
+    markBeforeFirst: mark.right <= first.left,
+    startsAtRight: first.right > box.left + box.width / 2,
+  };
+})()`;
+
+/** Where the first table of a frame's page is drawn, against the frame's width. */
+const TABLE_IN_VIEW = `(() => {
+  const box = document.querySelector('table').getBoundingClientRect();
+  return { left: Math.round(box.left), right: Math.round(box.right), width: innerWidth };
+})()`;
+
+test('a right-to-left mail reads from the right with its closing mark at the left end, in its own language, and a wide one is zoomed to show it whole; in both themes', async () => {
+  const { context, page, ids } = await inboxWith([
+    testMail(
+      'rtl-ar',
+      'مرحبا بك',
+      '<!DOCTYPE html><html dir="rtl" lang="ar"><head><meta charset="utf-8"><title>مرحبا</title></head>' +
+        '<body style="margin:0"><p data-probe>مرحبا بك في نورثويند!</p><p>رمز التحقق الخاص بك هو 482913.</p></body></html>',
+    ),
+    testMail(
+      'rtl-he-wide',
+      'שלום',
+      '<html lang="en"><body dir="rtl" lang="he"><table width="600" style="width:600px;background:#ffe0b2"><tr>' +
+        '<td><p data-probe>שלום לכולם, זה הניוזלטר שלנו!</p></td></tr></table></body></html>',
+    ),
+  ]);
+  try {
+    for (const theme of ['light', 'dark']) {
+      if (theme === 'dark') await toDarkTheme(page);
+      const plain = await mailFrame(page, ids[0]!);
+      assert.deepEqual(await plain.evaluate(LINE_ENDS), {
+        dir: 'rtl',
+        lang: 'ar',
+        direction: 'rtl',
+        markBeforeFirst: true,
+        startsAtRight: true,
+      });
+      assert.equal((await measurePage(plain)).zoom, 1);
+      await page.screenshot({ path: `e2e/screenshots/message-rtl-${theme}.png` });
+
+      const wide = await mailFrame(page, ids[1]!);
+      await settledAt(wide, 0.62);
+      assert.deepEqual(await wide.evaluate(LINE_ENDS), {
+        dir: 'rtl',
+        lang: 'he',
+        direction: 'rtl',
+        markBeforeFirst: true,
+        startsAtRight: true,
+      });
+      const { zoom, scrollsSideways } = await measurePage(wide);
+      assert.deepEqual({ zoom, scrollsSideways }, { zoom: 0.62, scrollsSideways: false });
+      const table = (await wide.evaluate(TABLE_IN_VIEW)) as { left: number; right: number; width: number };
+      assert.ok(table.left >= 0 && table.right <= table.width, `the table is drawn from ${table.left} to ${table.right} in ${table.width}`);
+      if (theme === 'light') await page.screenshot({ path: 'e2e/screenshots/message-rtl-wide.png' });
+    }
+  } finally {
+    await context.close();
+  }
+});
+
+const LONG_LINK = 'https://accounts.northwind.test/reset?token=8f2c91d0b7e44a55aa8f2c91d0b7e44a558f2c91d0b7e44a55aa8f2c9';
+const LONG_CODE = 'NW-7F3K9Q2M8X4B6N1P5R3T7V9W2Y4Z6C8D0E2G4H6J8';
+
+/** How many lines the probe's text takes, in a frame. */
+const PROBE_LINES = `(() => {
+  const range = document.createRange();
+  range.selectNodeContents(document.querySelector('[data-probe]'));
+  return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+})()`;
+
+test('a long link, address or code written out in a mail breaks at the edge and keeps the mail at its own size, while a fixed-width table layout is still zoomed to fit; in both themes', async () => {
+  const cases: [string, string, number, boolean][] = [
+    ['a link in a paragraph', `<p>Reset your password here:</p><p data-probe>${LONG_LINK}</p><p>Thanks, the Northwind team</p>`, 1, true],
+    [
+      'an address and a code in loose text',
+      `Write to <b data-probe>reset-desk.${LONG_CODE}@northwind.test</b> with ${LONG_CODE}.`,
+      1,
+      true,
+    ],
+    [
+      'a link in a 600 px table',
+      `<table width="600" style="width:600px"><tr><td><p data-probe>Reset here:</p><p>${LONG_LINK}</p></td></tr></table>`,
+      0.62,
+      false,
+    ],
+  ];
+  const { context, page, ids } = await inboxWith(cases.map(([name, html]) => testMail(name, name, html)));
+  try {
+    for (const theme of ['light', 'dark']) {
+      if (theme === 'dark') await toDarkTheme(page);
+      const seen = [];
+      for (const [index, [, , zoom]] of cases.entries()) {
+        const frame = await mailFrame(page, ids[index]!);
+        await settledAt(frame, zoom);
+        const measure = await measurePage(frame);
+        const lines = (await frame.evaluate(PROBE_LINES)) as number;
+        seen.push([measure.zoom, measure.scrollsSideways, lines > 1]);
+        if (index === 0) {
+          assert.equal(measure.medianText, 16, 'the text is drawn at its own size');
+          await page.screenshot({ path: `e2e/screenshots/message-long-link-${theme}.png` });
+        }
+      }
+      assert.deepEqual(
+        seen,
+        cases.map(([, , zoom, broken]) => [zoom, false, broken]),
+        cases.map(([name]) => name).join(', '),
+      );
+    }
+  } finally {
+    await context.close();
+  }
+});
+
+/** Where our wrapper of the mail starts in the frame, which is where the card's room ends. */
+const ROOM_END = `document.querySelector('.quorvix-mail').getBoundingClientRect().top`;
+
+test('at scroll 0 the mail starts right under the sender card, however high the card is, and follows it when its height changes; in both themes', async () => {
+  const top = '<div data-probe style="background:#0d47a1;color:#ffffff;padding:16px;font:16px sans-serif">Welcome aboard</div>';
+  // The long subject takes two lines at a phone's width, one in the app's column on a wider window.
+  const subjects = ['Welcome', 'Your weekly digest: twelve new stories from the people you follow'];
+  const { context, page, ids } = await inboxWith(subjects.map((subject) => testMail(subject, subject, `${top}<p>Hello</p>`)));
+  try {
+    const heights: number[] = [];
+    for (const theme of ['light', 'dark']) {
+      if (theme === 'dark') await toDarkTheme(page);
+      for (const [index, id] of ids.entries()) {
+        const frame = await mailFrame(page, id);
+        const edge = await cardEdge(page);
+        heights.push(edge);
+        const start = (await frame.evaluate(ROOM_END)) as number;
+        assert.ok(Math.abs(start - edge) <= 1, `${theme}, mail ${index}: the mail starts at ${start}, the card ends at ${edge}`);
+        const frameBox = (await page.locator('[data-testid="message-view"] iframe').boundingBox())!;
+        const below = PNG.sync.read(
+          await page.screenshot({ clip: { x: frameBox.x + frameBox.width / 2, y: frameBox.y + edge + 2, width: 1, height: 1 } }),
+        );
+        assert.deepEqual(
+          [...below.data.subarray(0, 3)],
+          [13, 71, 161],
+          `${theme}, mail ${index}: the mail's own colour shows right under the card`,
+        );
+        await page.screenshot({ path: `e2e/screenshots/message-card-${index === 0 ? 'short' : 'long'}-subject-${theme}.png` });
+      }
+    }
+    assert.ok(heights[1]! > heights[0]!, `a two-line subject makes a higher card: ${heights.join(', ')}`);
+
+    // A wider window takes the long subject on one line: the card is less high, and the page's room with it.
+    const frame = await mailFrame(page, ids[1]!);
+    const before = await cardEdge(page);
+    await page.setViewportSize({ width: 900, height: 844 });
+    await page.waitForFunction((previous) => {
+      const card = document.querySelector('[data-testid="message-info"]')!.getBoundingClientRect();
+      const view = document.querySelector('[data-testid="message-view"] iframe')!.getBoundingClientRect();
+      return card.bottom - view.top < previous - 1;
+    }, before);
+    const after = await cardEdge(page);
+    await frame.waitForFunction(
+      (edge) => Math.abs(document.querySelector('.quorvix-mail')!.getBoundingClientRect().top - edge) <= 1,
+      after,
+      { polling: 100 },
+    );
+  } finally {
+    await context.close();
   }
 });

@@ -59,7 +59,7 @@ const mailFor = (origin: string) =>
 async function open(cleans: boolean): Promise<{ page: Page; site: Site }> {
   let body = '';
   const site = await startSite(() =>
-    cleans ? phonePage(body, true) : buildMessagePage({ bodyHtml: body, nonce: 'n0nce', token: 'tok', remote: true }),
+    cleans ? phonePage(body, true) : buildMessagePage({ bodyHtml: body, nonce: 'n0nce', token: 'tok', remote: true, cardHeight: 90 }),
   );
   body = mailFor(site.origin);
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -69,7 +69,14 @@ async function open(cleans: boolean): Promise<{ page: Page; site: Site }> {
 
 /** The page as the phones' message view makes it: the mail goes in as a literal, cleaned by the page itself. */
 const phonePage = (bodyHtml: string, remote: boolean) =>
-  buildMessagePage({ bodyHtml: '', nonce: 'n0nce', token: 'tok', remote, mailScript: mailFillScript(PURIFY_SOURCE, bodyHtml) });
+  buildMessagePage({
+    bodyHtml: '',
+    nonce: 'n0nce',
+    token: 'tok',
+    remote,
+    cardHeight: 90,
+    mailScript: mailFillScript(PURIFY_SOURCE, bodyHtml),
+  });
 
 const seen = (site: Site, path: string) => site.asked().find((request) => request.path === path);
 

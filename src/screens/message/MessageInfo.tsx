@@ -1,9 +1,8 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useT } from '../../modules/provider';
 import { Icon, TextBold, TextMedium, TextNormal, useColor, pressFeedback } from '../../modules/ui';
 import { SenderAvatar } from '../shared/SenderAvatar';
-import { CARD_MAX_HEIGHT } from './cardMaxHeight';
 
 const AVATAR_SIZE = 40;
 
@@ -13,17 +12,20 @@ export interface MessageInfoProps {
   subject: string;
   /** How far the card is moved up, as the page scrolls. */
   shift: Animated.Value;
+  /** The card's layout, for the room the page keeps for it. */
+  onLayout?(event: LayoutChangeEvent): void;
   /** Without it the card has no delete button. */
   onRemove?: () => void;
 }
 
 /** The sender and subject of a message, laid over the top of its page. */
-export function MessageInfo({ displayName, email, subject, shift, onRemove }: MessageInfoProps) {
+export function MessageInfo({ displayName, email, subject, shift, onLayout, onRemove }: MessageInfoProps) {
   const t = useT();
   const colorOf = useColor();
   return (
     <Animated.View
       testID="message-info"
+      onLayout={onLayout}
       style={[
         styles.card,
         { backgroundColor: colorOf('background'), borderBottomColor: colorOf('border'), transform: [{ translateY: shift }] },
@@ -65,7 +67,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    maxHeight: CARD_MAX_HEIGHT,
     overflow: 'hidden',
     paddingHorizontal: 12,
     paddingVertical: 10,

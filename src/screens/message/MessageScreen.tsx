@@ -39,7 +39,7 @@ export function MessageScreen({ route }: MessageScreenProps) {
   const attachments = useMemo(() => attachmentsOf(content), [content]);
   const unoffered = unofferedAttachments(messageFieldsOf(params), content, attachments.length);
   const removeMessage = useRemoveMessage();
-  const { shift, onScroll } = useCardCollapse();
+  const { shift, onScroll, height: cardHeight, onLayout: onCardLayout } = useCardCollapse();
   const card = useMemo(() => dataExacter({ ...messageFieldsOf(params), ...content } as Partial<MessageRecord>), [params, content]);
   const bodyHtml = typeof content.bodyHtml === 'string' ? content.bodyHtml : '';
 
@@ -60,12 +60,13 @@ export function MessageScreen({ route }: MessageScreenProps) {
       ) : (
         <>
           <SignUpStrip item={item} content={content} onLink={onLink} />
-          <MessagePage bodyHtml={bodyHtml} sender={card.email} onLink={onLink} onScroll={onScroll}>
+          <MessagePage bodyHtml={bodyHtml} sender={card.email} cardHeight={cardHeight} onLink={onLink} onScroll={onScroll}>
             <MessageInfo
               displayName={card.displayName}
               email={card.email}
               subject={card.subject}
               shift={shift}
+              onLayout={onCardLayout}
               onRemove={item ? () => removeMessage(item.id, true) : undefined}
             />
           </MessagePage>
@@ -79,6 +80,7 @@ export function MessageScreen({ route }: MessageScreenProps) {
 interface MessagePageProps {
   bodyHtml: string;
   sender: string;
+  cardHeight: number;
   onLink(uri: string): void;
   onScroll(offsetY: number): void;
   /** The card laid over the page. */
@@ -89,7 +91,7 @@ interface MessagePageProps {
  * The mail's page, with its remote content kept back until the user asks: for this mail, for every
  * mail of its sender, or for all mail by the setting.
  */
-function MessagePage({ bodyHtml, sender, onLink, onScroll, children }: MessagePageProps) {
+function MessagePage({ bodyHtml, sender, cardHeight, onLink, onScroll, children }: MessagePageProps) {
   const { localData, putLocalData } = useModule();
   const [shownFor, setShownFor] = useState<string | null>(null);
   const [heldIn, setHeldIn] = useState<string | null>(null);
@@ -109,6 +111,7 @@ function MessagePage({ bodyHtml, sender, onLink, onScroll, children }: MessagePa
         <MessageView
           bodyHtml={bodyHtml}
           remote={remote}
+          cardHeight={cardHeight}
           onLink={onLink}
           onScroll={onScroll}
           onRemoteHeld={() => setHeldIn(bodyHtml)}

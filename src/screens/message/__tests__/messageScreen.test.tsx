@@ -224,15 +224,25 @@ describe('the message screen', () => {
     expect(loading).toEqual([]);
   });
 
-  it('slides the card up as the page scrolls, by at most its height, and back by what is scrolled up', () => {
+  it('slides the card up as the page scrolls, by at most its measured height, and back by what is scrolled up', () => {
     open({ id: 'not-in-any-inbox', from: 'Ann <ann@x.test>' });
-    const shift = () => StyleSheet.flatten(ui.screen.getByTestId('message-info').props.style).transform[0].translateY;
+    const card = () => ui.screen.getByTestId('message-info');
+    const shift = () => StyleSheet.flatten(card().props.style).transform[0].translateY;
     const scroll = (offsetY: number) => ui.act(() => page().props.onScroll(offsetY));
+    const layOut = (height: number) => ui.act(() => card().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }));
+    layOut(96.5);
+    expect(page().props.cardHeight).toBe(96.5);
     scroll(50);
     expect(shift()).toBe(-50);
     scroll(200);
-    expect(shift()).toBe(-120);
+    expect(shift()).toBe(-96.5);
     scroll(170);
-    expect(shift()).toBe(-90);
+    expect(shift()).toBe(-66.5);
+
+    // A card that grows (a larger font, a longer subject) gets its room in the page, and hides by its new height.
+    layOut(131);
+    expect(page().props.cardHeight).toBe(131);
+    scroll(400);
+    expect(shift()).toBe(-131);
   });
 });

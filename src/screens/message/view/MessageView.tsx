@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 // Used as `WebView<object>`: the library's types default its extra props to `undefined`, which turns every prop into `never`.
 import { WebView } from 'react-native-webview';
@@ -13,9 +13,10 @@ import { settings } from '../../../content/settings';
 import { judgeNavigation } from './judgeNavigation';
 import { mailFillScript } from './mailFillScript';
 import type { MessageViewProps } from './messageViewProps';
-import { newMessagePage } from './newMessagePage';
+import { cardHeightScript } from './pageScript';
 import { PURIFY_SOURCE } from './purifySource.generated';
 import { linkAddress, readPageMessage } from './readPageMessage';
+import { useMessagePage } from './useMessagePage';
 
 const ANY_ORIGIN = ['*'];
 /** The page's script that puts the mail in, cleaned by the sanitiser it carries. */
@@ -27,8 +28,9 @@ const cleanInPage = (bodyHtml: string) => mailFillScript(PURIFY_SOURCE, bodyHtml
  * only as checked messages from our script; the view navigates nowhere but to the page itself. It is
  * white in either theme.
  */
-export function MessageView({ bodyHtml, remote, onLink, onScroll, onRemoteHeld, testID }: MessageViewProps) {
-  const page = useMemo(() => newMessagePage(bodyHtml, remote, cleanInPage), [bodyHtml, remote]);
+export function MessageView({ bodyHtml, remote, cardHeight = 0, onLink, onScroll, onRemoteHeld, testID }: MessageViewProps) {
+  const page = useMessagePage(typeof bodyHtml === 'string' ? bodyHtml : '', remote, cardHeight, undefined, cleanInPage)!;
+  const webView = useRef<WebView<object>>(null);
   const handlers = useRef({ onLink, onScroll, onRemoteHeld });
   useLayoutEffect(() => {
     handlers.current = { onLink, onScroll, onRemoteHeld };
@@ -38,6 +40,9 @@ export function MessageView({ bodyHtml, remote, onLink, onScroll, onRemoteHeld, 
   useLayoutEffect(() => {
     if (opening.current.token !== page.token) opening.current = { token: page.token, open: true };
   }, [page.token]);
+
+  // Each new height of the card goes to the open page; a page still opening hears of it once it has loaded.
+  useEffect(() => webView.current?.injectJavaScript(cardHeightScript(cardHeight)), [cardHeight, page.token]);
 
   const shouldLoad = (request: ShouldStartLoadRequest) => {
     const { load, link } = judgeNavigation(request, settings().messageBaseUrl, opening.current.open);
@@ -61,12 +66,14 @@ export function MessageView({ bodyHtml, remote, onLink, onScroll, onRemoteHeld, 
     <View testID={testID} style={styles.fill}>
       <WebView<object>
         key={page.token}
+        ref={webView}
         style={styles.page}
         source={{ html: page.html, baseUrl: settings().messageBaseUrl }}
         originWhitelist={ANY_ORIGIN}
         onShouldStartLoadWithRequest={shouldLoad}
         onLoadEnd={() => {
           if (opening.current.token === page.token) opening.current.open = false;
+          webView.current?.injectJavaScript(cardHeightScript(cardHeight));
         }}
         onMessage={received}
         onOpenWindow={openWindow}

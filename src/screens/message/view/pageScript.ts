@@ -4,6 +4,19 @@ export const CARD_SPACE_ID = 'quorvix-card-space';
 export const MIN_ZOOM = 0.5;
 /** The room our wrapper keeps on either side of the mail. */
 export const SIDE_ROOM = 12;
+/** More room than any card takes; a larger height is no card's. */
+const MAX_CARD_ROOM = 1000;
+/** The page's function a phone's web view calls with the card's height (in a frame, a message says it). */
+const SET_CARD_HEIGHT = 'quorvixSetCardHeight';
+
+/** The room kept for a card of this height: a number within bounds, else none. */
+export const cardRoom = (height: unknown): number => (typeof height === 'number' && height >= 0 && height <= MAX_CARD_ROOM ? height : 0);
+
+/** The host's message to the page in a frame: the card is now this high. */
+export const cardHeightMessage = (height: number) => JSON.stringify({ action: 'card', height: cardRoom(height) });
+
+/** The script a phone's web view runs in the page to tell it the card's height. */
+export const cardHeightScript = (height: number) => `window.${SET_CARD_HEIGHT} && window.${SET_CARD_HEIGHT}(${cardRoom(height)}); true;`;
 
 /** A value written into our script as a JSON literal that cannot end the script element. */
 export const scriptLiteral = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
@@ -14,7 +27,8 @@ export const scriptLiteral = (value: unknown) => JSON.stringify(value).replace(/
  *   elements do, and hands links to the host as `{action: "link", uri, token}`.
  * - Fit: the mail is laid out at the view's width; then the width its layout actually takes is measured
  *   and the page zoomed out only as far as that needs (not below MIN_ZOOM), again whenever a picture or
- *   style sheet loads or the view changes size. The card's room is kept at the card's height on screen.
+ *   style sheet loads or the view changes size. The card's room is kept at the card's height on screen,
+ *   which the host tells again whenever the card's height changes.
  * - Remote content the page's policy held back is told to the host once, as `{action: "remote"}`.
  * - In a frame (the web) it also reports the page's scroll, which a phone's web view reports itself.
  */
@@ -25,6 +39,7 @@ export function pageScript(token: string, cardHeight: number): string {
   var minZoom = ${scriptLiteral(MIN_ZOOM)};
   var spaceId = ${scriptLiteral(CARD_SPACE_ID)};
   var sideRoom = ${scriptLiteral(SIDE_ROOM)};
+  var maxCardRoom = ${scriptLiteral(MAX_CARD_ROOM)};
   var native = Boolean(window.ReactNativeWebView);
   function send(message) {
     message.token = token;
@@ -90,6 +105,24 @@ export function pageScript(token: string, cardHeight: number): string {
     planned = true;
     requestAnimationFrame(fitPlanned);
     setTimeout(fitPlanned, 100);
+  }
+  function setCardHeight(height) {
+    if (typeof height !== 'number' || !(height >= 0 && height <= maxCardRoom) || height === cardHeight) return;
+    cardHeight = height;
+    fit();
+  }
+  if (native) window[${scriptLiteral(SET_CARD_HEIGHT)}] = setCardHeight;
+  else {
+    window.addEventListener('message', function (event) {
+      if (event.source !== window.parent || typeof event.data !== 'string' || event.data.length > 200) return;
+      var message = null;
+      try {
+        message = JSON.parse(event.data);
+      } catch (error) {
+        return;
+      }
+      if (message && message.action === 'card') setCardHeight(message.height);
+    });
   }
   document.addEventListener('DOMContentLoaded', fit);
   window.addEventListener('load', refit, true);

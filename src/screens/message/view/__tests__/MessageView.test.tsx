@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { setStandInPage } from '../../../../../jest/webviewStandIn';
 import { settings } from '../../../../content/settings';
 import { MessageView } from '../MessageView';
 import { PURIFY_SOURCE } from '../purifySource.generated';
@@ -100,6 +101,24 @@ describe('MessageView', () => {
     rerender(BODY, true);
     expect(web().source.html).toContain('img-src * data: blob: cid:;');
     expect(tokenOf(web().source.html)).not.toBe(token);
+  });
+
+  it('opens the page with the card’s room, and tells the open page each new height of the card', () => {
+    const told: unknown[] = [];
+    setStandInPage(() => ({ quorvixSetCardHeight: (height: unknown) => told.push(height) }));
+    try {
+      const element = (cardHeight: number) => <MessageView bodyHtml={BODY} remote={false} cardHeight={cardHeight} onLink={jest.fn()} />;
+      const view = render(element(92));
+      const { html } = web().source;
+      expect(html).toContain('height:92px!important');
+      act(() => web().onLoadEnd());
+      expect(told.at(-1)).toBe(92);
+      view.rerender(element(118.5));
+      expect(web().source.html).toBe(html);
+      expect(told.at(-1)).toBe(118.5);
+    } finally {
+      setStandInPage(null);
+    }
   });
 
   it('reports the vertical scroll offset', () => {

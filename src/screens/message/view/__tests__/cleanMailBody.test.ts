@@ -13,7 +13,7 @@ describe('cleanMailBody', () => {
       '<table width="600" style="width:600px"><tbody><tr><td><img src="https://cdn.test/logo.png" alt="Logo">' +
       '<img src="data:image/png;base64,iVBORw0KGgo="><a class="cta" href="https://shop.test/?a=1&amp;b=2">Shop</a>' +
       '<a href="mailto:help@shop.test">Help</a></td></tr></tbody></table>';
-    expect(await cleanMailBody(body)).toBe(body);
+    expect(await cleanMailBody(body)).toEqual({ html: body, language: {} });
   });
 
   it.each([
@@ -36,6 +36,30 @@ describe('cleanMailBody', () => {
     ],
     ['a new window', '<a href="https://x.test/" target="_blank">x</a>', '<a href="https://x.test/">x</a>'],
   ])('removes %s', async (_, body, clean) => {
-    expect(await cleanMailBody(body)).toBe(clean);
+    expect((await cleanMailBody(body)).html).toBe(clean);
+  });
+
+  it.each([
+    [
+      'the root',
+      '<!DOCTYPE html><html dir="rtl" lang="ar"><head><title>x</title></head><body><p>مرحبا!</p></body></html>',
+      { dir: 'rtl', lang: 'ar' },
+    ],
+    [
+      'the body, over the root',
+      '<html dir="ltr" lang="en"><body dir="RTL" lang="he-IL"><p>שלום!</p></body></html>',
+      { dir: 'rtl', lang: 'he-IL' },
+    ],
+    [
+      'the root, where the body’s values are none',
+      '<html dir="rtl" lang="fa"><body dir="sideways" lang="fa_IR!"><p>سلام</p></body></html>',
+      { dir: 'rtl', lang: 'fa' },
+    ],
+    ['neither, for values no page carries', '<html dir="rtl&quot; onload=&quot;x" lang="en&quot;><b>"><body><p>x</p></body></html>', {}],
+    ['neither, for a mail without them', '<p dir="rtl" lang="ar">مرحبا</p>', {}],
+  ])('keeps the direction and language named by %s, which the body’s content alone loses', async (_, body, language) => {
+    const clean = await cleanMailBody(body);
+    expect(clean.language).toEqual(language);
+    expect(clean.html).not.toMatch(/<(html|body)/);
   });
 });

@@ -1,15 +1,16 @@
 /**
  * @jest-environment ./jest/domEnvironment.js
  */
-import { buildMessagePage, MAIL_WRAPPER_CLASS } from '../messagePage';
+import { buildMessagePage, MAIL_WRAPPER_CLASS, type MessagePageParts } from '../messagePage';
+import type { MailLanguage } from '../mailLanguage';
 import { NORMALIZE_SHEET } from '../normalizeSheet.generated';
 import { CARD_SPACE_ID } from '../pageScript';
 import { readNormalizeSheet } from '../../../../../scripts/writeNormalizeSheet';
 
 describe('buildMessagePage', () => {
-  const keys = { nonce: 'n0nce42', token: 'tok-42' };
-  const parse = (bodyHtml: string, remote = false) =>
-    new DOMParser().parseFromString(buildMessagePage({ bodyHtml, remote, ...keys }), 'text/html');
+  const keys = { nonce: 'n0nce42', token: 'tok-42', cardHeight: 92.5 };
+  const parse = (bodyHtml: string, remote = false, more: Partial<MessagePageParts> = {}) =>
+    new DOMParser().parseFromString(buildMessagePage({ bodyHtml, remote, ...keys, ...more }), 'text/html');
   const policyOf = (page: Document) => page.head.firstElementChild!.getAttribute('content')!;
   const directive = (policy: string, name: string) => policy.split('; ').find((rule) => rule.startsWith(`${name} `));
 
@@ -39,13 +40,32 @@ describe('buildMessagePage', () => {
     expect(wrapper!.innerHTML).toBe('<p>Hello <a href="https://x.test/">there</a></p>');
   });
 
-  it('holds the card’s room with an element whose every rule is inline and important', () => {
+  it('holds the card’s room, at the card’s height, with an element whose every rule is inline and important', () => {
     const space = parse('<style>body{margin:0;padding:0} div{display:none;height:0}</style>').getElementById(CARD_SPACE_ID)!;
     for (const name of ['display', 'height', 'margin', 'padding', 'position', 'visibility']) {
       expect({ name, priority: space.style.getPropertyPriority(name) }).toEqual({ name, priority: 'important' });
     }
-    expect(space.style.height).toBe('120px');
+    expect(space.style.height).toBe('92.5px');
     expect(space.style.display).toBe('block');
+    expect(parse('').head.querySelector('script')!.textContent).toContain('var cardHeight = 92.5;');
+    for (const height of [Number.NaN, Infinity, -4, 1e6]) {
+      expect(parse('', false, { cardHeight: height }).getElementById(CARD_SPACE_ID)!.style.height).toBe('0px');
+    }
+  });
+
+  it.each<[string, MailLanguage, string | null, string | null]>([
+    ['a right-to-left mail', { dir: 'rtl', lang: 'ar-EG' }, 'rtl', 'ar-EG'],
+    ['a mail that leaves its direction to its text', { dir: 'auto', lang: 'he' }, 'auto', 'he'],
+    ['no direction or language', {}, null, null],
+    // Values from the mail that were not checked on the way here.
+    ['values no page carries', { dir: 'rtl" onclick="x' as 'rtl', lang: 'en"><script>x</script>' }, null, null],
+  ])('gives our wrapper the direction and language of %s, and the root its direction', (_, language, dir, lang) => {
+    const page = parse('<p>שלום!</p>', false, { language });
+    const wrapper = page.querySelector(`.${MAIL_WRAPPER_CLASS}`)!;
+    expect([wrapper.getAttribute('dir'), wrapper.getAttribute('lang')]).toEqual([dir, lang]);
+    expect(page.documentElement.getAttribute('dir')).toBe(dir);
+    expect(page.documentElement.hasAttribute('lang')).toBe(false);
+    expect(wrapper.innerHTML).toBe('<p>שלום!</p>');
   });
 
   it.each([
@@ -73,7 +93,7 @@ describe('buildMessagePage', () => {
   });
 
   it('writes the token as a literal that cannot end the script', () => {
-    const html = buildMessagePage({ bodyHtml: '', remote: false, nonce: 'n', token: '</script><b>' });
+    const html = buildMessagePage({ bodyHtml: '', remote: false, nonce: 'n', token: '</script><b>', cardHeight: 90 });
     expect(html).not.toContain('</script><b>');
   });
 });

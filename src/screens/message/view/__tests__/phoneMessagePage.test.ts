@@ -11,7 +11,14 @@ jest.mock('../loadPurify', () => ({ loadPurify: async () => jest.requireActual('
 
 const REFRESH = '<meta http-equiv="refresh" content="0;url=https://tracker.test/open?u=1">';
 const pageOf = (bodyHtml: string, sanitiser = PURIFY_SOURCE) =>
-  buildMessagePage({ bodyHtml: '', remote: false, nonce: 'n0nce', token: 'tok', mailScript: mailFillScript(sanitiser, bodyHtml) });
+  buildMessagePage({
+    bodyHtml: '',
+    remote: false,
+    nonce: 'n0nce',
+    token: 'tok',
+    cardHeight: 90,
+    mailScript: mailFillScript(sanitiser, bodyHtml),
+  });
 
 /** The page as the phone's web view parses it and runs its scripts, in a frame (jsdom has no policy, so it runs them all). */
 function shown(html: string): Document {
@@ -69,8 +76,21 @@ describe('the message page on phones', () => {
     ['drops new windows', '<a href="https://x.test/" target="_blank">x</a>'],
   ])('cleans the mail in the page as the web does: %s', async (_, body) => {
     const page = shown(pageOf(body));
-    expect(mailOf(page)).toBe(await cleanMailBody(body));
+    expect(mailOf(page)).toBe((await cleanMailBody(body)).html);
     expect(page.querySelectorAll('meta[http-equiv="refresh" i], [referrerpolicy], script:not([nonce])')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the body', '<body dir="RTL" lang="ar"><p>مرحبا!</p></body>', { dir: 'rtl', lang: 'ar' }],
+    ['the root, where the body names none', '<html dir="rtl" lang="he"><body><p>שלום!</p></body></html>', { dir: 'rtl', lang: 'he' }],
+    ['neither, for values a browser would ignore', '<body dir="sideways" lang="ar&quot; onload=&quot;x"><p>Hi</p></body>', {}],
+  ])("keeps the mail's direction and language from %s, as the web does", async (_, body, wanted: { dir?: string; lang?: string }) => {
+    const page = shown(pageOf(body));
+    const wrapper = page.querySelector(`.${MAIL_WRAPPER_CLASS}`)!;
+    const found = { dir: wrapper.getAttribute('dir') ?? undefined, lang: wrapper.getAttribute('lang') ?? undefined };
+    expect(JSON.parse(JSON.stringify(found))).toEqual(wanted);
+    expect((await cleanMailBody(body)).language).toEqual(wanted);
+    expect(page.documentElement.getAttribute('dir') ?? undefined).toBe(wanted.dir);
   });
 
   it('shows no mail where the sanitiser does not run', () => {
