@@ -1,7 +1,7 @@
 // Plain JavaScript with no dependencies: it runs before `npm install` has installed anything, on whatever
 // Node.js the machine has, so it must load on old versions too.
 const { readFileSync } = require('fs');
-const { join } = require('path');
+const { dirname, join } = require('path');
 
 const numbers = (version) => String(version).replace(/^v/, '').split('.').map(Number);
 
@@ -31,9 +31,8 @@ function nodeProblem(current, engines, pinned) {
 }
 
 function main() {
-  const root = join(__dirname, '..');
-  const { engines } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-  const pinned = readFileSync(join(root, '.nvmrc'), 'utf8').trim();
+  const { engines } = require('../package.json');
+  const pinned = readFileSync(join(dirname(require.resolve('../package.json')), '.nvmrc'), 'utf8').trim();
   const problem = nodeProblem(process.version, engines && engines.node, pinned);
   if (problem) {
     console.error(problem);
