@@ -11,7 +11,7 @@ import { gzipSync } from 'zlib';
 
 import { launchBrowser } from '../e2e/browser';
 import { BUILD_ROOT, exportSync } from '../e2e/expoExport';
-import { serveStatic } from '../e2e/serveStatic';
+import { serveStatic } from '../scripts/serveStatic';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { writeBlankProject } from './blankApp';
 import { scriptComposition } from './scriptComposition';

@@ -13,7 +13,7 @@ import { buildWeb } from './buildWeb';
 import { showMails } from './hostileMail';
 import { startOutsideProxy, type OutsideProxy } from './outsideProxy';
 import { measurePage, median, ownLayoutFits, readRealMails, REAL_MAIL, sendRealMails, type PageMeasure, type RealMail } from './realMail';
-import { serveStatic } from './serveStatic';
+import { serveStatic } from '../scripts/serveStatic';
 
 let browser: Browser;
 let sandbox: Sandbox;

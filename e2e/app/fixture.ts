@@ -20,7 +20,7 @@ import { PNG } from 'pngjs';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { launchBrowser } from '../browser';
 import { buildWeb } from '../buildWeb';
-import { serveStatic } from '../serveStatic';
+import { serveStatic } from '../../scripts/serveStatic';
 import { currentAddress } from './helpers';
 
 export interface App {

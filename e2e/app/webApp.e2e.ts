@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 
 import { sendSample } from '../../sandbox/sendSample';
 import { buildServiceWorker, writeStandDownWorker } from '../../scripts/webApp/serviceWorker';
-import { serveStatic } from '../serveStatic';
+import { serveStatic } from '../../scripts/serveStatic';
 import { app, buildApp, checkAccessibility, newContext, shoot, switchTheme } from './fixture';
 import { currentAddress } from './helpers';
 

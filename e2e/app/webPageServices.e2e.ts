@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { sendSample } from '../../sandbox/sendSample';
-import { serveStatic } from '../serveStatic';
+import { serveStatic } from '../../scripts/serveStatic';
 import { app, buildApp, checkAccessibility, newContext, openHome, shoot } from './fixture';
 import { appText, currentAddress } from './helpers';
 

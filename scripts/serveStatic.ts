@@ -15,7 +15,17 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
+
+/** The request's path with its escapes undone; null for one that does not decode (a stray "%"). */
+function decodedPath(url = '/'): string | null {
+  try {
+    return decodeURIComponent(new URL(url, 'http://local').pathname);
+  } catch {
+    return null;
+  }
+}
 
 /**
  * Serves a built web app from a folder on 127.0.0.1; unknown paths get index.html, as a single-page app wants.
@@ -29,7 +39,11 @@ export async function serveStatic(root: string, port = 0, proxyTarget?: string):
     else serveFile(request, response);
   });
   function serveFile(request: IncomingMessage, response: ServerResponse) {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
+    const path = decodedPath(request.url);
+    if (path === null) {
+      response.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
       response.writeHead(403).end();
