@@ -8,6 +8,17 @@ import { sendSample } from '../../sandbox/sendSample';
 import { app, appUrl, checkAccessibility, openHome, shoot, switchTheme } from './fixture';
 import { appText, currentAddress } from './helpers';
 
+/** What the header of the screen shown draws besides its contents: its colours, its padding and its place. */
+const headerLook = (page: Page, screen: string) =>
+  page
+    .getByTestId(screen)
+    .getByTestId('header')
+    .evaluate((header) => {
+      const style = getComputedStyle(header);
+      const { top } = header.getBoundingClientRect();
+      return { top, background: style.backgroundColor, border: style.borderBottomColor, padding: [style.paddingTop, style.paddingBottom] };
+    });
+
 test('the in-app browser opens the privacy page from the settings, on white in both themes, and keeps close and reload for a page it cannot load', async () => {
   const page = await openHome();
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -16,10 +27,17 @@ test('the in-app browser opens the privacy page from the settings, on white in b
   await page.frameLocator('[data-testid="browser-page"] iframe').getByRole('heading').first().waitFor();
   assert.equal(await page.getByTestId('browser-title').textContent(), appText('en', 'Privacy Policy'));
   assert.match((await page.getByTestId('browser-address').textContent())!, /^127\.0\.0\.1:\d+\/legal\/privacy$/);
+  // Loaded once its site has answered the browser's probe too: a page that loads is never taken for one that failed.
+  await page.getByTestId('browser-progress').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('browser-failure').count(), 0);
   await shoot(page, 'browser-privacy');
+  const browserHeader = await headerLook(page, 'browser-screen');
   await page.getByRole('button', { name: 'Reload' }).click();
   await page.getByRole('button', { name: 'Close' }).click();
   await page.getByTestId('other-screen').waitFor();
+  // The browser's bar is a header like the settings' own, with no band of its own over or under it.
+  assert.deepEqual(browserHeader, await headerLook(page, 'other-screen'));
+  await shoot(page, 'browser-settings-light');
 
   // In the dark theme the page is still drawn on white, as the site expects.
   await page.getByRole('button', { name: 'Back' }).click();
@@ -33,8 +51,11 @@ test('the in-app browser opens the privacy page from the settings, on white in b
   );
   assert.deepEqual([...corner.data.subarray(0, 3)], [255, 255, 255]);
   await shoot(page, 'browser-privacy-dark');
+  const darkHeader = await headerLook(page, 'browser-screen');
   await page.getByRole('button', { name: 'Close' }).click();
   await page.getByTestId('other-screen').waitFor();
+  assert.deepEqual(darkHeader, await headerLook(page, 'other-screen'));
+  await shoot(page, 'browser-settings-dark');
 
   // A shared address of the browser route with an address it must not load.
   await page.goto(appUrl(`/browser?uri=${encodeURIComponent('javascript:alert(1)')}`));
@@ -100,6 +121,73 @@ test('the in-app browser drops the address and its lock once the page moves insi
   await openLinkAndMove(page);
   await checkAccessibility(page, 'the in-app browser after its page moved');
   await shoot(page, 'browser-moved-dark');
+});
+
+/** Serves the sign-in site from the sandbox while `reachable()` holds; else no answer comes, as from a host that is down. */
+async function serveSignInSite(page: Page, reachable: () => boolean): Promise<void> {
+  await page.context().route(`${SIGN_IN_SITE}/**`, async (route) => {
+    if (!reachable()) return route.abort('connectionrefused');
+    const { pathname } = new URL(route.request().url());
+    const path = pathname === '/verify' ? '/legal/privacy' : pathname;
+    await route.fulfill({ response: await route.fetch({ url: `${app().sandbox.origin}${path}` }) });
+  });
+}
+
+async function openSignInLink(page: Page): Promise<void> {
+  await page.getByTestId('message-item').click();
+  await page.locator('[data-testid="message-view"] iframe').click({ trial: true });
+  await page.frameLocator('[data-testid="message-view"] iframe').getByText('Verify in the browser').click();
+  await page.getByText(appText('en', 'Open in the app')).click();
+  await page.getByTestId('browser-screen').waitFor();
+  await page.getByTestId('menu-description').waitFor({ state: 'detached' });
+}
+
+test('the in-app browser says a page whose site does not answer could not be loaded, with Reload and Open in browser, in both themes', async () => {
+  // The refused requests are the frame's and the app's probe of the site.
+  const page = await openHome('/', { allowErrors: [/ERR_CONNECTION_REFUSED|ERR_FAILED/] });
+  let reachable = false;
+  await serveSignInSite(page, () => reachable);
+  await sendSample(await currentAddress(page), app().sandbox.smtpPort);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('message-item').waitFor({ timeout: 9000 });
+
+  await openSignInLink(page);
+  const failure = page.getByTestId('browser-failure');
+  await failure.getByText(appText('en', "Couldn't load this page")).waitFor();
+  assert.equal(await page.getByTestId('browser-failure-host').textContent(), 'northwind.test');
+  assert.equal(await page.locator('[data-testid="browser-page"] iframe').count(), 0);
+  // The bar still names the page and stops its progress; close and reload stay.
+  assert.equal(await page.getByTestId('browser-address').textContent(), 'northwind.test/verify');
+  await page.getByTestId('browser-progress').waitFor({ state: 'detached' });
+  await failure.getByRole('button', { name: 'Reload' }).waitFor();
+  await checkAccessibility(page, 'the in-app browser with a page it could not load');
+  await shoot(page, 'browser-failed-light');
+
+  // The system browser (a tab of its own here) asks for the page's own address: the app's frame is gone meanwhile.
+  const asked = page.context().waitForEvent('request', (request) => request.isNavigationRequest());
+  const opened = page.context().waitForEvent('page');
+  await failure.getByRole('button', { name: appText('en', 'Open in browser') }).click();
+  assert.match((await asked).url(), /^https:\/\/northwind\.test\/verify\?code=\d+$/);
+  assert.notEqual(await opened, page);
+  await (await opened).close();
+
+  // Once the site answers, Reload loads the page, and nothing says it failed.
+  reachable = true;
+  await failure.getByRole('button', { name: 'Reload' }).click();
+  await page.frameLocator('[data-testid="browser-page"] iframe').getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+  await page.getByTestId('browser-progress').waitFor({ state: 'detached' });
+  assert.equal(await failure.count(), 0);
+
+  reachable = false;
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('tab-email').click();
+  await switchTheme(page);
+  await page.getByTestId('tab-inbox').click();
+  await openSignInLink(page);
+  await failure.getByText(appText('en', "Couldn't load this page")).waitFor();
+  await checkAccessibility(page, 'the in-app browser with a page it could not load');
+  await shoot(page, 'browser-failed-dark');
 });
 
 test('the contact form refuses a malformed address and sends a good one to the support service', async () => {

@@ -35,4 +35,12 @@ describe('browser pages', () => {
       expect(String(refused.data)).not.toMatch(/<script>|a"b/);
     }
   });
+
+  it('answers HEAD as GET without the body, at the site root too, where the in-app browser asks whether the site is up', async () => {
+    for (const path of ['/', '/legal/terms']) {
+      const reply = await axios.head<string>(`${services.sandbox.origin}${path}`, { validateStatus: () => true, responseType: 'text' });
+      expect([reply.status, reply.headers['content-type'], reply.data]).toEqual([200, 'text/html; charset=utf-8', '']);
+    }
+    expect((await get('/')).data).toContain('href="/legal/privacy"');
+  });
 });

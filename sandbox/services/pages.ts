@@ -41,15 +41,26 @@ ${body}
   };
 }
 
-/** The plain pages the app opens in its browser screen: terms, privacy policy and the store page. */
+const HOME: Page = {
+  title: 'Quorvix',
+  body: `<p><a href="/legal/terms">Terms of Service</a> · <a href="/legal/privacy">Privacy Policy</a></p>`,
+};
+
+/**
+ * The plain pages the app opens in its browser screen: terms, privacy policy and the store page, below
+ * the site's home. As any web server, it answers HEAD for each (Node leaves out the body).
+ */
 export function addPages(router: Router) {
-  router.add('GET', '/legal/:page', ({ params }) => {
-    const page = Object.hasOwn(LEGAL, params.page ?? '') ? LEGAL[params.page!] : undefined;
-    return page ? html(page) : json(404, { error: 'No such page' });
-  });
-  router.add('GET', '/store/:app', ({ params }) => {
-    const app = params.app ?? '';
-    if (!APP_ID.test(app)) return json(404, { error: 'No such app' });
-    return html({ title: `${app} on the store`, body: `<p>Get ${app} for your phone.</p>` });
-  });
+  for (const method of ['GET', 'HEAD']) {
+    router.add(method, '/', () => html(HOME));
+    router.add(method, '/legal/:page', ({ params }) => {
+      const page = Object.hasOwn(LEGAL, params.page ?? '') ? LEGAL[params.page!] : undefined;
+      return page ? html(page) : json(404, { error: 'No such page' });
+    });
+    router.add(method, '/store/:app', ({ params }) => {
+      const app = params.app ?? '';
+      if (!APP_ID.test(app)) return json(404, { error: 'No such app' });
+      return html({ title: `${app} on the store`, body: `<p>Get ${app} for your phone.</p>` });
+    });
+  }
 }

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Du har allerede denne adressen på denne enheten.',
   'Bytt til den',
   'Byttet til denne adressen',
+  'Kunne ikke laste inn denne siden',
 ];

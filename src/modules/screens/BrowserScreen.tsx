@@ -2,22 +2,9 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useT } from '../provider/useT';
-import {
-  Container,
-  HeaderAction,
-  HeaderActionIcon,
-  HeaderContainer,
-  HeaderContainerCenter,
-  HeaderContainerLeft,
-  HeaderContainerRight,
-  Icon,
-  TextBold,
-  TextNormal,
-  useColor,
-  TITLE_LEVEL,
-  useColumnSize,
-} from '../ui';
+import { Container, Header, HeaderAction, HeaderActionIcon, Icon, TextBold, TextNormal, useColor, TITLE_LEVEL, useColumnSize } from '../ui';
 import { pageAfterNavigation, progressAfterReport, shownAddress, type ShownPage } from './browserAddress';
+import { BrowserFailure } from './BrowserFailure';
 import { BrowserPage } from './BrowserPage';
 import type { BrowserPageHandle, BrowserPageState } from './browserPageTypes';
 
@@ -61,36 +48,39 @@ export function BrowserScreen({ route, navigation }: BrowserScreenProps) {
 
   return (
     <Container testID="browser-screen">
-      <HeaderContainer style={styles.bar}>
-        <HeaderContainerLeft>
+      <Header
+        hiddenAlert
+        left={
           <HeaderAction testID="browser-back" onPress={back} accessibilityLabel={t(canGoBack ? 'Back' : 'Close')}>
             <HeaderActionIcon name={canGoBack ? 'ios-chevron-back' : 'ios-close'} size={26} pointsBack={canGoBack} />
           </HeaderAction>
-        </HeaderContainerLeft>
-        <HeaderContainerCenter>
-          <TextBold
-            testID="browser-title"
-            accessibilityRole="header"
-            {...TITLE_LEVEL}
-            size={17}
-            color={textColor}
-            numberOfLines={1}
-            style={styles.title}
-          >
-            {shown.title}
-          </TextBold>
-          <View style={styles.address}>
-            {address.secure ? (
-              <View testID="browser-lock">
-                <Icon name="ios-lock-closed" size={11} color={textColor} aria-hidden />
-              </View>
-            ) : null}
-            <TextNormal testID="browser-address" size={12} color={textColor} numberOfLines={1} style={styles.addressText}>
-              {address.text}
-            </TextNormal>
-          </View>
-        </HeaderContainerCenter>
-        <HeaderContainerRight>
+        }
+        center={
+          <>
+            <TextBold
+              testID="browser-title"
+              accessibilityRole="header"
+              {...TITLE_LEVEL}
+              size={17}
+              color={textColor}
+              numberOfLines={1}
+              style={styles.title}
+            >
+              {shown.title}
+            </TextBold>
+            <View style={styles.address}>
+              {address.secure ? (
+                <View testID="browser-lock">
+                  <Icon name="ios-lock-closed" size={11} color={textColor} aria-hidden />
+                </View>
+              ) : null}
+              <TextNormal testID="browser-address" size={12} color={textColor} numberOfLines={1} style={styles.addressText}>
+                {address.text}
+              </TextNormal>
+            </View>
+          </>
+        }
+        right={
           <HeaderAction testID="browser-reload" isRight onPress={reload} accessibilityLabel={t('Reload')}>
             {progress !== 1 ? (
               <ActivityIndicator size="small" color={textColor} accessibilityLabel={t('Loading...')} />
@@ -98,11 +88,12 @@ export function BrowserScreen({ route, navigation }: BrowserScreenProps) {
               <HeaderActionIcon name="ios-reload-outline" />
             )}
           </HeaderAction>
-        </HeaderContainerRight>
+        }
+      >
         {progress !== 1 && (
           <View testID="browser-progress" style={[styles.progress, { width: width * progress, backgroundColor: colorOf('main') }]} />
         )}
-      </HeaderContainer>
+      </Header>
       <BrowserPage
         ref={page}
         testID="browser-page"
@@ -111,13 +102,13 @@ export function BrowserScreen({ route, navigation }: BrowserScreenProps) {
         title={givenTitle}
         onNavigationStateChange={navigated}
         onProgress={(reported) => setProgress((held) => progressAfterReport(held, reported))}
+        renderFailure={(failed) => <BrowserFailure uri={failed} onReload={reload} />}
       />
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingTop: 36 },
   title: { textAlign: 'center' },
   address: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, maxWidth: '100%' },
   addressText: { flexShrink: 1 },

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What the page view reports after each navigation inside it. */
@@ -16,6 +17,8 @@ export interface BrowserPageProps {
   title?: string;
   onNavigationStateChange(state: BrowserPageState): void;
   onProgress(progress: number): void;
+  /** What the view shows in place of a page it could not load; `uri` is the address that failed. */
+  renderFailure(uri: string): ReactElement;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

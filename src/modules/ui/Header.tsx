@@ -137,13 +137,15 @@ export interface HeaderProps {
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
   hiddenAlert?: boolean;
+  /** Drawn over the bar after its slots, such as a load progress line along its bottom edge. */
+  children?: ReactNode;
 }
 
 /** What shows right below every header: the app's alert banner, which the provider hands in, so the kit knows nothing of it. */
 export const HeaderBanner = createContext<ReactNode>(null);
 
 /** The screen's top bar, with the banner right below it. */
-export function Header({ title, left, center, right, style, hiddenAlert }: HeaderProps) {
+export function Header({ title, left, center, right, style, hiddenAlert, children }: HeaderProps) {
   const { top } = useSafeAreaInsets();
   const banner = useContext(HeaderBanner);
   return (
@@ -152,6 +154,7 @@ export function Header({ title, left, center, right, style, hiddenAlert }: Heade
         <HeaderContainerLeft>{left ?? <BackAction />}</HeaderContainerLeft>
         <HeaderContainerCenter>{center ?? <HeaderTitle>{title ?? ''}</HeaderTitle>}</HeaderContainerCenter>
         <HeaderContainerRight>{right ?? <HeaderAction isRight testID="header-right-space" />}</HeaderContainerRight>
+        {children}
       </HeaderContainer>
       {hiddenAlert ? null : banner}
     </>

@@ -5,14 +5,30 @@ import { ModuleContext, type ModuleContextValue } from '../../provider/ModuleCon
 import { effectiveColors } from '../../theme';
 import { BrowserScreen } from '../BrowserScreen';
 
-// The shared stand-in, answering the page commands so a test can see which ones the screen gave.
+// The shared stand-in, answering the page commands so a test can see which ones the screen gave. As the
+// library does, a failed load draws `renderError` over the view until the next reload.
 jest.mock('react-native-webview', () => {
-  const { createElement, forwardRef, useImperativeHandle } = require('react');
+  const { createElement, forwardRef, Fragment, useImperativeHandle, useState } = require('react');
   const { WebView: StandIn } = jest.requireActual('../../../../jest/webviewStandIn');
   const commands: string[] = [];
-  const WebView = forwardRef(function WebView(props: object, ref: unknown) {
-    useImperativeHandle(ref, () => ({ goBack: () => commands.push('goBack'), reload: () => commands.push('reload') }));
-    return createElement(StandIn, props);
+  const WebView = forwardRef(function WebView(
+    props: { onError?(event: object): void; renderError?(domain: string, code: number, description: string): unknown },
+    ref: unknown,
+  ) {
+    const [error, setError] = useState(null as { domain: string; code: number; description: string } | null);
+    useImperativeHandle(ref, () => ({
+      goBack: () => commands.push('goBack'),
+      reload: () => {
+        commands.push('reload');
+        setError(null);
+      },
+    }));
+    const onError = (event: { nativeEvent: { domain: string; code: number; description: string } }) => {
+      props.onError?.(event);
+      setError(event.nativeEvent);
+    };
+    const failure = error && props.renderError?.(error.domain, error.code, error.description);
+    return createElement(Fragment, null, createElement(StandIn, { ...props, onError }), failure);
   });
   return { WebView, commands };
 });
@@ -155,6 +171,44 @@ describe('BrowserScreen', () => {
     expect(commands).toEqual(['reload']);
     expect(progressWidth()).toBe(0);
     expect(spinning()).toBe(true);
+  });
+
+  it('shows a page it cannot reach as such, with the host that failed, a reload and the system browser', async () => {
+    const linking = Linking as jest.Mocked<typeof Linking>;
+    linking.openURL.mockClear().mockResolvedValue(undefined);
+    open({ uri: 'https://pages.test/legal/terms', title: 'Terms' });
+    navigate({ canGoBack: true, title: 'Help', url: 'https://help.test/start', loading: false });
+    const failure = {
+      domain: 'undefined',
+      code: -2,
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+      url: 'https://xn--bcher-kva.test/start?x=1',
+    };
+    act(() => webview().props.onError({ nativeEvent: failure }));
+
+    expect(screen.getByText("~Couldn't load this page")).toBeTruthy();
+    // The link the page followed is what failed: its host is named, in the form it is looked up by.
+    expect(textOf('browser-failure-host')).toBe('xn--bcher-kva.test');
+    expect(screen.getByTestId('browser-reload').findAllByType(ActivityIndicator)).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByTestId('browser-failure-open')));
+    expect(linking.openURL.mock.calls).toEqual([['https://xn--bcher-kva.test/start?x=1']]);
+
+    fireEvent.press(screen.getByTestId('browser-failure-reload'));
+    expect(commands).toEqual(['reload']);
+    expect(screen.queryByTestId('browser-failure')).toBeNull();
+    expect(progressWidth()).toBe(0);
+  });
+
+  it.each([
+    ['an address the view does not report', { uri: 'https://pages.test/legal/terms' }, undefined, 'pages.test', 1],
+    ['an address that is no web page', { uri: 'https://pages.test/legal/terms' }, 'data:text/html,x', 'pages.test', 1],
+    ['a page it was not to load at all', { uri: 'javascript:alert(1)' }, 'about:blank', null, 0],
+  ])('names the given page for a failure of %s, and offers the system browser only for a web page', (_, params, url, host, opens) => {
+    open(params);
+    act(() => webview().props.onError({ nativeEvent: { domain: 'x', code: -6, description: 'refused', url } }));
+    expect(screen.getByTestId('browser-failure')).toBeTruthy();
+    expect(screen.queryByTestId('browser-failure-host')?.props.children ?? null).toBe(host);
+    expect(screen.queryAllByTestId('browser-failure-open')).toHaveLength(opens);
   });
 
   it.each([
