@@ -61,7 +61,7 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
       <SenderAvatar name={view.displayName} email={view.email} size={AVATAR_SIZE} testID="message-avatar" />
       <View style={styles.body}>
         <View style={styles.firstLine}>
-          <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID="message-sender">
             {view.displayName}
           </TextBold>
           {unread && <View accessible role="img" accessibilityLabel={t('Unread')} style={styles.dot} testID="message-unread" />}
@@ -71,7 +71,7 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
           </TextNormal>
         </View>
         {view.subject !== '' && (
-          <TextMedium size={13} color={withAlpha(ink, 0.9)} numberOfLines={1}>
+          <TextMedium size={13} color={withAlpha(ink, 0.9)} numberOfLines={1} testID="message-subject">
             {view.subject}
           </TextMedium>
         )}

@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { sendSample } from '../../sandbox/sendSample';
+import { app, openHome } from './fixture';
+import { currentAddress } from './helpers';
+
+const ROW = '[data-testid="message-item"]';
+
+/** Each row's subject and drawn top, in the page's order of the row elements. */
+const rowsInPageOrder = (page: Page) =>
+  page.evaluate((selector) => {
+    return Array.from(document.querySelectorAll<HTMLElement>(selector))
+      .filter((row) => row.getBoundingClientRect().height > 0)
+      .map((row) => ({
+        subject: row.querySelector('[data-testid="message-subject"]')?.textContent ?? '',
+        top: Math.round(row.getBoundingClientRect().top),
+      }));
+  }, ROW);
+
+/** Whether the page holds the rows in the order they are drawn, top to bottom. */
+const inDrawnOrder = (rows: { top: number }[]) => rows.every((row, index) => index === 0 || rows[index - 1]!.top < row.top);
+
+/** The rows the keyboard reaches with Tab from where the focus is, as their subjects and drawn tops, up to `count` of them. */
+async function tabThroughRows(page: Page, count: number): Promise<{ subject: string; top: number }[]> {
+  const reached: { subject: string; top: number }[] = [];
+  for (let press = 0; press < count * 4 && reached.length < count; press++) {
+    await page.keyboard.press('Tab');
+    const row = await page.evaluate((selector) => {
+      const focused = document.activeElement as HTMLElement | null;
+      if (!focused?.matches(selector)) return null;
+      return {
+        subject: focused.querySelector('[data-testid="message-subject"]')?.textContent ?? '',
+        top: Math.round(focused.getBoundingClientRect().top),
+      };
+    }, ROW);
+    if (row) reached.push(row);
+  }
+  return reached;
+}
+
+const rowWithSubject = (page: Page, subject: string) =>
+  page.locator(ROW).filter({ has: page.getByTestId('message-subject').getByText(subject, { exact: true }) });
+
+/** Sends a mail and has the app load it at once, so that each lands in a load of its own, on top of the last. */
+async function deliverOnTop(page: Page, email: string, subject: string) {
+  await sendSample(email, app().sandbox.smtpPort, subject);
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await rowWithSubject(page, subject).waitFor();
+}
+
+test('the keyboard and the page follow the inbox rows as drawn, after new mail comes in on top and after a scroll through a long inbox', async () => {
+  const page = await openHome();
+  const email = await currentAddress(page);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-empty').waitFor();
+  const subjects = ['First in', 'Second in', 'Third in', 'Fourth in', 'Fifth in'];
+  for (const subject of subjects) await deliverOnTop(page, email, subject);
+
+  const newestFirst = [...subjects].reverse();
+  const rows = await rowsInPageOrder(page);
+
+  assert.deepEqual(
+    rows.map(({ subject }) => subject),
+    newestFirst,
+  );
+  assert.ok(inDrawnOrder(rows), `the page holds the rows as drawn: ${JSON.stringify(rows)}`);
+  await page.getByTestId('tab-inbox').focus();
+  const reached = await tabThroughRows(page, subjects.length);
+  assert.deepEqual(
+    reached.map(({ subject }) => subject),
+    newestFirst,
+  );
+  assert.ok(inDrawnOrder(reached), `Tab reaches the rows top to bottom: ${JSON.stringify(reached)}`);
+
+  // Mail that comes in with a poll while a row has the focus: the row keeps it, and Tab goes on down from it.
+  await rowWithSubject(page, 'Third in').focus();
+  await sendSample(email, app().sandbox.smtpPort, 'Sixth in');
+  await rowWithSubject(page, 'Sixth in').waitFor();
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.querySelector('[data-testid="message-subject"]')?.textContent),
+    'Third in',
+  );
+  assert.ok(inDrawnOrder(await rowsInPageOrder(page)), 'the page holds the rows as drawn after a poll');
+  assert.deepEqual(
+    (await tabThroughRows(page, 2)).map(({ subject }) => subject),
+    ['Second in', 'First in'],
+  );
+
+  // A long inbox, scrolled far down: the list draws other rows in its recycled cells.
+  const filled = await fetch(`${app().sandbox.origin}/__admin/fill`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ address: email, count: 5000 }),
+  });
+  assert.equal(filled.status, 200);
+  await page.getByRole('button', { name: 'Reload' }).click();
+  // The list holds its place on the rows shown, so the newest of the 5000 first show just above them.
+  await page.getByTestId('message-subject').getByText('Message 1', { exact: true }).waitFor();
+  const drawnRows = await page.locator(ROW).count();
+  assert.ok(drawnRows < 60, `the list draws only the rows near the screen, not ${drawnRows}`);
+
+  const scroller = page.getByTestId('inbox-screen').locator('[data-testid="list"] > div').first();
+  await scroller.evaluate((element) => {
+    const scrolling = [element, ...element.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1000)!;
+    scrolling.scrollTop = scrolling.scrollHeight / 2;
+  });
+  // Half way down the newest-first list, the messages in the middle of the 5000 show.
+  await page.waitForFunction(
+    (selector) =>
+      Array.from(document.querySelectorAll<HTMLElement>(selector)).some((row) => {
+        const box = row.getBoundingClientRect();
+        const number = Number(/^Message (\d+)$/.exec(row.querySelector('[data-testid="message-subject"]')?.textContent ?? '')?.[1]);
+        return box.top > 0 && box.bottom < innerHeight && number > 2000 && number < 3000;
+      }),
+    ROW,
+  );
+  const scrolled = await rowsInPageOrder(page);
+  assert.ok(inDrawnOrder(scrolled), `after a scroll the page holds the rows as drawn: ${JSON.stringify(scrolled.map(({ top }) => top))}`);
+  const numbers = scrolled.map(({ subject }) => Number(/^Message (\d+)$/.exec(subject)?.[1]));
+  assert.ok(
+    numbers.every((number, index) => index === 0 || number === numbers[index - 1]! - 1),
+    `one after the other: ${numbers.join(' ')}`,
+  );
+  const firstOnScreen = scrolled.find(({ top }) => top > 150)!;
+  await rowWithSubject(page, firstOnScreen.subject).focus();
+  const next = await tabThroughRows(page, 3);
+  const start = Number(/(\d+)$/.exec(firstOnScreen.subject)![1]);
+  assert.deepEqual(
+    next.map(({ subject }) => subject),
+    [1, 2, 3].map((step) => `Message ${start - step}`),
+  );
+  assert.ok(inDrawnOrder([firstOnScreen, ...next]), `Tab goes down the rows: ${JSON.stringify(next)}`);
+});
