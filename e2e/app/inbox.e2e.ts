@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { sendSample } from '../../sandbox/sendSample';
-import { app, openHome } from './fixture';
+import { app, checkAccessibility, openHome, shoot, switchTheme } from './fixture';
 import { currentAddress } from './helpers';
 
 const ROW = '[data-testid="message-item"]';
@@ -132,4 +132,58 @@ test('the keyboard and the page follow the inbox rows as drawn, after new mail c
     [1, 2, 3].map((step) => `Message ${start - step}`),
   );
   assert.ok(inDrawnOrder([firstOnScreen, ...next]), `Tab goes down the rows: ${JSON.stringify(next)}`);
+});
+
+test('unread mail is bold and named unread, and the inbox tab counts only unread mail; the inbox in both themes', async () => {
+  const page = await openHome();
+  const email = await currentAddress(page);
+  const tab = page.getByTestId('tab-inbox');
+  assert.equal(await tab.getAttribute('aria-label'), 'Inbox', 'no count while nothing is unread');
+  await tab.click();
+  await page.getByTestId('inbox-empty').waitFor();
+  await deliverOnTop(page, email, 'Read me first');
+  await deliverOnTop(page, email, 'Still to read');
+  assert.equal(await tab.getAttribute('aria-label'), 'Inbox (2)');
+
+  await page.locator(ROW).filter({ hasText: 'Read me first' }).click();
+  await page.getByTestId('message-screen').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('inbox-screen').waitFor();
+  await page.locator(`${ROW}[aria-label*="Unread"]`).filter({ hasText: 'Read me first' }).waitFor({ state: 'detached' });
+  assert.equal(await tab.getAttribute('aria-label'), 'Inbox (1)');
+
+  const unread = page.getByRole('button', { name: /unread/i });
+  assert.equal(await unread.count(), 1);
+  assert.match((await unread.textContent()) ?? '', /Still to read/);
+  // The rows' sender and subject, drawn in the font of their weight.
+  const fonts = await page.evaluate(
+    (selector) =>
+      Array.from(document.querySelectorAll(selector)).map((row) =>
+        ['message-sender', 'message-subject'].map((part) => getComputedStyle(row.querySelector(`[data-testid="${part}"]`)!).fontFamily),
+      ),
+    ROW,
+  );
+  assert.ok(
+    fonts[0]!.every((font) => /Bold/i.test(font)),
+    `the unread row's sender and subject are bold: ${fonts[0]}`,
+  );
+  assert.ok(
+    fonts[1]!.every((font) => !/Bold/i.test(font)),
+    `the read row's are not: ${fonts[1]}`,
+  );
+  await checkAccessibility(page, 'the inbox with read and unread mail');
+  await shoot(page, 'inbox-read-unread-light');
+  await page.getByTestId('tab-email').click();
+  await switchTheme(page);
+  await tab.click();
+  await page.getByTestId('inbox-screen').waitFor();
+  await checkAccessibility(page, 'the inbox with read and unread mail');
+  await shoot(page, 'inbox-read-unread-dark');
+
+  await page.locator(ROW).filter({ hasText: 'Still to read' }).click();
+  await page.getByTestId('message-screen').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('inbox-screen').waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="tab-inbox"]')?.getAttribute('aria-label') === 'Inbox');
+  assert.equal(await unread.count(), 0);
 });
