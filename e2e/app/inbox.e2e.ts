@@ -187,3 +187,16 @@ test('unread mail is bold and named unread, and the inbox tab counts only unread
   await page.waitForFunction(() => document.querySelector('[data-testid="tab-inbox"]')?.getAttribute('aria-label') === 'Inbox');
   assert.equal(await unread.count(), 0);
 });
+
+test('the empty inbox names its address, in both themes', async () => {
+  const page = await openHome();
+  const email = await currentAddress(page);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-empty').getByText(`No mail at ${email} yet`).waitFor();
+  await shoot(page, 'inbox-empty-light');
+  await page.getByTestId('tab-email').click();
+  await switchTheme(page);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-empty').getByText(`No mail at ${email} yet`).waitFor();
+  await shoot(page, 'inbox-empty-dark');
+});

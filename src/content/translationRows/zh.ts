@@ -113,4 +113,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '此版本的应用无法检查此地址的邮件',
   '无法加载应用的这一部分',
   '{count} 个附件，此服务不提供下载',
+  '{address} 还没有邮件',
 ];

@@ -214,7 +214,7 @@ describe('the empty inbox', () => {
     drawInbox();
     const button = () => ui.screen.getByTestId('inbox-refresh');
     const reads = (label: string) => expect(ui.within(button()).getByText(label)).toBeTruthy();
-    expect(ui.screen.getByText('Your inbox is empty')).toBeTruthy();
+    expect(ui.screen.getByText(`No mail at ${address} yet`)).toBeTruthy();
     reads('Refresh');
 
     await meanwhile(() => fault(services, { method: 'GET', path: '/random/messages', delayMs: 300 }));
