@@ -200,3 +200,22 @@ test('the empty inbox names its address, in both themes', async () => {
   await page.getByTestId('inbox-empty').getByText(`No mail at ${email} yet`).waitFor();
   await shoot(page, 'inbox-empty-dark');
 });
+
+test('a message deleted on its page loaded from its address leaves for the inbox', async () => {
+  const page = await openHome();
+  const email = await currentAddress(page);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-empty').waitFor();
+  await deliverOnTop(page, email, 'Delete me after a reload');
+  await page.locator(ROW).click();
+  await page.getByTestId('message-screen').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/message');
+  await page.reload();
+  await page.getByTestId('message-screen').waitFor();
+  await page.getByTestId('message-remove').click();
+  await page.getByText('Delete', { exact: true }).click();
+  await page.getByText('Message deleted').waitFor();
+  await page.getByTestId('inbox-empty').filter({ visible: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/inbox');
+  assert.equal(await page.getByTestId('tab-inbox').getAttribute('aria-selected'), 'true');
+});
