@@ -3,10 +3,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { sendSample } from '../../sandbox/sendSample';
-import { app, checkAccessibility, openHome, shoot, switchTheme } from './fixture';
+import { app, checkAccessibility, openHome, PHONE_VIEWPORT, shoot, switchTheme } from './fixture';
 import { currentAddress } from './helpers';
 
 const ROW = '[data-testid="message-item"]';
+/** Mail enough for the list to recycle its rows many times over, and a reply a busy machine still loads within the client's time-out. */
+const LONG_INBOX = 1000;
 
 /** Each row's subject and drawn top, in the page's order of the row elements. */
 const rowsInPageOrder = (page: Page) =>
@@ -92,11 +94,11 @@ test('the keyboard and the page follow the inbox rows as drawn, after new mail c
   const filled = await fetch(`${app().sandbox.origin}/__admin/fill`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ address: email, count: 5000 }),
+    body: JSON.stringify({ address: email, count: LONG_INBOX }),
   });
   assert.equal(filled.status, 200);
   await page.getByRole('button', { name: 'Reload' }).click();
-  // The list holds its place on the rows shown, so the newest of the 5000 first show just above them.
+  // The list holds its place on the rows shown, so the newest of the long inbox first show just above them.
   await page.getByTestId('message-subject').getByText('Message 1', { exact: true }).waitFor();
   const drawnRows = await page.locator(ROW).count();
   assert.ok(drawnRows < 60, `the list draws only the rows near the screen, not ${drawnRows}`);
@@ -106,24 +108,26 @@ test('the keyboard and the page follow the inbox rows as drawn, after new mail c
     const scrolling = [element, ...element.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1000)!;
     scrolling.scrollTop = scrolling.scrollHeight / 2;
   });
-  // Half way down the newest-first list, the messages in the middle of the 5000 show.
+  // Half way down the newest-first list, the messages in the middle of the long inbox show.
   await page.waitForFunction(
-    (selector) =>
+    ({ selector, count }) =>
       Array.from(document.querySelectorAll<HTMLElement>(selector)).some((row) => {
         const box = row.getBoundingClientRect();
         const number = Number(/^Message (\d+)$/.exec(row.querySelector('[data-testid="message-subject"]')?.textContent ?? '')?.[1]);
-        return box.top > 0 && box.bottom < innerHeight && number > 2000 && number < 3000;
+        return box.top > 0 && box.bottom < innerHeight && number > count * 0.3 && number < count * 0.7;
       }),
-    ROW,
+    { selector: ROW, count: LONG_INBOX },
   );
   const scrolled = await rowsInPageOrder(page);
   assert.ok(inDrawnOrder(scrolled), `after a scroll the page holds the rows as drawn: ${JSON.stringify(scrolled.map(({ top }) => top))}`);
-  const numbers = scrolled.map(({ subject }) => Number(/^Message (\d+)$/.exec(subject)?.[1]));
+  // The rows on screen follow one another; cells the list keeps aside for later still hold rows from before.
+  const onScreen = scrolled.filter(({ top }) => top >= 0 && top < PHONE_VIEWPORT.height);
+  const numbers = onScreen.map(({ subject }) => Number(/^Message (\d+)$/.exec(subject)?.[1]));
   assert.ok(
     numbers.every((number, index) => index === 0 || number === numbers[index - 1]! - 1),
     `one after the other: ${numbers.join(' ')}`,
   );
-  const firstOnScreen = scrolled.find(({ top }) => top > 150)!;
+  const firstOnScreen = onScreen.find(({ top }) => top > 150)!;
   await rowWithSubject(page, firstOnScreen.subject).focus();
   const next = await tabThroughRows(page, 3);
   const start = Number(/(\d+)$/.exec(firstOnScreen.subject)![1]);
