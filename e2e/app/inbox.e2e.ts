@@ -21,6 +21,30 @@ const rowsInPageOrder = (page: Page) =>
       }));
   }, ROW);
 
+/** The subjects of the inbox rows in the order of the page's accessibility tree, as a screen reader reads them. */
+async function subjectsAsRead(page: Page, subjects: string[]): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await session.send('Accessibility.getFullAXTree');
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const read: string[] = [];
+    const walk = (id: string) => {
+      const node = byId.get(id);
+      if (!node) return;
+      const name = String(node.name?.value ?? '');
+      const subject = node.role?.value === 'button' ? subjects.find((one) => name.includes(one)) : undefined;
+      if (subject) read.push(subject);
+      else node.childIds?.forEach(walk);
+    };
+    walk(nodes[0]!.nodeId);
+    return read;
+  } finally {
+    // Left on, the browser keeps its accessibility tree up to date through every later change of the page.
+    await session.send('Accessibility.disable');
+    await session.detach();
+  }
+}
+
 /** Whether the page holds the rows in the order they are drawn, top to bottom. */
 const inDrawnOrder = (rows: { top: number }[]) => rows.every((row, index) => index === 0 || rows[index - 1]!.top < row.top);
 
@@ -68,6 +92,7 @@ test('the keyboard and the page follow the inbox rows as drawn, after new mail c
     newestFirst,
   );
   assert.ok(inDrawnOrder(rows), `the page holds the rows as drawn: ${JSON.stringify(rows)}`);
+  assert.deepEqual(await subjectsAsRead(page, subjects), newestFirst, 'a screen reader reads the rows top to bottom');
   await page.getByTestId('tab-inbox').focus();
   const reached = await tabThroughRows(page, subjects.length);
   assert.deepEqual(
@@ -79,7 +104,8 @@ test('the keyboard and the page follow the inbox rows as drawn, after new mail c
   // Mail that comes in with a poll while a row has the focus: the row keeps it, and Tab goes on down from it.
   await rowWithSubject(page, 'Third in').focus();
   await sendSample(email, app().sandbox.smtpPort, 'Sixth in');
-  await rowWithSubject(page, 'Sixth in').waitFor();
+  // It comes with the next poll; on a busy machine a poll or two may run past the client's time-out first.
+  await rowWithSubject(page, 'Sixth in').waitFor({ timeout: 120_000 });
   assert.equal(
     await page.evaluate(() => document.activeElement?.querySelector('[data-testid="message-subject"]')?.textContent),
     'Third in',
