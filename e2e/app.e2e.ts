@@ -4,6 +4,7 @@ import './app/firstStart.e2e';
 import './app/addresses.e2e';
 import './app/labels.e2e';
 import './app/messages.e2e';
+import './app/inbox.e2e';
 import './app/attachments.e2e';
 import './app/avatars.e2e';
 import './app/webPageServices.e2e';

@@ -14,7 +14,7 @@ test('the app starts on the home with a sandbox address; the inbox tab and the h
   await page.getByTestId('home').waitFor();
   const email = await currentAddress(page);
   assert.match(email, /@rand\.quorvix\.test$/);
-  assert.equal(await page.getByTestId('tab-inbox').getAttribute('aria-label'), 'Inbox (0)');
+  assert.equal(await page.getByTestId('tab-inbox').getAttribute('aria-label'), 'Inbox');
   assert.equal(await page.title(), 'Quorvix');
 
   await page.getByTestId('tab-inbox').click();

@@ -106,7 +106,7 @@ test('a newsletter arrives within one poll, opens with its page, holds its pictu
   await page.getByText('Delete', { exact: true }).click();
   await page.getByText('Message deleted').waitFor();
   await page.getByTestId('inbox-empty').waitFor();
-  assert.equal(await page.getByTestId('tab-inbox').getAttribute('aria-label'), 'Inbox (0)');
+  assert.equal(await page.getByTestId('tab-inbox').getAttribute('aria-label'), 'Inbox');
   await page.getByTestId('tab-email').click();
   await switchTheme(page);
   await shoot(page, 'email-light');

@@ -119,6 +119,7 @@ export const APP_KEYS = [
   'Switch to it',
   'Switched to this address',
   "Couldn't load this page",
+  'No mail at {address} yet',
 ] as const;
 
 /**

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Canvia-hi',
   'Has canviat a aquesta adreça',
   "No s'ha pogut carregar aquesta pàgina",
+  'Encara no hi ha correu a {address}',
 ];

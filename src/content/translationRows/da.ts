@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Skift til den',
   'Skiftet til denne adresse',
   'Siden kunne ikke indlæses',
+  'Ingen post til {address} endnu',
 ];

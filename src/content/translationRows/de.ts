@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Zu ihr wechseln',
   'Zu dieser Adresse gewechselt',
   'Diese Seite konnte nicht geladen werden',
+  'Noch keine Mails an {address}',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cambiar a esta',
   'Has cambiado a esta dirección',
   'No se pudo cargar esta página',
+  'Aún no hay correo en {address}',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Vaihda siihen',
   'Vaihdettu tähän osoitteeseen',
   'Sivua ei voitu ladata',
+  'Osoitteeseen {address} ei ole vielä tullut postia',
 ];

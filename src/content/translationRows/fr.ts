@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Passer à celle-ci',
   'Cette adresse est maintenant utilisée',
   'Impossible de charger cette page',
+  'Pas encore de courrier pour {address}',
 ];

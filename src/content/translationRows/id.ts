@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Beralih ke alamat ini',
   'Sudah beralih ke alamat ini',
   'Halaman ini tidak dapat dimuat',
+  'Belum ada email di {address}',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '이 주소로 전환',
   '이 주소로 전환했습니다',
   '이 페이지를 불러올 수 없습니다',
+  '{address}(으)로 온 메일이 아직 없습니다',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Mudar para este',
   'Mudou para este endereço',
   'Não foi possível carregar esta página',
+  'Ainda não há e-mails em {address}',
 ];

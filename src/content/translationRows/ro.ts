@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Treci la ea',
   'Ai trecut la această adresă',
   'Această pagină nu a putut fi încărcată',
+  'Încă nu există e-mailuri la {address}',
 ];

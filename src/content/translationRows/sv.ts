@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Byt till den',
   'Bytte till den här adressen',
   'Det gick inte att läsa in sidan',
+  'Ingen e-post till {address} än',
 ];

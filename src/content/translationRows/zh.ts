@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '切换到该地址',
   '已切换到该地址',
   '无法加载此页面',
+  '{address} 还没有邮件',
 ];

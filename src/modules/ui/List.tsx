@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent, typ
 
 import { useT } from '../provider/useT';
 import { Empty, LoadingView } from './basics';
+import { LIST_CELL } from './listCell';
 import { TextBold } from './Text';
 
 type Slot = ComponentType | ReactElement | null | undefined;
@@ -147,7 +148,7 @@ export function List<T>(props: ListProps<T>) {
       {props.native ? (
         <FlatList {...shared} inverted={props.inverted} />
       ) : (
-        <FlashList {...shared} style={flipping ? styles.flipped : undefined} />
+        <FlashList {...shared} CellRendererComponent={LIST_CELL} style={flipping ? styles.flipped : undefined} />
       )}
       {props.refreshing && (
         <View style={styles.refreshing} pointerEvents="none" testID="list-refreshing">

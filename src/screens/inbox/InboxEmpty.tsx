@@ -4,22 +4,24 @@ import { checkMail } from '../../mail/checkMail';
 import { useEventValue } from '../../modules/events';
 import { useT } from '../../modules/provider';
 import { ButtonView, ImageView, LoadingView, TextMedium, TextNormal, useColor } from '../../modules/ui';
+import { addressOf, useCurrentEmail } from '../shared/useCurrentEmail';
 
 const PICTURE = require('../../../assets/inbox/empty.png');
 
 const refresh = () => void checkMail();
 
-/** What an empty inbox shows: a picture, a word on the automatic checks and a button to check now. */
+/** What an empty inbox shows: a picture, whose inbox it is, a word on the automatic checks and a button to check now. */
 export function InboxEmpty() {
   const t = useT();
+  const address = addressOf(useCurrentEmail());
   const colorOf = useColor();
   const [loading] = useEventValue('loading');
   const busy = loading === true;
   return (
     <View style={styles.column} testID="inbox-empty">
       <ImageView source={PICTURE} accessible={false} style={styles.picture} contentFit="contain" />
-      <TextMedium size={15} color={colorOf('text')} style={styles.centred}>
-        {t('Your inbox is empty')}
+      <TextMedium size={15} color={colorOf('text')} style={[styles.centred, styles.title]}>
+        {address ? t('No mail at {address} yet').replace('{address}', address) : t('Your inbox is empty')}
       </TextMedium>
       <TextNormal size={12} color={colorOf('textDisable')} style={[styles.centred, styles.explanation]}>
         {t('The app is checking your new mail, or you can check it manually by hitting reload below')}
@@ -42,5 +44,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 10 },
   picture: { width: 110, height: 90 },
   centred: { textAlign: 'center' },
+  // A long address wraps inside the screen's edges.
+  title: { marginHorizontal: 24 },
   explanation: { marginHorizontal: '10%', marginBottom: 8 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { attachmentCount } from '../../mail/attachments';
 import type { MessageRecord } from '../../mail/types';
 import { useT, useTCount } from '../../modules/provider';
-import { Icon, TextBold, TextMedium, TextNormal, useColor, withAlpha } from '../../modules/ui';
+import { Icon, TextNormal, TextView, useColor, withAlpha } from '../../modules/ui';
 import { CodeChip } from '../shared/CodeChip';
 import { dataExacter } from '../shared/dataExacter';
 import { RemovableRow } from '../shared/RemovableRow';
@@ -32,7 +32,7 @@ function AttachmentMark({ count, color }: { count: number; color?: string }) {
   );
 }
 
-/** One inbox row: who sent it, when, its subject and a preview; swiping it left offers its removal. */
+/** One inbox row: who sent it, when, its subject and a preview, sender and subject bold while unread; swiping it left offers its removal. */
 export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
   const t = useT();
   const colorOf = useColor();
@@ -61,9 +61,17 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
       <SenderAvatar name={view.displayName} email={view.email} size={AVATAR_SIZE} testID="message-avatar" />
       <View style={styles.body}>
         <View style={styles.firstLine}>
-          <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          <TextView
+            size={15}
+            weight={unread ? 700 : 400}
+            color={ink}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.name}
+            testID="message-sender"
+          >
             {view.displayName}
-          </TextBold>
+          </TextView>
           {unread && <View accessible role="img" accessibilityLabel={t('Unread')} style={styles.dot} testID="message-unread" />}
           {attached > 0 && <AttachmentMark count={attached} color={withAlpha(ink, 0.7)} />}
           <TextNormal size={11} color={withAlpha(ink, 0.7)} numberOfLines={1}>
@@ -71,9 +79,9 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
           </TextNormal>
         </View>
         {view.subject !== '' && (
-          <TextMedium size={13} color={withAlpha(ink, 0.9)} numberOfLines={1}>
+          <TextView size={13} weight={unread ? 700 : 400} color={withAlpha(ink, 0.9)} numberOfLines={1} testID="message-subject">
             {view.subject}
-          </TextMedium>
+          </TextView>
         )}
         {preview !== '' && (
           <TextNormal size={12} color={withAlpha(ink, 0.8)} numberOfLines={2}>

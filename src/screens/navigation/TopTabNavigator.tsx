@@ -10,7 +10,7 @@ import { EmailScreen } from '../email/EmailScreen';
 import { BottomBarIcon } from './BottomBarIcon';
 import { BottomBarText } from './BottomBarText';
 import { HomeHeader } from './HomeHeader';
-import { inboxCount } from './inboxCount';
+import { inboxLabel as labelWithCount, unreadCount } from './inboxCount';
 import { InboxScreen } from './lazyRoutes';
 import { NewMailNotices } from './NewMailNotices';
 import type { HomeTabParamList } from '../shared/routes';
@@ -40,13 +40,12 @@ function TabPage({ children }: { children: ReactNode }) {
 // The navigator calls a screen layout as a function, so the page's hooks need a component of their own.
 const tabPageLayout = ({ children }: { children: ReactNode }) => <TabPage>{children}</TabPage>;
 
-/** The home: its header over two tabs, the address and the inbox with its count. */
+/** The home: its header over two tabs, the address and the inbox with its count of unread mail. */
 export function TopTabNavigator() {
   const t = useT();
   const { colors } = useModule();
   const [messages] = useEventValue('messages');
-  const count = inboxCount(messages);
-  const inboxLabel = `${t('Inbox')} (${count})`;
+  const inboxLabel = labelWithCount(t('Inbox'), unreadCount(messages));
   // The copy of a label in the other state's colour is the one the tab bar has faded out.
   const fadedOut = (focused: boolean, color: string) => (color === colors?.menuIconActive) !== focused;
 

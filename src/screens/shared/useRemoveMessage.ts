@@ -5,18 +5,22 @@ import { mailStore } from '../../mail/mailStore';
 import { useModule, useT } from '../../modules/provider';
 import type { AppNavigation } from './routes';
 
-/** Deletes a message once the user confirms it, then says so and, when asked, leaves the screen. */
-export function useRemoveMessage(): (id: string, goBack?: boolean) => void {
+/**
+ * Deletes a message once the user confirms it, then says so and, when asked, leaves the screen for the
+ * inbox: by going back to the home and choosing its inbox tab, since a message page loaded from its address
+ * has the home under it on the address tab.
+ */
+export function useRemoveMessage(): (id: string, toInbox?: boolean) => void {
   const { setMenu, message } = useModule();
   const t = useT();
   const navigation = useNavigation<AppNavigation>();
 
   return useCallback(
-    (id: string, goBack?: boolean) => {
+    (id: string, toInbox?: boolean) => {
       const accept = () => {
         mailStore().removeMessage(id);
         message?.(t('Delete message successfully!'), 'success');
-        if (goBack && navigation.canGoBack()) navigation.goBack();
+        if (toInbox) navigation.navigate('Root', { screen: 'InboxScreen' }, { pop: true });
       };
       setMenu?.({
         title: t('Confirm delete message?'),

@@ -63,7 +63,7 @@ const record = (id: string, extra: Partial<MessageRecord> = {}): MessageRecord =
   ...extra,
 });
 
-/** The inbox as the first route of a stack, the message route as a stand-in that shows what it was given. */
+/** The inbox as the home route of a stack, as the app names it, the message route as a stand-in that shows what it was given. */
 function drawInbox() {
   const opened: unknown[] = [];
   function Opened({ route }: { route: { params?: MessageRecord } }) {
@@ -76,7 +76,7 @@ function drawInbox() {
     );
   }
   const { navigation } = renderScreen({
-    screens: { Inbox: InboxScreen, MessageScreen: Opened },
+    screens: { Root: InboxScreen, MessageScreen: Opened },
     wrap: (stack) => <GestureRoot>{stack}</GestureRoot>,
   });
   return { opened, navigation };
@@ -190,7 +190,7 @@ describe('the inbox', () => {
     expect(stored.find((message) => message.subject === 'Drop me')?.deleted).toBe(true);
   });
 
-  it('goes back after a removal accepted on the message screen', async () => {
+  it('goes back to the inbox after a removal accepted on the message screen', async () => {
     await deliver('Read then drop');
     drawInbox();
     ui.fireEvent.press(await ui.waitFor(() => ui.screen.getByRole('button', { name: /Read then drop/ })));
@@ -214,7 +214,7 @@ describe('the empty inbox', () => {
     drawInbox();
     const button = () => ui.screen.getByTestId('inbox-refresh');
     const reads = (label: string) => expect(ui.within(button()).getByText(label)).toBeTruthy();
-    expect(ui.screen.getByText('Your inbox is empty')).toBeTruthy();
+    expect(ui.screen.getByText(`No mail at ${address} yet`)).toBeTruthy();
     reads('Refresh');
 
     await meanwhile(() => fault(services, { method: 'GET', path: '/random/messages', delayMs: 300 }));

@@ -163,7 +163,7 @@ describe('the message screen', () => {
     expect(await storage.getLocalMessage(item.id)).toMatchObject({ subject: 'Planted elsewhere', mailbox: address });
   });
 
-  it('deletes the message once the user confirms, with its cached body, and goes back; its address then shows it gone', async () => {
+  it('deletes the message once the user confirms, with its cached body, and goes back to the inbox; its address then shows it gone', async () => {
     const item = await deliver('Delete me');
     const { menus, navigation } = open(item);
     await loaded('Sign in to Northwind');
@@ -173,7 +173,7 @@ describe('the message screen', () => {
     expect(menus[0]!.title).toBe('Confirm delete message?');
     ui.act(() => void menus[0]!.menus!.find((item) => item.name === 'Accept')!.onPress!());
     expect(entry(item.id)?.deleted).toBe(true);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('Root', { screen: 'InboxScreen' }, { pop: true });
     await ui.waitFor(async () => expect(await storage.getLocalMessage(item.id)).toBeNull());
     ui.cleanup();
 

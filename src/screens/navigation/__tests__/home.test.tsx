@@ -16,7 +16,7 @@ jest.mock('../../../mail/mailStore', () => {
 });
 const store = jest.requireMock('../../../mail/mailStore').mailStore() as { loadMessages: jest.Mock };
 
-const message = (id: string, deleted?: boolean) => ({ id, subject: id, from: 'a@x.test', receivedAt: 1, read: false, deleted });
+const message = (id: string, deleted?: boolean, read = false) => ({ id, subject: id, from: 'a@x.test', receivedAt: 1, read, deleted });
 const inboxTabLabel = () => screen.getByTestId('tab-inbox').props.accessibilityLabel;
 
 async function startApp() {
@@ -31,15 +31,19 @@ describe('the home', () => {
     await startApp();
     expect(screen.getByTestId('email-screen')).toBeTruthy();
     expect(screen.getByTestId('tab-email').props.accessibilityState).toMatchObject({ selected: true });
-    expect(inboxTabLabel()).toBe('Inbox (0)');
+    expect(inboxTabLabel()).toBe('Inbox');
   });
 
-  it('counts the messages that are not deleted, and drops the count at once on a deletion', async () => {
+  it('counts the unread messages that are not deleted, drops the count at once on a deletion or a reading, and shows none when all is read', async () => {
     await startApp();
-    act(() => changeEventValues({ messages: [message('a'), message('b', true), message('c')] }));
+    act(() => changeEventValues({ messages: [message('a'), message('b', true), message('c'), message('d', false, true)] }));
     expect(inboxTabLabel()).toBe('Inbox (2)');
-    act(() => changeEventValues({ messages: [message('a', true), message('b', true), message('c')] }));
+    act(() => changeEventValues({ messages: [message('a', true), message('b', true), message('c'), message('d', false, true)] }));
     expect(inboxTabLabel()).toBe('Inbox (1)');
+    act(() =>
+      changeEventValues({ messages: [message('a', true), message('b', true), message('c', false, true), message('d', false, true)] }),
+    );
+    expect(inboxTabLabel()).toBe('Inbox');
   });
 
   it('shows a white spinner in the reload button while loading, and still asks for a load when pressed', async () => {
