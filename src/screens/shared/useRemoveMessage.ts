@@ -5,16 +5,20 @@ import { mailStore } from '../../mail/mailStore';
 import { useModule, useT } from '../../modules/provider';
 import type { AppNavigation } from './routes';
 
-/** Deletes a message once the user confirms it, then says so and, when asked, leaves the screen. */
-export function useRemoveMessage(): (id: string, goBack?: boolean) => void {
+/**
+ * Deletes a message once the user confirms it, then says so and, when asked, leaves the screen;
+ * `onRemoved` follows the deletion.
+ */
+export function useRemoveMessage(): (id: string, goBack?: boolean, onRemoved?: () => void) => void {
   const { setMenu, message } = useModule();
   const t = useT();
   const navigation = useNavigation<AppNavigation>();
 
   return useCallback(
-    (id: string, goBack?: boolean) => {
+    (id: string, goBack?: boolean, onRemoved?: () => void) => {
       const accept = () => {
         mailStore().removeMessage(id);
+        onRemoved?.();
         message?.(t('Delete message successfully!'), 'success');
         if (goBack && navigation.canGoBack()) navigation.goBack();
       };

@@ -114,7 +114,8 @@ describe('menu', () => {
     drawOverlays();
     openMenu({ menus: [{ name: 'Open in browser', onPress: jest.fn() }] });
     advance(300);
-    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    // A screen reader does not reach the backdrop beside the open dialog; a tap does.
+    fireEvent.press(screen.getByTestId('menu-backdrop', { includeHiddenElements: true }));
     expect(readEventValue('menu')).toBeUndefined();
     openMenu({ menus: [{ name: 'Open in browser', onPress: jest.fn() }] });
     fireEvent.press(screen.getByText('Abbrechen'));

@@ -1,0 +1,8 @@
+import { AccessibilityInfo, type HostInstance } from 'react-native';
+
+/** On a phone the screen reader's focus is moved to the view; the view is a drawn host view or nothing. */
+export function moveFocus(target: unknown, _scroll = true): boolean {
+  if (!target || typeof target !== 'object') return false;
+  AccessibilityInfo.sendAccessibilityEvent(target as HostInstance, 'focus');
+  return true;
+}
