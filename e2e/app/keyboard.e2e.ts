@@ -144,3 +144,61 @@ test('the link and download menus open from the keyboard and give the focus back
   const inMail = await (await frame.contentFrame())!.evaluate(() => document.activeElement?.textContent);
   assert.equal(inMail, 'Verify in the browser');
 });
+
+/** Waits until the focus is on a first-level heading with this text (inside the element of `within`, when given). */
+const headingReaches = (page: Page, text: string, within?: string) =>
+  page.waitForFunction(
+    ({ text, within }) => {
+      const active = document.activeElement;
+      return (
+        active?.getAttribute('role') === 'heading' &&
+        active.getAttribute('aria-level') === '1' &&
+        active.textContent === text &&
+        (!within || active.closest(`[data-testid="${within}"]`) !== null)
+      );
+    },
+    { text, within },
+  );
+
+test('a screen shown after a change takes the focus on its heading, and the first draw leaves it alone: a new address, the list, a deletion there, a switch, a message and its deletion', async () => {
+  const page = await openHome();
+  await currentAddress(page);
+  assert.equal(await page.evaluate(() => document.activeElement === document.body), true, 'the first draw takes the focus');
+  const home = (await page.getByTestId('home').getByRole('heading', { level: 1 }).textContent())!;
+  const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
+
+  await page.getByTestId('new-email').click();
+  await page.getByTestId('add-create').click();
+  await headingReaches(page, appText('en', 'Received new email'), 'done-screen');
+  await shown('done-switch').click();
+  await headingReaches(page, appText('en', 'Created Email Addresses'), 'account-screen');
+
+  // Two addresses at the service: deleting the first by keyboard hands the focus to the other.
+  const rows = shown('account-screen').getByTestId('mail-item');
+  await rows.nth(1).waitFor();
+  const [first, second] = (await rows.allTextContents()).map((text) => text.slice(0, text.indexOf('@') + 1));
+  await rows.first().focus();
+  await page.keyboard.press('Delete');
+  await page.getByRole('dialog', { name: appText('en', 'Confirm delete email?') }).waitFor();
+  await page.keyboard.press('Enter');
+  await rows.filter({ hasText: first! }).waitFor({ state: 'detached' });
+  await focusReaches(page, second!);
+
+  // A switch by keyboard (the list makes way for the done screen it came from), and back home.
+  await page.keyboard.press('Enter');
+  await headingReaches(page, appText('en', 'Change your email'), 'done-screen');
+  await shown('header-back').click();
+  await headingReaches(page, home, 'home');
+
+  await sendSample(await currentAddress(page), app().sandbox.smtpPort, 'Read me by keyboard');
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('home-reload').click();
+  await page.getByTestId('message-item').filter({ hasText: 'Read me by keyboard' }).focus();
+  await page.keyboard.press('Enter');
+  await headingReaches(page, appText('en', 'Detail Message'), 'message-screen');
+  await shown('message-remove').focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog', { name: appText('en', 'Confirm delete message?') }).waitFor();
+  await page.keyboard.press('Enter');
+  await headingReaches(page, home, 'home');
+});

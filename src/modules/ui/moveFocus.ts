@@ -6,3 +6,8 @@ export function moveFocus(target: unknown, _scroll = true): boolean {
   AccessibilityInfo.sendAccessibilityEvent(target as HostInstance, 'focus');
   return true;
 }
+
+/** Not on a phone: a view tree has no headings to look through, so the screen reader is left where it is. */
+export function focusScreenStart(_screen: unknown): () => void {
+  return () => undefined;
+}
