@@ -114,12 +114,17 @@ export function Menu() {
               {shown.title}
             </TextBold>
             {shown.emphasis ? (
-              <TextBold testID="menu-emphasis" size={17} color={color('text')} style={[styles.centred, styles.wrapped]}>
+              <TextBold testID="menu-emphasis" size={17} color={color('text')} style={[styles.centred, styles.anywhere]}>
                 {shown.emphasis}
               </TextBold>
             ) : null}
             {shown.description ? (
-              <TextNormal testID="menu-description" size={14} color={color('textDisable')} style={[styles.centred, styles.wrapped]}>
+              <TextNormal
+                testID="menu-description"
+                size={14}
+                color={color('textDisable')}
+                style={[styles.centred, shown.link && styles.anywhere]}
+              >
                 {shown.description}
               </TextNormal>
             ) : null}
@@ -175,8 +180,8 @@ const styles = StyleSheet.create({
   sheet: { width: '90%', marginBottom: 30 },
   header: { borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 14, borderBottomWidth: 1, alignItems: 'center', gap: 4 },
   centred: { textAlign: 'center' },
-  // A link has no spaces to break at; on the web it would run out of the card.
-  wrapped: { wordBreak: 'break-all' } as object,
+  // A link has no spaces to break at; on the web it would run out of the card. Words of a sentence wrap whole.
+  anywhere: { overflowWrap: 'anywhere' } as object,
   items: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, marginBottom: 8, overflow: 'hidden' },
   itemsAlone: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   row: { height: 55, alignItems: 'center', justifyContent: 'center' },

@@ -22,9 +22,12 @@ export interface MenuItem {
 
 export interface MenuRequest {
   title?: string;
-  /** Shown large under the title, such as the host a link goes to. */
+  /** Shown large under the title: the host a link goes to, or an address; it may break anywhere. */
   emphasis?: string;
+  /** Wraps between words, unless `link` says it is the rest of a link. */
   description?: string;
+  /** The description is (mostly) a link, which has no spaces to break at: it breaks anywhere it must. */
+  link?: boolean;
   menus?: MenuItem[];
 }
 
