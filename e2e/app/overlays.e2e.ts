@@ -75,3 +75,63 @@ test('a menu wraps its sentence between words, in German too, and breaks only th
     }
   }
 });
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('a toast is a bar above the bottom edge, clear of the header and the tabs, that dims nothing, is told politely and leaves the focus; at 390 and 1280 px in both themes', async () => {
+  for (const { width, height } of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    const page = await openApp('/', { width, height });
+    await page.getByTestId('home').waitFor();
+    const email = await currentAddress(page);
+    const region = page.getByTestId('toast');
+    assert.equal(await region.getAttribute('role'), 'status');
+    assert.equal(await region.getAttribute('aria-live'), 'polite');
+    /** The toast with this text is within the live region, low on the screen, and covers no tab and nothing above them. */
+    const clear = async (text: string) => {
+      const toast = region.getByTestId('toast-body').filter({ hasText: text });
+      await toast.waitFor();
+      // The bar grows into place; it is measured at rest.
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="toast-body"]')!).opacity === '1');
+      const box = (await toast.boundingBox())!;
+      assert.ok(
+        box.y > height / 2 && box.y + box.height <= height - 16,
+        `the toast is not just above the bottom edge: ${JSON.stringify(box)}`,
+      );
+      for (const testId of ['header', 'tab-email', 'tab-inbox']) {
+        const covered = (await page.getByTestId(testId).filter({ visible: true }).first().boundingBox())!;
+        assert.ok(!overlap(box, covered), `the toast covers ${testId}`);
+      }
+      // Nothing but the bar itself: no layer over the screen to dim it.
+      const layer = (await region.boundingBox())!;
+      assert.ok(layer.height <= box.height + 1, `the toast's layer spreads over the screen: ${JSON.stringify(layer)}`);
+    };
+
+    for (const theme of ['light', 'dark']) {
+      await applySettings(page, { theme });
+      await page.getByTestId('copy-email').focus();
+      await page.keyboard.press('Enter');
+      await clear(appText('en', 'Copied to clipboard'));
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+        'copy-email',
+        'the toast took the focus',
+      );
+      await shoot(page, `toast-copy-${width}-${theme}`);
+      await region.getByTestId('toast-body').waitFor({ state: 'detached' });
+    }
+
+    await page.getByTestId('tab-inbox').click();
+    await sendSample(email, app().sandbox.smtpPort, `A bar at ${width} px`);
+    await clear('1 new message');
+    await shoot(page, `toast-new-mail-${width}-dark`);
+  }
+});

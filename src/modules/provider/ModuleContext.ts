@@ -5,6 +5,7 @@ import type { ColorSet } from '../theme';
 import type { CacheData, LocalData, NetworkInfo } from './localData';
 
 export type ToastType = 'success' | 'error' | 'loading';
+/** How a toast looks: `theme` draws it in that theme whatever the user's. Every toast sits in one place. */
 export type ToastPopup = Record<string, unknown> | undefined;
 export interface ToastRequest {
   title: string;
