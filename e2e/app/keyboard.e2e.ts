@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { sendSample } from '../../sandbox/sendSample';
-import { app, openHome } from './fixture';
+import { app, checkAccessibility, openHome } from './fixture';
 import { appText, currentAddress } from './helpers';
 
 interface Focused {
@@ -69,6 +69,9 @@ test('a menu holds the keyboard: its first item has the focus, Tab goes round it
   assert.deepEqual(await tabThrough(page, 3), ['Cancel', appText('en', 'Accept'), 'Cancel']);
   assert.deepEqual(await tabThrough(page, 2, 'Shift+Tab'), [appText('en', 'Accept'), 'Cancel']);
   assert.equal(await page.getByTestId('menu-backdrop').getAttribute('tabindex'), '-1');
+  // The menu fades in by script; it is checked once it is all there.
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="menu"]')!).opacity === '1');
+  await checkAccessibility(page, 'the delete menu');
 
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
