@@ -12,5 +12,7 @@ import './app/languages.e2e';
 import './app/notices.e2e';
 import './app/gallery.e2e';
 import './app/settings.e2e';
+import './app/keyboard.e2e';
+import './app/overlays.e2e';
 import './app/accessibility.e2e';
 import './app/webApp.e2e';

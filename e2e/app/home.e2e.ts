@@ -170,7 +170,7 @@ test('in a wide window every screen, the add sheet, the toast and the menu sit i
     await shoot(page, `wide-home-${theme}`);
 
     await page.getByTestId('copy-email').click();
-    await inColumn('toast-box');
+    await inColumn('toast');
     const toast = (await page.getByTestId('toast-body').boundingBox())!;
     assert.equal(Math.round(toast.x + toast.width / 2), WIDE.width / 2, 'the toast is in the middle of the column');
 
@@ -225,20 +225,21 @@ test('in a wide window every screen, the add sheet, the toast and the menu sit i
   }
 });
 
-test('a toast takes no presses: a tap under the copy toast or the new-mail bar reaches the screen under it', async () => {
+test('a toast takes no presses: a tap under the copy toast or the new-mail toast reaches the screen under it', async () => {
   const page = await openHome();
   const email = await currentAddress(page);
   const cases = [
-    { toast: 'toast-box', show: () => page.getByTestId('copy-email').click() },
+    { toast: 'the copy toast', text: appText('en', 'Copied to clipboard'), show: () => page.getByTestId('copy-email').click() },
     {
-      toast: 'toast-bar',
-      // The poll that brings the mail in says so in a bar.
+      toast: 'the new-mail toast',
+      text: '1 new message',
+      // The poll that brings the mail in says so.
       show: () => sendSample(email, app().sandbox.smtpPort, 'Mail under a toast'),
     },
   ];
-  for (const { toast, show } of cases) {
+  for (const { toast, text, show } of cases) {
     await show();
-    await page.getByTestId(toast).waitFor();
+    await page.getByTestId('toast-body').filter({ hasText: text }).waitFor();
     const body = (await page.getByTestId('toast-body').boundingBox())!;
     const hit = await page.evaluate(
       ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid^="toast-"]')?.getAttribute('data-testid') ?? null,
@@ -252,7 +253,7 @@ test('a toast takes no presses: a tap under the copy toast or the new-mail bar r
       (previous) => (JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}') as { theme?: string }).theme !== previous,
       theme,
     );
-    assert.equal(await page.getByTestId(toast).count(), 1, `the theme switched while ${toast} showed`);
+    assert.equal(await page.getByTestId('toast-body').filter({ hasText: text }).count(), 1, `the theme switched while ${toast} showed`);
   }
 });
 

@@ -9,7 +9,6 @@ import { getMailPlugin, MAIL_SERVICES } from './registry';
 import type { MessageRecord } from './types';
 
 const POLL_EVERY_MS = 6000;
-const NEW_MAIL_PLACE = { top: 35 };
 
 /** "1 new message", "3 new messages", with the sign-up code when the new mail holds exactly one. */
 export function newMailToast(added: MessageRecord[], tCount: (key: string, count: number) => string): string {
@@ -38,7 +37,7 @@ export function MailProvider() {
 
   // Told in the language of the moment; a change of language alone loads nothing.
   const announce = useEffectEvent((added: MessageRecord[] | undefined) => {
-    if (added && added.length > 0) message?.(newMailToast(added, tCount), 'success', NEW_MAIL_PLACE);
+    if (added && added.length > 0) message?.(newMailToast(added, tCount), 'success');
   });
 
   useEffect(() => {

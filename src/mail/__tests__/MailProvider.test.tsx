@@ -62,7 +62,7 @@ describe('MailProvider', () => {
     draw();
     await settle();
     expect(message).toHaveBeenCalledTimes(1);
-    expect(message).toHaveBeenCalledWith('2 new messages', 'success', { top: 35 });
+    expect(message).toHaveBeenCalledWith('2 new messages', 'success');
   });
 
   it('tells the count in the language shown', async () => {
@@ -74,7 +74,7 @@ describe('MailProvider', () => {
       </ModuleContext.Provider>,
     );
     await settle();
-    expect(message).toHaveBeenCalledWith('5 новых сообщений', 'success', { top: 35 });
+    expect(message).toHaveBeenCalledWith('5 новых сообщений', 'success');
   });
 
   it.each([
@@ -92,7 +92,7 @@ describe('MailProvider', () => {
     mockLoads.push(added);
     draw();
     await settle();
-    expect(message).toHaveBeenCalledWith(title, 'success', { top: 35 });
+    expect(message).toHaveBeenCalledWith(title, 'success');
   });
 
   it('while the start has made no address, tries to make it at every poll and loads once it is made', async () => {

@@ -1,33 +1,38 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clock, type TimerHandle } from '../../platform/clock';
 import { useEventValue } from '../events';
-import { useModule, type ToastRequest } from '../provider/ModuleContext';
+import { useModule, type ToastPopup } from '../provider/ModuleContext';
 import { useT } from '../provider/useT';
 import { Icon } from '../ui/Icon';
 import { getShadow } from '../ui/shadow';
 import { TextBold } from '../ui/Text';
 import { animateTo } from './animate';
-import { normalizePlacement, type Placement } from './placement';
-
-/** A request as it is shown: its placement normalised (null for the centred box). */
-type ShownToast = ToastRequest & { placement: Placement | null };
 
 const DISMISS_AFTER_MS = 2000;
 const HIDDEN_SCALE = 0.6;
+/** How far the bar keeps from the window's bottom edge (or the safe area's). */
+const BOTTOM_ROOM = 24;
+
+/** The theme a request asks its toast to be drawn in, whatever the user's (the network's bar is always dark). */
+export function toastTheme(popup: ToastPopup): string | undefined {
+  const theme = popup?.theme;
+  return typeof theme === 'string' ? theme : undefined;
+}
 
 /** Keeps the shown toast in step with "notify": one toast at a time, one dismiss timer owned by the overlay. */
 function useToastState() {
   const [notify, setNotify] = useEventValue('notify');
-  const [shown, setShown] = useState<ShownToast | null>(null);
-  const latest = useRef<ShownToast | null>(null);
+  const [shown, setShown] = useState(notify ?? null);
+  const latest = useRef(notify ?? null);
   const timer = useRef<TimerHandle | undefined>(undefined);
   const [scale] = useState(() => new Animated.Value(HIDDEN_SCALE));
 
   useEffect(() => {
     if (notify) {
-      latest.current = { ...notify, placement: normalizePlacement(notify.popup) };
+      latest.current = notify;
       setShown(latest.current);
       animateTo(scale, 1);
     } else {
@@ -53,57 +58,73 @@ function useToastState() {
   return { shown, scale };
 }
 
+/**
+ * A toast: a bar just above the window's bottom edge, clear of the tabs and the safe area, that dims
+ * nothing and takes no presses. It is told to screen readers through a polite live region that is always
+ * in place (one that appears with its text is often not read), without taking the focus.
+ */
 export function Toast() {
   const { theme } = useModule();
   const t = useT();
+  const { bottom } = useSafeAreaInsets();
   const { shown, scale } = useToastState();
-  if (!shown) return null;
 
-  const bar = shown.placement !== null;
-  const light = (shown.placement?.theme ?? theme) === 'light';
+  const light = (toastTheme(shown?.popup) ?? theme) === 'light';
   const ink = light ? '#000' : '#fff';
   const opacity = scale.interpolate({ inputRange: [HIDDEN_SCALE, 1], outputRange: [0, 1] });
-  const title = shown.type === 'loading' && !shown.title ? t('Processing...') : shown.title;
-  const { theme: _theme, ...offsets } = shown.placement ?? {};
-  const iconColor = !light ? '#fff' : shown.type === 'error' ? '#FF4A59' : '#00BF58';
+  const title = shown?.type === 'loading' && !shown.title ? t('Processing...') : shown?.title;
+  const iconColor = !light ? '#fff' : shown?.type === 'error' ? '#FF4A59' : '#00BF58';
 
   return (
-    // A toast only tells: it takes no presses, so the one after it reaches the screen under it.
-    <Animated.View
-      testID={bar ? 'toast-bar' : 'toast-box'}
+    <View
+      testID="toast"
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
       pointerEvents="none"
-      style={[styles.layer, bar ? [styles.barLayer, offsets] : styles.boxLayer, { opacity }]}
+      style={[styles.layer, { bottom: bottom + BOTTOM_ROOM }]}
     >
-      <Animated.View
-        testID="toast-body"
-        style={[styles.box, bar && styles.bar, { backgroundColor: light ? '#fff' : '#000', opacity, transform: [{ scale }] }]}
-      >
-        {shown.type === 'loading' ? (
-          <ActivityIndicator size="large" color={ink} aria-hidden />
-        ) : (
-          <Icon
-            name={shown.type === 'error' ? 'ios-alert-circle' : 'ios-checkmark-circle'}
-            size={bar ? 35 : 50}
-            color={iconColor}
-            style={bar ? styles.barIcon : undefined}
-          />
-        )}
-        <TextBold size={15} color={ink} style={bar ? styles.barTitle : styles.boxTitle}>
-          {title}
-        </TextBold>
-      </Animated.View>
-    </Animated.View>
+      {shown ? (
+        <Animated.View
+          testID="toast-body"
+          style={[
+            styles.bar,
+            { backgroundColor: light ? '#fff' : '#000', borderColor: light ? '#fff' : '#3d3d3d', opacity, transform: [{ scale }] },
+          ]}
+        >
+          {shown.type === 'loading' ? (
+            <ActivityIndicator size="small" color={ink} aria-hidden style={styles.icon} />
+          ) : (
+            <Icon
+              name={shown.type === 'error' ? 'ios-alert-circle' : 'ios-checkmark-circle'}
+              size={28}
+              color={iconColor}
+              style={styles.icon}
+            />
+          )}
+          <TextBold size={15} color={ink} style={styles.title}>
+            {title}
+          </TextBold>
+        </Animated.View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, zIndex: 1000, elevation: 1000, alignItems: 'center' },
-  boxLayer: { top: 0, bottom: 0, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  barLayer: { justifyContent: 'flex-start', backgroundColor: 'transparent' },
-  // The shadow keeps a white box visible on a white screen.
-  box: { width: 280, minHeight: 120, borderRadius: 12, padding: 16, alignItems: 'center', justifyContent: 'center', ...getShadow(8) },
-  bar: { minHeight: 20, flexDirection: 'row', justifyContent: 'flex-start', paddingVertical: 10 },
-  barIcon: { marginEnd: 6 },
-  boxTitle: { marginTop: 9, textAlign: 'center' },
-  barTitle: { flex: 1 },
+  layer: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 16, zIndex: 1000, elevation: 1000, alignItems: 'center' },
+  // The shadow keeps a white bar visible on a white screen; the border, a black one on a dark screen.
+  bar: {
+    maxWidth: 480,
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    ...getShadow(8),
+  },
+  icon: { marginEnd: 10 },
+  title: { flexShrink: 1 },
 });

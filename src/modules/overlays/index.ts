@@ -1,4 +1,3 @@
 export { Menu } from './Menu';
 export type { MenuItem, MenuRequest } from '../provider';
-export { normalizePlacement } from './placement';
-export { Toast } from './Toast';
+export { Toast, toastTheme } from './Toast';

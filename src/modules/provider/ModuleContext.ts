@@ -5,6 +5,7 @@ import type { ColorSet } from '../theme';
 import type { CacheData, LocalData, NetworkInfo } from './localData';
 
 export type ToastType = 'success' | 'error' | 'loading';
+/** How a toast looks: `theme` draws it in that theme whatever the user's. Every toast sits in one place. */
 export type ToastPopup = Record<string, unknown> | undefined;
 export interface ToastRequest {
   title: string;
@@ -22,9 +23,12 @@ export interface MenuItem {
 
 export interface MenuRequest {
   title?: string;
-  /** Shown large under the title, such as the host a link goes to. */
+  /** Shown large under the title: the host a link goes to, or an address; it may break anywhere. */
   emphasis?: string;
+  /** Wraps between words, unless `link` says it is the rest of a link. */
   description?: string;
+  /** The description is (mostly) a link, which has no spaces to break at: it breaks anywhere it must. */
+  link?: boolean;
   menus?: MenuItem[];
 }
 

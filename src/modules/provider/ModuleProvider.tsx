@@ -47,7 +47,7 @@ export interface ModuleProviderProps {
 }
 
 const TRACKING_PROMPT_DELAY_MS = 1000;
-const NETWORK_TOAST_PLACE = { bottom: 40, theme: 'dark' };
+const NETWORK_TOAST_LOOK = { theme: 'dark' };
 const ignore = () => undefined;
 
 const setNotify = (request: ToastRequest | null) => changeEventValues({ notify: request });
@@ -116,7 +116,7 @@ function ModuleRoot({
       const { network, connected: now, toast } = readNetworkState(state, connected.current);
       connected.current = now;
       putCacheData('network', network);
-      if (toast) message(toast.title, toast.type, NETWORK_TOAST_PLACE);
+      if (toast) message(toast.title, toast.type, NETWORK_TOAST_LOOK);
     });
     return () => {
       attached = false;

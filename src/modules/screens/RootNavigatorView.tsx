@@ -1,7 +1,10 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useContext, useEffect, useRef, type ComponentProps, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { focusScreenStart } from '../ui/moveFocus';
 import { BrowserScreen } from './BrowserScreen';
+import { NavigationReady } from './NavigationContainerView';
 import { LanguageScreen } from './LanguageScreen';
 import { OptionScreen } from './OptionScreen';
 import { ReportScreen } from './ReportScreen';
@@ -16,12 +19,25 @@ type NavigatorProps = Omit<ComponentProps<typeof RootStack.Navigator>, 'children
  */
 const NO_HEADER = { headerShown: false, headerMode: 'float' } as const;
 
-/** Each screen of the stack is the main part of the page while it is shown (a browser hides those below it). */
-const screenLayout = ({ children }: { children: ReactNode }) => (
-  <View role="main" style={styles.screen}>
-    {children}
-  </View>
-);
+/**
+ * Each screen of the stack is the main part of the page while it is shown (a browser hides those below it).
+ * A screen that comes to the top after the app's first draw takes the focus on its heading, so the keyboard
+ * and the screen reader go on from there rather than from the page's start; the first draw leaves it alone.
+ */
+function ScreenPage({ children }: { children: ReactNode }) {
+  const page = useRef<ComponentRef<typeof View>>(null);
+  const focused = useIsFocused();
+  const ready = useContext(NavigationReady);
+  useEffect(() => (focused && ready.current ? focusScreenStart(page.current) : undefined), [focused, ready]);
+  return (
+    <View ref={page} role="main" style={styles.screen}>
+      {children}
+    </View>
+  );
+}
+
+// The navigator calls a screen layout as a function, so the page's hooks need a component of their own.
+const screenLayout = ({ children }: { children: ReactNode }) => <ScreenPage>{children}</ScreenPage>;
 
 /** The stack: the app's routes as given, then the four generic screens, none with the navigator's header. */
 export function RootNavigatorView({ children, screenOptions, ...props }: NavigatorProps) {

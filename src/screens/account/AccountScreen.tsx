@@ -12,6 +12,7 @@ import { useT } from '../../modules/provider';
 import { Container, Header, HeaderAction, HeaderActionIcon, SegmentedControl } from '../../modules/ui';
 import { List, type ListRenderItem } from '../../modules/ui/lists';
 import { useApp } from '../AppProvider';
+import { useRemovalFocus } from '../shared/useRemovalFocus';
 import { useRemoveEmail } from '../shared/useRemoveEmail';
 import { MailServiceDescription } from '../shared/MailServiceDescription';
 import { useCurrentEmail } from '../shared/useCurrentEmail';
@@ -37,6 +38,8 @@ export function AccountScreen() {
 
   const description = getMailServiceConfig(selected)?.description;
   const rows = accountRows(emails, selected, search);
+  const ids = rows.map((row) => row.id);
+  const { after, focusId, taken } = useRemovalFocus(ids);
   const searching = search.trim() !== '';
 
   const select = useCallback(
@@ -48,8 +51,17 @@ export function AccountScreen() {
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<EmailRecord>>(
-    ({ item }) => <MailItem item={item} currentEmail={current} onSelect={() => select(item)} onRemove={() => removeEmail(item, false)} />,
-    [current, select, removeEmail],
+    ({ item }) => (
+      <MailItem
+        item={item}
+        currentEmail={current}
+        onSelect={() => select(item)}
+        onRemove={() => removeEmail(item, false, after(item.id))}
+        takeFocus={focusId === item.id}
+        onFocusTaken={taken}
+      />
+    ),
+    [current, select, removeEmail, after, focusId, taken],
   );
 
   const heading = (
@@ -84,7 +96,13 @@ export function AccountScreen() {
         data={rows}
         renderItem={renderItem}
         ListHeaderComponent={heading}
-        ListEmptyComponent={searching ? <NoMatch /> : <NoAddresses onCreate={() => app?.setAddEmailModalVisible(true)} />}
+        ListEmptyComponent={
+          searching ? (
+            <NoMatch takeFocus={focusId === null} onFocusTaken={taken} />
+          ) : (
+            <NoAddresses onCreate={() => app?.setAddEmailModalVisible(true)} takeFocus={focusId === null} onFocusTaken={taken} />
+          )
+        }
       />
     </Container>
   );

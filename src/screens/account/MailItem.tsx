@@ -17,6 +17,8 @@ export interface MailItemProps {
   currentEmail: EmailRecord | undefined;
   onSelect(): void;
   onRemove(): void;
+  takeFocus?: boolean;
+  onFocusTaken?(): void;
 }
 
 function CurrentMarker({ current }: { current: boolean }) {
@@ -32,7 +34,7 @@ function CurrentMarker({ current }: { current: boolean }) {
 }
 
 /** One address of the list: its text, message count and age, and whether it is the one in use. */
-export function MailItem({ item, currentEmail, onSelect, onRemove }: MailItemProps) {
+export function MailItem({ item, currentEmail, onSelect, onRemove, takeFocus, onFocusTaken }: MailItemProps) {
   const t = useT();
   const tCount = useTCount();
   const colorOf = useColor();
@@ -47,7 +49,14 @@ export function MailItem({ item, currentEmail, onSelect, onRemove }: MailItemPro
 
   return (
     // Named by its texts as drawn, so that the name holds what the row shows; the marker names the current one.
-    <RemovableRow onSelect={onSelect} onRemove={onRemove} style={styles.row} testID="mail-item">
+    <RemovableRow
+      onSelect={onSelect}
+      onRemove={onRemove}
+      takeFocus={takeFocus}
+      onFocusTaken={onFocusTaken}
+      style={styles.row}
+      testID="mail-item"
+    >
       {/* Drawn here: a picture from the avatar service would tell it each time the list is opened. */}
       <View aria-hidden style={[styles.avatar, { backgroundColor: colorOf('border') }]}>
         <Icon name="person" size={Math.round(AVATAR_SIZE * 0.55)} color={faded} />

@@ -213,7 +213,7 @@ function KitPage() {
               size="small"
               width="48%"
               testID="toast-bar"
-              onPress={() => message?.('No internet connection', 'error', { bottom: 40, theme: 'dark' })}
+              onPress={() => message?.('No internet connection', 'error', { theme: 'dark' })}
             >
               bar
             </ButtonView>

@@ -15,6 +15,7 @@ import type { AppNavigation } from '../shared/routes';
 import { InboxEmpty } from './InboxEmpty';
 import { MessageItem } from './MessageItem';
 import { useFocusChecks } from './useFocusChecks';
+import { useRemovalFocus } from '../shared/useRemovalFocus';
 import { useRemoveMessage } from '../shared/useRemoveMessage';
 import { useVisibleMessages } from '../shared/useVisibleMessages';
 
@@ -29,6 +30,8 @@ export function InboxScreen() {
   const lowStorage = useFocusChecks();
   const removeMessage = useRemoveMessage();
   const shown = useMemo(() => [...visible].reverse(), [visible]);
+  const ids = useMemo(() => shown.map((item) => item.id), [shown]);
+  const { after, focusId, taken } = useRemovalFocus(ids);
 
   const open = useCallback(
     (item: MessageRecord) => {
@@ -38,8 +41,16 @@ export function InboxScreen() {
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<MessageRecord>>(
-    ({ item }) => <MessageItem item={item} onSelect={() => open(item)} onRemove={() => removeMessage(item.id, false)} />,
-    [open, removeMessage],
+    ({ item }) => (
+      <MessageItem
+        item={item}
+        onSelect={() => open(item)}
+        onRemove={() => removeMessage(item.id, false, after(item.id))}
+        takeFocus={focusId === item.id}
+        onFocusTaken={taken}
+      />
+    ),
+    [open, removeMessage, after, focusId, taken],
   );
 
   return (
@@ -47,7 +58,12 @@ export function InboxScreen() {
       <OutOfReachNote record={email} />
       <Error onCreate={() => app?.setAddEmailModalVisible(true)} />
       {lowStorage && <ErrorDisk />}
-      <List data={shown} renderItem={renderItem} onRefresh={refresh} ListEmptyComponent={InboxEmpty} />
+      <List
+        data={shown}
+        renderItem={renderItem}
+        onRefresh={refresh}
+        ListEmptyComponent={<InboxEmpty takeFocus={focusId === null} onFocusTaken={taken} />}
+      />
     </Container>
   );
 }

@@ -16,6 +16,8 @@ export interface MessageItemProps {
   item: MessageRecord;
   onSelect(): void;
   onRemove(): void;
+  takeFocus?: boolean;
+  onFocusTaken?(): void;
 }
 
 /** A paper-clip with the number of attached files, read aloud as "2 attachments". */
@@ -33,7 +35,7 @@ function AttachmentMark({ count, color }: { count: number; color?: string }) {
 }
 
 /** One inbox row: who sent it, when, its subject and a preview, sender and subject bold while unread; swiping it left offers its removal. */
-export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
+export function MessageItem({ item, onSelect, onRemove, takeFocus, onFocusTaken }: MessageItemProps) {
   const t = useT();
   const colorOf = useColor();
   const view = dataExacter(item);
@@ -54,6 +56,8 @@ export function MessageItem({ item, onSelect, onRemove }: MessageItemProps) {
     <RemovableRow
       onSelect={onSelect}
       onRemove={onRemove}
+      takeFocus={takeFocus}
+      onFocusTaken={onFocusTaken}
       style={[styles.row, chip ? styles.rowOverChip : null]}
       testID="message-item"
       accessory={chip}

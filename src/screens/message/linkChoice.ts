@@ -62,6 +62,7 @@ function useOpenMenu(title: string, more: (uri: string) => MenuItem[] = NOTHING_
       setMenu?.({
         title: t(title),
         ...shownLink(uri, t),
+        link: true,
         menus: [{ name: t('Open in browser'), warn: true, onPress: () => openInSystem(uri, cannotOpen) }, ...more(uri)],
       });
     },

@@ -15,13 +15,26 @@ export interface RemovableRowProps {
   children?: ReactNode;
   /** Controls of their own under the row's button (a button inside a button is lost to screen readers). */
   accessory?: ReactNode;
+  /** Takes the keyboard's focus now (the row that took a removed row's place); `onFocusTaken` follows. */
+  takeFocus?: boolean;
+  onFocusTaken?(): void;
 }
 
 /**
  * A list row that opens on a press and, swiped left, offers "Remove" (also a screen-reader action).
  * The swipe action closes the row at once; the caller's confirmation follows on its own.
  */
-export function RemovableRow({ accessibilityLabel, onSelect, onRemove, style, testID, children, accessory }: RemovableRowProps) {
+export function RemovableRow({
+  accessibilityLabel,
+  onSelect,
+  onRemove,
+  style,
+  testID,
+  children,
+  accessory,
+  takeFocus,
+  onFocusTaken,
+}: RemovableRowProps) {
   const t = useT();
   const colorOf = useColor();
   const row = useRef<SwipeableMethods>(null);
@@ -50,6 +63,8 @@ export function RemovableRow({ accessibilityLabel, onSelect, onRemove, style, te
         onRemove={onRemove}
         style={[style, surface, accessory ? styles.joined : null]}
         testID={testID}
+        takeFocus={takeFocus}
+        onFocusTaken={onFocusTaken}
       >
         {children}
       </RowButton>

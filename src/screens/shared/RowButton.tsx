@@ -1,7 +1,9 @@
+import type { ComponentRef } from 'react';
 import { Pressable } from 'react-native';
 
 import { pressFeedback } from '../../modules/ui';
 import { REMOVE_ACTION, removeActionOf, type RowButtonProps } from './rowButtonProps';
+import { useTakeFocus } from './useTakeFocus';
 
 export type { RowButtonProps };
 
@@ -16,7 +18,18 @@ interface KeyEvent {
  * A list row that opens on a press (or Enter and Space) and reads as one element, with removal as its
  * accessibility action; on a keyboard, Delete removes it, since the swipe action is out of its reach.
  */
-export function RowButton({ accessibilityLabel, removeLabel, onPress, onRemove, style, testID, children }: RowButtonProps) {
+export function RowButton({
+  accessibilityLabel,
+  removeLabel,
+  onPress,
+  onRemove,
+  style,
+  testID,
+  children,
+  takeFocus,
+  onFocusTaken,
+}: RowButtonProps) {
+  const button = useTakeFocus<ComponentRef<typeof Pressable>>(takeFocus, onFocusTaken);
   const keys = {
     onKeyDown(event: KeyEvent) {
       if (!REMOVE_KEYS.has(event.key)) return;
@@ -26,6 +39,7 @@ export function RowButton({ accessibilityLabel, removeLabel, onPress, onRemove, 
   };
   return (
     <Pressable
+      ref={button}
       accessible
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

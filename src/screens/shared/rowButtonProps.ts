@@ -11,6 +11,9 @@ export interface RowButtonProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
+  /** Takes the keyboard's focus now (the row that took a removed row's place); `onFocusTaken` follows. */
+  takeFocus?: boolean;
+  onFocusTaken?(): void;
 }
 
 export const REMOVE_ACTION = 'remove';

@@ -9,18 +9,19 @@ import type { AppNavigation } from './routes';
 
 /**
  * Deletes an address and its messages once the user confirms it. The store refuses to delete the
- * only address; then nothing is said and the screen stays.
+ * only address; then nothing is said and the screen stays. `onRemoved` follows a deletion.
  */
-export function useRemoveEmail(): (record: EmailRecord, goBack: boolean) => void {
+export function useRemoveEmail(): (record: EmailRecord, goBack: boolean, onRemoved?: () => void) => void {
   const { setMenu, message } = useModule();
   const t = useT();
   const navigation = useNavigation<AppNavigation>();
 
   return useCallback(
-    (record: EmailRecord, goBack: boolean) => {
+    (record: EmailRecord, goBack: boolean, onRemoved?: () => void) => {
       const id = typeof record?.id === 'string' ? record.id : '';
       const accept = async () => {
         if (!id || !(await mailStore().removeEmail(id))) return;
+        onRemoved?.();
         message?.(t('Delete email successfully!'), 'success');
         // The user may have left the screen while the store switched addresses.
         if (goBack && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();

@@ -8,17 +8,18 @@ import type { AppNavigation } from './routes';
 /**
  * Deletes a message once the user confirms it, then says so and, when asked, leaves the screen for the
  * inbox: by going back to the home and choosing its inbox tab, since a message page loaded from its address
- * has the home under it on the address tab.
+ * has the home under it on the address tab. `onRemoved` follows the deletion.
  */
-export function useRemoveMessage(): (id: string, toInbox?: boolean) => void {
+export function useRemoveMessage(): (id: string, toInbox?: boolean, onRemoved?: () => void) => void {
   const { setMenu, message } = useModule();
   const t = useT();
   const navigation = useNavigation<AppNavigation>();
 
   return useCallback(
-    (id: string, toInbox?: boolean) => {
+    (id: string, toInbox?: boolean, onRemoved?: () => void) => {
       const accept = () => {
         mailStore().removeMessage(id);
+        onRemoved?.();
         message?.(t('Delete message successfully!'), 'success');
         if (toInbox) navigation.navigate('Root', { screen: 'InboxScreen' }, { pop: true });
       };

@@ -38,7 +38,7 @@ describe('toast', () => {
     drawOverlays();
     notify({ title: 'Copied to clipboard', type: 'success' });
     expect(familyOf('Copied to clipboard')).toBe('OpenSans-SemiBold');
-    expect(screen.getByTestId('toast-box')).toBeTruthy();
+    expect(screen.getByTestId('toast-body')).toBeTruthy();
 
     advance(1500);
     notify({ title: 'Delete email successfully!', type: 'success' });
@@ -70,13 +70,17 @@ describe('toast', () => {
     expect(screen.getByText('second')).toBeTruthy();
   });
 
-  it('draws a placed toast as a dark bar at its offset without dimming the screen, whatever the user theme', () => {
+  it('draws every toast as a bar above the bottom edge in a polite live region that dims nothing, in the theme its request asks for', () => {
     drawOverlays('light');
-    notify({ title: 'No internet connection', type: 'error', popup: { bottom: 40, theme: 'dark' } });
-    const layer = flat('toast-bar');
-    expect(layer).toMatchObject({ top: 'auto', bottom: 40, backgroundColor: 'transparent' });
+    const region = screen.getByTestId('toast');
+    expect(region.props).toMatchObject({ role: 'status', 'aria-live': 'polite', pointerEvents: 'none' });
+    notify({ title: 'No internet connection', type: 'error', popup: { theme: 'dark' } });
+    expect(flat('toast')).toMatchObject({ position: 'absolute', bottom: 24 });
+    expect(flat('toast').top).toBeUndefined();
+    expect(flat('toast').backgroundColor).toBeUndefined();
     expect(flat('toast-body').backgroundColor).toBe('#000');
-    expect(flat('toast-bar').height).toBeUndefined();
+    notify({ title: 'Copied to clipboard', type: 'success' });
+    expect(flat('toast-body').backgroundColor).toBe('#fff');
   });
 });
 
@@ -114,7 +118,8 @@ describe('menu', () => {
     drawOverlays();
     openMenu({ menus: [{ name: 'Open in browser', onPress: jest.fn() }] });
     advance(300);
-    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    // A screen reader does not reach the backdrop beside the open dialog; a tap does.
+    fireEvent.press(screen.getByTestId('menu-backdrop', { includeHiddenElements: true }));
     expect(readEventValue('menu')).toBeUndefined();
     openMenu({ menus: [{ name: 'Open in browser', onPress: jest.fn() }] });
     fireEvent.press(screen.getByText('Abbrechen'));

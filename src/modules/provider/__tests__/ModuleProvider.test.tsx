@@ -292,7 +292,7 @@ describe('requests and the network', () => {
     act(() => mockNetworkListener!(state(false, 'none')));
     act(() => mockNetworkListener!(state(true)));
     act(() => mockNetworkListener!(state(true, 'cellular')));
-    const place = { bottom: 40, theme: 'dark' };
+    const place = { theme: 'dark' };
     expect(notes).toEqual([
       { title: 'No internet connection', type: 'error', popup: place },
       { title: 'Connected to the internet', type: 'success', popup: place },

@@ -24,7 +24,8 @@ export const scriptLiteral = (value: unknown) => JSON.stringify(value).replace(/
 /**
  * Our script in the message page. It sits in the head so that a body left open cannot swallow it.
  * - Links: it listens on the document in the capture phase, so it sees every click before the mail's
- *   elements do, and hands links to the host as `{action: "link", uri, token}`.
+ *   elements do, and hands links to the host as `{action: "link", uri, token}`. The focus the host's
+ *   menu hands back to the frame goes back to that link.
  * - Fit: the mail is laid out at the view's width; then the width its layout actually takes is measured
  *   and the page zoomed out only as far as that needs (not below MIN_ZOOM), again whenever a picture or
  *   style sheet loads or the view changes size. The card's room is kept at the card's height on screen,
@@ -63,10 +64,20 @@ export function pageScript(token: string, cardHeight: number): string {
     if (event.type !== 'click') return;
     var href = link.getAttribute('href');
     if (href === null) href = link.getAttribute('xlink:href');
-    if (href && href !== '#') send({ action: 'link', uri: href });
+    if (href && href !== '#') {
+      asked = link;
+      send({ action: 'link', uri: href });
+    }
   }
   document.addEventListener('click', capture, true);
   document.addEventListener('auxclick', capture, true);
+  // The host's menu for a link takes the focus; when it hands it back to the frame, it goes back to that link.
+  var asked = null;
+  window.addEventListener('focus', function () {
+    var active = document.activeElement;
+    if (asked && asked.isConnected && (!active || active === document.body)) asked.focus();
+    asked = null;
+  });
 
   var toldRemote = false;
   document.addEventListener('securitypolicyviolation', function (event) {
