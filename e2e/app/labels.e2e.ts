@@ -69,3 +69,50 @@ test('a label set on the done screen shows under the address on the home and in 
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="mail-item"]').length === 1);
   await shoot(page, 'wide-account-search-dark');
 });
+
+test('the label field takes 40 characters, as its counter says aloud, with a hint once it is full; both themes', async () => {
+  const page = await openHome();
+  await currentAddress(page);
+  const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
+  await page.getByTestId('switch-email').click();
+  await shown('mail-item').first().click();
+  const field = shown('label-field').getByRole('textbox', { name: 'Label' });
+  const count = shown('label-count');
+  assert.equal(await count.getAttribute('aria-live'), 'polite', 'a screen reader hears the count change');
+  assert.equal(await shown('label-limit').count(), 0);
+
+  await field.click();
+  await page.keyboard.type('Newsletter of the garden shop, weekly offers');
+  assert.equal(await field.inputValue(), 'Newsletter of the garden shop, weekly of');
+  await count.getByText('40/40').waitFor();
+  await shown('label-limit').getByText('Labels can be up to 40 characters').waitFor();
+  await checkAccessibility(page, 'the done screen with a full label');
+  await shoot(page, 'done-label-full-light');
+  await page.keyboard.press('Backspace');
+  await count.getByText('39/40').waitFor();
+  await shown('label-limit').waitFor({ state: 'detached' });
+
+  // A character beyond the basic plane is one of the 40, though the browser counts it twice.
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(`Seeds ${'🌱'.repeat(40)}`);
+  assert.equal(await field.inputValue(), `Seeds ${'🌱'.repeat(34)}`);
+  await count.getByText('40/40').waitFor();
+  await shown('label-limit').waitFor();
+  await shown('label-save').click();
+  await page.getByText('Label saved').waitFor();
+  await page.getByText('Label saved').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await shown('mail-item-label')
+    .getByText(`Seeds ${'🌱'.repeat(34)}`)
+    .waitFor();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await switchTheme(page);
+  await page.getByTestId('switch-email').click();
+  await shown('mail-item').first().click();
+  await count.getByText('40/40').waitFor();
+  await shown('label-limit').waitFor();
+  await checkAccessibility(page, 'the done screen with a full label');
+  await shoot(page, 'done-label-full-dark');
+});

@@ -114,6 +114,7 @@ export const APP_KEYS = [
   "This version of the app can't check mail for this address",
   "Couldn't load this part of the app",
   '{count} attachments, not offered for download by this service',
+  'Labels can be up to 40 characters',
 ] as const;
 
 /**

@@ -113,4 +113,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Versi aplikasi ini tidak dapat memeriksa email untuk alamat ini',
   'Bagian aplikasi ini tidak dapat dimuat',
   '{count} lampiran, tidak disediakan untuk diunduh oleh layanan ini',
+  'Label dapat berisi hingga 40 karakter',
 ];
