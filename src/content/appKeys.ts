@@ -115,6 +115,7 @@ export const APP_KEYS = [
   "Couldn't load this part of the app",
   '{count} attachments, not offered for download by this service',
   'Labels can be up to 40 characters',
+  'Matches from every service',
 ] as const;
 
 /**

@@ -114,4 +114,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Dieser Teil der App konnte nicht geladen werden',
   'one:{count} Anhang, den dieser Dienst nicht zum Herunterladen anbietet|other:{count} Anhänge, die dieser Dienst nicht zum Herunterladen anbietet',
   'Bezeichnungen können bis zu 40 Zeichen lang sein',
+  'Treffer aus allen Diensten',
 ];

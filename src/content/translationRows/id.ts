@@ -114,4 +114,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bagian aplikasi ini tidak dapat dimuat',
   '{count} lampiran, tidak disediakan untuk diunduh oleh layanan ini',
   'Label dapat berisi hingga 40 karakter',
+  'Hasil dari semua layanan',
 ];

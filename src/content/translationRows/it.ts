@@ -114,4 +114,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   "Impossibile caricare questa parte dell'app",
   'one:{count} allegato, che questo servizio non offre per il download|many:{count} di allegati, che questo servizio non offre per il download|other:{count} allegati, che questo servizio non offre per il download',
   'Le etichette possono avere fino a 40 caratteri',
+  'Risultati da tutti i servizi',
 ];

@@ -114,4 +114,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Dit deel van de app kon niet worden geladen',
   'one:{count} bijlage, die deze dienst niet aanbiedt om te downloaden|other:{count} bijlagen, die deze dienst niet aanbiedt om te downloaden',
   'Labels kunnen maximaal 40 tekens lang zijn',
+  'Resultaten van alle diensten',
 ];

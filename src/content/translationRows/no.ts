@@ -114,4 +114,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Denne delen av appen kunne ikke lastes inn',
   'one:{count} vedlegg, som denne tjenesten ikke tilbyr for nedlasting|other:{count} vedlegg, som denne tjenesten ikke tilbyr for nedlasting',
   'Etiketter kan være opptil 40 tegn',
+  'Treff fra alle tjenester',
 ];

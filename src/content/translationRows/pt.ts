@@ -114,4 +114,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Não foi possível carregar esta parte do app',
   'one:{count} anexo, que este serviço não disponibiliza para transferência|many:{count} de anexos, que este serviço não disponibiliza para transferência|other:{count} anexos, que este serviço não disponibiliza para transferência',
   'As etiquetas podem ter até 40 caracteres',
+  'Resultados de todos os serviços',
 ];

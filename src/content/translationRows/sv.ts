@@ -114,4 +114,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Den här delen av appen kunde inte läsas in',
   'one:{count} bilaga, som den här tjänsten inte erbjuder för nedladdning|other:{count} bilagor, som den här tjänsten inte erbjuder för nedladdning',
   'Etiketter kan vara upp till 40 tecken',
+  'Träffar från alla tjänster',
 ];

@@ -114,4 +114,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Uygulamanın bu bölümü yüklenemedi',
   'one:{count} ek, bu hizmet tarafından indirilmek üzere sunulmuyor|other:{count} ek, bu hizmet tarafından indirilmek üzere sunulmuyor',
   'Etiketler en fazla 40 karakter olabilir',
+  'Tüm hizmetlerden eşleşmeler',
 ];

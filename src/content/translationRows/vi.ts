@@ -114,4 +114,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Không thể tải phần này của ứng dụng',
   '{count} tệp đính kèm, dịch vụ này không cho phép tải xuống',
   'Nhãn có thể dài tối đa 40 ký tự',
+  'Kết quả từ mọi dịch vụ',
 ];

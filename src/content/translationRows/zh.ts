@@ -114,4 +114,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '无法加载应用的这一部分',
   '{count} 个附件，此服务不提供下载',
   '备注最多可包含 40 个字符',
+  '来自所有服务的匹配结果',
 ];

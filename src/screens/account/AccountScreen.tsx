@@ -9,7 +9,7 @@ import type { EmailRecord } from '../../mail/types';
 import { logError } from '../../modules/telemetry';
 import { useEventValue } from '../../modules/events';
 import { useT } from '../../modules/provider';
-import { Container, Header, HeaderAction, HeaderActionIcon, SegmentedControl } from '../../modules/ui';
+import { Container, Header, HeaderAction, HeaderActionIcon, SegmentedControl, TextNormal, useColor } from '../../modules/ui';
 import { List, type ListRenderItem } from '../../modules/ui/lists';
 import { useApp } from '../AppProvider';
 import { useRemoveEmail } from '../shared/useRemoveEmail';
@@ -17,14 +17,15 @@ import { MailServiceDescription } from '../shared/MailServiceDescription';
 import { useCurrentEmail } from '../shared/useCurrentEmail';
 import { useInterstitialPreload } from '../shared/useInterstitialPreload';
 import type { AppNavigation } from '../shared/routes';
-import { accountRows, serviceOfRecord } from './accountRows';
+import { accountRows, isSearching, serviceOfRecord } from './accountRows';
 import { MailItem } from './MailItem';
 import { NoAddresses, NoMatch } from './NoAddresses';
 import { SearchField } from './SearchField';
 
-/** Every address made on this device, one service at a time, the newest first. */
+/** Every address made on this device, one service at a time, the newest first; a search looks through all services. */
 export function AccountScreen() {
   const t = useT();
+  const colorOf = useColor();
   const app = useApp();
   const navigation = useNavigation<AppNavigation>();
   const [emails] = useEventValue('emails');
@@ -37,7 +38,14 @@ export function AccountScreen() {
 
   const description = getMailServiceConfig(selected)?.description;
   const rows = accountRows(emails, selected, search);
-  const searching = search.trim() !== '';
+  const searching = isSearching(search);
+  const services = listedMailServices(emails);
+  // While searching, the rows come from every service, so each says whose it is.
+  const serviceName = (record: EmailRecord) => {
+    const id = serviceOfRecord(record);
+    return services.find((service) => service.id === id)?.name ?? getMailServiceConfig(id)?.name ?? id;
+  };
+  const named = searching ? serviceName : undefined;
 
   const select = useCallback(
     (record: EmailRecord) => {
@@ -48,20 +56,36 @@ export function AccountScreen() {
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<EmailRecord>>(
-    ({ item }) => <MailItem item={item} currentEmail={current} onSelect={() => select(item)} onRemove={() => removeEmail(item, false)} />,
-    [current, select, removeEmail],
+    ({ item }) => (
+      <MailItem
+        item={item}
+        currentEmail={current}
+        service={named?.(item)}
+        onSelect={() => select(item)}
+        onRemove={() => removeEmail(item, false)}
+      />
+    ),
+    [current, select, removeEmail, named],
   );
 
   const heading = (
     <View style={styles.heading} testID="account-heading">
-      <SegmentedControl
-        tabs={listedMailServices(emails)}
-        value={{ id: selected }}
-        onChange={(_tab, id) => setSelected(id)}
-        itemStyleText={styles.tabText}
-      />
-      {description ? <MailServiceDescription style={styles.description}>{t(description)}</MailServiceDescription> : null}
+      {/* The tabs step aside while a search shows the matches of every service in one list. */}
+      {searching ? null : (
+        <SegmentedControl
+          tabs={services}
+          value={{ id: selected }}
+          onChange={(_tab, id) => setSelected(id)}
+          itemStyleText={styles.tabText}
+        />
+      )}
+      {description && !searching ? <MailServiceDescription style={styles.description}>{t(description)}</MailServiceDescription> : null}
       <SearchField value={search} onChange={setSearch} />
+      {searching && rows.length > 0 ? (
+        <TextNormal size={12} color={colorOf('textDescription')} accessibilityLiveRegion="polite" testID="account-search-scope">
+          {t('Matches from every service')}
+        </TextNormal>
+      ) : null}
     </View>
   );
 
