@@ -116,6 +116,7 @@ export const APP_KEYS = [
   '{count} attachments, not offered for download by this service',
   'Labels can be up to 40 characters',
   'Matches from every service',
+  'The check was closed, so the address was not made.',
 ] as const;
 
 /**

@@ -115,4 +115,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} fitxer adjunt, que aquest servei no ofereix per baixar|many:{count} de fitxers adjunts, que aquest servei no ofereix per baixar|other:{count} fitxers adjunts, que aquest servei no ofereix per baixar',
   'Les etiquetes poden tenir fins a 40 caràcters',
   'Coincidències de tots els serveis',
+  'S’ha tancat la verificació, així que l’adreça no s’ha creat.',
 ];

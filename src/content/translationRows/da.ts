@@ -115,4 +115,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} vedhæftet fil, som denne tjeneste ikke tilbyder til download|other:{count} vedhæftede filer, som denne tjeneste ikke tilbyder til download',
   'Etiketter kan være op til 40 tegn',
   'Resultater fra alle tjenester',
+  'Kontrollen blev lukket, så adressen blev ikke oprettet.',
 ];

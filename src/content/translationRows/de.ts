@@ -115,4 +115,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} Anhang, den dieser Dienst nicht zum Herunterladen anbietet|other:{count} Anhänge, die dieser Dienst nicht zum Herunterladen anbietet',
   'Bezeichnungen können bis zu 40 Zeichen lang sein',
   'Treffer aus allen Diensten',
+  'Die Prüfung wurde geschlossen, daher wurde die Adresse nicht erstellt.',
 ];

@@ -115,4 +115,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} archivo adjunto, que este servicio no ofrece para descargar|many:{count} de archivos adjuntos, que este servicio no ofrece para descargar|other:{count} archivos adjuntos, que este servicio no ofrece para descargar',
   'Las etiquetas pueden tener hasta 40 caracteres',
   'Coincidencias de todos los servicios',
+  'Se cerró la verificación, así que la dirección no se creó.',
 ];

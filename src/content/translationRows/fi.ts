@@ -115,4 +115,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} liite, jota tämä palvelu ei tarjoa ladattavaksi|other:{count} liitettä, joita tämä palvelu ei tarjoa ladattaviksi',
   'Tunnisteessa voi olla enintään 40 merkkiä',
   'Osumat kaikista palveluista',
+  'Tarkistus suljettiin, joten osoitetta ei luotu.',
 ];

@@ -115,4 +115,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} pièce jointe, que ce service ne propose pas au téléchargement|many:{count} de pièces jointes, que ce service ne propose pas au téléchargement|other:{count} pièces jointes, que ce service ne propose pas au téléchargement',
   'Les libellés peuvent compter jusqu’à 40 caractères',
   'Résultats de tous les services',
+  'La vérification a été fermée, l’adresse n’a donc pas été créée.',
 ];

@@ -115,4 +115,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '{count} lampiran, tidak disediakan untuk diunduh oleh layanan ini',
   'Label dapat berisi hingga 40 karakter',
   'Hasil dari semua layanan',
+  'Pemeriksaan ditutup, jadi alamat tidak dibuat.',
 ];

@@ -115,4 +115,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} allegato, che questo servizio non offre per il download|many:{count} di allegati, che questo servizio non offre per il download|other:{count} allegati, che questo servizio non offre per il download',
   'Le etichette possono avere fino a 40 caratteri',
   'Risultati da tutti i servizi',
+  'La verifica è stata chiusa, quindi l’indirizzo non è stato creato.',
 ];

@@ -115,4 +115,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} bijlage, die deze dienst niet aanbiedt om te downloaden|other:{count} bijlagen, die deze dienst niet aanbiedt om te downloaden',
   'Labels kunnen maximaal 40 tekens lang zijn',
   'Resultaten van alle diensten',
+  'De controle is gesloten, dus het adres is niet aangemaakt.',
 ];

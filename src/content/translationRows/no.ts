@@ -115,4 +115,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} vedlegg, som denne tjenesten ikke tilbyr for nedlasting|other:{count} vedlegg, som denne tjenesten ikke tilbyr for nedlasting',
   'Etiketter kan være opptil 40 tegn',
   'Treff fra alle tjenester',
+  'Kontrollen ble lukket, så adressen ble ikke opprettet.',
 ];

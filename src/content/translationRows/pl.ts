@@ -115,4 +115,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} załącznik, którego ta usługa nie udostępnia do pobrania|few:{count} załączniki, których ta usługa nie udostępnia do pobrania|many:{count} załączników, których ta usługa nie udostępnia do pobrania|other:{count} załącznika, których ta usługa nie udostępnia do pobrania',
   'Etykieta może mieć maksymalnie 40 znaków',
   'Wyniki ze wszystkich usług',
+  'Weryfikacja została zamknięta, więc adres nie został utworzony.',
 ];

@@ -115,4 +115,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} anexo, que este serviço não disponibiliza para transferência|many:{count} de anexos, que este serviço não disponibiliza para transferência|other:{count} anexos, que este serviço não disponibiliza para transferência',
   'As etiquetas podem ter até 40 caracteres',
   'Resultados de todos os serviços',
+  'A verificação foi fechada, por isso o endereço não foi criado.',
 ];

@@ -115,4 +115,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} atașament, pe care acest serviciu nu îl oferă pentru descărcare|few:{count} atașamente, pe care acest serviciu nu le oferă pentru descărcare|other:{count} de atașamente, pe care acest serviciu nu le oferă pentru descărcare',
   'Etichetele pot avea cel mult 40 de caractere',
   'Rezultate din toate serviciile',
+  'Verificarea a fost închisă, așa că adresa nu a fost creată.',
 ];

@@ -115,4 +115,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} bilaga, som den här tjänsten inte erbjuder för nedladdning|other:{count} bilagor, som den här tjänsten inte erbjuder för nedladdning',
   'Etiketter kan vara upp till 40 tecken',
   'Träffar från alla tjänster',
+  'Kontrollen stängdes, så adressen skapades inte.',
 ];

@@ -115,4 +115,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'one:{count} ek, bu hizmet tarafından indirilmek üzere sunulmuyor|other:{count} ek, bu hizmet tarafından indirilmek üzere sunulmuyor',
   'Etiketler en fazla 40 karakter olabilir',
   'Tüm hizmetlerden eşleşmeler',
+  'Doğrulama kapatıldı, bu yüzden adres oluşturulmadı.',
 ];

@@ -115,4 +115,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '{count} tệp đính kèm, dịch vụ này không cho phép tải xuống',
   'Nhãn có thể dài tối đa 40 ký tự',
   'Kết quả từ mọi dịch vụ',
+  'Bước kiểm tra đã bị đóng nên địa chỉ chưa được tạo.',
 ];
