@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { sendSample } from '../../sandbox/sendSample';
-import { app, openHome, shoot } from './fixture';
+import { app, openHome, shoot, switchTheme } from './fixture';
 import { appText, currentAddress, frameworkText } from './helpers';
 
 /**
@@ -170,4 +170,69 @@ test('Arabic mirrors the home and the inbox: the tabs, the header, the rows and 
   await page.getByTestId('tab-email').click();
   await page.getByTestId('language-chip-en').click();
   await page.waitForFunction(() => document.documentElement.dir === 'ltr');
+});
+
+test('the language chips on the home are one radio group: one Tab stop, arrows pick within it (mirrored right to left), Home and End go to the ends', async () => {
+  const page = await openHome();
+  await currentAddress(page);
+  const group = page.getByRole('radiogroup', { name: appText('en', 'Select display language') });
+  assert.equal(await group.getByRole('radio').count(), 25);
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  /** Presses a key and waits until the chip it leads to is checked, focused and its language in. */
+  const press = async (key: string, language: string) => {
+    await page.keyboard.press(key);
+    await page.waitForFunction(
+      (code) =>
+        document.documentElement.lang === code &&
+        document.activeElement?.getAttribute('data-testid') === `language-chip-${code}` &&
+        document.activeElement.getAttribute('aria-checked') === 'true',
+      language,
+    );
+  };
+
+  // Tab reaches the checked chip alone, and the next Tab leaves the group; Shift+Tab comes back to it.
+  await page.getByTestId('theme-toggle').focus();
+  await page.keyboard.press('Tab');
+  assert.equal(await focused(), 'language-chip-en');
+  await page.keyboard.press('Tab');
+  assert.ok(!(await focused())?.startsWith('language-chip-'), 'one Tab leaves the group');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focused(), 'language-chip-en');
+  assert.equal(await group.locator('[tabindex="0"]').count(), 1, 'one chip in the Tab order');
+
+  for (const [key, language] of [
+    ['ArrowRight', 'es'],
+    ['ArrowDown', 'zh'],
+    ['ArrowLeft', 'es'],
+    ['ArrowUp', 'en'],
+    ['ArrowLeft', 'ro'],
+    ['Home', 'en'],
+    ['End', 'ro'],
+    ['ArrowRight', 'en'],
+  ] as const)
+    await press(key, language);
+  await shoot(page, 'language-chips-keyboard-light');
+
+  // Right to left (Arabic), Left goes on to the next chip and Right back; Up and Down keep the reading order.
+  for (const [key, language] of [
+    ['Home', 'en'],
+    ['ArrowDown', 'es'],
+    ['ArrowDown', 'zh'],
+    ['ArrowDown', 'fr'],
+    ['ArrowDown', 'ar'],
+    ['ArrowLeft', 'pt'],
+    ['ArrowLeft', 'ar'],
+    ['ArrowRight', 'fr'],
+    ['ArrowRight', 'ar'],
+    ['ArrowUp', 'fr'],
+    ['ArrowDown', 'ar'],
+  ] as const)
+    await press(key, language);
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  const arabic = page.getByRole('radiogroup', { name: appText('ar', 'Select display language') });
+  assert.equal(await arabic.locator('[tabindex="0"]').count(), 1, 'one chip in the Tab order');
+  await shoot(page, 'language-chips-keyboard-rtl-light');
+  await switchTheme(page);
+  await page.getByTestId('language-chip-ar').focus();
+  await shoot(page, 'language-chips-keyboard-rtl-dark');
 });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { sendSample } from '../../sandbox/sendSample';
 import { serveStatic } from '../../scripts/serveStatic';
-import { app, buildApp, checkAccessibility, newContext, openHome, shoot } from './fixture';
+import { app, buildApp, checkAccessibility, newContext, openHome, shoot, switchTheme } from './fixture';
 import { appText, currentAddress } from './helpers';
 
 /** Calls the sandbox's admin endpoints. */
@@ -98,6 +98,94 @@ test('"Do it later" on a slow Gmail page hides the card and says what skipping m
   );
   const away = page.getByTestId('verify-popup');
   assert.equal(await away.evaluate((node) => (node as HTMLElement).inert), true, 'the page kept off screen takes no keyboard focus');
+});
+
+const NOT_MADE = 'The check was closed, so the address was not made.';
+
+test('a browser check put up while a Gmail address is made holds the creation until the user passes it, and the address is made and shown', async () => {
+  const page = await openHome('/', { allowErrors: [SITE_CHECK_REFUSAL] });
+  await currentAddress(page);
+  const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
+  await openSheetAt(page, 'Gmail');
+  const popup = page.getByRole('dialog', { name: GMAIL_TITLE });
+  // The site's page is ready without a check: the card goes away by itself.
+  await popup.waitFor({ state: 'detached' });
+  await admin('/__admin/gmail/check', { on: true });
+  try {
+    await page.getByTestId('add-create').click();
+    await popup.waitFor();
+    const check = page.frameLocator(`iframe[title="${GMAIL_TITLE}"]`);
+    await check.getByRole('button', { name: 'Verify you are human' }).waitFor();
+    await popup.getByRole('button', { name: 'Close' }).waitFor();
+    await checkAccessibility(page, 'the check card over the done screen');
+    await shoot(page, 'verify-popup-creating-light');
+    await check.getByRole('button', { name: 'Verify you are human' }).focus();
+    await page.keyboard.press('Enter');
+
+    await shown('done-address')
+      .getByText(/\+.*@gmail\.com$/)
+      .waitFor();
+    await shown('label-field').waitFor();
+    assert.equal(await page.getByText(NOT_MADE).count(), 0);
+    // Passed, the card leaves the accessibility tree, not the screen only.
+    const tree = await page.locator('body').ariaSnapshot();
+    assert.ok(!tree.includes(GMAIL_TITLE) && !tree.includes('Verify you are human'), `the card is gone from the tree:\n${tree}`);
+    assert.equal(await page.getByRole('button', { name: 'Close', exact: true }).count(), 0, "the card's close button is gone");
+  } finally {
+    await admin('/__admin/gmail/check', { on: false });
+  }
+});
+
+test('closing the check card, by Escape or its close button, says that no Gmail address was made, and leaves the sheet open', async () => {
+  await admin('/__admin/gmail/check', { on: true });
+  try {
+    const page = await openHome('/', { allowErrors: [SITE_CHECK_REFUSAL] });
+    const first = await currentAddress(page);
+    await switchTheme(page);
+    await openSheetAt(page, 'Gmail');
+    const popup = page.getByRole('dialog', { name: GMAIL_TITLE });
+    const check = page.frameLocator(`iframe[title="${GMAIL_TITLE}"]`);
+    await check.getByRole('button', { name: 'Verify you are human' }).waitFor();
+    await checkAccessibility(page, 'the check card');
+    await shoot(page, 'verify-popup-dark');
+
+    // Escape closes the card alone: the sheet under it stays, with the focus back in it.
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
+    await page.keyboard.press('Escape');
+    await popup.waitFor({ state: 'detached' });
+    await page.getByText(NOT_MADE).waitFor();
+    await page.getByTestId('add-sheet').waitFor();
+    await page.getByText(NOT_MADE).waitFor({ state: 'detached' });
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.closest('[data-testid="add-sheet"]') !== null),
+      true,
+      'the focus is back in the sheet',
+    );
+
+    // Asked for an address again, the card comes back; its close button ends the creation, and the done screen says so.
+    await page.getByTestId('add-create').click();
+    await popup.waitFor();
+    await check.getByRole('button', { name: 'Verify you are human' }).waitFor();
+    await popup.getByRole('button', { name: 'Close' }).focus();
+    await page.keyboard.press('Enter');
+    await popup.waitFor({ state: 'detached' });
+    await page.getByTestId('done-problem').getByText(NOT_MADE).waitFor();
+    assert.equal(await page.getByText(NOT_MADE).count(), 1, 'the done screen says it, with no toast besides');
+    assert.deepEqual(
+      await page.evaluate(() => [...document.querySelectorAll('*')].filter((node) => node.scrollTop > 0).length),
+      0,
+      'the screen is where it was: giving the focus back scrolled nothing',
+    );
+    await checkAccessibility(page, 'the done screen of a closed check');
+    await shoot(page, 'done-check-closed-dark');
+    assert.deepEqual(
+      (await storedEmails(page)).map((record) => record.email),
+      [first],
+      'no Gmail address is stored',
+    );
+  } finally {
+    await admin('/__admin/gmail/check', { on: false });
+  }
 });
 
 test('a Beta address with a chosen name, its domains from the beta page, and mail arriving there', async () => {

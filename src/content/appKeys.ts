@@ -120,6 +120,9 @@ export const APP_KEYS = [
   'Switched to this address',
   "Couldn't load this page",
   'No mail at {address} yet',
+  'Labels can be up to 40 characters',
+  'Matches from every service',
+  'The check was closed, so the address was not made.',
 ] as const;
 
 /**

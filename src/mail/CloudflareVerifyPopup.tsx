@@ -1,12 +1,16 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScriptWebview, type ScriptWebviewProps } from '../modules/webview';
 import { useT } from '../modules/provider';
-import { ButtonView, holdFocus, LoadingView, TextBold, TextNormal, useColor, useColumnSize } from '../modules/ui';
+import { ButtonView, holdFocus, Icon, LoadingView, pressFeedback, TextBold, TextNormal, useColor, useColumnSize } from '../modules/ui';
 import { clock } from '../platform/clock';
 
-export type VerifyStatus = 'visible' | 'loaded' | 'resolved';
+/** "closed" is told when the card closes by itself, its time up. */
+export type VerifyStatus = 'visible' | 'loaded' | 'resolved' | 'closed';
+
+/** How the user left the card: "Do it later" while the page loads, or the close button (or Escape). */
+export type CloseWay = 'ignore' | 'close';
 
 export interface CloudflareVerifyPopupProps {
   /** The page to load; empty closes the popup. */
@@ -23,7 +27,7 @@ export interface CloudflareVerifyPopupProps {
   onVerifying?: (verifying: boolean) => void;
   onStatus?: (status: VerifyStatus) => void;
   onReady?: () => void;
-  onClose?: () => void;
+  onClose?: (how: CloseWay) => void;
 }
 
 const DEFAULT_TEXT = {
@@ -86,7 +90,10 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
     const ignoreTimer = clock.setTimeout(() => {
       if (!loadedMark.current && canIgnore) setIgnoreShown(true);
     }, timeoutIgnore || DEFAULT_TIMEOUT_IGNORE);
-    const closeTimer = clock.setTimeout(close, timeoutClose || DEFAULT_TIMEOUT_CLOSE);
+    const closeTimer = clock.setTimeout(() => {
+      close();
+      latest.current.onStatus?.('closed');
+    }, timeoutClose || DEFAULT_TIMEOUT_CLOSE);
     return () => {
       clock.clearTimeout(ignoreTimer);
       clock.clearTimeout(closeTimer);
@@ -110,11 +117,11 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
     onStatus?.('loaded');
   }, []);
 
-  const ignore = () => {
+  const leave = useCallback((how: CloseWay) => {
     setVisible(false);
     setLoaded(false);
-    latest.current.onClose?.();
-  };
+    latest.current.onClose?.(how);
+  }, []);
 
   const text = {
     title: T(props.text?.title || DEFAULT_TEXT.title),
@@ -131,6 +138,20 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
     (layer.current as unknown as { focus?: () => void } | null)?.focus?.();
     return release;
   }, [shown]);
+  // Escape closes the card, and only the card: listened for before the page's own listeners (a sheet below
+  // closes on Escape too), in a browser only.
+  useEffect(() => {
+    if (!shown || typeof document === 'undefined' || !document.defaultView) return undefined;
+    const view = document.defaultView;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopPropagation();
+      leave('close');
+    };
+    view.addEventListener('keydown', onKey, true);
+    return () => view.removeEventListener('keydown', onKey, true);
+  }, [shown, leave]);
   // While the cover hides the page, the keyboard must not reach the page under it.
   useEffect(() => setInert(pageLayer.current, !loaded), [loaded]);
   const place = shown
@@ -153,12 +174,29 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
       aria-label={text.title}
     >
       <View style={[styles.card, { maxHeight: Math.max(220, height - 80) }, props.style]}>
-        <TextBold size={16} color="#000" style={styles.title}>
-          {text.title}
-        </TextBold>
-        <TextNormal size={13} color="#757575" style={styles.description}>
-          {text.description}
-        </TextNormal>
+        {/* Away, the card keeps only its page: its texts and buttons leave the accessibility tree. */}
+        {shown && (
+          <>
+            <View style={styles.top}>
+              <TextBold size={16} color="#000" style={styles.title}>
+                {text.title}
+              </TextBold>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={T('Close')}
+                testID="verify-popup-close"
+                onPress={() => leave('close')}
+                hitSlop={8}
+                style={pressFeedback(styles.close)}
+              >
+                <Icon name="ios-close" size={22} color="#424242" />
+              </Pressable>
+            </View>
+            <TextNormal size={13} color="#757575" style={styles.description}>
+              {text.description}
+            </TextNormal>
+          </>
+        )}
         <View style={styles.page}>
           <View ref={pageLayer} style={styles.fill}>
             {uri ? (
@@ -181,8 +219,9 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
             </View>
           )}
         </View>
-        {ignoreShown && (
-          <ButtonView testID="verify-popup-ignore" size="small" onPress={ignore} style={styles.ignore}>
+        {/* Once the check is up, the close button does what it did. */}
+        {ignoreShown && shown && !loaded && (
+          <ButtonView testID="verify-popup-ignore" size="small" onPress={() => leave('ignore')} style={styles.ignore}>
             {text.ignore}
           </ButtonView>
         )}
@@ -201,7 +240,9 @@ const styles = StyleSheet.create({
   shown: { zIndex: 1000, elevation: 1000, alignItems: 'center', justifyContent: 'center' },
   away: { position: 'absolute', zIndex: -1 },
   card: { width: CARD_WIDTH, minHeight: 220, height: 460, borderRadius: 16, backgroundColor: '#fff', padding: 16 },
-  title: { textAlign: 'center' },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  title: { flex: 1, textAlign: 'center', paddingStart: 30 },
+  close: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', marginTop: -4 },
   description: { textAlign: 'center', marginTop: 6 },
   page: { flex: 1, marginTop: 12, borderRadius: 8, overflow: 'hidden' },
   fill: { flex: 1 },

@@ -119,4 +119,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Has canviat a aquesta adreça',
   "No s'ha pogut carregar aquesta pàgina",
   'Encara no hi ha correu a {address}',
+  'Les etiquetes poden tenir fins a 40 caràcters',
+  'Coincidències de tots els serveis',
+  'S’ha tancat la verificació, així que l’adreça no s’ha creat.',
 ];

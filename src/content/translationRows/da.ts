@@ -119,4 +119,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Skiftet til denne adresse',
   'Siden kunne ikke indlæses',
   'Ingen post til {address} endnu',
+  'Etiketter kan være op til 40 tegn',
+  'Resultater fra alle tjenester',
+  'Kontrollen blev lukket, så adressen blev ikke oprettet.',
 ];

@@ -119,4 +119,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Zu dieser Adresse gewechselt',
   'Diese Seite konnte nicht geladen werden',
   'Noch keine Mails an {address}',
+  'Bezeichnungen können bis zu 40 Zeichen lang sein',
+  'Treffer aus allen Diensten',
+  'Die Prüfung wurde geschlossen, daher wurde die Adresse nicht erstellt.',
 ];

@@ -119,4 +119,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Has cambiado a esta dirección',
   'No se pudo cargar esta página',
   'Aún no hay correo en {address}',
+  'Las etiquetas pueden tener hasta 40 caracteres',
+  'Coincidencias de todos los servicios',
+  'Se cerró la verificación, así que la dirección no se creó.',
 ];

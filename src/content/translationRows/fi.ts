@@ -119,4 +119,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Vaihdettu tähän osoitteeseen',
   'Sivua ei voitu ladata',
   'Osoitteeseen {address} ei ole vielä tullut postia',
+  'Tunnisteessa voi olla enintään 40 merkkiä',
+  'Osumat kaikista palveluista',
+  'Tarkistus suljettiin, joten osoitetta ei luotu.',
 ];

@@ -119,4 +119,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cette adresse est maintenant utilisée',
   'Impossible de charger cette page',
   'Pas encore de courrier pour {address}',
+  'Les libellés peuvent compter jusqu’à 40 caractères',
+  'Résultats de tous les services',
+  'La vérification a été fermée, l’adresse n’a donc pas été créée.',
 ];

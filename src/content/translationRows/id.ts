@@ -119,4 +119,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Sudah beralih ke alamat ini',
   'Halaman ini tidak dapat dimuat',
   'Belum ada email di {address}',
+  'Label dapat berisi hingga 40 karakter',
+  'Hasil dari semua layanan',
+  'Pemeriksaan ditutup, jadi alamat tidak dibuat.',
 ];

@@ -119,4 +119,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Ora usi questo indirizzo',
   'Impossibile caricare questa pagina',
   'Ancora nessuna email per {address}',
+  'Le etichette possono avere fino a 40 caratteri',
+  'Risultati da tutti i servizi',
+  'La verifica è stata chiusa, quindi l’indirizzo non è stato creato.',
 ];

@@ -119,4 +119,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Overgeschakeld naar dit adres',
   'Deze pagina kon niet worden geladen',
   'Nog geen mail op {address}',
+  'Labels kunnen maximaal 40 tekens lang zijn',
+  'Resultaten van alle diensten',
+  'De controle is gesloten, dus het adres is niet aangemaakt.',
 ];

@@ -119,4 +119,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Byttet til denne adressen',
   'Kunne ikke laste inn denne siden',
   'Ingen e-post til {address} ennå',
+  'Etiketter kan være opptil 40 tegn',
+  'Treff fra alle tjenester',
+  'Kontrollen ble lukket, så adressen ble ikke opprettet.',
 ];

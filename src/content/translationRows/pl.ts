@@ -119,4 +119,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Przełączono na ten adres',
   'Nie udało się wczytać tej strony',
   'Brak jeszcze wiadomości na {address}',
+  'Etykieta może mieć maksymalnie 40 znaków',
+  'Wyniki ze wszystkich usług',
+  'Weryfikacja została zamknięta, więc adres nie został utworzony.',
 ];

@@ -119,4 +119,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Mudou para este endereço',
   'Não foi possível carregar esta página',
   'Ainda não há e-mails em {address}',
+  'As etiquetas podem ter até 40 caracteres',
+  'Resultados de todos os serviços',
+  'A verificação foi fechada, por isso o endereço não foi criado.',
 ];

@@ -119,4 +119,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Ai trecut la această adresă',
   'Această pagină nu a putut fi încărcată',
   'Încă nu există e-mailuri la {address}',
+  'Etichetele pot avea cel mult 40 de caractere',
+  'Rezultate din toate serviciile',
+  'Verificarea a fost închisă, așa că adresa nu a fost creată.',
 ];

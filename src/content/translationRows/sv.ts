@@ -119,4 +119,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bytte till den här adressen',
   'Det gick inte att läsa in sidan',
   'Ingen e-post till {address} än',
+  'Etiketter kan vara upp till 40 tecken',
+  'Träffar från alla tjänster',
+  'Kontrollen stängdes, så adressen skapades inte.',
 ];

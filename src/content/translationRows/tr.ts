@@ -119,4 +119,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bu adrese geçildi',
   'Bu sayfa yüklenemedi',
   '{address} adresine henüz posta gelmedi',
+  'Etiketler en fazla 40 karakter olabilir',
+  'Tüm hizmetlerden eşleşmeler',
+  'Doğrulama kapatıldı, bu yüzden adres oluşturulmadı.',
 ];

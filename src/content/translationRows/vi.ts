@@ -119,4 +119,7 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Đã chuyển sang địa chỉ này',
   'Không thể tải trang này',
   'Chưa có thư nào tại {address}',
+  'Nhãn có thể dài tối đa 40 ký tự',
+  'Kết quả từ mọi dịch vụ',
+  'Bước kiểm tra đã bị đóng nên địa chỉ chưa được tạo.',
 ];

@@ -110,10 +110,30 @@ describe('CloudflareVerifyPopup', () => {
     const { close } = draw({ canIgnore: true, timeoutIgnore: 100 });
     await wait(100);
     fireEvent.press(ignoreButton()!);
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledWith('ignore');
     expect(shown()).toBe(false);
     expect(screen.getByTestId('webview', ALL)).toBeTruthy();
     expect(popup().props.style).toEqual(expect.arrayContaining([expect.objectContaining({ left: 7500, top: 7500 })]));
+  });
+
+  it('the close button, with the check up, hides the card and says so; away, the card keeps none of its texts or buttons', async () => {
+    const site = sitePage();
+    site.showCheck();
+    const { close } = draw({ canIgnore: true, timeoutIgnore: 100, text: { title: 'Check' } });
+    await wait(150);
+    expect(ignoreButton()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(close).toHaveBeenCalledWith('close');
+    expect(shown()).toBe(false);
+    expect(screen.queryByText('Check', ALL)).toBeNull();
+    expect(screen.queryByTestId('verify-popup-close', ALL)).toBeNull();
+  });
+
+  it('tells its owner when it closes by itself, its time up', async () => {
+    sitePage();
+    const { status } = draw({ timeoutClose: 1000 });
+    await wait(1000);
+    expect(status).toHaveBeenLastCalledWith('closed');
   });
 
   it('redraws only for a new page or condition, and a new page clears the old timers', async () => {

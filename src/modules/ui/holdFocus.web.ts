@@ -58,7 +58,9 @@ export function holdFocus(container: unknown): () => void {
     holders.splice(at, 1);
     document.removeEventListener('focusin', onFocusIn);
     document.removeEventListener('keydown', onKeyDown, true);
+    // Without scrolling: the element may be on its way out (a sheet sliding away), and scrolling it into view
+    // would shift the screen that stays.
     if (before instanceof HTMLElement && before.isConnected && (holders.length === 0 || holders[holders.length - 1]!.contains(before)))
-      before.focus();
+      before.focus({ preventScroll: true });
   };
 }

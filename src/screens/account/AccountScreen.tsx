@@ -9,7 +9,7 @@ import type { EmailRecord } from '../../mail/types';
 import { logError } from '../../modules/telemetry';
 import { useEventValue } from '../../modules/events';
 import { useT } from '../../modules/provider';
-import { Container, Header, HeaderAction, HeaderActionIcon, SegmentedControl } from '../../modules/ui';
+import { Container, Header, HeaderAction, HeaderActionIcon, SegmentedControl, TextNormal, useColor } from '../../modules/ui';
 import { List, type ListRenderItem } from '../../modules/ui/lists';
 import { useApp } from '../AppProvider';
 import { useRemovalFocus } from '../shared/useRemovalFocus';
@@ -18,14 +18,15 @@ import { MailServiceDescription } from '../shared/MailServiceDescription';
 import { useCurrentEmail } from '../shared/useCurrentEmail';
 import { useInterstitialPreload } from '../shared/useInterstitialPreload';
 import type { AppNavigation } from '../shared/routes';
-import { accountRows, serviceOfRecord } from './accountRows';
+import { accountRows, isSearching, serviceOfRecord } from './accountRows';
 import { MailItem } from './MailItem';
 import { NoAddresses, NoMatch } from './NoAddresses';
 import { SearchField } from './SearchField';
 
-/** Every address made on this device, one service at a time, the newest first. */
+/** Every address made on this device, one service at a time, the newest first; a search looks through all services. */
 export function AccountScreen() {
   const t = useT();
+  const colorOf = useColor();
   const app = useApp();
   const navigation = useNavigation<AppNavigation>();
   const [emails] = useEventValue('emails');
@@ -40,7 +41,14 @@ export function AccountScreen() {
   const rows = accountRows(emails, selected, search);
   const ids = rows.map((row) => row.id);
   const { after, focusId, taken } = useRemovalFocus(ids);
-  const searching = search.trim() !== '';
+  const searching = isSearching(search);
+  const services = listedMailServices(emails);
+  // While searching, the rows come from every service, so each says whose it is.
+  const serviceName = (record: EmailRecord) => {
+    const id = serviceOfRecord(record);
+    return services.find((service) => service.id === id)?.name ?? getMailServiceConfig(id)?.name ?? id;
+  };
+  const named = searching ? serviceName : undefined;
 
   const select = useCallback(
     (record: EmailRecord) => {
@@ -55,25 +63,34 @@ export function AccountScreen() {
       <MailItem
         item={item}
         currentEmail={current}
+        service={named?.(item)}
         onSelect={() => select(item)}
         onRemove={() => removeEmail(item, false, after(item.id))}
         takeFocus={focusId === item.id}
         onFocusTaken={taken}
       />
     ),
-    [current, select, removeEmail, after, focusId, taken],
+    [current, select, removeEmail, named, after, focusId, taken],
   );
 
   const heading = (
     <View style={styles.heading} testID="account-heading">
-      <SegmentedControl
-        tabs={listedMailServices(emails)}
-        value={{ id: selected }}
-        onChange={(_tab, id) => setSelected(id)}
-        itemStyleText={styles.tabText}
-      />
-      {description ? <MailServiceDescription style={styles.description}>{t(description)}</MailServiceDescription> : null}
+      {/* The tabs step aside while a search shows the matches of every service in one list. */}
+      {searching ? null : (
+        <SegmentedControl
+          tabs={services}
+          value={{ id: selected }}
+          onChange={(_tab, id) => setSelected(id)}
+          itemStyleText={styles.tabText}
+        />
+      )}
+      {description && !searching ? <MailServiceDescription style={styles.description}>{t(description)}</MailServiceDescription> : null}
       <SearchField value={search} onChange={setSearch} />
+      {searching && rows.length > 0 ? (
+        <TextNormal size={12} color={colorOf('textDescription')} accessibilityLiveRegion="polite" testID="account-search-scope">
+          {t('Matches from every service')}
+        </TextNormal>
+      ) : null}
     </View>
   );
 

@@ -15,6 +15,8 @@ const AVATAR_SIZE = 40;
 export interface MailItemProps {
   item: EmailRecord;
   currentEmail: EmailRecord | undefined;
+  /** The name of the address's service, where the list holds addresses of several. */
+  service?: string;
   onSelect(): void;
   onRemove(): void;
   takeFocus?: boolean;
@@ -34,7 +36,7 @@ function CurrentMarker({ current }: { current: boolean }) {
 }
 
 /** One address of the list: its text, message count and age, and whether it is the one in use. */
-export function MailItem({ item, currentEmail, onSelect, onRemove, takeFocus, onFocusTaken }: MailItemProps) {
+export function MailItem({ item, currentEmail, service, onSelect, onRemove, takeFocus, onFocusTaken }: MailItemProps) {
   const t = useT();
   const tCount = useTCount();
   const colorOf = useColor();
@@ -65,6 +67,11 @@ export function MailItem({ item, currentEmail, onSelect, onRemove, takeFocus, on
         <TextBold size={15} color={ink} numberOfLines={1} ellipsizeMode="middle">
           {address}
         </TextBold>
+        {service !== undefined && (
+          <TextNormal size={12} color={faded} numberOfLines={1} testID="mail-item-service">
+            {service}
+          </TextNormal>
+        )}
         {note !== '' && (
           <TextNormal size={13} color={ink} numberOfLines={1} testID="mail-item-label">
             {note}

@@ -7,7 +7,14 @@ export function serviceOfRecord(record: EmailRecord | undefined): string {
   return typeof record?.service === 'string' && record.service !== '' ? record.service : DEFAULT_SERVICE;
 }
 
-/** The addresses of one service that match the search (by address or label), newest first; the stored list is never changed. */
+/** Whether the user is searching: the list then holds the matches of every service. */
+export const isSearching = (search: string) => search.trim() !== '';
+
+/**
+ * The rows of the list, newest first: the addresses of one service, or, while a search is typed, those of
+ * every service that match it (by address or label); the stored list is never changed.
+ */
 export function accountRows(emails: EmailRecord[] | undefined, service: string, search = ''): EmailRecord[] {
-  return (emails ?? []).filter((record) => serviceOfRecord(record) === service && matchesSearch(record, search)).reverse();
+  const searching = isSearching(search);
+  return (emails ?? []).filter((record) => (searching ? matchesSearch(record, search) : serviceOfRecord(record) === service)).reverse();
 }

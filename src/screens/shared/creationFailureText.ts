@@ -5,6 +5,7 @@ export const CREATION_FAILURE_TEXT: Record<CreationFailure, string> = {
   taken: 'This name is already taken. Choose another one.',
   unreachable: 'The service cannot be reached. Check your connection and try again.',
   refused: 'Cannot create email, please try again',
+  unverified: 'The check was closed, so the address was not made.',
 };
 
 /** The line under the failure's title, or nothing for a refusal, which the title already says. */

@@ -6,7 +6,8 @@ import { type ScriptWebviewHandle, type ScriptWebviewProps } from '../../../modu
 import { currentAppState, onAppStateChange } from '../../../platform/appState';
 import { clock } from '../../../platform/clock';
 import { siteAddress } from '../../../platform/siteAddress';
-import { CloudflareVerifyPopup, type VerifyStatus } from '../../CloudflareVerifyPopup';
+import { CloudflareVerifyPopup, type CloseWay, type VerifyStatus } from '../../CloudflareVerifyPopup';
+import { gmailCheck } from './checkWait';
 import { gmailPage, registerReload, reloadState, requestReload, skipVerification } from './gmailPage';
 import { staleOnReturn } from './reloadRules';
 
@@ -17,6 +18,7 @@ const TEXT = {
   description: 'This type of email requires you to pass a captcha to use. You may need to verify it, please wait for us to check...',
   ignore: 'Do it later',
 };
+const NOT_MADE = 'The check was closed, so the address was not made.';
 const SKIPPED =
   'You skipped verification, which may result in the email type you selected not being able to receive messages. Please verify again or choose another email';
 
@@ -45,6 +47,8 @@ export function GmailElement() {
       held.current.appState = next;
     });
     return () => {
+      // A creation waiting for the check ends with the page.
+      gmailCheck.settle('closed');
       gmailPage.setReady(false);
       stop();
       registerReload(null);
@@ -75,10 +79,17 @@ export function GmailElement() {
       timeoutIgnore={100}
       text={TEXT}
       webviewProps={webviewProps}
-      onStatus={(status: VerifyStatus) => (reloadState.status = status)}
-      onClose={() => {
+      onStatus={(status: VerifyStatus) => {
+        reloadState.status = status;
+        if (status === 'loaded') gmailCheck.shown();
+        else if (status === 'resolved') gmailCheck.settle('passed');
+        else if (status === 'closed') gmailCheck.settle('closed');
+      }}
+      onClose={(how: CloseWay) => {
         skipVerification();
-        latest.current.message?.(latest.current.T(SKIPPED), 'error');
+        // A creation that waited says on its own screen that no address was made.
+        if (gmailCheck.settle('closed')) return;
+        latest.current.message?.(latest.current.T(how === 'close' ? NOT_MADE : SKIPPED), 'error');
       }}
     />
   );

@@ -8,12 +8,14 @@ import { RELOAD_PAUSE_MS, reloadAllowed, SKIP_PAUSE_MS, type ReloadState } from 
 export const gmailPage = createWebPage();
 
 let reloadAction: (() => void) | null = null;
+let reopenAction: (() => void) | null = null;
 
 /** What the element holds for the reload rules; reset with each mount. */
 export const reloadState: ReloadState = { status: '', skipUntil: 0 };
 
 /** The guarded reload of the page in `handle`, registered while the element is mounted. */
 export function registerReload(handle: ScriptWebviewHandle | null): void {
+  reopenAction = handle ? () => handle.reload() : null;
   reloadAction = handle
     ? () => {
         const now = clock.now();
@@ -32,6 +34,18 @@ export function skipVerification(): void {
 export function requestReload(): void {
   try {
     reloadAction?.();
+  } catch (error) {
+    logError(error, 'gmail reload');
+  }
+}
+
+/**
+ * Loads the page again for a creation the user asked for, whatever the pauses of the reload rules: the
+ * card comes back with the check. Its failures are not the caller's.
+ */
+export function reloadForCreation(): void {
+  try {
+    reopenAction?.();
   } catch (error) {
     logError(error, 'gmail reload');
   }

@@ -1,9 +1,10 @@
 import { settings } from '../../../content/settings';
 import { logError } from '../../../modules/telemetry';
 import { canScriptSite, siteAddress } from '../../../platform/siteAddress';
-import type { MailPlugin } from '../../types';
+import type { MailPlugin, ServiceResponse } from '../../types';
+import { gmailCheck } from './checkWait';
 import { GmailElement } from './GmailElement';
-import { gmailPage, requestReload } from './gmailPage';
+import { gmailPage, reloadForCreation, requestReload } from './gmailPage';
 import { createdOf, ID, messageContentFrom, messageListOf, pageAnswerOf, type PageAnswer } from './mapping';
 import { createRequest, listRequest, messageRequest } from './pageRequests';
 
@@ -20,6 +21,31 @@ async function ask(script: string): Promise<PageAnswer | null> {
   }
 }
 
+/** What a creation answers when the user closed the check: the store tells the user no address was made. */
+const CHECK_CLOSED = { status: FORBIDDEN, data: { checkClosed: true } } as unknown as ServiceResponse<never>;
+
+/**
+ * The page for a creation: ready within the page's wait, or, while the card shows the check, once the
+ * user passes it (however long that takes) or closes it.
+ */
+async function pageForCreation(): Promise<'ready' | 'closed' | 'not ready'> {
+  const { outcome, stop } = gmailCheck.next();
+  try {
+    const first = await Promise.race([gmailPage.waitReady().then((ready) => (ready ? 'ready' : 'not ready')), outcome]);
+    const settled = first === 'not ready' && gmailCheck.isUp() ? await outcome : first;
+    return settled === 'passed' ? 'ready' : settled;
+  } finally {
+    stop();
+  }
+}
+
+/** Shows the check again for a creation: the card comes back when the site puts it up. */
+function reopenCheck(): void {
+  gmailPage.setReady(false);
+  gmailCheck.reopened();
+  reloadForCreation();
+}
+
 /** Gmail addresses made by the Gmail site, whose own page makes the requests inside the verification popup. */
 export const gmailPlugin: MailPlugin = {
   id: ID,
@@ -32,9 +58,19 @@ export const gmailPlugin: MailPlugin = {
   available: () => canScriptSite(settings().gmailSiteOrigin),
 
   async createMailbox() {
-    if (!(await gmailPage.waitReady())) return null;
-    const answer = await ask(createRequest(site()));
-    return answer ? createdOf(answer) : null;
+    // A check the user closed earlier comes back for the address asked for now.
+    if (gmailCheck.wasClosed()) reopenCheck();
+    for (let round = 0; ; round++) {
+      const page = await pageForCreation();
+      if (page !== 'ready') return page === 'closed' ? CHECK_CLOSED : null;
+      const answer = await ask(createRequest(site()));
+      // The site put up its check since the page was ready: the card shows it, once, and the creation waits.
+      if (answer?.status === FORBIDDEN && round === 0) {
+        reopenCheck();
+        continue;
+      }
+      return answer ? createdOf(answer) : null;
+    }
   },
 
   async getMessages({ email, signal }) {
