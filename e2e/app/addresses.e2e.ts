@@ -137,7 +137,7 @@ test('a name already taken says so on the done screen, with another try and the 
   // The same in the dark theme, in a wide window.
   await page.evaluate(() => {
     const stored = JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}') as object;
-    localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...stored, theme: 'dark' }));
+    localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...stored, theme: 'dark', themeFollowsSystem: false }));
   });
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto(`${app().site.url}/done`);

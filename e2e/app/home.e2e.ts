@@ -84,7 +84,7 @@ test('the home in the light and the dark theme', async () => {
     // The theme is a stored setting; the email screen's own switch lands with that screen.
     await page.evaluate(() => {
       const stored = JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}');
-      localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...stored, theme: 'dark' }));
+      localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...stored, theme: 'dark', themeFollowsSystem: false }));
     });
     await page.reload();
     await page.getByTestId('home').waitFor();
@@ -259,7 +259,10 @@ test('a toast takes no presses: a tap under the copy toast or the new-mail bar r
 test('a screen loading on its first opening shows its spinner in its own place, under a header with the way back, on the theme background', async () => {
   const page = await openApp('/', WIDE);
   await page.evaluate(() =>
-    localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}'), theme: 'dark' })),
+    localStorage.setItem(
+      'LOCAL_DATA',
+      JSON.stringify({ ...JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}'), theme: 'dark', themeFollowsSystem: false }),
+    ),
   );
   await page.reload();
   await currentAddress(page);
@@ -327,7 +330,10 @@ test("the inbox tab's script lost twice leaves a quiet line with Reload in the t
 
   await shootInBothThemes(page, 'inbox-part-failed', async () => {
     await page.evaluate(() =>
-      localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}'), theme: 'dark' })),
+      localStorage.setItem(
+        'LOCAL_DATA',
+        JSON.stringify({ ...JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}'), theme: 'dark', themeFollowsSystem: false }),
+      ),
     );
     await page.reload();
     await line.waitFor();

@@ -114,6 +114,10 @@ export const APP_KEYS = [
   "This version of the app can't check mail for this address",
   "Couldn't load this part of the app",
   '{count} attachments, not offered for download by this service',
+  'Theme',
+  'Follow the system',
+  'Switch to dark mode',
+  'Switch to light mode',
 ] as const;
 
 /**

@@ -113,4 +113,8 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   "Aquesta versió de l'app no pot comprovar el correu d'aquesta adreça",
   "No s'ha pogut carregar aquesta part de l'app",
   'one:{count} fitxer adjunt, que aquest servei no ofereix per baixar|many:{count} de fitxers adjunts, que aquest servei no ofereix per baixar|other:{count} fitxers adjunts, que aquest servei no ofereix per baixar',
+  'Tema',
+  'Segueix el sistema',
+  'Canvia al mode fosc',
+  'Canvia al mode clar',
 ];

@@ -113,4 +113,8 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Denne version af appen kan ikke tjekke post til denne adresse',
   'Denne del af appen kunne ikke indlæses',
   'one:{count} vedhæftet fil, som denne tjeneste ikke tilbyder til download|other:{count} vedhæftede filer, som denne tjeneste ikke tilbyder til download',
+  'Tema',
+  'Følg systemet',
+  'Skift til mørk tilstand',
+  'Skift til lys tilstand',
 ];

@@ -113,4 +113,8 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Diese Version der App kann keine Mails für diese Adresse abrufen',
   'Dieser Teil der App konnte nicht geladen werden',
   'one:{count} Anhang, den dieser Dienst nicht zum Herunterladen anbietet|other:{count} Anhänge, die dieser Dienst nicht zum Herunterladen anbietet',
+  'Design',
+  'Wie im System',
+  'Zum dunklen Modus wechseln',
+  'Zum hellen Modus wechseln',
 ];

@@ -113,4 +113,8 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Esta versión de la app no puede revisar el correo de esta dirección',
   'No se pudo cargar esta parte de la app',
   'one:{count} archivo adjunto, que este servicio no ofrece para descargar|many:{count} de archivos adjuntos, que este servicio no ofrece para descargar|other:{count} archivos adjuntos, que este servicio no ofrece para descargar',
+  'Tema',
+  'Seguir al sistema',
+  'Cambiar al modo oscuro',
+  'Cambiar al modo claro',
 ];

@@ -113,4 +113,8 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Tämä sovelluksen versio ei voi tarkistaa tämän osoitteen postia',
   'Tätä sovelluksen osaa ei voitu ladata',
   'one:{count} liite, jota tämä palvelu ei tarjoa ladattavaksi|other:{count} liitettä, joita tämä palvelu ei tarjoa ladattaviksi',
+  'Teema',
+  'Seuraa järjestelmää',
+  'Vaihda tummaan tilaan',
+  'Vaihda vaaleaan tilaan',
 ];

@@ -113,4 +113,8 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   "Cette version de l'application ne peut pas relever le courrier de cette adresse",
   "Impossible de charger cette partie de l'application",
   'one:{count} pièce jointe, que ce service ne propose pas au téléchargement|many:{count} de pièces jointes, que ce service ne propose pas au téléchargement|other:{count} pièces jointes, que ce service ne propose pas au téléchargement',
+  'Thème',
+  'Suivre le système',
+  'Passer en mode sombre',
+  'Passer en mode clair',
 ];

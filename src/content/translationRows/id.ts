@@ -113,4 +113,8 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Versi aplikasi ini tidak dapat memeriksa email untuk alamat ini',
   'Bagian aplikasi ini tidak dapat dimuat',
   '{count} lampiran, tidak disediakan untuk diunduh oleh layanan ini',
+  'Tema',
+  'Ikuti sistem',
+  'Beralih ke mode gelap',
+  'Beralih ke mode terang',
 ];

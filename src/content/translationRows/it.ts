@@ -113,4 +113,8 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   "Questa versione dell'app non può controllare la posta di questo indirizzo",
   "Impossibile caricare questa parte dell'app",
   'one:{count} allegato, che questo servizio non offre per il download|many:{count} di allegati, che questo servizio non offre per il download|other:{count} allegati, che questo servizio non offre per il download',
+  'Tema',
+  'Segui il sistema',
+  'Passa alla modalità scura',
+  'Passa alla modalità chiara',
 ];

@@ -113,4 +113,8 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Deze versie van de app kan geen mail voor dit adres ophalen',
   'Dit deel van de app kon niet worden geladen',
   'one:{count} bijlage, die deze dienst niet aanbiedt om te downloaden|other:{count} bijlagen, die deze dienst niet aanbiedt om te downloaden',
+  'Thema',
+  'Systeem volgen',
+  'Naar donkere modus',
+  'Naar lichte modus',
 ];

@@ -113,4 +113,8 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Denne versjonen av appen kan ikke sjekke e-post for denne adressen',
   'Denne delen av appen kunne ikke lastes inn',
   'one:{count} vedlegg, som denne tjenesten ikke tilbyr for nedlasting|other:{count} vedlegg, som denne tjenesten ikke tilbyr for nedlasting',
+  'Tema',
+  'Følg systemet',
+  'Bytt til mørk modus',
+  'Bytt til lys modus',
 ];

@@ -113,4 +113,8 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Ta wersja aplikacji nie może sprawdzać poczty dla tego adresu',
   'Nie udało się wczytać tej części aplikacji',
   'one:{count} załącznik, którego ta usługa nie udostępnia do pobrania|few:{count} załączniki, których ta usługa nie udostępnia do pobrania|many:{count} załączników, których ta usługa nie udostępnia do pobrania|other:{count} załącznika, których ta usługa nie udostępnia do pobrania',
+  'Motyw',
+  'Zgodnie z systemem',
+  'Przełącz na tryb ciemny',
+  'Przełącz na tryb jasny',
 ];

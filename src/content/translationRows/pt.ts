@@ -113,4 +113,8 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Esta versão do app não consegue verificar os e-mails deste endereço',
   'Não foi possível carregar esta parte do app',
   'one:{count} anexo, que este serviço não disponibiliza para transferência|many:{count} de anexos, que este serviço não disponibiliza para transferência|other:{count} anexos, que este serviço não disponibiliza para transferência',
+  'Tema',
+  'Seguir o sistema',
+  'Mudar para o modo escuro',
+  'Mudar para o modo claro',
 ];

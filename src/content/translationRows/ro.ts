@@ -113,4 +113,8 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Această versiune a aplicației nu poate verifica e-mailurile acestei adrese',
   'Această parte a aplicației nu s-a putut încărca',
   'one:{count} atașament, pe care acest serviciu nu îl oferă pentru descărcare|few:{count} atașamente, pe care acest serviciu nu le oferă pentru descărcare|other:{count} de atașamente, pe care acest serviciu nu le oferă pentru descărcare',
+  'Temă',
+  'Urmează sistemul',
+  'Treci la modul întunecat',
+  'Treci la modul luminos',
 ];

@@ -113,4 +113,8 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Den här versionen av appen kan inte hämta e-post för den här adressen',
   'Den här delen av appen kunde inte läsas in',
   'one:{count} bilaga, som den här tjänsten inte erbjuder för nedladdning|other:{count} bilagor, som den här tjänsten inte erbjuder för nedladdning',
+  'Tema',
+  'Följ systemet',
+  'Byt till mörkt läge',
+  'Byt till ljust läge',
 ];

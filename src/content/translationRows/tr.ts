@@ -113,4 +113,8 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Uygulamanın bu sürümü bu adresin postalarını denetleyemiyor',
   'Uygulamanın bu bölümü yüklenemedi',
   'one:{count} ek, bu hizmet tarafından indirilmek üzere sunulmuyor|other:{count} ek, bu hizmet tarafından indirilmek üzere sunulmuyor',
+  'Tema',
+  'Sistemi izle',
+  'Koyu moda geç',
+  'Açık moda geç',
 ];

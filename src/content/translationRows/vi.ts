@@ -113,4 +113,8 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Phiên bản ứng dụng này không thể kiểm tra thư của địa chỉ này',
   'Không thể tải phần này của ứng dụng',
   '{count} tệp đính kèm, dịch vụ này không cho phép tải xuống',
+  'Giao diện',
+  'Theo hệ thống',
+  'Chuyển sang chế độ tối',
+  'Chuyển sang chế độ sáng',
 ];

@@ -12,6 +12,7 @@ import { NoticesSwitch } from './NoticesSwitch';
 import { RemotePicturesSwitch } from './RemotePicturesSwitch';
 import { contactMeta, reviewMeta } from './reportMeta';
 import { SettingItem } from './SettingItem';
+import { ThemeChoice } from './ThemeChoice';
 import { useShareApp } from './useShareApp';
 
 interface Tile {
@@ -34,6 +35,7 @@ export function OtherScreen() {
             <SettingItem key={tile.title} icon={tile.icon} title={t(tile.title)} onSelect={tile.onSelect} />
           ))}
         </View>
+        <ThemeChoice />
         <NoticesSwitch />
         <RemotePicturesSwitch />
         <TextNormal size={13} color={colorOf('textDescription')} style={styles.version}>
