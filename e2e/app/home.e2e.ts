@@ -93,6 +93,26 @@ test('the home in the light and the dark theme', async () => {
   assert.notEqual(await headerColour(), light);
 });
 
+test("the address card's background keeps within the card's rounded box, at a phone's width and in a wide window", async () => {
+  for (const width of [390, 1280]) {
+    const page = await openApp('/', { width });
+    await currentAddress(page);
+    const [card, background] = await Promise.all(
+      ['address-card', 'address-card-background'].map(async (testID) => (await page.getByTestId(testID).boundingBox())!),
+    );
+    const within =
+      background.x >= card.x - 0.5 &&
+      background.y >= card.y - 0.5 &&
+      background.x + background.width <= card.x + card.width + 0.5 &&
+      background.y + background.height <= card.y + card.height + 0.5;
+    assert.ok(within, `at ${width} px the background ${JSON.stringify(background)} runs out of the card ${JSON.stringify(card)}`);
+    await shoot(page.getByTestId('address-card'), `address-card-${width}-light`);
+    await switchTheme(page);
+    await shoot(page.getByTestId('address-card'), `address-card-${width}-dark`);
+    await page.close();
+  }
+});
+
 test('"Show QR code" loads its encoder on the press, and the code on screen reads back as the address', async () => {
   const page = await openHome();
   const email = await currentAddress(page);
