@@ -94,7 +94,7 @@ test('addresses at two services with a chosen name and domain, switched, each wi
   await shoot(page, 'add-sheet-dark');
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByTestId('other-screen').waitFor();
   await shoot(page, 'other-dark');
 });

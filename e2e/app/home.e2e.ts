@@ -35,7 +35,7 @@ test('the app starts on the home with a sandbox address; the inbox tab and the h
 
 test('each route has an address: browser back returns to the home, and a reload keeps the route', async () => {
   const page = await openHome();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByTestId('other-screen').waitFor();
   assert.equal(new URL(page.url()).pathname, '/other');
   await page.goBack();

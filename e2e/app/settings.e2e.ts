@@ -2,12 +2,30 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { PNG } from 'pngjs';
 
-import { app, appUrl, openHome, shoot, switchTheme } from './fixture';
+import { app, appUrl, openApp, openHome, shoot, switchTheme } from './fixture';
 import { appText } from './helpers';
+
+test("the home's Settings button shows its name and opens the page titled Settings, at /other", async () => {
+  for (const width of [390, 1280]) {
+    const page = await openApp('/', { width });
+    await page.getByTestId('home').waitFor();
+    const button = page.getByRole('button', { name: 'Settings', exact: true });
+    assert.match(await button.innerText(), /Settings/, 'the name shows beside the icon');
+    await shoot(page.getByTestId('header'), `home-header-${width}-light`);
+    await button.click();
+    await page.getByTestId('other-screen').waitFor();
+    assert.equal(await page.getByRole('heading', { level: 1 }).innerText(), 'Settings');
+    assert.equal(new URL(page.url()).pathname, '/other');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await switchTheme(page);
+    await shoot(page.getByTestId('header'), `home-header-${width}-dark`);
+    await page.close();
+  }
+});
 
 test('the in-app browser opens the privacy page from the settings, on white in both themes, and keeps close and reload for a page it cannot load', async () => {
   const page = await openHome();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: appText('en', 'Privacy Policy') }).click();
   await page.getByTestId('browser-screen').waitFor();
   await page.frameLocator('[data-testid="browser-page"] iframe').getByRole('heading').first().waitFor();
@@ -21,7 +39,7 @@ test('the in-app browser opens the privacy page from the settings, on white in b
   // In the dark theme the page is still drawn on white, as the site expects.
   await page.getByRole('button', { name: 'Back' }).click();
   await switchTheme(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: appText('en', 'Privacy Policy') }).click();
   await page.frameLocator('[data-testid="browser-page"] iframe').getByRole('heading').first().waitFor();
   const frame = (await page.locator('[data-testid="browser-page"] iframe').boundingBox())!;
@@ -43,7 +61,7 @@ test('the in-app browser opens the privacy page from the settings, on white in b
 
 test('the contact form refuses a malformed address and sends a good one to the support service', async () => {
   const page = await openHome();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: appText('en', 'Report bugs and contact') }).click();
   await page.getByTestId('report-email').fill('not an address');
   await page.getByRole('button', { name: 'Send' }).click();

@@ -118,6 +118,7 @@ export const APP_KEYS = [
   'Follow the system',
   'Switch to dark mode',
   'Switch to light mode',
+  'Settings',
 ] as const;
 
 /**

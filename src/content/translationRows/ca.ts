@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Segueix el sistema',
   'Canvia al mode fosc',
   'Canvia al mode clar',
+  'Configuració',
 ];

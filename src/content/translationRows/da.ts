@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Følg systemet',
   'Skift til mørk tilstand',
   'Skift til lys tilstand',
+  'Indstillinger',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Wie im System',
   'Zum dunklen Modus wechseln',
   'Zum hellen Modus wechseln',
+  'Einstellungen',
 ];

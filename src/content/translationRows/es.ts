@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Seguir al sistema',
   'Cambiar al modo oscuro',
   'Cambiar al modo claro',
+  'Ajustes',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Seuraa järjestelmää',
   'Vaihda tummaan tilaan',
   'Vaihda vaaleaan tilaan',
+  'Asetukset',
 ];

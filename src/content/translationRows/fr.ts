@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Suivre le système',
   'Passer en mode sombre',
   'Passer en mode clair',
+  'Réglages',
 ];

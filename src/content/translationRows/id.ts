@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Ikuti sistem',
   'Beralih ke mode gelap',
   'Beralih ke mode terang',
+  'Pengaturan',
 ];

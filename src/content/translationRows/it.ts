@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Segui il sistema',
   'Passa alla modalità scura',
   'Passa alla modalità chiara',
+  'Impostazioni',
 ];

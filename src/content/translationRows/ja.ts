@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'システムに合わせる',
   'ダークモードに切り替え',
   'ライトモードに切り替え',
+  '設定',
 ];

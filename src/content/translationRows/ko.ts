@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '시스템 설정 따르기',
   '다크 모드로 전환',
   '라이트 모드로 전환',
+  '설정',
 ];

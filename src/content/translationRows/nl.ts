@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Systeem volgen',
   'Naar donkere modus',
   'Naar lichte modus',
+  'Instellingen',
 ];

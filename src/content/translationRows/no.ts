@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Følg systemet',
   'Bytt til mørk modus',
   'Bytt til lys modus',
+  'Innstillinger',
 ];

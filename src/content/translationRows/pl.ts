@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Zgodnie z systemem',
   'Przełącz na tryb ciemny',
   'Przełącz na tryb jasny',
+  'Ustawienia',
 ];

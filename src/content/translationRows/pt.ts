@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Seguir o sistema',
   'Mudar para o modo escuro',
   'Mudar para o modo claro',
+  'Definições',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Urmează sistemul',
   'Treci la modul întunecat',
   'Treci la modul luminos',
+  'Setări',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Följ systemet',
   'Byt till mörkt läge',
   'Byt till ljust läge',
+  'Inställningar',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Sistemi izle',
   'Koyu moda geç',
   'Açık moda geç',
+  'Ayarlar',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Theo hệ thống',
   'Chuyển sang chế độ tối',
   'Chuyển sang chế độ sáng',
+  'Cài đặt',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '跟随系统',
   '切换到深色模式',
   '切换到浅色模式',
+  '设置',
 ];

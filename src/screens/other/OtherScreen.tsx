@@ -28,7 +28,7 @@ export function OtherScreen() {
   const tiles = useTiles(t);
   return (
     <Container testID="other-screen">
-      <Header title={t('Other')} />
+      <Header title={t('Settings')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.grid}>
           {tiles.map((tile) => (
