@@ -97,9 +97,8 @@ test("the address card's background keeps within the card's rounded box, at a ph
   for (const width of [390, 1280]) {
     const page = await openApp('/', { width });
     await currentAddress(page);
-    const [card, background] = await Promise.all(
-      ['address-card', 'address-card-background'].map(async (testID) => (await page.getByTestId(testID).boundingBox())!),
-    );
+    const card = (await page.getByTestId('address-card').boundingBox())!;
+    const background = (await page.getByTestId('address-card-background').boundingBox())!;
     const within =
       background.x >= card.x - 0.5 &&
       background.y >= card.y - 0.5 &&

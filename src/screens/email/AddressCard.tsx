@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
   },
   // Inside the card's 1 px border, so its corners follow the border's inner curve.
-  backgroundClip: { ...StyleSheet.absoluteFillObject, borderRadius: RADIUS - 1, overflow: 'hidden' },
+  backgroundClip: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, borderRadius: RADIUS - 1, overflow: 'hidden' },
   background: { width: '100%', height: '100%' },
   mail: { width: 35, height: 35 },
   centred: { textAlign: 'center' },
