@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { PNG } from 'pngjs';
 
-import { app, appUrl, openApp, openHome, shoot, switchTheme } from './fixture';
+import { app, appUrl, checkAccessibility, openApp, openHome, shoot, switchTheme } from './fixture';
 import { appText } from './helpers';
 
 test("the home's Settings button shows its name and opens the page titled Settings, at /other", async () => {
@@ -57,6 +57,42 @@ test('the in-app browser opens the privacy page from the settings, on white in b
   await page.getByRole('button', { name: 'Reload' }).click();
   await page.getByRole('button', { name: 'Close' }).click();
   await page.getByTestId('home').waitFor();
+});
+
+test('a rating starts with no choice made and Send off; once one is chosen it is sent with neither an address nor a message', async () => {
+  const page = await openHome();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: appText('en', 'App Review') }).click();
+  await page.getByTestId('report-screen').waitFor();
+  const send = page.getByRole('button', { name: 'Send' });
+  assert.equal(await page.getByRole('radio', { checked: true }).count(), 0, 'no rating is chosen for the user');
+  assert.equal(await send.getAttribute('aria-disabled'), 'true');
+  await shoot(page, 'rating-untouched-light');
+  await checkAccessibility(page, 'the rating form');
+
+  await page.getByRole('radio', { name: appText('en', 'Good') }).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="report-send"]')?.getAttribute('aria-disabled') !== 'true');
+  assert.equal(await page.getByRole('radio', { name: appText('en', 'Good') }).getAttribute('aria-checked'), 'true');
+  await shoot(page, 'rating-chosen-light');
+  await send.click();
+  await page.getByText('Thanks for your rating!').waitFor();
+  await page.getByTestId('other-screen').waitFor();
+  const requests = (await (await fetch(`${app().sandbox.origin}/__admin/requests`)).json()) as {
+    path: string;
+    body?: { form?: { subjectType?: string; email?: string; content?: string; experience?: string } };
+  }[];
+  const rating = requests.filter((request) => request.path === '/support/report').at(-1)?.body?.form;
+  assert.deepEqual(
+    { type: rating?.subjectType, email: rating?.email, content: rating?.content, experience: rating?.experience },
+    { type: 'rate', email: '', content: '', experience: 'good' },
+  );
+
+  await page.getByText('Thanks for your rating!').waitFor({ state: 'detached' });
+  await switchTheme(page, page.getByRole('radio', { name: 'Dark mode', exact: true }));
+  await page.getByRole('button', { name: appText('en', 'App Review') }).click();
+  await page.getByTestId('report-screen').waitFor();
+  await shoot(page, 'rating-untouched-dark');
+  await checkAccessibility(page, 'the rating form');
 });
 
 test('the contact form refuses a malformed address and sends a good one to the support service', async () => {

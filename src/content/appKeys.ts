@@ -119,6 +119,7 @@ export const APP_KEYS = [
   'Switch to dark mode',
   'Switch to light mode',
   'Settings',
+  'Thanks for your rating!',
 ] as const;
 
 /**

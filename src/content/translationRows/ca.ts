@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Canvia al mode fosc',
   'Canvia al mode clar',
   'Configuració',
+  'Gràcies per la teva valoració!',
 ];

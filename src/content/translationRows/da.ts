@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Skift til mørk tilstand',
   'Skift til lys tilstand',
   'Indstillinger',
+  'Tak for din bedømmelse!',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Zum dunklen Modus wechseln',
   'Zum hellen Modus wechseln',
   'Einstellungen',
+  'Danke für deine Bewertung!',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cambiar al modo oscuro',
   'Cambiar al modo claro',
   'Ajustes',
+  '¡Gracias por tu valoración!',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Vaihda tummaan tilaan',
   'Vaihda vaaleaan tilaan',
   'Asetukset',
+  'Kiitos arviostasi!',
 ];

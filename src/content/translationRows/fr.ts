@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Passer en mode sombre',
   'Passer en mode clair',
   'Réglages',
+  'Merci pour votre note !',
 ];

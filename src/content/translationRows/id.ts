@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Beralih ke mode gelap',
   'Beralih ke mode terang',
   'Pengaturan',
+  'Terima kasih atas penilaian Anda!',
 ];

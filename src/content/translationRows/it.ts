@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Passa alla modalità scura',
   'Passa alla modalità chiara',
   'Impostazioni',
+  'Grazie per la tua valutazione!',
 ];

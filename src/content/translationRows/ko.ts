@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '다크 모드로 전환',
   '라이트 모드로 전환',
   '설정',
+  '평가해 주셔서 감사합니다!',
 ];

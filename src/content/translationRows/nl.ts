@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Naar donkere modus',
   'Naar lichte modus',
   'Instellingen',
+  'Bedankt voor je beoordeling!',
 ];

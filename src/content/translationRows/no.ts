@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bytt til mørk modus',
   'Bytt til lys modus',
   'Innstillinger',
+  'Takk for vurderingen din!',
 ];

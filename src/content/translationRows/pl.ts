@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Przełącz na tryb ciemny',
   'Przełącz na tryb jasny',
   'Ustawienia',
+  'Dziękujemy za ocenę!',
 ];

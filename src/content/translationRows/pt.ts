@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Mudar para o modo escuro',
   'Mudar para o modo claro',
   'Definições',
+  'Obrigado pela sua avaliação!',
 ];

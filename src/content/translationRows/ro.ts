@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Treci la modul întunecat',
   'Treci la modul luminos',
   'Setări',
+  'Mulțumim pentru evaluare!',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Byt till mörkt läge',
   'Byt till ljust läge',
   'Inställningar',
+  'Tack för ditt betyg!',
 ];

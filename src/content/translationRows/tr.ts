@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Koyu moda geç',
   'Açık moda geç',
   'Ayarlar',
+  'Değerlendirmeniz için teşekkürler!',
 ];

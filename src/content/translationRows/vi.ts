@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Chuyển sang chế độ tối',
   'Chuyển sang chế độ sáng',
   'Cài đặt',
+  'Cảm ơn bạn đã đánh giá!',
 ];

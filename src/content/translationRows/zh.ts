@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '切换到深色模式',
   '切换到浅色模式',
   '设置',
+  '感谢你的评分！',
 ];
