@@ -127,9 +127,27 @@ test('"Show QR code" loads its encoder on the press, and the code on screen read
   const png = PNG.sync.read(await code.screenshot());
   assert.ok(png.width >= 160, `large enough to scan (${png.width} px)`);
   assert.equal(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data, email);
+  // The caption says what the code holds: the address as text, nothing more.
+  await page.getByText(appText('en', 'This code holds the address as text: scan it to copy it on another device')).waitFor();
 
   await page.keyboard.press('Escape');
   await code.waitFor({ state: 'detached' });
+});
+
+test("the QR code card and its caption in both themes, at a phone's width and in a wide window", async () => {
+  for (const width of [390, 1280]) {
+    const page = await openApp('/', { width });
+    await currentAddress(page);
+    for (const theme of ['light', 'dark']) {
+      await page.getByRole('button', { name: 'Show QR code' }).click();
+      await page.getByTestId('qr-code').waitFor();
+      await shoot(page, `email-qr-code-${width}-${theme}`);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('qr-code').waitFor({ state: 'detached' });
+      if (theme === 'light') await switchTheme(page);
+    }
+    await page.close();
+  }
 });
 
 const WIDE = { width: 1280, height: 800 };

@@ -120,6 +120,7 @@ export const APP_KEYS = [
   'Switch to light mode',
   'Settings',
   'Thanks for your rating!',
+  'This code holds the address as text: scan it to copy it on another device',
 ] as const;
 
 /**

@@ -119,4 +119,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Canvia al mode clar',
   'Configuració',
   'Gràcies per la teva valoració!',
+  "Aquest codi conté l'adreça com a text: escaneja'l per copiar-la en un altre dispositiu",
 ];

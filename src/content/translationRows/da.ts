@@ -119,4 +119,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Skift til lys tilstand',
   'Indstillinger',
   'Tak for din bedømmelse!',
+  'Denne kode indeholder adressen som tekst: scan den for at kopiere den på en anden enhed',
 ];

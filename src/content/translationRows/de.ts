@@ -119,4 +119,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Zum hellen Modus wechseln',
   'Einstellungen',
   'Danke für deine Bewertung!',
+  'Dieser Code enthält die Adresse als Text: Scanne ihn, um sie auf einem anderen Gerät zu kopieren',
 ];

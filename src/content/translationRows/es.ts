@@ -119,4 +119,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cambiar al modo claro',
   'Ajustes',
   '¡Gracias por tu valoración!',
+  'Este código contiene la dirección como texto: escanéalo para copiarla en otro dispositivo',
 ];

@@ -119,4 +119,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Vaihda vaaleaan tilaan',
   'Asetukset',
   'Kiitos arviostasi!',
+  'Tämä koodi sisältää osoitteen tekstinä: skannaa se kopioidaksesi osoitteen toiselle laitteelle',
 ];

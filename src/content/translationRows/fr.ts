@@ -119,4 +119,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Passer en mode clair',
   'Réglages',
   'Merci pour votre note !',
+  "Ce code contient l'adresse sous forme de texte : scannez-le pour la copier sur un autre appareil",
 ];

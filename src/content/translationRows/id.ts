@@ -119,4 +119,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Beralih ke mode terang',
   'Pengaturan',
   'Terima kasih atas penilaian Anda!',
+  'Kode ini berisi alamat sebagai teks: pindai untuk menyalinnya di perangkat lain',
 ];

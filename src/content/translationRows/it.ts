@@ -119,4 +119,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Passa alla modalità chiara',
   'Impostazioni',
   'Grazie per la tua valutazione!',
+  "Questo codice contiene l'indirizzo come testo: scansionalo per copiarlo su un altro dispositivo",
 ];

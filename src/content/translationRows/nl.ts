@@ -119,4 +119,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Naar lichte modus',
   'Instellingen',
   'Bedankt voor je beoordeling!',
+  'Deze code bevat het adres als tekst: scan hem om het op een ander apparaat te kopiëren',
 ];

@@ -119,4 +119,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bytt til lys modus',
   'Innstillinger',
   'Takk for vurderingen din!',
+  'Denne koden inneholder adressen som tekst: skann den for å kopiere den på en annen enhet',
 ];

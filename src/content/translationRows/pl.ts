@@ -119,4 +119,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Przełącz na tryb jasny',
   'Ustawienia',
   'Dziękujemy za ocenę!',
+  'Ten kod zawiera adres jako tekst: zeskanuj go, aby skopiować adres na innym urządzeniu',
 ];

@@ -119,4 +119,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Mudar para o modo claro',
   'Definições',
   'Obrigado pela sua avaliação!',
+  'Este código contém o endereço como texto: leia-o para o copiar noutro dispositivo',
 ];

@@ -119,4 +119,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Treci la modul luminos',
   'Setări',
   'Mulțumim pentru evaluare!',
+  'Acest cod conține adresa ca text: scanează-l pentru a o copia pe alt dispozitiv',
 ];

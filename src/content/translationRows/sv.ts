@@ -119,4 +119,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Byt till ljust läge',
   'Inställningar',
   'Tack för ditt betyg!',
+  'Den här koden innehåller adressen som text: skanna den för att kopiera den på en annan enhet',
 ];

@@ -119,4 +119,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Açık moda geç',
   'Ayarlar',
   'Değerlendirmeniz için teşekkürler!',
+  'Bu kod adresi metin olarak içerir: başka bir cihazda kopyalamak için tarayın',
 ];

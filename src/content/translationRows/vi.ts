@@ -119,4 +119,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Chuyển sang chế độ sáng',
   'Cài đặt',
   'Cảm ơn bạn đã đánh giá!',
+  'Mã này chứa địa chỉ dưới dạng văn bản: quét mã để sao chép địa chỉ trên thiết bị khác',
 ];
