@@ -12,5 +12,6 @@ import './app/notices.e2e';
 import './app/gallery.e2e';
 import './app/settings.e2e';
 import './app/theme.e2e';
+import './app/done.e2e';
 import './app/accessibility.e2e';
 import './app/webApp.e2e';

@@ -121,6 +121,7 @@ export const APP_KEYS = [
   'Settings',
   'Thanks for your rating!',
   'This code holds the address as text: scan it to copy it on another device',
+  'Back to the home screen',
 ] as const;
 
 /**

@@ -120,4 +120,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Configuració',
   'Gràcies per la teva valoració!',
   "Aquest codi conté l'adreça com a text: escaneja'l per copiar-la en un altre dispositiu",
+  "Torna a la pantalla d'inici",
 ];

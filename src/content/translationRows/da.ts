@@ -120,4 +120,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Indstillinger',
   'Tak for din bedømmelse!',
   'Denne kode indeholder adressen som tekst: scan den for at kopiere den på en anden enhed',
+  'Tilbage til startskærmen',
 ];

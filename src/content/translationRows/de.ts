@@ -120,4 +120,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Einstellungen',
   'Danke für deine Bewertung!',
   'Dieser Code enthält die Adresse als Text: Scanne ihn, um sie auf einem anderen Gerät zu kopieren',
+  'Zurück zum Startbildschirm',
 ];

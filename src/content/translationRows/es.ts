@@ -120,4 +120,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Ajustes',
   '¡Gracias por tu valoración!',
   'Este código contiene la dirección como texto: escanéalo para copiarla en otro dispositivo',
+  'Volver a la pantalla de inicio',
 ];

@@ -120,4 +120,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Asetukset',
   'Kiitos arviostasi!',
   'Tämä koodi sisältää osoitteen tekstinä: skannaa se kopioidaksesi osoitteen toiselle laitteelle',
+  'Takaisin aloitusnäkymään',
 ];

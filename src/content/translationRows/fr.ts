@@ -120,4 +120,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Réglages',
   'Merci pour votre note !',
   "Ce code contient l'adresse sous forme de texte : scannez-le pour la copier sur un autre appareil",
+  "Retour à l'écran d'accueil",
 ];

@@ -120,4 +120,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Pengaturan',
   'Terima kasih atas penilaian Anda!',
   'Kode ini berisi alamat sebagai teks: pindai untuk menyalinnya di perangkat lain',
+  'Kembali ke layar beranda',
 ];

@@ -120,4 +120,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Impostazioni',
   'Grazie per la tua valutazione!',
   "Questo codice contiene l'indirizzo come testo: scansionalo per copiarlo su un altro dispositivo",
+  'Torna alla schermata iniziale',
 ];

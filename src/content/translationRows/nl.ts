@@ -120,4 +120,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Instellingen',
   'Bedankt voor je beoordeling!',
   'Deze code bevat het adres als tekst: scan hem om het op een ander apparaat te kopiëren',
+  'Terug naar het beginscherm',
 ];

@@ -120,4 +120,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Innstillinger',
   'Takk for vurderingen din!',
   'Denne koden inneholder adressen som tekst: skann den for å kopiere den på en annen enhet',
+  'Tilbake til startskjermen',
 ];

@@ -120,4 +120,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Ustawienia',
   'Dziękujemy za ocenę!',
   'Ten kod zawiera adres jako tekst: zeskanuj go, aby skopiować adres na innym urządzeniu',
+  'Wróć do ekranu głównego',
 ];

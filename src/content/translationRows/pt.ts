@@ -120,4 +120,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Definições',
   'Obrigado pela sua avaliação!',
   'Este código contém o endereço como texto: leia-o para o copiar noutro dispositivo',
+  'Voltar ao ecrã inicial',
 ];

@@ -120,4 +120,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Setări',
   'Mulțumim pentru evaluare!',
   'Acest cod conține adresa ca text: scanează-l pentru a o copia pe alt dispozitiv',
+  'Înapoi la ecranul principal',
 ];

@@ -120,4 +120,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Inställningar',
   'Tack för ditt betyg!',
   'Den här koden innehåller adressen som text: skanna den för att kopiera den på en annan enhet',
+  'Tillbaka till startskärmen',
 ];

@@ -120,4 +120,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Ayarlar',
   'Değerlendirmeniz için teşekkürler!',
   'Bu kod adresi metin olarak içerir: başka bir cihazda kopyalamak için tarayın',
+  'Ana ekrana dön',
 ];

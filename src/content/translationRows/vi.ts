@@ -120,4 +120,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cài đặt',
   'Cảm ơn bạn đã đánh giá!',
   'Mã này chứa địa chỉ dưới dạng văn bản: quét mã để sao chép địa chỉ trên thiết bị khác',
+  'Quay lại màn hình chính',
 ];

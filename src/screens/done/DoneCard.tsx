@@ -2,9 +2,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { EmailRecord } from '../../mail/types';
 import { useT } from '../../modules/provider';
-import { ButtonView, getShadow, ImageView, TextBold, TextNormal, useColor } from '../../modules/ui';
+import { ButtonView, getShadow, Icon, ImageView, TextBold, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { MailServiceDescription } from '../shared/MailServiceDescription';
 import { useCopyEmailHook } from '../shared/useCopyEmailHook';
+import { DoneEmpty } from './DoneEmpty';
 
 const NEW_MAIL = require('../../../assets/done/newMail.png');
 /** Stands where the address will be, so the card keeps its size while the address is made. */
@@ -20,24 +21,34 @@ export interface DoneCardProps {
   busy?: boolean;
   /** Why there is no address to show, already translated. */
   problem?: string;
+  /** No address is on its way or to show: the card says so plainly and offers the way home. */
+  empty?: boolean;
 }
 
 /**
  * The big picture over the shown address, its service and a copy button; while the address is made, dashes
  * keep its place. With no address to come (a refusal, none to show) the card holds only what it says.
  */
-export function DoneCard({ shown, description, title, busy = false, problem }: DoneCardProps) {
+export function DoneCard({ shown, description, title, busy = false, problem, empty = false }: DoneCardProps) {
   const t = useT();
   const colorOf = useColor();
   const { onCopy } = useCopyEmailHook(shown);
+  const card = [styles.card, { backgroundColor: colorOf('background'), borderColor: colorOf('border') }, getShadow(2)];
+  if (empty && !shown && !busy) {
+    return (
+      <View testID="done-card" style={card}>
+        <DoneEmpty title={title} />
+      </View>
+    );
+  }
+  // A status line, not a control: a tint with the state's mark, the words in the text colour.
+  const statusIcon = shown ? 'ios-checkmark-circle' : problem ? 'ios-alert-circle' : 'ios-time-outline';
   return (
-    <View
-      testID="done-card"
-      style={[styles.card, { backgroundColor: colorOf('background'), borderColor: colorOf('border') }, getShadow(2)]}
-    >
+    <View testID="done-card" style={card}>
       {(shown || busy) && <ImageView source={NEW_MAIL} accessible={false} style={styles.picture} testID="done-picture" />}
-      <View style={[styles.band, { backgroundColor: colorOf('main') }]}>
-        <TextBold size={15} color={colorOf('onMain')} style={styles.centred}>
+      <View testID="done-status" role="status" style={[styles.band, { backgroundColor: withAlpha(colorOf('main'), 0.12) }]}>
+        <Icon name={statusIcon} size={18} color={colorOf(problem ? 'textWarn' : 'main')} />
+        <TextBold size={15} color={colorOf('text')} style={styles.bandText}>
           {title}
         </TextBold>
       </View>
@@ -83,7 +94,17 @@ export function DoneCard({ shown, description, title, busy = false, problem }: D
 const styles = StyleSheet.create({
   card: { width: '100%', alignItems: 'center', borderWidth: 1, borderRadius: 16, padding: 16, gap: 14 },
   picture: { width: 180, height: 180 },
-  band: { alignSelf: 'stretch', borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
+  band: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  bandText: { flexShrink: 1, textAlign: 'center' },
   box: { alignSelf: 'stretch', alignItems: 'center', borderWidth: 1, borderRadius: 10, padding: 14, gap: 8 },
   centred: { textAlign: 'center' },
   copy: { marginTop: 4, marginBottom: 0 },

@@ -103,6 +103,7 @@ export function DoneScreen({ route }: DoneScreenProps) {
             shown={shown}
             title={t(titleOf(address))}
             busy={address.step === 'creating'}
+            empty={address.step === 'none'}
             problem={problem ? t(problem) : undefined}
             description={description ? t(description) : undefined}
           />
