@@ -14,5 +14,7 @@ import './app/gallery.e2e';
 import './app/settings.e2e';
 import './app/keyboard.e2e';
 import './app/overlays.e2e';
+import './app/theme.e2e';
+import './app/done.e2e';
 import './app/accessibility.e2e';
 import './app/webApp.e2e';

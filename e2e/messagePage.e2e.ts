@@ -123,7 +123,7 @@ test('"Load remote pictures" on the settings page shows every mail\'s pictures w
     await sendNewsletter(email, sandbox.smtpPort, sandbox.origin);
     const [id] = await waitForList(page, 1);
 
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Settings' }).click();
     const setting = page.getByRole('switch', { name: 'Load remote pictures' });
     assert.equal(await setting.isChecked(), false);
     await setting.click();

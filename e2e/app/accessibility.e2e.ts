@@ -57,7 +57,7 @@ test('every screen keeps the accessibility rules (axe-core, critical and serious
     await back('inbox-screen');
 
     await page.getByTestId('tab-email').click();
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Settings' }).click();
     await shown('other-screen').waitFor();
     await checkAccessibility(page, 'the settings');
     await page.getByRole('button', { name: appText('en', 'Change Language') }).click();

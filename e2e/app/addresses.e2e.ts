@@ -127,7 +127,7 @@ test('addresses at two services with a chosen name and domain, switched, each wi
   await shoot(page, 'add-sheet-dark');
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByTestId('other-screen').waitFor();
   await shoot(page, 'other-dark');
 });
@@ -345,7 +345,7 @@ test('a name already taken says so as an error and offers first to change it, on
   // The same in the dark theme, in a wide window.
   await page.evaluate(() => {
     const stored = JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}') as object;
-    localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...stored, theme: 'dark' }));
+    localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...stored, theme: 'dark', themeFollowsSystem: false }));
   });
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto(`${app().site.url}/done`);

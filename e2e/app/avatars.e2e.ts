@@ -75,7 +75,7 @@ test('inbox rows and the sender card draw the sender’s initial and ask the ava
 
   // With "Load remote pictures" on, each sender with an address gets the service's picture.
   await page.getByTestId('tab-email').click();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('switch', { name: 'Load remote pictures' }).click();
   await page.waitForFunction(
     () => (document.querySelector('[data-testid="remote-pictures-switch"] input') as HTMLInputElement | null)?.checked,

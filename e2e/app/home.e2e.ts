@@ -35,7 +35,7 @@ test('the app starts on the home with a sandbox address; the inbox tab and the h
 
 test('each route has an address: browser back returns to the home, and a reload keeps the route', async () => {
   const page = await openHome();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByTestId('other-screen').waitFor();
   assert.equal(new URL(page.url()).pathname, '/other');
   await page.goBack();
@@ -84,13 +84,32 @@ test('the home in the light and the dark theme', async () => {
     // The theme is a stored setting; the email screen's own switch lands with that screen.
     await page.evaluate(() => {
       const stored = JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}');
-      localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...stored, theme: 'dark' }));
+      localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...stored, theme: 'dark', themeFollowsSystem: false }));
     });
     await page.reload();
     await page.getByTestId('home').waitFor();
     await currentAddress(page);
   });
   assert.notEqual(await headerColour(), light);
+});
+
+test("the address card's background keeps within the card's rounded box, at a phone's width and in a wide window", async () => {
+  for (const width of [390, 1280]) {
+    const page = await openApp('/', { width });
+    await currentAddress(page);
+    const card = (await page.getByTestId('address-card').boundingBox())!;
+    const background = (await page.getByTestId('address-card-background').boundingBox())!;
+    const within =
+      background.x >= card.x - 0.5 &&
+      background.y >= card.y - 0.5 &&
+      background.x + background.width <= card.x + card.width + 0.5 &&
+      background.y + background.height <= card.y + card.height + 0.5;
+    assert.ok(within, `at ${width} px the background ${JSON.stringify(background)} runs out of the card ${JSON.stringify(card)}`);
+    await shoot(page.getByTestId('address-card'), `address-card-${width}-light`);
+    await switchTheme(page);
+    await shoot(page.getByTestId('address-card'), `address-card-${width}-dark`);
+    await page.close();
+  }
 });
 
 test('"Show QR code" loads its encoder on the press, and the code on screen reads back as the address', async () => {
@@ -108,9 +127,27 @@ test('"Show QR code" loads its encoder on the press, and the code on screen read
   const png = PNG.sync.read(await code.screenshot());
   assert.ok(png.width >= 160, `large enough to scan (${png.width} px)`);
   assert.equal(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data, email);
+  // The caption says what the code holds: the address as text, nothing more.
+  await page.getByText(appText('en', 'This code holds the address as text: scan it to copy it on another device')).waitFor();
 
   await page.keyboard.press('Escape');
   await code.waitFor({ state: 'detached' });
+});
+
+test("the QR code card and its caption in both themes, at a phone's width and in a wide window", async () => {
+  for (const width of [390, 1280]) {
+    const page = await openApp('/', { width });
+    await currentAddress(page);
+    for (const theme of ['light', 'dark']) {
+      await page.getByRole('button', { name: 'Show QR code' }).click();
+      await page.getByTestId('qr-code').waitFor();
+      await shoot(page, `email-qr-code-${width}-${theme}`);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('qr-code').waitFor({ state: 'detached' });
+      if (theme === 'light') await switchTheme(page);
+    }
+    await page.close();
+  }
 });
 
 const WIDE = { width: 1280, height: 800 };
@@ -260,7 +297,10 @@ test('a toast takes no presses: a tap under the copy toast or the new-mail toast
 test('a screen loading on its first opening shows its spinner in its own place, under a header with the way back, on the theme background', async () => {
   const page = await openApp('/', WIDE);
   await page.evaluate(() =>
-    localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}'), theme: 'dark' })),
+    localStorage.setItem(
+      'LOCAL_DATA',
+      JSON.stringify({ ...JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}'), theme: 'dark', themeFollowsSystem: false }),
+    ),
   );
   await page.reload();
   await currentAddress(page);
@@ -328,7 +368,10 @@ test("the inbox tab's script lost twice leaves a quiet line with Reload in the t
 
   await shootInBothThemes(page, 'inbox-part-failed', async () => {
     await page.evaluate(() =>
-      localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}'), theme: 'dark' })),
+      localStorage.setItem(
+        'LOCAL_DATA',
+        JSON.stringify({ ...JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}'), theme: 'dark', themeFollowsSystem: false }),
+      ),
     );
     await page.reload();
     await line.waitFor();

@@ -25,7 +25,7 @@ const languageNames = (page: Page) =>
 
 test('the menu leads to the language screen; German switches every text and is kept', async () => {
   const page = await openHome();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByTestId('other-screen').waitFor();
   await shoot(page, 'other-light');
   await page.getByRole('button', { name: appText('en', 'Change Language') }).click();

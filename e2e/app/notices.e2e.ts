@@ -37,7 +37,7 @@ test('with notices on, mail that arrives while the tab is hidden sets the title 
   // A headless browser never hides a page, so the page is told so as a browser would tell it.
   const { page, email } = await openWithPermissions(['notifications'], NOTICE_RECORDER);
   assert.equal(await page.title(), 'Quorvix');
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
   const notices = page.getByRole('switch', { name: 'New mail notifications' });
   await notices.waitFor();
   assert.equal(await notices.isChecked(), false);

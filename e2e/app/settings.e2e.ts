@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
 import { sendSample } from '../../sandbox/sendSample';
-import { app, appUrl, checkAccessibility, openHome, shoot, switchTheme } from './fixture';
+import { app, appUrl, checkAccessibility, openApp, openHome, shoot, switchTheme } from './fixture';
 import { appText, currentAddress } from './helpers';
 
 /** What the header of the screen shown draws besides its contents: its colours, its padding and its place. */
@@ -19,9 +19,27 @@ const headerLook = (page: Page, screen: string) =>
       return { top, background: style.backgroundColor, border: style.borderBottomColor, padding: [style.paddingTop, style.paddingBottom] };
     });
 
+test("the home's Settings button shows its name and opens the page titled Settings, at /other", async () => {
+  for (const width of [390, 1280]) {
+    const page = await openApp('/', { width });
+    await page.getByTestId('home').waitFor();
+    const button = page.getByRole('button', { name: 'Settings', exact: true });
+    assert.match(await button.innerText(), /Settings/, 'the name shows beside the icon');
+    await shoot(page.getByTestId('header'), `home-header-${width}-light`);
+    await button.click();
+    await page.getByTestId('other-screen').waitFor();
+    assert.equal(await page.getByRole('heading', { level: 1 }).innerText(), 'Settings');
+    assert.equal(new URL(page.url()).pathname, '/other');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await switchTheme(page);
+    await shoot(page.getByTestId('header'), `home-header-${width}-dark`);
+    await page.close();
+  }
+});
+
 test('the in-app browser opens the privacy page from the settings, on white in both themes, and keeps close and reload for a page it cannot load', async () => {
   const page = await openHome();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: appText('en', 'Privacy Policy') }).click();
   await page.getByTestId('browser-screen').waitFor();
   await page.frameLocator('[data-testid="browser-page"] iframe').getByRole('heading').first().waitFor();
@@ -42,7 +60,7 @@ test('the in-app browser opens the privacy page from the settings, on white in b
   // In the dark theme the page is still drawn on white, as the site expects.
   await page.getByRole('button', { name: 'Back' }).click();
   await switchTheme(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: appText('en', 'Privacy Policy') }).click();
   await page.frameLocator('[data-testid="browser-page"] iframe').getByRole('heading').first().waitFor();
   const frame = (await page.locator('[data-testid="browser-page"] iframe').boundingBox())!;
@@ -190,9 +208,45 @@ test('the in-app browser says a page whose site does not answer could not be loa
   await shoot(page, 'browser-failed-dark');
 });
 
+test('a rating starts with no choice made and Send off; once one is chosen it is sent with neither an address nor a message', async () => {
+  const page = await openHome();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: appText('en', 'App Review') }).click();
+  await page.getByTestId('report-screen').waitFor();
+  const send = page.getByRole('button', { name: 'Send' });
+  assert.equal(await page.getByRole('radio', { checked: true }).count(), 0, 'no rating is chosen for the user');
+  assert.equal(await send.getAttribute('aria-disabled'), 'true');
+  await shoot(page, 'rating-untouched-light');
+  await checkAccessibility(page, 'the rating form');
+
+  await page.getByRole('radio', { name: appText('en', 'Good') }).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="report-send"]')?.getAttribute('aria-disabled') !== 'true');
+  assert.equal(await page.getByRole('radio', { name: appText('en', 'Good') }).getAttribute('aria-checked'), 'true');
+  await shoot(page, 'rating-chosen-light');
+  await send.click();
+  await page.getByText('Thanks for your rating!').waitFor();
+  await page.getByTestId('other-screen').waitFor();
+  const requests = (await (await fetch(`${app().sandbox.origin}/__admin/requests`)).json()) as {
+    path: string;
+    body?: { form?: { subjectType?: string; email?: string; content?: string; experience?: string } };
+  }[];
+  const rating = requests.filter((request) => request.path === '/support/report').at(-1)?.body?.form;
+  assert.deepEqual(
+    { type: rating?.subjectType, email: rating?.email, content: rating?.content, experience: rating?.experience },
+    { type: 'rate', email: '', content: '', experience: 'good' },
+  );
+
+  await page.getByText('Thanks for your rating!').waitFor({ state: 'detached' });
+  await switchTheme(page, page.getByRole('radio', { name: 'Dark mode', exact: true }));
+  await page.getByRole('button', { name: appText('en', 'App Review') }).click();
+  await page.getByTestId('report-screen').waitFor();
+  await shoot(page, 'rating-untouched-dark');
+  await checkAccessibility(page, 'the rating form');
+});
+
 test('the contact form refuses a malformed address and sends a good one to the support service', async () => {
   const page = await openHome();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: appText('en', 'Report bugs and contact') }).click();
   await page.getByTestId('report-email').fill('not an address');
   await page.getByRole('button', { name: 'Send' }).click();

@@ -301,7 +301,10 @@ test('a Gmail address kept on a build that cannot reach Gmail stays listed, says
     // The header's reload asks nothing of the service either; the address stays, current, across a start.
     await page.getByTestId('home-reload').click();
     await page.evaluate(() =>
-      localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}'), theme: 'dark' })),
+      localStorage.setItem(
+        'LOCAL_DATA',
+        JSON.stringify({ ...JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}'), theme: 'dark', themeFollowsSystem: false }),
+      ),
     );
     await page.reload();
     assert.equal(await currentAddress(page), KEPT_GMAIL.email);

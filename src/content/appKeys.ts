@@ -123,6 +123,14 @@ export const APP_KEYS = [
   'Labels can be up to 40 characters',
   'Matches from every service',
   'The check was closed, so the address was not made.',
+  'Theme',
+  'Follow the system',
+  'Switch to dark mode',
+  'Switch to light mode',
+  'Settings',
+  'Thanks for your rating!',
+  'This code holds the address as text: scan it to copy it on another device',
+  'Back to the home screen',
 ] as const;
 
 /**

@@ -122,4 +122,12 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Les etiquetes poden tenir fins a 40 caràcters',
   'Coincidències de tots els serveis',
   'S’ha tancat la verificació, així que l’adreça no s’ha creat.',
+  'Tema',
+  'Segueix el sistema',
+  'Canvia al mode fosc',
+  'Canvia al mode clar',
+  'Configuració',
+  'Gràcies per la teva valoració!',
+  "Aquest codi conté l'adreça com a text: escaneja'l per copiar-la en un altre dispositiu",
+  "Torna a la pantalla d'inici",
 ];

@@ -122,4 +122,12 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Etiketter kan være op til 40 tegn',
   'Resultater fra alle tjenester',
   'Kontrollen blev lukket, så adressen blev ikke oprettet.',
+  'Tema',
+  'Følg systemet',
+  'Skift til mørk tilstand',
+  'Skift til lys tilstand',
+  'Indstillinger',
+  'Tak for din bedømmelse!',
+  'Denne kode indeholder adressen som tekst: scan den for at kopiere den på en anden enhed',
+  'Tilbage til startskærmen',
 ];

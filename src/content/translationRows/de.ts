@@ -122,4 +122,12 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bezeichnungen können bis zu 40 Zeichen lang sein',
   'Treffer aus allen Diensten',
   'Die Prüfung wurde geschlossen, daher wurde die Adresse nicht erstellt.',
+  'Design',
+  'Wie im System',
+  'Zum dunklen Modus wechseln',
+  'Zum hellen Modus wechseln',
+  'Einstellungen',
+  'Danke für deine Bewertung!',
+  'Dieser Code enthält die Adresse als Text: Scanne ihn, um sie auf einem anderen Gerät zu kopieren',
+  'Zurück zum Startbildschirm',
 ];

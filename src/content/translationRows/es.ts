@@ -122,4 +122,12 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Las etiquetas pueden tener hasta 40 caracteres',
   'Coincidencias de todos los servicios',
   'Se cerró la verificación, así que la dirección no se creó.',
+  'Tema',
+  'Seguir al sistema',
+  'Cambiar al modo oscuro',
+  'Cambiar al modo claro',
+  'Ajustes',
+  '¡Gracias por tu valoración!',
+  'Este código contiene la dirección como texto: escanéalo para copiarla en otro dispositivo',
+  'Volver a la pantalla de inicio',
 ];

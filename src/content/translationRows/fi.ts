@@ -122,4 +122,12 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Tunnisteessa voi olla enintään 40 merkkiä',
   'Osumat kaikista palveluista',
   'Tarkistus suljettiin, joten osoitetta ei luotu.',
+  'Teema',
+  'Seuraa järjestelmää',
+  'Vaihda tummaan tilaan',
+  'Vaihda vaaleaan tilaan',
+  'Asetukset',
+  'Kiitos arviostasi!',
+  'Tämä koodi sisältää osoitteen tekstinä: skannaa se kopioidaksesi osoitteen toiselle laitteelle',
+  'Takaisin aloitusnäkymään',
 ];

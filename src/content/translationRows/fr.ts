@@ -122,4 +122,12 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Les libellés peuvent compter jusqu’à 40 caractères',
   'Résultats de tous les services',
   'La vérification a été fermée, l’adresse n’a donc pas été créée.',
+  'Thème',
+  'Suivre le système',
+  'Passer en mode sombre',
+  'Passer en mode clair',
+  'Réglages',
+  'Merci pour votre note !',
+  "Ce code contient l'adresse sous forme de texte : scannez-le pour la copier sur un autre appareil",
+  "Retour à l'écran d'accueil",
 ];

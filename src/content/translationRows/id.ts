@@ -122,4 +122,12 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Label dapat berisi hingga 40 karakter',
   'Hasil dari semua layanan',
   'Pemeriksaan ditutup, jadi alamat tidak dibuat.',
+  'Tema',
+  'Ikuti sistem',
+  'Beralih ke mode gelap',
+  'Beralih ke mode terang',
+  'Pengaturan',
+  'Terima kasih atas penilaian Anda!',
+  'Kode ini berisi alamat sebagai teks: pindai untuk menyalinnya di perangkat lain',
+  'Kembali ke layar beranda',
 ];

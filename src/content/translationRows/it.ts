@@ -122,4 +122,12 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Le etichette possono avere fino a 40 caratteri',
   'Risultati da tutti i servizi',
   'La verifica è stata chiusa, quindi l’indirizzo non è stato creato.',
+  'Tema',
+  'Segui il sistema',
+  'Passa alla modalità scura',
+  'Passa alla modalità chiara',
+  'Impostazioni',
+  'Grazie per la tua valutazione!',
+  "Questo codice contiene l'indirizzo come testo: scansionalo per copiarlo su un altro dispositivo",
+  'Torna alla schermata iniziale',
 ];

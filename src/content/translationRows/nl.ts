@@ -122,4 +122,12 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Labels kunnen maximaal 40 tekens lang zijn',
   'Resultaten van alle diensten',
   'De controle is gesloten, dus het adres is niet aangemaakt.',
+  'Thema',
+  'Systeem volgen',
+  'Naar donkere modus',
+  'Naar lichte modus',
+  'Instellingen',
+  'Bedankt voor je beoordeling!',
+  'Deze code bevat het adres als tekst: scan hem om het op een ander apparaat te kopiëren',
+  'Terug naar het beginscherm',
 ];

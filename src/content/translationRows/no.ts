@@ -122,4 +122,12 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Etiketter kan være opptil 40 tegn',
   'Treff fra alle tjenester',
   'Kontrollen ble lukket, så adressen ble ikke opprettet.',
+  'Tema',
+  'Følg systemet',
+  'Bytt til mørk modus',
+  'Bytt til lys modus',
+  'Innstillinger',
+  'Takk for vurderingen din!',
+  'Denne koden inneholder adressen som tekst: skann den for å kopiere den på en annen enhet',
+  'Tilbake til startskjermen',
 ];

@@ -122,4 +122,12 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Etykieta może mieć maksymalnie 40 znaków',
   'Wyniki ze wszystkich usług',
   'Weryfikacja została zamknięta, więc adres nie został utworzony.',
+  'Motyw',
+  'Zgodnie z systemem',
+  'Przełącz na tryb ciemny',
+  'Przełącz na tryb jasny',
+  'Ustawienia',
+  'Dziękujemy za ocenę!',
+  'Ten kod zawiera adres jako tekst: zeskanuj go, aby skopiować adres na innym urządzeniu',
+  'Wróć do ekranu głównego',
 ];

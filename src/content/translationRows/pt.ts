@@ -122,4 +122,12 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'As etiquetas podem ter até 40 caracteres',
   'Resultados de todos os serviços',
   'A verificação foi fechada, por isso o endereço não foi criado.',
+  'Tema',
+  'Seguir o sistema',
+  'Mudar para o modo escuro',
+  'Mudar para o modo claro',
+  'Definições',
+  'Obrigado pela sua avaliação!',
+  'Este código contém o endereço como texto: leia-o para o copiar noutro dispositivo',
+  'Voltar ao ecrã inicial',
 ];

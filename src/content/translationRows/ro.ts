@@ -122,4 +122,12 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Etichetele pot avea cel mult 40 de caractere',
   'Rezultate din toate serviciile',
   'Verificarea a fost închisă, așa că adresa nu a fost creată.',
+  'Temă',
+  'Urmează sistemul',
+  'Treci la modul întunecat',
+  'Treci la modul luminos',
+  'Setări',
+  'Mulțumim pentru evaluare!',
+  'Acest cod conține adresa ca text: scanează-l pentru a o copia pe alt dispozitiv',
+  'Înapoi la ecranul principal',
 ];

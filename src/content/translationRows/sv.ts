@@ -122,4 +122,12 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Etiketter kan vara upp till 40 tecken',
   'Träffar från alla tjänster',
   'Kontrollen stängdes, så adressen skapades inte.',
+  'Tema',
+  'Följ systemet',
+  'Byt till mörkt läge',
+  'Byt till ljust läge',
+  'Inställningar',
+  'Tack för ditt betyg!',
+  'Den här koden innehåller adressen som text: skanna den för att kopiera den på en annan enhet',
+  'Tillbaka till startskärmen',
 ];

@@ -122,4 +122,12 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Etiketler en fazla 40 karakter olabilir',
   'Tüm hizmetlerden eşleşmeler',
   'Doğrulama kapatıldı, bu yüzden adres oluşturulmadı.',
+  'Tema',
+  'Sistemi izle',
+  'Koyu moda geç',
+  'Açık moda geç',
+  'Ayarlar',
+  'Değerlendirmeniz için teşekkürler!',
+  'Bu kod adresi metin olarak içerir: başka bir cihazda kopyalamak için tarayın',
+  'Ana ekrana dön',
 ];

@@ -122,4 +122,12 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Nhãn có thể dài tối đa 40 ký tự',
   'Kết quả từ mọi dịch vụ',
   'Bước kiểm tra đã bị đóng nên địa chỉ chưa được tạo.',
+  'Giao diện',
+  'Theo hệ thống',
+  'Chuyển sang chế độ tối',
+  'Chuyển sang chế độ sáng',
+  'Cài đặt',
+  'Cảm ơn bạn đã đánh giá!',
+  'Mã này chứa địa chỉ dưới dạng văn bản: quét mã để sao chép địa chỉ trên thiết bị khác',
+  'Quay lại màn hình chính',
 ];

@@ -54,7 +54,11 @@ export interface ModuleContextValue {
   setUser(user: unknown): void;
   language: string | undefined;
   setLanguage(code: string): void;
+  /** The theme drawn now. */
   theme: string | undefined;
+  /** What the user chose: "system" while the theme follows the system's, else the theme itself. */
+  themeChoice: string | undefined;
+  /** "system" follows the system's theme; "light" or "dark" keeps to that one. */
   setTheme(name: string): void;
   setMenu(menu: MenuRequest | null): void;
   setPopup(value: unknown): void;
@@ -68,6 +72,9 @@ export interface ModuleContextValue {
   /** The effective colour set of the current theme. */
   colors: ColorSet;
 }
+
+/** The theme choice that follows the system's. */
+export const SYSTEM_THEME = 'system';
 
 export const ModuleContext = createContext<ModuleContextValue | null>(null);
 

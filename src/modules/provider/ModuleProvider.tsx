@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Appearance, useColorScheme } from 'react-native';
 
 import { clock, type TimerHandle } from '../../platform/clock';
 import { fontLoad } from '../../platform/fonts';
@@ -20,8 +21,8 @@ import { HeaderBanner } from '../ui';
 import { CrashScreen } from './CrashScreen';
 import { DirectionRoot } from './DirectionRoot';
 import { ExtendComponent } from './ExtendComponent';
-import { initialCacheData, initialLocalData, LOCAL_DATA_KEY, mergeStored, type LocalData } from './localData';
-import { ModuleContext, type MenuRequest, type ModuleContextValue, type ToastRequest } from './ModuleContext';
+import { initialCacheData, initialLocalData, LOCAL_DATA_KEY, mergeStored, themeOfSystem, type LocalData } from './localData';
+import { ModuleContext, SYSTEM_THEME, type MenuRequest, type ModuleContextValue, type ToastRequest } from './ModuleContext';
 import { readNetworkState } from './networkToasts';
 
 const ALERT_BANNER = <AlertView />;
@@ -92,7 +93,17 @@ function ModuleRoot({
   column = false,
   children,
 }: ModuleProviderProps) {
-  const [localData, setLocalData] = useState<LocalData>(() => initialLocalData(defaultTheme, defaultLanguage, localFields));
+  const [localData, setLocalData] = useState<LocalData>(() =>
+    initialLocalData(defaultTheme, defaultLanguage, localFields, themeOfSystem(Appearance.getColorScheme())),
+  );
+  const systemTheme = themeOfSystem(useColorScheme());
+  const followsSystem = localData.themeFollowsSystem === true;
+  // While following, the theme is the system's as it is now, drawn and stored at once.
+  const settings = useMemo(
+    () => (followsSystem && localData.theme !== systemTheme ? { ...localData, theme: systemTheme } : localData),
+    [followsSystem, localData, systemTheme],
+  );
+  const themeName = settings.theme;
   const [cacheData, setCacheData] = useState(() => initialCacheData(cacheFields));
   const [loaded, setLoaded] = useState(false);
   // The language whose texts and date data are in; texts are drawn again when it changes, and the first draw waits for it.
@@ -125,8 +136,17 @@ function ModuleRoot({
   }, [message, putCacheData]);
 
   useEffect(() => {
-    if (localData.localLoaded) setStorageItem(LOCAL_DATA_KEY, localData).catch(ignore);
-  }, [localData]);
+    if (settings.localLoaded) setStorageItem(LOCAL_DATA_KEY, settings).catch(ignore);
+  }, [settings]);
+
+  // "system" follows the system's theme; any other name is kept as chosen.
+  const setTheme = useCallback(
+    (name: string) =>
+      setLocalData((data) =>
+        name === SYSTEM_THEME ? { ...data, themeFollowsSystem: true } : { ...data, theme: name, themeFollowsSystem: false },
+      ),
+    [],
+  );
 
   // The app's row of a language, unless the given texts already hold it.
   const loadAppRow = useEffectEvent((code: string) =>
@@ -163,7 +183,7 @@ function ModuleRoot({
     const language = languageIn || localData.language || defaultLanguage;
     const T = (key: string) => translate(key, language, table, defaultLanguage, englishTexts);
     return {
-      localData,
+      localData: settings,
       putLocalData,
       cacheData,
       putCacheData,
@@ -174,8 +194,9 @@ function ModuleRoot({
       setUser: (user) => putLocalData('user', user),
       language: localData.language,
       setLanguage: (code) => putLocalData('language', code),
-      theme: localData.theme,
-      setTheme: (name) => putLocalData('theme', name),
+      theme: themeName,
+      themeChoice: followsSystem ? SYSTEM_THEME : themeName,
+      setTheme,
       setMenu,
       setPopup,
       T,
@@ -183,15 +204,31 @@ function ModuleRoot({
       direction: directionOf(language),
       loaded: loaded && languageIn !== null,
       network: cacheData.network,
-      colors: effectiveColors(localData.theme, theme),
+      colors: effectiveColors(themeName, theme),
     };
-  }, [localData, cacheData, loaded, languageIn, defaultLanguage, table, englishTexts, theme, putLocalData, putCacheData, message]);
+  }, [
+    localData,
+    settings,
+    cacheData,
+    loaded,
+    languageIn,
+    defaultLanguage,
+    table,
+    englishTexts,
+    theme,
+    themeName,
+    followsSystem,
+    setTheme,
+    putLocalData,
+    putCacheData,
+    message,
+  ]);
 
   if (!ready) return null;
   return (
     <ModuleContext.Provider value={context}>
       <HeaderBanner.Provider value={ALERT_BANNER}>
-        <StatusBar style={localData.theme === 'light' ? 'dark' : 'light'} />
+        <StatusBar style={themeName === 'light' ? 'dark' : 'light'} />
         <DirectionRoot direction={context.direction} language={languageIn ?? ''} column={column}>
           {children}
           <ExtendComponent />

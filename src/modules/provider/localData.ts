@@ -5,6 +5,8 @@ import { isRecord } from '../values';
 export interface LocalData {
   user?: unknown;
   theme?: string;
+  /** While true the theme follows the system's; a stored copy without it keeps the theme it names. */
+  themeFollowsSystem?: boolean;
   language?: string;
   localLoaded: boolean;
   [field: string]: unknown;
@@ -26,14 +28,20 @@ export interface CacheData {
 
 export const LOCAL_DATA_KEY = 'LOCAL_DATA';
 
+/** The app's theme for what the system reports: dark only when it says so (a phone may report none). */
+export const themeOfSystem = (scheme: unknown) => (scheme === 'dark' ? 'dark' : 'light');
+
+/** A first start follows the system's theme unless the app names one. */
 export function initialLocalData(
   defaultTheme: string | undefined,
   defaultLanguage: string,
   localFields: Record<string, unknown> = {},
+  systemTheme = 'light',
 ): LocalData {
   return {
     user: null,
-    theme: defaultTheme ?? 'light',
+    theme: defaultTheme ?? systemTheme,
+    ...(defaultTheme === undefined ? { themeFollowsSystem: true } : {}),
     language: getDeviceLanguage() ?? defaultLanguage,
     localLoaded: false,
     ...localFields,

@@ -10,8 +10,8 @@ interface ReportChoiceStripProps {
   choices: readonly ReportChoice[];
   /** The form's field. */
   value: string;
-  /** The choice shown while the field is empty; the field stays empty until the user picks one. */
-  fallback: string;
+  /** The choice shown while the field is empty; the field stays empty until the user picks one. Without, none shows. */
+  fallback?: string;
   onChange(id: string): void;
   /** Drawn as cards with larger icons instead of pills. */
   cards?: boolean;
@@ -29,6 +29,7 @@ export function ReportChoiceStrip({ label, choices, value, fallback, onChange, c
         items={items}
         label={t(label)}
         value={value || fallback}
+        preselectFirst={fallback !== undefined}
         onChange={(item) => onChange(item.id)}
         itemTextStyle={cards ? [styles.choice, styles.card, { backgroundColor: colorOf('border') }] : styles.choice}
         itemTextIconStyle={cards ? styles.cardIcon : undefined}

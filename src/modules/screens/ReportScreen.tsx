@@ -23,7 +23,8 @@ import { ReportChoiceStrip } from './ReportChoiceStrip';
 import { REPORT_ACTIONS, REPORT_EXPERIENCES, REPORT_ISSUES } from './ReportChoices';
 import {
   initialReportForm,
-  isSendableAddress,
+  isAcceptedAddress,
+  isReadyToSend,
   readReportParams,
   reportTitleKey,
   type ReportField,
@@ -34,6 +35,8 @@ import { REPORT_KEYBOARD_BEHAVIOR } from './reportKeyboard';
 import type { GenericParamList } from './RootStack';
 
 const SENT = 'Feedback submitted successfully, we will reply to you via email you sent. Thanks for contacting us!';
+/** A rating asks for no address, so nothing is promised back. */
+const RATING_SENT = 'Thanks for your rating!';
 const NOT_SENT = 'There was an error sending the request, you can try again!';
 const INVALID_EMAIL = 'Email is invalid!';
 const EMAIL_ERROR_ID = 'report-email-error';
@@ -68,15 +71,15 @@ function useSend(route: ReportRoute, onInvalidEmail: () => void) {
   };
 
   return async (form: ReportForm) => {
-    if (posting.current) return;
-    if (!isSendableAddress(form.email)) return onInvalidEmail();
+    if (posting.current || !isReadyToSend(form)) return;
+    if (!isAcceptedAddress(form)) return onInvalidEmail();
     posting.current = true;
     loading?.(true);
     const reply = await postSupport(form, route.meta);
     loading?.(false);
     posting.current = false;
     if (reply?.status !== 200) return message?.(t(NOT_SENT), 'error');
-    message?.(t(SENT), 'success');
+    message?.(t(form.subjectType === 'rate' ? RATING_SENT : SENT), 'success');
     leave(form);
   };
 }
@@ -99,7 +102,7 @@ export function ReportScreen() {
   const put = (field: ReportField) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
   const putEmail = (value: string) => {
     put('email')(value);
-    if (emailInvalid && isSendableAddress(value)) setEmailInvalid(false);
+    if (emailInvalid && isAcceptedAddress({ ...form, email: value })) setEmailInvalid(false);
   };
   const emailError = emailInvalid ? t(INVALID_EMAIL) : '';
   const type = form.subjectType;
@@ -109,7 +112,13 @@ export function ReportScreen() {
       <Header
         title={t(reportTitleKey(type))}
         right={
-          <HeaderAction isRight testID="report-send" accessibilityLabel={t('Send')} onPress={() => void send(form)}>
+          <HeaderAction
+            isRight
+            testID="report-send"
+            accessibilityLabel={t('Send')}
+            disabled={!isReadyToSend(form)}
+            onPress={() => void send(form)}
+          >
             <HeaderActionText>{t('Send')}</HeaderActionText>
           </HeaderAction>
         }
@@ -184,7 +193,6 @@ export function ReportScreen() {
               label="Your experience"
               choices={REPORT_EXPERIENCES}
               value={form.experience}
-              fallback="normal"
               onChange={put('experience')}
               cards
             />

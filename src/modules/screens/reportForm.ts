@@ -69,3 +69,12 @@ export function isSendableAddress(email: string): boolean {
   const address = email.toLowerCase().trim();
   return address !== '' && validateEmail(address);
 }
+
+/** A rating is sent once its choice is made; the other reports can be sent at any time and checked then. */
+export const isReadyToSend = (form: ReportForm) => form.subjectType !== 'rate' || form.experience !== '';
+
+/** Whether the form's address lets it be sent: a rating needs none, but an address given must be sendable. */
+export function isAcceptedAddress(form: ReportForm): boolean {
+  if (form.subjectType === 'rate' && form.email.trim() === '') return true;
+  return isSendableAddress(form.email);
+}

@@ -44,6 +44,8 @@ export interface FormItemUiSelectProps<T extends ChoiceItem> {
   /** The strip's name for screen readers: the form item's label. */
   label?: string;
   value?: unknown;
+  /** Whether an empty value shows the first item as chosen (the default); without, none is until one is pressed. */
+  preselectFirst?: boolean;
   onChange?: (item: T, id?: unknown) => void;
   renderItem: (info: ChoiceRender<T>) => ReactElement | null;
   hiddenContainerItem?: boolean;
@@ -54,9 +56,9 @@ export interface FormItemUiSelectProps<T extends ChoiceItem> {
 
 const idOf = (item: ChoiceItem) => (typeof item === 'object' && item !== null ? item.id : item);
 
-/** The selected position: the item whose id (or itself) equals the value; the first one for an empty value. */
-export function selectedIndex(items: readonly ChoiceItem[], value: unknown): number {
-  if (value === undefined || value === null || value === '') return items.length > 0 ? 0 : -1;
+/** The selected position: the item whose id (or itself) equals the value; for an empty value the first one, or none. */
+export function selectedIndex(items: readonly ChoiceItem[], value: unknown, preselectFirst = true): number {
+  if (value === undefined || value === null || value === '') return preselectFirst && items.length > 0 ? 0 : -1;
   return items.findIndex((item) => idOf(item) === value);
 }
 
@@ -67,7 +69,7 @@ export function FormItemUiSelect<T extends ChoiceItem>(props: FormItemUiSelectPr
   const colorOf = useColor();
   const list = useRef<FlatList<T>>(null);
   const retry = useRef<TimerHandle | undefined>(undefined);
-  const active = selectedIndex(props.items, props.value);
+  const active = selectedIndex(props.items, props.value, props.preselectFirst);
 
   // One retry at a time: a new selection, or leaving the screen, drops the one still waiting.
   const dropRetry = () => {

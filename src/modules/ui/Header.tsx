@@ -44,8 +44,11 @@ export function HeaderAction({
   children,
   testID,
   accessibilityLabel,
+  disabled = false,
 }: {
   onPress?: () => void;
+  /** Shown dimmed and taking no presses, still named for screen readers. */
+  disabled?: boolean;
   isRight?: boolean;
   children?: ReactNode;
   testID?: string;
@@ -66,7 +69,9 @@ export function HeaderAction({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={onPress}
-      style={pressFeedback(style)}
+      disabled={disabled}
+      aria-disabled={disabled}
+      style={pressFeedback([style, disabled && styles.disabled])}
     >
       {children}
     </Pressable>
@@ -163,6 +168,7 @@ export function Header({ title, left, center, right, style, hiddenAlert, childre
 
 const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
+  disabled: { opacity: 0.5 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

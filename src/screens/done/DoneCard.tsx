@@ -2,9 +2,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { EmailRecord } from '../../mail/types';
 import { useT } from '../../modules/provider';
-import { ButtonView, getShadow, Icon, ImageView, TextBold, TextNormal, useColor } from '../../modules/ui';
+import { ButtonView, getShadow, Icon, ImageView, TextBold, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { MailServiceDescription } from '../shared/MailServiceDescription';
 import { useCopyEmailHook } from '../shared/useCopyEmailHook';
+import { DoneEmpty } from './DoneEmpty';
 
 const NEW_MAIL = require('../../../assets/done/newMail.png');
 /** Stands where the address will be, so the card keeps its size while the address is made. */
@@ -22,6 +23,8 @@ export interface DoneCardProps {
   failed?: boolean;
   /** Why the service made none, already translated. */
   problem?: string;
+  /** No address is on its way or to show: the card says so plainly and offers the way home. */
+  empty?: boolean;
 }
 
 /** What went wrong, in the error colours, read out as soon as it shows. */
@@ -50,21 +53,33 @@ function FailureBand({ title, problem }: { title: string; problem?: string }) {
  * The big picture over the shown address, its service and a copy button; while the address is made, dashes
  * keep its place. With no address to come (a refusal, none to show) the card holds only what it says.
  */
-export function DoneCard({ shown, description, title, busy = false, failed = false, problem }: DoneCardProps) {
+export function DoneCard({ shown, description, title, busy = false, failed = false, problem, empty = false }: DoneCardProps) {
   const t = useT();
   const colorOf = useColor();
   const { onCopy } = useCopyEmailHook(shown);
+  const card = [styles.card, { backgroundColor: colorOf('background'), borderColor: colorOf('border') }, getShadow(2)];
+  if (empty && !shown && !busy) {
+    return (
+      <View testID="done-card" style={card}>
+        <DoneEmpty title={title} />
+      </View>
+    );
+  }
+  // A status line, not a control: a tint with the state's mark, the words in the text colour.
+  const statusIcon = shown ? 'ios-checkmark-circle' : problem ? 'ios-alert-circle' : 'ios-time-outline';
   return (
-    <View
-      testID="done-card"
-      style={[styles.card, { backgroundColor: colorOf('background'), borderColor: colorOf('border') }, getShadow(2)]}
-    >
+    <View testID="done-card" style={card}>
       {(shown || busy) && <ImageView source={NEW_MAIL} accessible={false} style={styles.picture} testID="done-picture" />}
       {failed ? (
         <FailureBand title={title} problem={problem} />
       ) : (
-        <View style={[styles.band, { backgroundColor: colorOf('main') }]}>
-          <TextBold size={15} color={colorOf('onMain')} style={styles.centred}>
+        <View
+          testID="done-status"
+          role="status"
+          style={[styles.band, styles.status, { backgroundColor: withAlpha(colorOf('main'), 0.12) }]}
+        >
+          <Icon name={statusIcon} size={18} color={colorOf(problem ? 'textWarn' : 'main')} />
+          <TextBold size={15} color={colorOf('text')} style={styles.shrink}>
             {title}
           </TextBold>
         </View>
@@ -113,6 +128,7 @@ const styles = StyleSheet.create({
   card: { width: '100%', alignItems: 'center', borderWidth: 1, borderRadius: 16, padding: 16, gap: 14 },
   picture: { width: 180, height: 180 },
   band: { alignSelf: 'stretch', borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
+  status: { flexDirection: 'row', justifyContent: 'center', gap: 8, borderRadius: 8, paddingVertical: 8 },
   failure: { borderWidth: 1.5, gap: 6 },
   failureTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   shrink: { flexShrink: 1, textAlign: 'center' },

@@ -126,6 +126,7 @@ export function DoneScreen({ route }: DoneScreenProps) {
             title={t(titleOf(address, switched))}
             busy={address.step === 'creating'}
             failed={failed !== undefined}
+            empty={address.step === 'none'}
             problem={problem ? t(problem) : undefined}
             description={description ? t(description) : undefined}
           />

@@ -39,13 +39,16 @@ export function AddressCard({ email, retrying = false }: { email: EmailRecord | 
         getShadow(1),
       ]}
     >
-      <ImageView
-        source={BACKGROUND}
-        contentFit="cover"
-        accessible={false}
-        testID="address-card-background"
-        style={[StyleSheet.absoluteFill, styles.background, { opacity: theme === 'light' ? 1 : 0.1 }]}
-      />
+      {/* Clipped to the card's rounded inside: the picture is drawn at the card's size, never at its own. */}
+      <View style={styles.backgroundClip} pointerEvents="none">
+        <ImageView
+          source={BACKGROUND}
+          contentFit="cover"
+          accessible={false}
+          testID="address-card-background"
+          style={[styles.background, { opacity: theme === 'light' ? 1 : 0.1 }]}
+        />
+      </View>
       <ImageView source={MAIL} accessible={false} style={styles.mail} />
       {address === '' && failure !== undefined && !retrying ? (
         // Drawn anew by each failed try, so a screen reader tells it again.
@@ -100,7 +103,9 @@ const styles = StyleSheet.create({
     paddingTop: 26,
     paddingBottom: 14,
   },
-  background: { borderRadius: RADIUS },
+  // Inside the card's 1 px border, so its corners follow the border's inner curve.
+  backgroundClip: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, borderRadius: RADIUS - 1, overflow: 'hidden' },
+  background: { width: '100%', height: '100%' },
   mail: { width: 35, height: 35 },
   centred: { textAlign: 'center' },
   outOfReach: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -85,7 +85,7 @@ function QrCard({ address, shown, onClose }: { address: string; shown: Exclude<S
           ) : null}
         </View>
         <TextNormal size={13} color={colorOf('textDescription')} style={styles.centered}>
-          {t('Scan it with another phone to use this address there')}
+          {t('This code holds the address as text: scan it to copy it on another device')}
         </TextNormal>
         <Pressable
           accessibilityRole="button"

@@ -32,8 +32,9 @@ export function EmailActions({ email, firstAddress }: { email: EmailRecord | und
   const [failure] = useEventValue('creationFailure');
   const retryLabel = t(firstAddress.retrying ? 'Generate email address...' : 'Try again');
   const copyLabel = t(copied ? 'Copied to clipboard' : 'Copy to clipboard');
-  // The label names the theme in use, not the one a press switches to.
-  const themeLabel = t(theme === 'light' ? 'Light Mode' : 'Dark Mode');
+  // The toggle names what a press does, with the mark of the theme it switches to.
+  const toDark = theme === 'light';
+  const themeLabel = t(toDark ? 'Switch to dark mode' : 'Switch to light mode');
 
   return (
     <View style={[styles.row, { width: rowWidth }]}>
@@ -85,12 +86,12 @@ export function EmailActions({ email, firstAddress }: { email: EmailRecord | und
       </ButtonView>
       <ButtonView
         testID="theme-toggle"
-        icon="ios-moon-outline"
+        icon={toDark ? 'ios-moon-outline' : 'ios-sunny-outline'}
         columnStyle
         fontWeightText={400}
         uppercaseText
         accessibilityLabel={themeLabel}
-        onPress={() => setTheme?.(theme === 'light' ? 'dark' : 'light')}
+        onPress={() => setTheme?.(toDark ? 'dark' : 'light')}
       >
         {themeLabel}
       </ButtonView>

@@ -1,16 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
 
 import { APP_CONFIG } from '../../content/appConfig';
 import { checkMail } from '../../mail/checkMail';
 import { useEventValue } from '../../modules/events';
 import { useT } from '../../modules/provider';
-import { Header, HeaderAction, HeaderActionIcon, LoadingView } from '../../modules/ui';
+import { Header, HeaderAction, HeaderActionIcon, LoadingView, TextBold, useColor } from '../../modules/ui';
 import type { AppNavigation } from '../shared/routes';
 
-/** The home's bar: the menu, the app name, and a reload that stays pressable while a load runs. */
+/** The home's bar: the way to the settings, the app name, and a reload that stays pressable while a load runs. */
 export function HomeHeader() {
   const navigation = useNavigation<AppNavigation>();
   const t = useT();
+  const colorOf = useColor();
   const [loading] = useEventValue('loading');
   return (
     <Header
@@ -18,10 +20,13 @@ export function HomeHeader() {
       left={
         <HeaderAction
           testID="home-menu"
-          accessibilityLabel={t('Menu')}
+          accessibilityLabel={t('Settings')}
           onPress={() => navigation.navigate('OtherScreen', undefined, { pop: true })}
         >
-          <HeaderActionIcon name="ios-menu" size={22} />
+          <HeaderActionIcon name="ios-settings-outline" size={22} />
+          <TextBold size={13} color={colorOf('headerText')} numberOfLines={1} style={styles.label}>
+            {t('Settings')}
+          </TextBold>
         </HeaderAction>
       }
       right={
@@ -32,3 +37,8 @@ export function HomeHeader() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // Beside the icon; a long translation ends in an ellipsis before it reaches the title.
+  label: { marginStart: 6, maxWidth: 110 },
+});

@@ -12,6 +12,7 @@ import { NoticesSwitch } from './NoticesSwitch';
 import { RemotePicturesSwitch } from './RemotePicturesSwitch';
 import { contactMeta, reviewMeta } from './reportMeta';
 import { SettingItem } from './SettingItem';
+import { ThemeChoice } from './ThemeChoice';
 import { useShareApp } from './useShareApp';
 
 interface Tile {
@@ -27,13 +28,14 @@ export function OtherScreen() {
   const tiles = useTiles(t);
   return (
     <Container testID="other-screen">
-      <Header title={t('Other')} />
+      <Header title={t('Settings')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.grid}>
           {tiles.map((tile) => (
             <SettingItem key={tile.title} icon={tile.icon} title={t(tile.title)} onSelect={tile.onSelect} />
           ))}
         </View>
+        <ThemeChoice />
         <NoticesSwitch />
         <RemotePicturesSwitch />
         <TextNormal size={13} color={colorOf('textDescription')} style={styles.version}>

@@ -157,10 +157,18 @@ describe('settings', () => {
     expect(renderHook(() => useT()).result.current('Inbox')).toBe('Inbox');
   });
 
-  it('starts on the device language with the light theme, and writes them back once read', async () => {
+  it("starts on the device language and the system's (light) theme, and writes them back once read", async () => {
     drawApp();
     await waitFor(() => expect(context.loaded).toBe(true));
-    await waitFor(async () => expect(await stored()).toEqual({ user: null, theme: 'light', language: 'de', localLoaded: true }));
+    await waitFor(async () =>
+      expect(await stored()).toEqual({ user: null, theme: 'light', themeFollowsSystem: true, language: 'de', localLoaded: true }),
+    );
+    expect(context.themeChoice).toBe('system');
+    act(() => context.setTheme!('dark'));
+    await waitFor(async () => expect(await stored()).toMatchObject({ theme: 'dark', themeFollowsSystem: false }));
+    expect(context.themeChoice).toBe('dark');
+    act(() => context.setTheme!('system'));
+    await waitFor(async () => expect(await stored()).toMatchObject({ theme: 'light', themeFollowsSystem: true }));
     expect(screen.getByTestId('probe')).toHaveTextContent('Posteingang');
     expect(context.colors?.header).toBe('#00c95e');
     expect(dayjs.locale()).toBe('de');

@@ -111,21 +111,36 @@ const sendAndSettle = (presses = 1) =>
   });
 
 describe('ReportScreen', () => {
-  it('rates with the address, message and experience fields, sending an untouched strip as ""', async () => {
+  it('rates with no choice made at first and Send off until one is; neither an address nor a message is needed, but a given address must be sound', async () => {
     const navigation = await openReport({ subjectType: 'rate', meta: { version: '3.1' } });
     expect(ui.screen.getByText('Rate')).toBeTruthy();
     for (const label of ['EMAIL', 'MESSAGE', 'YOUR EXPERIENCE']) expect(ui.screen.getByText(label)).toBeTruthy();
     expect(ui.screen.queryByText('REPORT ISSUE')).toBeNull();
-    expect(ui.screen.getByRole('radio', { name: 'Nomal', checked: true })).toBeTruthy();
+    expect(ui.screen.getAllByRole('radio')).toHaveLength(3);
+    expect(ui.screen.queryByRole('radio', { checked: true })).toBeNull();
     expect(ui.screen.getByTestId('report-content').props).toMatchObject({ multiline: true, numberOfLines: 6 });
+    expect(ui.screen.getByRole('button', { name: 'Send', disabled: true })).toBeTruthy();
+    pressSend();
+    await ui.act(pause);
+    expect(await posts()).toHaveLength(0);
 
-    typeAddress('jane@example.com');
+    ui.fireEvent.press(ui.screen.getByRole('radio', { name: 'Good' }));
+    expect(ui.screen.getByRole('radio', { name: 'Good', checked: true })).toBeTruthy();
+    expect(ui.screen.getByRole('button', { name: 'Send', disabled: false })).toBeTruthy();
+    typeAddress('not an address');
+    pressSend();
+    await ui.act(pause);
+    expect(ui.screen.getByTestId('report-email-error')).toBeTruthy();
+    expect(await posts()).toHaveLength(0);
+
+    typeAddress('');
+    expect(ui.screen.queryByTestId('report-email-error')).toBeNull();
     await sendAndSettle();
     const [post] = await posts();
     expect(post!.body).toEqual({
       form: {
         ...{ subject: {}, title: '', subjectType: 'rate', action: '', issue: '' },
-        ...{ email: 'jane@example.com', displayName: '', content: '', experience: '' },
+        ...{ email: '', displayName: '', content: '', experience: 'good' },
       },
       meta: { version: '3.1' },
     });
@@ -235,7 +250,7 @@ describe('ReportScreen', () => {
 
     said = [];
     await sendAndSettle();
-    expect(said.at(-1)).toEqual(['message', SENT, 'success']);
+    expect(said.at(-1)).toEqual(['message', 'Thanks for your rating!', 'success']);
     expect(await sentForm()).toMatchObject({ content: 'Lovely', experience: 'bad' });
   });
 

@@ -183,6 +183,14 @@ describe('create mode', () => {
     ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Create new email' }));
     await ui.waitFor(() => expect(ui.screen.getByText('home')).toBeTruthy());
   });
+
+  it('opened without an address shows no empty address box or status line, and leads home', async () => {
+    drawDone(undefined);
+    expect(ui.screen.queryByTestId('done-address')).toBeNull();
+    expect(ui.screen.queryByTestId('done-status')).toBeNull();
+    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Back to the home screen' }));
+    await ui.waitFor(() => expect(ui.screen.getByText('home')).toBeTruthy());
+  });
 });
 
 describe('view mode', () => {

@@ -217,20 +217,20 @@ describe('a first start that made no address', () => {
 });
 
 describe('the theme button', () => {
-  it('names the theme in use and switches between light and dark', async () => {
+  it('names what a press does and switches between light and dark', async () => {
     await showEmailScreen(record());
     const theme = () => screen.getByTestId('theme-toggle');
     const backgroundOpacity = () => StyleSheet.flatten(screen.getByTestId('address-card-background').props.style).opacity;
-    expect(theme()).toHaveProp('accessibilityLabel', 'Light Mode');
-    expect(within(theme()).getByText('LIGHT MODE')).toBeTruthy();
+    expect(theme()).toHaveProp('accessibilityLabel', 'Switch to dark mode');
+    expect(within(theme()).getByText('SWITCH TO DARK MODE')).toBeTruthy();
     expect(backgroundOpacity()).toBe(1);
 
     fireEvent.press(theme());
-    expect(theme()).toHaveProp('accessibilityLabel', 'Dark Mode');
+    expect(theme()).toHaveProp('accessibilityLabel', 'Switch to light mode');
     expect(backgroundOpacity()).toBe(0.1);
 
     fireEvent.press(theme());
-    expect(theme()).toHaveProp('accessibilityLabel', 'Light Mode');
+    expect(theme()).toHaveProp('accessibilityLabel', 'Switch to dark mode');
   });
 });
 

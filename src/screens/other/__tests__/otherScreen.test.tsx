@@ -86,7 +86,7 @@ describe('the other screen', () => {
     const { width, height } = StyleSheet.flatten(tile('App Review').props.style);
     expect({ width, height }).toEqual({ width: (Dimensions.get('window').width - 36) / 2, height: 110 });
     expect(screen.getByText(`Version ${APP_CONFIG.appVersion}`)).toBeTruthy();
-    expect(screen.getByText('Other')).toBeTruthy();
+    expect(screen.getByText('Settings')).toBeTruthy();
   });
 
   it('sends the address count and the current address (its allowed fields only, never its label) with a contact report, and pushes a new report on each press', async () => {
