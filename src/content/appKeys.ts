@@ -118,6 +118,7 @@ export const APP_KEYS = [
   'You already have this address on this device.',
   'Switch to it',
   'Switched to this address',
+  'To {address}',
 ] as const;
 
 /**

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Ja tens aquesta adreça en aquest dispositiu.',
   'Canvia-hi',
   'Has canviat a aquesta adreça',
+  'Per a {address}',
 ];

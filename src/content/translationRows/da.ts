@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Du har allerede denne adresse på denne enhed.',
   'Skift til den',
   'Skiftet til denne adresse',
+  'Til {address}',
 ];

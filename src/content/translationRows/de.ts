@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Diese Adresse hast du schon auf diesem Gerät.',
   'Zu ihr wechseln',
   'Zu dieser Adresse gewechselt',
+  'An {address}',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Ya tienes esta dirección en este dispositivo.',
   'Cambiar a esta',
   'Has cambiado a esta dirección',
+  'Para {address}',
 ];

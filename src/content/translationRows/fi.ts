@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Sinulla on jo tämä osoite tällä laitteella.',
   'Vaihda siihen',
   'Vaihdettu tähän osoitteeseen',
+  'Vastaanottaja: {address}',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Vous avez déjà cette adresse sur cet appareil.',
   'Passer à celle-ci',
   'Cette adresse est maintenant utilisée',
+  'À {address}',
 ];

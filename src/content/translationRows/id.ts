@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Anda sudah memiliki alamat ini di perangkat ini.',
   'Beralih ke alamat ini',
   'Sudah beralih ke alamat ini',
+  'Kepada {address}',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Hai già questo indirizzo su questo dispositivo.',
   'Passa a questo',
   'Ora usi questo indirizzo',
+  'A {address}',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'このアドレスはすでにこの端末にあります。',
   'このアドレスに切り替え',
   'このアドレスに切り替えました',
+  '宛先: {address}',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '이 기기에 이미 있는 주소입니다.',
   '이 주소로 전환',
   '이 주소로 전환했습니다',
+  '받는 사람: {address}',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Je hebt dit adres al op dit apparaat.',
   'Overschakelen naar dit adres',
   'Overgeschakeld naar dit adres',
+  'Aan {address}',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Masz już ten adres na tym urządzeniu.',
   'Przełącz na ten adres',
   'Przełączono na ten adres',
+  'Do {address}',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Já tem este endereço neste dispositivo.',
   'Mudar para este',
   'Mudou para este endereço',
+  'Para {address}',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Ai deja această adresă pe acest dispozitiv.',
   'Treci la ea',
   'Ai trecut la această adresă',
+  'Către {address}',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Du har redan den här adressen på den här enheten.',
   'Byt till den',
   'Bytte till den här adressen',
+  'Till {address}',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bu adrese bu cihazda zaten sahipsiniz.',
   'Bu adrese geç',
   'Bu adrese geçildi',
+  'Alıcı: {address}',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bạn đã có địa chỉ này trên thiết bị này.',
   'Chuyển sang địa chỉ này',
   'Đã chuyển sang địa chỉ này',
+  'Đến {address}',
 ];

@@ -117,4 +117,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '你在这台设备上已经有这个地址。',
   '切换到该地址',
   '已切换到该地址',
+  '收件人：{address}',
 ];

@@ -10,6 +10,10 @@ export interface MessageInfoProps {
   displayName: string;
   email: string;
   subject: string;
+  /** When the mail arrived, as the language writes a date and time; "" when unknown. */
+  received: string;
+  /** The address the mail was sent to; "" when unknown. */
+  recipient: string;
   /** How far the card is moved up, as the page scrolls. */
   shift: Animated.Value;
   /** The card's layout, for the room the page keeps for it. */
@@ -18,10 +22,11 @@ export interface MessageInfoProps {
   onRemove?: () => void;
 }
 
-/** The sender and subject of a message, laid over the top of its page. */
-export function MessageInfo({ displayName, email, subject, shift, onLayout, onRemove }: MessageInfoProps) {
+/** The sender, recipient, time and subject of a message, laid over the top of its page. */
+export function MessageInfo({ displayName, email, subject, received, recipient, shift, onLayout, onRemove }: MessageInfoProps) {
   const t = useT();
   const colorOf = useColor();
+  const quiet = colorOf('textDescription');
   return (
     <Animated.View
       testID="message-info"
@@ -53,6 +58,18 @@ export function MessageInfo({ displayName, email, subject, shift, onLayout, onRe
           </Pressable>
         )}
       </View>
+      {recipient || received ? (
+        <View style={styles.meta}>
+          <TextNormal testID="message-info-recipient" size={12} color={quiet} numberOfLines={1} style={styles.recipient}>
+            {recipient ? t('To {address}').replace('{address}', () => recipient) : ''}
+          </TextNormal>
+          {received ? (
+            <TextNormal testID="message-info-received" size={12} color={quiet} numberOfLines={1}>
+              {received}
+            </TextNormal>
+          ) : null}
+        </View>
+      ) : null}
       {/* A blank keeps the line's height when there is no subject. */}
       <TextMedium testID="message-info-subject" size={14} color={colorOf('text')} numberOfLines={2}>
         {subject || ' '}
@@ -75,5 +92,8 @@ const styles = StyleSheet.create({
   },
   sender: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   names: { flex: 1, gap: 2 },
+  // Under the sender's name, clear of the avatar.
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingStart: AVATAR_SIZE + 10 },
+  recipient: { flex: 1 },
   remove: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,6 +8,7 @@ import { Container, Header, HeaderAction, HeaderActionIcon, TextNormal, useColor
 import { dataExacter } from '../shared/dataExacter';
 import { useRemoveMessage } from '../shared/useRemoveMessage';
 import { withStoredRecord } from '../shared/storedRecord';
+import { addressOf, useCurrentEmail } from '../shared/useCurrentEmail';
 import { attachmentsOf, unofferedAttachments } from '../../mail/attachments';
 import { AttachmentList } from './AttachmentList';
 import { useDownloadChoice, useLinkChoice } from './linkChoice';
@@ -18,6 +19,7 @@ import { remoteAllowed, REMOTE_SENDERS_SETTING, senderKey, withRemoteSender } fr
 import { useCardCollapse } from './useCardCollapse';
 import { SignUpStrip } from './SignUpStrip';
 import { useMessageContent } from './useMessageContent';
+import { receivedText } from './receivedText';
 import { MessageView } from './view/MessageView';
 
 export interface MessageScreenProps {
@@ -42,6 +44,9 @@ export function MessageScreen({ route }: MessageScreenProps) {
   const { shift, onScroll, height: cardHeight, onLayout: onCardLayout } = useCardCollapse();
   const card = useMemo(() => dataExacter({ ...messageFieldsOf(params), ...content } as Partial<MessageRecord>), [params, content]);
   const bodyHtml = typeof content.bodyHtml === 'string' ? content.bodyHtml : '';
+  const current = addressOf(useCurrentEmail());
+  // The content names the address it was fetched for; until it is in, a listed message is the current address's.
+  const recipient = typeof content.mailbox === 'string' && content.mailbox ? content.mailbox : item ? current : '';
 
   return (
     <Container testID="message-screen">
@@ -65,6 +70,8 @@ export function MessageScreen({ route }: MessageScreenProps) {
               displayName={card.displayName}
               email={card.email}
               subject={card.subject}
+              received={receivedText(messageFieldsOf(params), content)}
+              recipient={recipient}
               shift={shift}
               onLayout={onCardLayout}
               onRemove={item ? () => removeMessage(item.id, true) : undefined}

@@ -146,7 +146,11 @@ describe('the message screen', () => {
     await ui.waitFor(() => expect(loading).toEqual([true, false]));
     expect(await requested(item.id)).toHaveLength(1);
     expect(page().props.bodyHtml).toBe('');
-    for (const text of ['Northwind Accounts', 'no-reply@northwind.test', 'Welcome aboard']) expect(ui.screen.getByText(text)).toBeTruthy();
+    for (const text of ['Northwind Accounts', 'no-reply@northwind.test', 'Welcome aboard', `To ${address}`]) {
+      expect(ui.screen.getByText(text)).toBeTruthy();
+    }
+    // The inbox entry's time, with no content to give one.
+    expect(ui.screen.getByTestId('message-info-received').props.children).toMatch(/^\w+ \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M$/);
     expect(await storage.getLocalMessage(item.id)).toBeNull();
   });
 
