@@ -70,7 +70,7 @@ test('a newsletter arrives within one poll, opens with its page, holds its pictu
   // Under its sender the card says to which address the mail came, and when, as English writes a date.
   assert.equal(await page.getByTestId('message-info-recipient').textContent(), `To ${email}`);
   const today = new Date().toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
-  assert.match((await page.getByTestId('message-info-received').textContent())!, new RegExp(`^${today} \\d{2}:\\d{2}$`));
+  assert.match((await page.getByTestId('message-info-received').textContent())!, new RegExp(`^${today} at \\d{2}:\\d{2}$`));
   // Its pictures wait for the user; once asked for its sender, they load and stay shown.
   const bar = page.getByTestId('remote-content-bar');
   await bar.getByText('Pictures are hidden to protect your privacy').waitFor();

@@ -44,6 +44,7 @@ export function MessageScreen({ route }: MessageScreenProps) {
   const { shift, onScroll, height: cardHeight, onLayout: onCardLayout } = useCardCollapse();
   const card = useMemo(() => dataExacter({ ...messageFieldsOf(params), ...content } as Partial<MessageRecord>), [params, content]);
   const bodyHtml = typeof content.bodyHtml === 'string' ? content.bodyHtml : '';
+  const { language } = useModule();
   const current = addressOf(useCurrentEmail());
   // The content names the address it was fetched for; until it is in, a listed message is the current address's.
   const recipient = typeof content.mailbox === 'string' && content.mailbox ? content.mailbox : item ? current : '';
@@ -70,7 +71,7 @@ export function MessageScreen({ route }: MessageScreenProps) {
               displayName={card.displayName}
               email={card.email}
               subject={card.subject}
-              received={receivedText(messageFieldsOf(params), content)}
+              received={receivedText(messageFieldsOf(params), content, language)}
               recipient={recipient}
               shift={shift}
               onLayout={onCardLayout}

@@ -150,7 +150,7 @@ describe('the message screen', () => {
       expect(ui.screen.getByText(text)).toBeTruthy();
     }
     // The inbox entry's time, with no content to give one.
-    expect(ui.screen.getByTestId('message-info-received').props.children).toMatch(/^\w+ \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M$/);
+    expect(ui.screen.getByTestId('message-info-received').props.children).toMatch(/^\d{1,2} \w+ \d{4} at \d{2}:\d{2}$/);
     expect(await storage.getLocalMessage(item.id)).toBeNull();
   });
 
