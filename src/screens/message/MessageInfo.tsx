@@ -39,10 +39,10 @@ export function MessageInfo({ displayName, email, subject, received, recipient, 
       <View style={styles.sender}>
         <SenderAvatar name={displayName} email={email} size={AVATAR_SIZE} testID="message-info-avatar" />
         <View style={styles.names}>
-          <TextBold size={14} color={colorOf('text')} numberOfLines={1}>
+          <TextBold testID="message-info-name" size={14} color={colorOf('text')} numberOfLines={1} style={styles.start}>
             {displayName}
           </TextBold>
-          <TextNormal size={13} color={colorOf('text')} numberOfLines={1}>
+          <TextNormal size={13} color={colorOf('text')} numberOfLines={1} style={styles.start}>
             {email}
           </TextNormal>
         </View>
@@ -60,7 +60,7 @@ export function MessageInfo({ displayName, email, subject, received, recipient, 
       </View>
       {recipient || received ? (
         <View style={styles.meta}>
-          <TextNormal testID="message-info-recipient" size={12} color={quiet} numberOfLines={1} style={styles.recipient}>
+          <TextNormal testID="message-info-recipient" size={12} color={quiet} numberOfLines={1} style={[styles.recipient, styles.start]}>
             {recipient ? t('To {address}').replace('{address}', () => recipient) : ''}
           </TextNormal>
           {received ? (
@@ -71,7 +71,7 @@ export function MessageInfo({ displayName, email, subject, received, recipient, 
         </View>
       ) : null}
       {/* A blank keeps the line's height when there is no subject. */}
-      <TextMedium testID="message-info-subject" size={14} color={colorOf('text')} numberOfLines={2}>
+      <TextMedium testID="message-info-subject" size={14} color={colorOf('text')} numberOfLines={2} style={styles.start}>
         {subject || ' '}
       </TextMedium>
     </Animated.View>
@@ -95,5 +95,7 @@ const styles = StyleSheet.create({
   // Under the sender's name, clear of the avatar.
   meta: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingStart: AVATAR_SIZE + 10 },
   recipient: { flex: 1 },
+  // A text takes its own script's direction (a Latin name in Arabic reads left to right), but sits at the layout's start, by the avatar.
+  start: { textAlign: 'start' },
   remove: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
 });
