@@ -5,6 +5,9 @@ import { useModule, useT, useTCount } from '../../modules/provider';
 import { ButtonView, Icon, TextBold, TextMedium, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { attachmentSize } from './attachmentSize';
 
+/** A section of the screen, under its title (the one heading of level 1). React Native's types lack the web's `aria-level`. */
+const SECTION_LEVEL = { 'aria-level': 2 } as object;
+
 export interface AttachmentListProps {
   attachments: Attachment[];
   /** Files the service counts but does not hand over, said in a line of their own. */
@@ -24,7 +27,7 @@ export function AttachmentList({ attachments, unoffered = 0, onOpen }: Attachmen
     <View style={[styles.panel, { borderTopColor: colorOf('border'), backgroundColor: colorOf('background') }]} testID="attachments">
       {attachments.length > 0 && (
         <>
-          <TextBold size={13} color={colorOf('text')} accessibilityRole="header" style={styles.heading}>
+          <TextBold size={13} color={colorOf('text')} accessibilityRole="header" {...SECTION_LEVEL} style={styles.heading}>
             {`${t('Attachments')} (${attachments.length})`}
           </TextBold>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>
