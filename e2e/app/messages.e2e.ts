@@ -86,6 +86,9 @@ test('a newsletter arrives within one poll, opens with its page, holds its pictu
   assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'journal.northwind.test');
   assert.equal(await page.getByTestId('menu-description').textContent(), '/ridge-in-a-day');
   await page.getByText('Open in the app').waitFor();
+  // Opening a link is an ordinary choice, drawn as the others are, not in the warning red.
+  const ink = (name: string) => page.getByText(name, { exact: true }).evaluate((text) => getComputedStyle(text).color);
+  assert.equal(await ink('Open in browser'), await ink('Open in the app'));
   await shoot(page, 'message-link-menu');
   await page.getByText('Cancel', { exact: true }).click();
   await page.getByText('Open this link?').waitFor({ state: 'detached' });

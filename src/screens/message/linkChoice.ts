@@ -62,7 +62,7 @@ function useOpenMenu(title: string, more: (uri: string) => MenuItem[] = NOTHING_
       setMenu?.({
         title: t(title),
         ...shownLink(uri, t),
-        menus: [{ name: t('Open in browser'), warn: true, onPress: () => openInSystem(uri, cannotOpen) }, ...more(uri)],
+        menus: [{ name: t('Open in browser'), onPress: () => openInSystem(uri, cannotOpen) }, ...more(uri)],
       });
     },
     [setMenu, message, t, title, more],

@@ -55,11 +55,11 @@ describe('the link menu', () => {
     ['tel:+15550100', ['~Open in browser'], '', 'tel:+15550100'],
     ['https://northwind.test/offers', ['~Open in browser', '~Open in the app'], 'northwind.test', '/offers'],
     ['http://northwind.test/', ['~Open in browser', '~Open in the app'], 'northwind.test', '/'],
-  ])('for %s offers %j, the browser one in the warning style', (uri, names, emphasis, description) => {
+  ])('for %s offers %j, the browser one as a normal action', (uri, names, emphasis, description) => {
     const { menu, shown } = linkChooser().offer(uri);
     expect(menu).toMatchObject({ title: '~Confirm link opening', emphasis, description });
     expect(shown).toEqual(names);
-    expect(menu.menus![0]).toMatchObject({ name: '~Open in browser', warn: true });
+    expect(menu.menus![0]!.warn).toBeFalsy();
   });
 
   it('hands mailto links to the system after asking whether it can open them', async () => {
