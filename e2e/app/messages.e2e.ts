@@ -143,7 +143,10 @@ test('a sign-up mail shows its code chip within one poll; the chip copies the co
   assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'northwind.test');
   await page.getByText(`/verify?code=${code}`).waitFor();
   await shoot(page, 'message-confirmation-link');
-  await page.getByText('Cancel', { exact: true }).click();
+  // The link is copied whole, as it is written in the mail.
+  await page.getByText('Copy link', { exact: true }).click();
+  await page.getByText('Copied to clipboard', { exact: true }).waitFor();
+  assert.match(await page.evaluate(() => navigator.clipboard.readText()), new RegExp(`^https?://northwind\\.test/verify\\?code=${code}$`));
 });
 
 test('a code of letters and digits keeps its hyphen in the toast, the chip, the copy and the message; the chip in both themes', async () => {

@@ -119,6 +119,7 @@ export const APP_KEYS = [
   'Switch to it',
   'Switched to this address',
   'To {address}',
+  'Copy link',
 ] as const;
 
 /**

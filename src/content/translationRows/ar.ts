@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'التبديل إليه',
   'تم التبديل إلى هذا العنوان',
   'إلى {address}',
+  'نسخ الرابط',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Canvia-hi',
   'Has canviat a aquesta adreça',
   'Per a {address}',
+  "Copia l'enllaç",
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Skift til den',
   'Skiftet til denne adresse',
   'Til {address}',
+  'Kopiér link',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Zu ihr wechseln',
   'Zu dieser Adresse gewechselt',
   'An {address}',
+  'Link kopieren',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cambiar a esta',
   'Has cambiado a esta dirección',
   'Para {address}',
+  'Copiar enlace',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Vaihda siihen',
   'Vaihdettu tähän osoitteeseen',
   'Vastaanottaja: {address}',
+  'Kopioi linkki',
 ];

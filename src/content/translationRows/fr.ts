@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Passer à celle-ci',
   'Cette adresse est maintenant utilisée',
   'À {address}',
+  'Copier le lien',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Beralih ke alamat ini',
   'Sudah beralih ke alamat ini',
   'Kepada {address}',
+  'Salin tautan',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Passa a questo',
   'Ora usi questo indirizzo',
   'A {address}',
+  'Copia link',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'このアドレスに切り替え',
   'このアドレスに切り替えました',
   '宛先: {address}',
+  'リンクをコピー',
 ];

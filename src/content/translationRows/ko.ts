@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '이 주소로 전환',
   '이 주소로 전환했습니다',
   '받는 사람: {address}',
+  '링크 복사',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Overschakelen naar dit adres',
   'Overgeschakeld naar dit adres',
   'Aan {address}',
+  'Link kopiëren',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bytt til den',
   'Byttet til denne adressen',
   'Til {address}',
+  'Kopier lenke',
 ];

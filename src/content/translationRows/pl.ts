@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Przełącz na ten adres',
   'Przełączono na ten adres',
   'Do {address}',
+  'Kopiuj link',
 ];

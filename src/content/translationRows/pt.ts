@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Mudar para este',
   'Mudou para este endereço',
   'Para {address}',
+  'Copiar link',
 ];

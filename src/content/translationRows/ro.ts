@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Treci la ea',
   'Ai trecut la această adresă',
   'Către {address}',
+  'Copiază linkul',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Byt till den',
   'Bytte till den här adressen',
   'Till {address}',
+  'Kopiera länk',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bu adrese geç',
   'Bu adrese geçildi',
   'Alıcı: {address}',
+  'Bağlantıyı kopyala',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Chuyển sang địa chỉ này',
   'Đã chuyển sang địa chỉ này',
   'Đến {address}',
+  'Sao chép liên kết',
 ];

@@ -118,4 +118,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '切换到该地址',
   '已切换到该地址',
   '收件人：{address}',
+  '复制链接',
 ];

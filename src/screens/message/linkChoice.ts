@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { logError } from '../../modules/telemetry';
 import { useModule, useT } from '../../modules/provider';
 import { visibleText, linkParts, middleCut } from '../../modules/screens';
+import { setClipboardText } from '../../platform/clipboard';
 import { canOpenLink, openLink } from '../../platform/links';
 import type { MenuItem } from '../../modules/overlays';
 import type { AppNavigation } from '../shared/routes';
@@ -45,6 +46,8 @@ async function openInSystem(uri: string, cannotOpen: () => void): Promise<void> 
   }
 }
 
+const isWebLink = (uri: string) => ['http', 'https'].includes(linkParts(uri)?.scheme ?? '');
+
 const NOTHING_MORE = (): MenuItem[] => [];
 
 /**
@@ -72,7 +75,19 @@ function useOpenMenu(title: string, more: (uri: string) => MenuItem[] = NOTHING_
 /** Asks where a link from a message should open: the system's browser, or the app's own. */
 export function useLinkChoice(): (uri: string) => void {
   const t = useT();
+  const { message } = useModule();
   const navigation = useNavigation<AppNavigation>();
+  const copy = useCallback(
+    async (text: string) => {
+      try {
+        await setClipboardText(text);
+      } catch (error) {
+        logError(error);
+      }
+      message?.(t('Copied to clipboard'), 'success');
+    },
+    [message, t],
+  );
   const inApp = useCallback(
     (uri: string): MenuItem[] => [
       {
@@ -81,8 +96,10 @@ export function useLinkChoice(): (uri: string) => void {
         // The browser screen's own title replaces this one once the page has loaded.
         onPress: () => navigation.navigate('BrowserScreen', { uri, title: 'Loading...' }, { pop: true }),
       },
+      // Only a web address is worth handing on whole; a script or data link is not put on the clipboard.
+      { name: t('Copy link'), hidden: !isWebLink(uri), onPress: () => copy(uri) },
     ],
-    [t, navigation],
+    [t, navigation, copy],
   );
   return useOpenMenu('Confirm link opening', inApp);
 }

@@ -53,8 +53,8 @@ describe('the link menu', () => {
   it.each([
     ['mailto:team@northwind.test', ['~Open in browser'], 'team@northwind.test', ''],
     ['tel:+15550100', ['~Open in browser'], '', 'tel:+15550100'],
-    ['https://northwind.test/offers', ['~Open in browser', '~Open in the app'], 'northwind.test', '/offers'],
-    ['http://northwind.test/', ['~Open in browser', '~Open in the app'], 'northwind.test', '/'],
+    ['https://northwind.test/offers', ['~Open in browser', '~Open in the app', '~Copy link'], 'northwind.test', '/offers'],
+    ['http://northwind.test/', ['~Open in browser', '~Open in the app', '~Copy link'], 'northwind.test', '/'],
   ])('for %s offers %j, the browser one as a normal action', (uri, names, emphasis, description) => {
     const { menu, shown } = linkChooser().offer(uri);
     expect(menu).toMatchObject({ title: '~Confirm link opening', emphasis, description });
@@ -133,6 +133,14 @@ describe('the link menu', () => {
     await chooser.offer('https://northwind.test/').press('~Open in browser');
     expect(chooser.toasts).toEqual([]);
     expect(getCrashReports().map((report) => (report.error as Error).message)).toEqual(['open failed']);
+  });
+
+  it('copies the whole of a web link, with the toast', async () => {
+    const uri = `https://northwind.test/track?${'q'.repeat(200)}`;
+    const chooser = linkChooser();
+    await chooser.offer(uri).press('~Copy link');
+    expect(chooser.toasts).toEqual([['~Copied to clipboard', 'success']]);
+    expect(linking.openURL).not.toHaveBeenCalled();
   });
 
   it('opens no menu for an empty link', () => {
