@@ -12,7 +12,7 @@ export interface AttachmentListProps {
   attachments: Attachment[];
   /** Files the service counts but does not hand over, said in a line of their own. */
   unoffered?: number;
-  onOpen(url: string): void;
+  onOpen(attachment: Attachment): void;
 }
 
 /**
@@ -56,7 +56,7 @@ function UnofferedLine({ count }: { count: number }) {
   );
 }
 
-function AttachmentRow({ attachment, onOpen }: { attachment: Attachment; onOpen(url: string): void }) {
+function AttachmentRow({ attachment, onOpen }: { attachment: Attachment; onOpen(attachment: Attachment): void }) {
   const t = useT();
   const { language } = useModule();
   const colorOf = useColor();
@@ -82,7 +82,7 @@ function AttachmentRow({ attachment, onOpen }: { attachment: Attachment; onOpen(
           size="small"
           width={110}
           accessibilityLabel={`${t('Open')}: ${name}`}
-          onPress={() => onOpen(url)}
+          onPress={() => onOpen(attachment)}
           style={styles.open}
           testID="attachment-open"
         >

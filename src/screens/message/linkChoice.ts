@@ -6,8 +6,10 @@ import { useModule, useT } from '../../modules/provider';
 import { visibleText, linkParts, middleCut } from '../../modules/screens';
 import { setClipboardText } from '../../platform/clipboard';
 import { canOpenLink, openLink } from '../../platform/links';
+import type { Attachment } from '../../mail/attachments';
 import type { MenuItem } from '../../modules/overlays';
 import type { AppNavigation } from '../shared/routes';
+import { attachmentSize } from './attachmentSize';
 
 const DESCRIPTION_LENGTH = 128;
 
@@ -104,7 +106,31 @@ export function useLinkChoice(): (uri: string) => void {
   return useOpenMenu('Confirm link opening', inApp);
 }
 
-/** Asks before an attachment's download address opens in the browser, showing where it comes from first. */
-export function useDownloadChoice(): (uri: string) => void {
-  return useOpenMenu('Download this attachment?');
+/**
+ * Asks before an attachment opens in the browser: the file first (its name, type and size), then the host
+ * its download comes from, with the warning when a user name stands before that host.
+ */
+export function useDownloadChoice(): (attachment: Attachment) => void {
+  const { setMenu, message, language } = useModule();
+  const t = useT();
+
+  return useCallback(
+    (attachment: Attachment) => {
+      const uri = attachment.url;
+      if (typeof uri !== 'string' || uri === '') return;
+      const cannotOpen = () => message?.(t("Can't open this link"), 'error');
+      const name = attachment.name || t('Unnamed attachment');
+      const size = attachment.size === undefined ? '' : attachmentSize(attachment.size, language);
+      const details = [attachment.type, size].filter(Boolean).join(' · ');
+      const parts = linkParts(uri);
+      const warning = parts?.userName ? `${t('This link has a user name before its address')}\n` : '';
+      const host = parts?.host || middleCut(visibleText(uri), DESCRIPTION_LENGTH);
+      setMenu?.({
+        title: t('Download this attachment?'),
+        description: `${details ? `${name} (${details})` : name}\n${warning}${host}`,
+        menus: [{ name: t('Open in browser'), onPress: () => openInSystem(uri, cannotOpen) }],
+      });
+    },
+    [setMenu, message, language, t],
+  );
 }

@@ -151,19 +151,27 @@ describe('the link menu', () => {
 });
 
 describe('the download menu', () => {
-  it('shows the host first, offers only the browser, and opens nothing but web addresses', async () => {
-    const chooser = linkChooser(useDownloadChoice);
-    const { menu, shown, press } = chooser.offer('https://files.northwind.test/a/b/report.pdf?key=1');
+  const downloadChooser = () =>
+    linkChooser(() => {
+      const choose = useDownloadChoice();
+      return (uri: string) => choose({ name: 'report.pdf', type: 'application/pdf', size: 3000, url: uri });
+    });
+
+  it('shows the file, then its host, offers only the browser, and opens nothing but web addresses', async () => {
+    const chooser = downloadChooser();
+    const { menu, shown, press } = chooser.offer('https://files.northwind.test/a/b/x7Qz?key=1');
     expect(menu).toMatchObject({
       title: '~Download this attachment?',
-      emphasis: 'files.northwind.test',
-      description: '/a/b/report.pdf?key=1',
+      description: 'report.pdf (application/pdf · 2.9 kB)\nfiles.northwind.test',
     });
+    expect(menu.emphasis).toBeUndefined();
     expect(shown).toEqual(['~Open in browser']);
     await press('~Open in browser');
-    expect(linking.openURL).toHaveBeenCalledWith('https://files.northwind.test/a/b/report.pdf?key=1');
+    expect(linking.openURL).toHaveBeenCalledWith('https://files.northwind.test/a/b/x7Qz?key=1');
 
-    expect(chooser.offer('https://user@evil.test/x').menu.description).toMatch(/^~This link has a user name before its address\n/);
+    expect(chooser.offer('https://user@evil.test/x').menu.description).toBe(
+      'report.pdf (application/pdf · 2.9 kB)\n~This link has a user name before its address\nevil.test',
+    );
     await chooser.offer('javascript:alert(1)').press('~Open in browser');
     expect(linking.openURL).toHaveBeenCalledTimes(1);
     expect(chooser.toasts).toEqual([CANNOT_OPEN]);
