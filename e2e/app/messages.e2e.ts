@@ -188,6 +188,34 @@ test('a code of letters and digits keeps its hyphen in the toast, the chip, the 
   await shoot(page, 'message-hyphenated-code-dark');
 });
 
+test('a mail link offers to write a mail or copy its address, showing the address alone', async () => {
+  const { page, email } = await openWithPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-empty').waitFor();
+  await sendRealMails(email, app().sandbox.smtpPort, [
+    {
+      id: 'mail-link',
+      fromName: 'Northwind Orders',
+      fromAddr: 'orders@northwind.test',
+      subject: 'Your order 42',
+      html: '<p>Questions? <a href="mailto:help%40northwind.test?subject=Order%2042&amp;body=Hello">Write to us</a>.</p>',
+      text: 'Questions? Write to help@northwind.test.',
+    },
+  ]);
+  await page.getByTestId('message-item').click();
+  await page.frameLocator('[data-testid="message-view"] iframe').getByText('Write to us').click();
+  await page.getByText('Open this link?').waitFor();
+  assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'northwind.test');
+  assert.equal(await page.getByTestId('menu-description').textContent(), 'help@northwind.test');
+  assert.equal(await page.getByText('Open in browser').count(), 0);
+  await page.getByText('Write a mail', { exact: true }).waitFor();
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="menu"]')!).opacity === '1');
+  await shoot(page, 'message-mail-link-menu');
+  await page.getByText('Copy address', { exact: true }).click();
+  await page.getByText('Copied to clipboard', { exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'help@northwind.test');
+});
+
 test('a right-to-left mail offers its "verify the account" button, written with its vowel marks', async () => {
   const page = await openHome();
   const email = await currentAddress(page);

@@ -120,6 +120,8 @@ export const APP_KEYS = [
   'Switched to this address',
   'To {address}',
   'Copy link',
+  'Write a mail',
+  'Copy address',
 ] as const;
 
 /**

@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Has canviat a aquesta adreça',
   'Per a {address}',
   "Copia l'enllaç",
+  'Escriu un correu',
+  "Copia l'adreça",
 ];

@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Skiftet til denne adresse',
   'Til {address}',
   'Kopiér link',
+  'Skriv en mail',
+  'Kopiér adresse',
 ];

@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Zu dieser Adresse gewechselt',
   'An {address}',
   'Link kopieren',
+  'Mail schreiben',
+  'Adresse kopieren',
 ];

@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Has cambiado a esta dirección',
   'Para {address}',
   'Copiar enlace',
+  'Escribir un correo',
+  'Copiar dirección',
 ];

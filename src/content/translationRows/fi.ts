@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Vaihdettu tähän osoitteeseen',
   'Vastaanottaja: {address}',
   'Kopioi linkki',
+  'Kirjoita viesti',
+  'Kopioi osoite',
 ];

@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cette adresse est maintenant utilisée',
   'À {address}',
   'Copier le lien',
+  'Écrire un e-mail',
+  "Copier l'adresse",
 ];

@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Sudah beralih ke alamat ini',
   'Kepada {address}',
   'Salin tautan',
+  'Tulis email',
+  'Salin alamat',
 ];

@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Ora usi questo indirizzo',
   'A {address}',
   'Copia link',
+  'Scrivi una mail',
+  'Copia indirizzo',
 ];

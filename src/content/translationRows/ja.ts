@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'このアドレスに切り替えました',
   '宛先: {address}',
   'リンクをコピー',
+  'メールを作成',
+  'アドレスをコピー',
 ];

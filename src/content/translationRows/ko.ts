@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '이 주소로 전환했습니다',
   '받는 사람: {address}',
   '링크 복사',
+  '메일 쓰기',
+  '주소 복사',
 ];

@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Overgeschakeld naar dit adres',
   'Aan {address}',
   'Link kopiëren',
+  'Mail schrijven',
+  'Adres kopiëren',
 ];

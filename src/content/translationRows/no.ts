@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Byttet til denne adressen',
   'Til {address}',
   'Kopier lenke',
+  'Skriv en e-post',
+  'Kopier adresse',
 ];

@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Przełączono na ten adres',
   'Do {address}',
   'Kopiuj link',
+  'Napisz wiadomość',
+  'Kopiuj adres',
 ];

@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Mudou para este endereço',
   'Para {address}',
   'Copiar link',
+  'Escrever um e-mail',
+  'Copiar endereço',
 ];

@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Ai trecut la această adresă',
   'Către {address}',
   'Copiază linkul',
+  'Scrie un e-mail',
+  'Copiază adresa',
 ];

@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bytte till den här adressen',
   'Till {address}',
   'Kopiera länk',
+  'Skriv ett mejl',
+  'Kopiera adress',
 ];

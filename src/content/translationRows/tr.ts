@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bu adrese geçildi',
   'Alıcı: {address}',
   'Bağlantıyı kopyala',
+  'E-posta yaz',
+  'Adresi kopyala',
 ];

@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Đã chuyển sang địa chỉ này',
   'Đến {address}',
   'Sao chép liên kết',
+  'Viết thư',
+  'Sao chép địa chỉ',
 ];

@@ -119,4 +119,6 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '已切换到该地址',
   '收件人：{address}',
   '复制链接',
+  '写邮件',
+  '复制地址',
 ];

@@ -103,7 +103,27 @@ export function useLinkChoice(): (uri: string) => void {
     ],
     [t, navigation, copy],
   );
-  return useOpenMenu('Confirm link opening', inApp);
+  const openMenu = useOpenMenu('Confirm link opening', inApp);
+  const { setMenu } = useModule();
+  return useCallback(
+    (uri: string) => {
+      const parts = typeof uri === 'string' ? linkParts(uri) : null;
+      if (parts?.scheme !== 'mailto') return openMenu(uri);
+      // A mail link goes to the system's mail app; the menu shows the address alone, not the text it fills in.
+      const address = parts.host;
+      const cannotOpen = () => message?.(t("Can't open this link"), 'error');
+      setMenu?.({
+        title: t('Confirm link opening'),
+        emphasis: address.split('@').length === 2 ? address.split('@')[1]!.toLowerCase() : '',
+        description: middleCut(address, DESCRIPTION_LENGTH),
+        menus: [
+          { name: t('Write a mail'), onPress: () => openInSystem(uri, cannotOpen) },
+          { name: t('Copy address'), hidden: address === '', onPress: () => copy(address) },
+        ],
+      });
+    },
+    [openMenu, setMenu, message, t, copy],
+  );
 }
 
 /**

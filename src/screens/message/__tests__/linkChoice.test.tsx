@@ -51,22 +51,27 @@ beforeEach(() => {
 
 describe('the link menu', () => {
   it.each([
-    ['mailto:team@northwind.test', ['~Open in browser'], 'team@northwind.test', ''],
+    ['mailto:team@northwind.test', ['~Write a mail', '~Copy address'], 'northwind.test', 'team@northwind.test'],
     ['tel:+15550100', ['~Open in browser'], '', 'tel:+15550100'],
     ['https://northwind.test/offers', ['~Open in browser', '~Open in the app', '~Copy link'], 'northwind.test', '/offers'],
     ['http://northwind.test/', ['~Open in browser', '~Open in the app', '~Copy link'], 'northwind.test', '/'],
-  ])('for %s offers %j, the browser one as a normal action', (uri, names, emphasis, description) => {
+  ])('for %s offers %j, the first one as a normal action', (uri, names, emphasis, description) => {
     const { menu, shown } = linkChooser().offer(uri);
     expect(menu).toMatchObject({ title: '~Confirm link opening', emphasis, description });
     expect(shown).toEqual(names);
     expect(menu.menus![0]!.warn).toBeFalsy();
   });
 
-  it('hands mailto links to the system after asking whether it can open them', async () => {
-    const { press } = linkChooser().offer('mailto:team@northwind.test?subject=Hi');
-    await press('~Open in browser');
-    expect(linking.canOpenURL).toHaveBeenCalledWith('mailto:team@northwind.test?subject=Hi');
-    expect(linking.openURL).toHaveBeenCalledWith('mailto:team@northwind.test?subject=Hi');
+  it('shows a mail link as its address alone, hands it whole to the system’s mail app, and copies the address', async () => {
+    const uri = 'mailto:Team%40Northwind.test?subject=Order%2042&body=Hello';
+    const chooser = linkChooser();
+    const { menu, press } = chooser.offer(uri);
+    expect(menu).toMatchObject({ emphasis: 'northwind.test', description: 'Team@Northwind.test' });
+    await press('~Write a mail');
+    expect(linking.canOpenURL).toHaveBeenCalledWith(uri);
+    expect(linking.openURL).toHaveBeenCalledWith(uri);
+    await chooser.offer(uri).press('~Copy address');
+    expect(chooser.toasts).toEqual([['~Copied to clipboard', 'success']]);
   });
 
   it.each([
