@@ -216,6 +216,50 @@ test('a mail link offers to write a mail or copy its address, showing the addres
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'help@northwind.test');
 });
 
+test('a relative link leads where the mail’s base address says; without one the menu says it cannot be opened', async () => {
+  const page = await openHome();
+  const email = await currentAddress(page);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-empty').waitFor();
+  const mail = (id: string, head: string) => ({
+    id,
+    fromName: 'Northwind News',
+    fromAddr: 'news@northwind.test',
+    subject: id,
+    html: `<html><head>${head}</head><body><p><a href="view-online?issue=42">View it online</a></p></body></html>`,
+    text: 'View it online',
+  });
+  await sendRealMails(email, app().sandbox.smtpPort, [
+    mail('With a base', '<base href="https://news.northwind.test/issues/">'),
+    mail('Without a base', ''),
+  ]);
+  const view = page.frameLocator('[data-testid="message-view"] iframe');
+  const offer = async (subject: string) => {
+    await page.getByTestId('message-item').filter({ hasText: subject }).click();
+    await view.getByText('View it online').click();
+    await page.getByText('Open this link?').waitFor();
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="menu"]')!).opacity === '1');
+  };
+
+  await offer('With a base');
+  assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'news.northwind.test');
+  assert.equal(await page.getByTestId('menu-description').textContent(), '/issues/view-online?issue=42');
+  await page.getByText('Open in browser', { exact: true }).waitFor();
+  await page.getByText('Cancel', { exact: true }).click();
+  await page.getByText('Open this link?').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await offer('Without a base');
+  assert.equal(
+    await page.getByTestId('menu-description').textContent(),
+    'This link has no full address and cannot be opened\nview-online?issue=42',
+  );
+  assert.equal(await page.getByText('Open in browser').count(), 0);
+  assert.equal(await page.getByText('Open in the app').count(), 0);
+  await shoot(page, 'message-relative-link-menu');
+  await page.getByText('Cancel', { exact: true }).click();
+});
+
 test('a right-to-left mail offers its "verify the account" button, written with its vowel marks', async () => {
   const page = await openHome();
   const email = await currentAddress(page);

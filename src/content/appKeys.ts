@@ -122,6 +122,7 @@ export const APP_KEYS = [
   'Copy link',
   'Write a mail',
   'Copy address',
+  'This link has no full address and cannot be opened',
 ] as const;
 
 /**

@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   "Copia l'enllaç",
   'Escriu un correu',
   "Copia l'adreça",
+  'Aquest enllaç no té una adreça completa i no es pot obrir',
 ];

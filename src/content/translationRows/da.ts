@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Kopiér link',
   'Skriv en mail',
   'Kopiér adresse',
+  'Dette link har ingen fuld adresse og kan ikke åbnes',
 ];

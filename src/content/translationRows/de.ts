@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Link kopieren',
   'Mail schreiben',
   'Adresse kopieren',
+  'Dieser Link hat keine vollständige Adresse und kann nicht geöffnet werden',
 ];

@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Copiar enlace',
   'Escribir un correo',
   'Copiar dirección',
+  'Este enlace no tiene una dirección completa y no se puede abrir',
 ];

@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Kopioi linkki',
   'Kirjoita viesti',
   'Kopioi osoite',
+  'Tällä linkillä ei ole täydellistä osoitetta, eikä sitä voi avata',
 ];

@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Copier le lien',
   'Écrire un e-mail',
   "Copier l'adresse",
+  "Ce lien n'a pas d'adresse complète et ne peut pas être ouvert",
 ];

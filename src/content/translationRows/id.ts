@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Salin tautan',
   'Tulis email',
   'Salin alamat',
+  'Tautan ini tidak memiliki alamat lengkap dan tidak dapat dibuka',
 ];

@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Copia link',
   'Scrivi una mail',
   'Copia indirizzo',
+  'Questo link non ha un indirizzo completo e non può essere aperto',
 ];

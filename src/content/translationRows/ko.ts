@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '링크 복사',
   '메일 쓰기',
   '주소 복사',
+  '이 링크에는 전체 주소가 없어 열 수 없습니다',
 ];

@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Link kopiëren',
   'Mail schrijven',
   'Adres kopiëren',
+  'Deze link heeft geen volledig adres en kan niet worden geopend',
 ];

@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Kopier lenke',
   'Skriv en e-post',
   'Kopier adresse',
+  'Denne lenken har ingen fullstendig adresse og kan ikke åpnes',
 ];

@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Kopiuj link',
   'Napisz wiadomość',
   'Kopiuj adres',
+  'Ten link nie ma pełnego adresu i nie można go otworzyć',
 ];

@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Copiar link',
   'Escrever um e-mail',
   'Copiar endereço',
+  'Este link não tem um endereço completo e não pode ser aberto',
 ];

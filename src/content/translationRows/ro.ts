@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Copiază linkul',
   'Scrie un e-mail',
   'Copiază adresa',
+  'Acest link nu are o adresă completă și nu poate fi deschis',
 ];

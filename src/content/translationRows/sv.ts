@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Kopiera länk',
   'Skriv ett mejl',
   'Kopiera adress',
+  'Den här länken har ingen fullständig adress och kan inte öppnas',
 ];

@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bağlantıyı kopyala',
   'E-posta yaz',
   'Adresi kopyala',
+  'Bu bağlantının tam adresi yok ve açılamaz',
 ];

@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Sao chép liên kết',
   'Viết thư',
   'Sao chép địa chỉ',
+  'Liên kết này không có địa chỉ đầy đủ nên không thể mở',
 ];

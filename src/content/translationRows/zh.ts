@@ -121,4 +121,5 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '复制链接',
   '写邮件',
   '复制地址',
+  '此链接没有完整地址，无法打开',
 ];

@@ -12,6 +12,7 @@ import { addressOf, useCurrentEmail } from '../shared/useCurrentEmail';
 import { attachmentsOf, unofferedAttachments } from '../../mail/attachments';
 import { AttachmentList } from './AttachmentList';
 import { useDownloadChoice, useLinkChoice } from './linkChoice';
+import { mailBaseOf } from './mailBase';
 import { MessageInfo } from './MessageInfo';
 import { messageFieldsOf, messageItemOf } from './messageItemOf';
 import { RemoteContentBar } from './RemoteContentBar';
@@ -36,7 +37,8 @@ export function MessageScreen({ route }: MessageScreenProps) {
   const gone = messageFieldsOf(params).deleted === true;
   const item = useMemo(() => (gone ? null : messageItemOf(params)), [params, gone]);
   const { content, reload } = useMessageContent(item);
-  const onLink = useLinkChoice();
+  const base = useMemo(() => mailBaseOf(content.bodyHtml), [content.bodyHtml]);
+  const onLink = useLinkChoice(base);
   const onDownload = useDownloadChoice();
   const attachments = useMemo(() => attachmentsOf(content), [content]);
   const unoffered = unofferedAttachments(messageFieldsOf(params), content, attachments.length);

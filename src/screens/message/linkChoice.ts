@@ -74,8 +74,24 @@ function useOpenMenu(title: string, more: (uri: string) => MenuItem[] = NOTHING_
   );
 }
 
-/** Asks where a link from a message should open: the system's browser, or the app's own. */
-export function useLinkChoice(): (uri: string) => void {
+/** A link as a full address: as it is when it names its scheme, else resolved against the mail's base; null without one. */
+function fullLink(uri: string, base: string | null): string | null {
+  // As a browser reads it: blanks and controls at the ends, and tabs and line breaks inside, do not count.
+  const bare = uri.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(bare)) return uri;
+  if (base === null) return null;
+  try {
+    return new URL(bare, base).href;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Asks where a link from a message should open: the system's browser, or the app's own. A relative link
+ * leads where the mail's base address (`base`) says; without one it cannot be opened, and the menu says so.
+ */
+export function useLinkChoice(base: string | null = null): (uri: string) => void {
   const t = useT();
   const { message } = useModule();
   const navigation = useNavigation<AppNavigation>();
@@ -106,8 +122,18 @@ export function useLinkChoice(): (uri: string) => void {
   const openMenu = useOpenMenu('Confirm link opening', inApp);
   const { setMenu } = useModule();
   return useCallback(
-    (uri: string) => {
-      const parts = typeof uri === 'string' ? linkParts(uri) : null;
+    (link: string) => {
+      if (typeof link !== 'string' || link === '') return;
+      const uri = fullLink(link, base);
+      if (uri === null) {
+        setMenu?.({
+          title: t('Confirm link opening'),
+          description: `${t('This link has no full address and cannot be opened')}\n${middleCut(visibleText(link), DESCRIPTION_LENGTH)}`,
+          menus: [],
+        });
+        return;
+      }
+      const parts = linkParts(uri);
       if (parts?.scheme !== 'mailto') return openMenu(uri);
       // A mail link goes to the system's mail app; the menu shows the address alone, not the text it fills in.
       const address = parts.host;
@@ -122,7 +148,7 @@ export function useLinkChoice(): (uri: string) => void {
         ],
       });
     },
-    [openMenu, setMenu, message, t, copy],
+    [openMenu, setMenu, message, t, copy, base],
   );
 }
 

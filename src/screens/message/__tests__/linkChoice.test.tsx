@@ -148,6 +148,29 @@ describe('the link menu', () => {
     expect(linking.openURL).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'a relative link, against the mail’s base',
+      'view-online?issue=42',
+      'https://news.northwind.test/issues/',
+      'https://news.northwind.test/issues/view-online?issue=42',
+    ],
+    ['a link from the root', '/unsubscribe', 'https://news.northwind.test/issues/', 'https://news.northwind.test/unsubscribe'],
+    ['a full link, as it is', 'https://other.test/a', 'https://news.northwind.test/', 'https://other.test/a'],
+  ])('opens %s', async (_, link, base, uri) => {
+    const chooser = linkChooser(() => useLinkChoice(base));
+    const { menu, press } = chooser.offer(link);
+    expect(menu.emphasis).toBe(new URL(uri).host);
+    await press('~Open in browser');
+    expect(linking.openURL).toHaveBeenCalledWith(uri);
+  });
+
+  it('says a relative link cannot be opened in a mail without a base, and offers nothing to open', () => {
+    const { menu, shown } = linkChooser().offer('view-online?issue=42');
+    expect(menu.description).toBe('~This link has no full address and cannot be opened\nview-online?issue=42');
+    expect(shown).toEqual([]);
+  });
+
   it('opens no menu for an empty link', () => {
     const chooser = linkChooser();
     chooser.choose('');
