@@ -31,11 +31,18 @@ test('attached files show as a paper-clip on the inbox row and as a list under t
   const details = await list.getByTestId('attachment-details').allTextContents();
   assert.deepEqual(details, ['application/pdf · 2.9 kB', 'text/plain · 19 bytes']);
   await shoot(page, 'message-attachments-light');
+  // The list is a section under the screen's title, the one heading of level 1.
+  await page.getByRole('heading', { level: 2, name: 'Attachments (2)' }).waitFor();
+  assert.deepEqual(await page.getByRole('heading', { level: 1 }).allTextContents(), ['Message']);
   await checkAccessibility(page, 'a message with attachments');
 
   await list.getByRole('button', { name: 'Open: Quarterly report <final>.pdf' }).click();
   await page.getByText('Download this attachment?').waitFor();
-  assert.equal(await page.getByTestId('menu-emphasis').textContent(), new URL(app().sandbox.origin).host);
+  // The file it is, then where it comes from; not the service's path.
+  assert.equal(
+    await page.getByTestId('menu-description').textContent(),
+    `Quarterly report <final>.pdf (application/pdf · 2.9 kB)\n${new URL(app().sandbox.origin).host}`,
+  );
   await shoot(page, 'attachment-menu-light');
   const asked = page.context().waitForEvent('request', (request) => request.url().includes('/random/attachments/'));
   const opened = page.context().waitForEvent('page');

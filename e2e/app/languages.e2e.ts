@@ -151,6 +151,15 @@ test('Arabic mirrors the home and the inbox: the tabs, the header, the rows and 
   await mail.getByText('Sign in to Northwind').waitFor();
   assert.equal(await mail.locator('html').getAttribute('dir'), null, 'the mail keeps its own direction');
   await shoot(page, 'message-rtl');
+  // The sender's Latin name and address read left to right, but sit at the start (the right), by the avatar.
+  const gaps = await page.getByTestId('message-info').evaluate((card) => {
+    const avatar = card.querySelector('[data-testid="message-info-avatar"]')!.getBoundingClientRect();
+    const name = card.querySelector('[data-testid="message-info-name"]')!;
+    const range = document.createRange();
+    range.selectNodeContents(name);
+    return { avatar: Math.round(avatar.left), name: Math.round(range.getBoundingClientRect().right) };
+  });
+  assert.ok(gaps.name <= gaps.avatar && gaps.avatar - gaps.name <= 16, `the name ends by the avatar (${JSON.stringify(gaps)})`);
 
   // Swiped towards the reading end (to the right), the row offers its removal on the left.
   await page.getByRole('button', { name: frameworkText('ar', 'Back') }).click();

@@ -67,6 +67,10 @@ test('a newsletter arrives within one poll, opens with its page, holds its pictu
   await page.getByTestId('message-screen').waitFor();
   const mail = page.frameLocator('[data-testid="message-view"] iframe');
   await mail.getByText('The spring edit is here', { exact: true }).waitFor();
+  // Under its sender the card says to which address the mail came, and when, as English writes a date.
+  assert.equal(await page.getByTestId('message-info-recipient').textContent(), `To ${email}`);
+  const today = new Date().toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
+  assert.match((await page.getByTestId('message-info-received').textContent())!, new RegExp(`^${today} at \\d{2}:\\d{2}$`));
   // Its pictures wait for the user; once asked for its sender, they load and stay shown.
   const bar = page.getByTestId('remote-content-bar');
   await bar.getByText('Pictures are hidden to protect your privacy').waitFor();
@@ -82,6 +86,9 @@ test('a newsletter arrives within one poll, opens with its page, holds its pictu
   assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'journal.northwind.test');
   assert.equal(await page.getByTestId('menu-description').textContent(), '/ridge-in-a-day');
   await page.getByText('Open in the app').waitFor();
+  // Opening a link is an ordinary choice, drawn as the others are, not in the warning red.
+  const ink = (name: string) => page.getByText(name, { exact: true }).evaluate((text) => getComputedStyle(text).color);
+  assert.equal(await ink('Open in browser'), await ink('Open in the app'));
   await shoot(page, 'message-link-menu');
   await page.getByText('Cancel', { exact: true }).click();
   await page.getByText('Open this link?').waitFor({ state: 'detached' });
@@ -136,7 +143,10 @@ test('a sign-up mail shows its code chip within one poll; the chip copies the co
   assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'northwind.test');
   await page.getByText(`/verify?code=${code}`).waitFor();
   await shoot(page, 'message-confirmation-link');
-  await page.getByText('Cancel', { exact: true }).click();
+  // The link is copied whole, as it is written in the mail.
+  await page.getByText('Copy link', { exact: true }).click();
+  await page.getByText('Copied to clipboard', { exact: true }).waitFor();
+  assert.match(await page.evaluate(() => navigator.clipboard.readText()), new RegExp(`^https?://northwind\\.test/verify\\?code=${code}$`));
 });
 
 test('a code of letters and digits keeps its hyphen in the toast, the chip, the copy and the message; the chip in both themes', async () => {
@@ -176,6 +186,78 @@ test('a code of letters and digits keeps its hyphen in the toast, the chip, the 
   await messageChip.waitFor();
   assert.equal(await messageChip.getAttribute('aria-label'), `Copy code ${code}`);
   await shoot(page, 'message-hyphenated-code-dark');
+});
+
+test('a mail link offers to write a mail or copy its address, showing the address alone', async () => {
+  const { page, email } = await openWithPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-empty').waitFor();
+  await sendRealMails(email, app().sandbox.smtpPort, [
+    {
+      id: 'mail-link',
+      fromName: 'Northwind Orders',
+      fromAddr: 'orders@northwind.test',
+      subject: 'Your order 42',
+      html: '<p>Questions? <a href="mailto:help%40northwind.test?subject=Order%2042&amp;body=Hello">Write to us</a>.</p>',
+      text: 'Questions? Write to help@northwind.test.',
+    },
+  ]);
+  await page.getByTestId('message-item').click();
+  await page.frameLocator('[data-testid="message-view"] iframe').getByText('Write to us').click();
+  await page.getByText('Open this link?').waitFor();
+  assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'northwind.test');
+  assert.equal(await page.getByTestId('menu-description').textContent(), 'help@northwind.test');
+  assert.equal(await page.getByText('Open in browser').count(), 0);
+  await page.getByText('Write a mail', { exact: true }).waitFor();
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="menu"]')!).opacity === '1');
+  await shoot(page, 'message-mail-link-menu');
+  await page.getByText('Copy address', { exact: true }).click();
+  await page.getByText('Copied to clipboard', { exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'help@northwind.test');
+});
+
+test('a relative link leads where the mail’s base address says; without one the menu says it cannot be opened', async () => {
+  const page = await openHome();
+  const email = await currentAddress(page);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('inbox-empty').waitFor();
+  const mail = (id: string, head: string) => ({
+    id,
+    fromName: 'Northwind News',
+    fromAddr: 'news@northwind.test',
+    subject: id,
+    html: `<html><head>${head}</head><body><p><a href="view-online?issue=42">View it online</a></p></body></html>`,
+    text: 'View it online',
+  });
+  await sendRealMails(email, app().sandbox.smtpPort, [
+    mail('With a base', '<base href="https://news.northwind.test/issues/">'),
+    mail('Without a base', ''),
+  ]);
+  const view = page.frameLocator('[data-testid="message-view"] iframe');
+  const offer = async (subject: string) => {
+    await page.getByTestId('message-item').filter({ hasText: subject }).click();
+    await view.getByText('View it online').click();
+    await page.getByText('Open this link?').waitFor();
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="menu"]')!).opacity === '1');
+  };
+
+  await offer('With a base');
+  assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'news.northwind.test');
+  assert.equal(await page.getByTestId('menu-description').textContent(), '/issues/view-online?issue=42');
+  await page.getByText('Open in browser', { exact: true }).waitFor();
+  await page.getByText('Cancel', { exact: true }).click();
+  await page.getByText('Open this link?').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await offer('Without a base');
+  assert.equal(
+    await page.getByTestId('menu-description').textContent(),
+    'This link has no full address and cannot be opened\nview-online?issue=42',
+  );
+  assert.equal(await page.getByText('Open in browser').count(), 0);
+  assert.equal(await page.getByText('Open in the app').count(), 0);
+  await shoot(page, 'message-relative-link-menu');
+  await page.getByText('Cancel', { exact: true }).click();
 });
 
 test('a right-to-left mail offers its "verify the account" button, written with its vowel marks', async () => {

@@ -131,6 +131,11 @@ export const APP_KEYS = [
   'Thanks for your rating!',
   'This code holds the address as text: scan it to copy it on another device',
   'Back to the home screen',
+  'To {address}',
+  'Copy link',
+  'Write a mail',
+  'Copy address',
+  'This link has no full address and cannot be opened',
 ] as const;
 
 /**

@@ -130,4 +130,9 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Gràcies per la teva valoració!',
   "Aquest codi conté l'adreça com a text: escaneja'l per copiar-la en un altre dispositiu",
   "Torna a la pantalla d'inici",
+  'Per a {address}',
+  "Copia l'enllaç",
+  'Escriu un correu',
+  "Copia l'adreça",
+  'Aquest enllaç no té una adreça completa i no es pot obrir',
 ];

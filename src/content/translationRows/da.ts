@@ -130,4 +130,9 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Tak for din bedømmelse!',
   'Denne kode indeholder adressen som tekst: scan den for at kopiere den på en anden enhed',
   'Tilbage til startskærmen',
+  'Til {address}',
+  'Kopiér link',
+  'Skriv en mail',
+  'Kopiér adresse',
+  'Dette link har ingen fuld adresse og kan ikke åbnes',
 ];

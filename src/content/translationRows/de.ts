@@ -130,4 +130,9 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Danke für deine Bewertung!',
   'Dieser Code enthält die Adresse als Text: Scanne ihn, um sie auf einem anderen Gerät zu kopieren',
   'Zurück zum Startbildschirm',
+  'An {address}',
+  'Link kopieren',
+  'Mail schreiben',
+  'Adresse kopieren',
+  'Dieser Link hat keine vollständige Adresse und kann nicht geöffnet werden',
 ];

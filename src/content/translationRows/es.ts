@@ -130,4 +130,9 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   '¡Gracias por tu valoración!',
   'Este código contiene la dirección como texto: escanéalo para copiarla en otro dispositivo',
   'Volver a la pantalla de inicio',
+  'Para {address}',
+  'Copiar enlace',
+  'Escribir un correo',
+  'Copiar dirección',
+  'Este enlace no tiene una dirección completa y no se puede abrir',
 ];

@@ -130,4 +130,9 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Kiitos arviostasi!',
   'Tämä koodi sisältää osoitteen tekstinä: skannaa se kopioidaksesi osoitteen toiselle laitteelle',
   'Takaisin aloitusnäkymään',
+  'Vastaanottaja: {address}',
+  'Kopioi linkki',
+  'Kirjoita viesti',
+  'Kopioi osoite',
+  'Tällä linkillä ei ole täydellistä osoitetta, eikä sitä voi avata',
 ];

@@ -130,4 +130,9 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Merci pour votre note !',
   "Ce code contient l'adresse sous forme de texte : scannez-le pour la copier sur un autre appareil",
   "Retour à l'écran d'accueil",
+  'À {address}',
+  'Copier le lien',
+  'Écrire un e-mail',
+  "Copier l'adresse",
+  "Ce lien n'a pas d'adresse complète et ne peut pas être ouvert",
 ];

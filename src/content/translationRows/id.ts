@@ -130,4 +130,9 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Terima kasih atas penilaian Anda!',
   'Kode ini berisi alamat sebagai teks: pindai untuk menyalinnya di perangkat lain',
   'Kembali ke layar beranda',
+  'Kepada {address}',
+  'Salin tautan',
+  'Tulis email',
+  'Salin alamat',
+  'Tautan ini tidak memiliki alamat lengkap dan tidak dapat dibuka',
 ];

@@ -130,4 +130,9 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Grazie per la tua valutazione!',
   "Questo codice contiene l'indirizzo come testo: scansionalo per copiarlo su un altro dispositivo",
   'Torna alla schermata iniziale',
+  'A {address}',
+  'Copia link',
+  'Scrivi una mail',
+  'Copia indirizzo',
+  'Questo link non ha un indirizzo completo e non può essere aperto',
 ];

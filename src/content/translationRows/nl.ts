@@ -130,4 +130,9 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Bedankt voor je beoordeling!',
   'Deze code bevat het adres als tekst: scan hem om het op een ander apparaat te kopiëren',
   'Terug naar het beginscherm',
+  'Aan {address}',
+  'Link kopiëren',
+  'Mail schrijven',
+  'Adres kopiëren',
+  'Deze link heeft geen volledig adres en kan niet worden geopend',
 ];

@@ -130,4 +130,9 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Takk for vurderingen din!',
   'Denne koden inneholder adressen som tekst: skann den for å kopiere den på en annen enhet',
   'Tilbake til startskjermen',
+  'Til {address}',
+  'Kopier lenke',
+  'Skriv en e-post',
+  'Kopier adresse',
+  'Denne lenken har ingen fullstendig adresse og kan ikke åpnes',
 ];

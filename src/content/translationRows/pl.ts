@@ -130,4 +130,9 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Dziękujemy za ocenę!',
   'Ten kod zawiera adres jako tekst: zeskanuj go, aby skopiować adres na innym urządzeniu',
   'Wróć do ekranu głównego',
+  'Do {address}',
+  'Kopiuj link',
+  'Napisz wiadomość',
+  'Kopiuj adres',
+  'Ten link nie ma pełnego adresu i nie można go otworzyć',
 ];

@@ -130,4 +130,9 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Obrigado pela sua avaliação!',
   'Este código contém o endereço como texto: leia-o para o copiar noutro dispositivo',
   'Voltar ao ecrã inicial',
+  'Para {address}',
+  'Copiar link',
+  'Escrever um e-mail',
+  'Copiar endereço',
+  'Este link não tem um endereço completo e não pode ser aberto',
 ];

@@ -130,4 +130,9 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Mulțumim pentru evaluare!',
   'Acest cod conține adresa ca text: scanează-l pentru a o copia pe alt dispozitiv',
   'Înapoi la ecranul principal',
+  'Către {address}',
+  'Copiază linkul',
+  'Scrie un e-mail',
+  'Copiază adresa',
+  'Acest link nu are o adresă completă și nu poate fi deschis',
 ];

@@ -130,4 +130,9 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Tack för ditt betyg!',
   'Den här koden innehåller adressen som text: skanna den för att kopiera den på en annan enhet',
   'Tillbaka till startskärmen',
+  'Till {address}',
+  'Kopiera länk',
+  'Skriv ett mejl',
+  'Kopiera adress',
+  'Den här länken har ingen fullständig adress och kan inte öppnas',
 ];

@@ -130,4 +130,9 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Değerlendirmeniz için teşekkürler!',
   'Bu kod adresi metin olarak içerir: başka bir cihazda kopyalamak için tarayın',
   'Ana ekrana dön',
+  'Alıcı: {address}',
+  'Bağlantıyı kopyala',
+  'E-posta yaz',
+  'Adresi kopyala',
+  'Bu bağlantının tam adresi yok ve açılamaz',
 ];

@@ -130,4 +130,9 @@ export const ROW: RowOf<typeof APP_KEYS> = [
   'Cảm ơn bạn đã đánh giá!',
   'Mã này chứa địa chỉ dưới dạng văn bản: quét mã để sao chép địa chỉ trên thiết bị khác',
   'Quay lại màn hình chính',
+  'Đến {address}',
+  'Sao chép liên kết',
+  'Viết thư',
+  'Sao chép địa chỉ',
+  'Liên kết này không có địa chỉ đầy đủ nên không thể mở',
 ];

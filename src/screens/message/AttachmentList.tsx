@@ -5,11 +5,14 @@ import { useModule, useT, useTCount } from '../../modules/provider';
 import { ButtonView, Icon, TextBold, TextMedium, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { attachmentSize } from './attachmentSize';
 
+/** A section of the screen, under its title (the one heading of level 1). React Native's types lack the web's `aria-level`. */
+const SECTION_LEVEL = { 'aria-level': 2 } as object;
+
 export interface AttachmentListProps {
   attachments: Attachment[];
   /** Files the service counts but does not hand over, said in a line of their own. */
   unoffered?: number;
-  onOpen(url: string): void;
+  onOpen(attachment: Attachment): void;
 }
 
 /**
@@ -24,7 +27,7 @@ export function AttachmentList({ attachments, unoffered = 0, onOpen }: Attachmen
     <View style={[styles.panel, { borderTopColor: colorOf('border'), backgroundColor: colorOf('background') }]} testID="attachments">
       {attachments.length > 0 && (
         <>
-          <TextBold size={13} color={colorOf('text')} accessibilityRole="header" style={styles.heading}>
+          <TextBold size={13} color={colorOf('text')} accessibilityRole="header" {...SECTION_LEVEL} style={styles.heading}>
             {`${t('Attachments')} (${attachments.length})`}
           </TextBold>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>
@@ -53,7 +56,7 @@ function UnofferedLine({ count }: { count: number }) {
   );
 }
 
-function AttachmentRow({ attachment, onOpen }: { attachment: Attachment; onOpen(url: string): void }) {
+function AttachmentRow({ attachment, onOpen }: { attachment: Attachment; onOpen(attachment: Attachment): void }) {
   const t = useT();
   const { language } = useModule();
   const colorOf = useColor();
@@ -79,7 +82,7 @@ function AttachmentRow({ attachment, onOpen }: { attachment: Attachment; onOpen(
           size="small"
           width={110}
           accessibilityLabel={`${t('Open')}: ${name}`}
-          onPress={() => onOpen(url)}
+          onPress={() => onOpen(attachment)}
           style={styles.open}
           testID="attachment-open"
         >

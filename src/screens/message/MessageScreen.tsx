@@ -8,9 +8,11 @@ import { Container, Header, HeaderAction, HeaderActionIcon, TextNormal, useColor
 import { dataExacter } from '../shared/dataExacter';
 import { useRemoveMessage } from '../shared/useRemoveMessage';
 import { withStoredRecord } from '../shared/storedRecord';
+import { addressOf, useCurrentEmail } from '../shared/useCurrentEmail';
 import { attachmentsOf, unofferedAttachments } from '../../mail/attachments';
 import { AttachmentList } from './AttachmentList';
 import { useDownloadChoice, useLinkChoice } from './linkChoice';
+import { mailBaseOf } from './mailBase';
 import { MessageInfo } from './MessageInfo';
 import { messageFieldsOf, messageItemOf } from './messageItemOf';
 import { RemoteContentBar } from './RemoteContentBar';
@@ -18,6 +20,7 @@ import { remoteAllowed, REMOTE_SENDERS_SETTING, senderKey, withRemoteSender } fr
 import { useCardCollapse } from './useCardCollapse';
 import { SignUpStrip } from './SignUpStrip';
 import { useMessageContent } from './useMessageContent';
+import { receivedText } from './receivedText';
 import { MessageView } from './view/MessageView';
 
 export interface MessageScreenProps {
@@ -34,7 +37,8 @@ export function MessageScreen({ route }: MessageScreenProps) {
   const gone = messageFieldsOf(params).deleted === true;
   const item = useMemo(() => (gone ? null : messageItemOf(params)), [params, gone]);
   const { content, reload } = useMessageContent(item);
-  const onLink = useLinkChoice();
+  const base = useMemo(() => mailBaseOf(content.bodyHtml), [content.bodyHtml]);
+  const onLink = useLinkChoice(base);
   const onDownload = useDownloadChoice();
   const attachments = useMemo(() => attachmentsOf(content), [content]);
   const unoffered = unofferedAttachments(messageFieldsOf(params), content, attachments.length);
@@ -42,6 +46,10 @@ export function MessageScreen({ route }: MessageScreenProps) {
   const { shift, onScroll, height: cardHeight, onLayout: onCardLayout } = useCardCollapse();
   const card = useMemo(() => dataExacter({ ...messageFieldsOf(params), ...content } as Partial<MessageRecord>), [params, content]);
   const bodyHtml = typeof content.bodyHtml === 'string' ? content.bodyHtml : '';
+  const { language } = useModule();
+  const current = addressOf(useCurrentEmail());
+  // The content names the address it was fetched for; until it is in, a listed message is the current address's.
+  const recipient = typeof content.mailbox === 'string' && content.mailbox ? content.mailbox : item ? current : '';
 
   return (
     <Container testID="message-screen">
@@ -65,6 +73,8 @@ export function MessageScreen({ route }: MessageScreenProps) {
               displayName={card.displayName}
               email={card.email}
               subject={card.subject}
+              received={receivedText(messageFieldsOf(params), content, language)}
+              recipient={recipient}
               shift={shift}
               onLayout={onCardLayout}
               onRemove={item ? () => removeMessage(item.id, true) : undefined}

@@ -4,9 +4,12 @@ import { useCallback } from 'react';
 import { logError } from '../../modules/telemetry';
 import { useModule, useT } from '../../modules/provider';
 import { visibleText, linkParts, middleCut } from '../../modules/screens';
+import { setClipboardText } from '../../platform/clipboard';
 import { canOpenLink, openLink } from '../../platform/links';
+import type { Attachment } from '../../mail/attachments';
 import type { MenuItem } from '../../modules/overlays';
 import type { AppNavigation } from '../shared/routes';
+import { attachmentSize } from './attachmentSize';
 
 const DESCRIPTION_LENGTH = 128;
 
@@ -45,6 +48,8 @@ async function openInSystem(uri: string, cannotOpen: () => void): Promise<void> 
   }
 }
 
+const isWebLink = (uri: string) => ['http', 'https'].includes(linkParts(uri)?.scheme ?? '');
+
 const NOTHING_MORE = (): MenuItem[] => [];
 
 /**
@@ -63,17 +68,45 @@ function useOpenMenu(title: string, more: (uri: string) => MenuItem[] = NOTHING_
         title: t(title),
         ...shownLink(uri, t),
         link: true,
-        menus: [{ name: t('Open in browser'), warn: true, onPress: () => openInSystem(uri, cannotOpen) }, ...more(uri)],
+        menus: [{ name: t('Open in browser'), onPress: () => openInSystem(uri, cannotOpen) }, ...more(uri)],
       });
     },
     [setMenu, message, t, title, more],
   );
 }
 
-/** Asks where a link from a message should open: the system's browser, or the app's own. */
-export function useLinkChoice(): (uri: string) => void {
+/** A link as a full address: as it is when it names its scheme, else resolved against the mail's base; null without one. */
+function fullLink(uri: string, base: string | null): string | null {
+  // As a browser reads it: blanks and controls at the ends, and tabs and line breaks inside, do not count.
+  const bare = uri.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(bare)) return uri;
+  if (base === null) return null;
+  try {
+    return new URL(bare, base).href;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Asks where a link from a message should open: the system's browser, or the app's own. A relative link
+ * leads where the mail's base address (`base`) says; without one it cannot be opened, and the menu says so.
+ */
+export function useLinkChoice(base: string | null = null): (uri: string) => void {
   const t = useT();
+  const { message } = useModule();
   const navigation = useNavigation<AppNavigation>();
+  const copy = useCallback(
+    async (text: string) => {
+      try {
+        await setClipboardText(text);
+      } catch (error) {
+        logError(error);
+      }
+      message?.(t('Copied to clipboard'), 'success');
+    },
+    [message, t],
+  );
   const inApp = useCallback(
     (uri: string): MenuItem[] => [
       {
@@ -82,13 +115,72 @@ export function useLinkChoice(): (uri: string) => void {
         // The browser screen's own title replaces this one once the page has loaded.
         onPress: () => navigation.navigate('BrowserScreen', { uri, title: 'Loading...' }, { pop: true }),
       },
+      // Only a web address is worth handing on whole; a script or data link is not put on the clipboard.
+      { name: t('Copy link'), hidden: !isWebLink(uri), onPress: () => copy(uri) },
     ],
-    [t, navigation],
+    [t, navigation, copy],
   );
-  return useOpenMenu('Confirm link opening', inApp);
+  const openMenu = useOpenMenu('Confirm link opening', inApp);
+  const { setMenu } = useModule();
+  return useCallback(
+    (link: string) => {
+      if (typeof link !== 'string' || link === '') return;
+      const uri = fullLink(link, base);
+      if (uri === null) {
+        setMenu?.({
+          title: t('Confirm link opening'),
+          description: `${t('This link has no full address and cannot be opened')}\n${middleCut(visibleText(link), DESCRIPTION_LENGTH)}`,
+          link: true,
+          menus: [],
+        });
+        return;
+      }
+      const parts = linkParts(uri);
+      if (parts?.scheme !== 'mailto') return openMenu(uri);
+      // A mail link goes to the system's mail app; the menu shows the address alone, not the text it fills in.
+      const address = parts.host;
+      const cannotOpen = () => message?.(t("Can't open this link"), 'error');
+      setMenu?.({
+        title: t('Confirm link opening'),
+        emphasis: address.split('@').length === 2 ? address.split('@')[1]!.toLowerCase() : '',
+        description: middleCut(address, DESCRIPTION_LENGTH),
+        link: true,
+        menus: [
+          { name: t('Write a mail'), onPress: () => openInSystem(uri, cannotOpen) },
+          { name: t('Copy address'), hidden: address === '', onPress: () => copy(address) },
+        ],
+      });
+    },
+    [openMenu, setMenu, message, t, copy, base],
+  );
 }
 
-/** Asks before an attachment's download address opens in the browser, showing where it comes from first. */
-export function useDownloadChoice(): (uri: string) => void {
-  return useOpenMenu('Download this attachment?');
+/**
+ * Asks before an attachment opens in the browser: the file first (its name, type and size), then the host
+ * its download comes from, with the warning when a user name stands before that host.
+ */
+export function useDownloadChoice(): (attachment: Attachment) => void {
+  const { setMenu, message, language } = useModule();
+  const t = useT();
+
+  return useCallback(
+    (attachment: Attachment) => {
+      const uri = attachment.url;
+      if (typeof uri !== 'string' || uri === '') return;
+      const cannotOpen = () => message?.(t("Can't open this link"), 'error');
+      const name = attachment.name || t('Unnamed attachment');
+      const size = attachment.size === undefined ? '' : attachmentSize(attachment.size, language);
+      const details = [attachment.type, size].filter(Boolean).join(' · ');
+      const parts = linkParts(uri);
+      const warning = parts?.userName ? `${t('This link has a user name before its address')}\n` : '';
+      const host = parts?.host || middleCut(visibleText(uri), DESCRIPTION_LENGTH);
+      setMenu?.({
+        title: t('Download this attachment?'),
+        description: `${details ? `${name} (${details})` : name}\n${warning}${host}`,
+        link: true,
+        menus: [{ name: t('Open in browser'), onPress: () => openInSystem(uri, cannotOpen) }],
+      });
+    },
+    [setMenu, message, language, t],
+  );
 }

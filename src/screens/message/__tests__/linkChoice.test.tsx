@@ -51,22 +51,27 @@ beforeEach(() => {
 
 describe('the link menu', () => {
   it.each([
-    ['mailto:team@northwind.test', ['~Open in browser'], 'team@northwind.test', ''],
+    ['mailto:team@northwind.test', ['~Write a mail', '~Copy address'], 'northwind.test', 'team@northwind.test'],
     ['tel:+15550100', ['~Open in browser'], '', 'tel:+15550100'],
-    ['https://northwind.test/offers', ['~Open in browser', '~Open in the app'], 'northwind.test', '/offers'],
-    ['http://northwind.test/', ['~Open in browser', '~Open in the app'], 'northwind.test', '/'],
-  ])('for %s offers %j, the browser one in the warning style', (uri, names, emphasis, description) => {
+    ['https://northwind.test/offers', ['~Open in browser', '~Open in the app', '~Copy link'], 'northwind.test', '/offers'],
+    ['http://northwind.test/', ['~Open in browser', '~Open in the app', '~Copy link'], 'northwind.test', '/'],
+  ])('for %s offers %j, the first one as a normal action', (uri, names, emphasis, description) => {
     const { menu, shown } = linkChooser().offer(uri);
     expect(menu).toMatchObject({ title: '~Confirm link opening', emphasis, description });
     expect(shown).toEqual(names);
-    expect(menu.menus![0]).toMatchObject({ name: '~Open in browser', warn: true });
+    expect(menu.menus![0]!.warn).toBeFalsy();
   });
 
-  it('hands mailto links to the system after asking whether it can open them', async () => {
-    const { press } = linkChooser().offer('mailto:team@northwind.test?subject=Hi');
-    await press('~Open in browser');
-    expect(linking.canOpenURL).toHaveBeenCalledWith('mailto:team@northwind.test?subject=Hi');
-    expect(linking.openURL).toHaveBeenCalledWith('mailto:team@northwind.test?subject=Hi');
+  it('shows a mail link as its address alone, hands it whole to the system’s mail app, and copies the address', async () => {
+    const uri = 'mailto:Team%40Northwind.test?subject=Order%2042&body=Hello';
+    const chooser = linkChooser();
+    const { menu, press } = chooser.offer(uri);
+    expect(menu).toMatchObject({ emphasis: 'northwind.test', description: 'Team@Northwind.test' });
+    await press('~Write a mail');
+    expect(linking.canOpenURL).toHaveBeenCalledWith(uri);
+    expect(linking.openURL).toHaveBeenCalledWith(uri);
+    await chooser.offer(uri).press('~Copy address');
+    expect(chooser.toasts).toEqual([['~Copied to clipboard', 'success']]);
   });
 
   it.each([
@@ -135,6 +140,37 @@ describe('the link menu', () => {
     expect(getCrashReports().map((report) => (report.error as Error).message)).toEqual(['open failed']);
   });
 
+  it('copies the whole of a web link, with the toast', async () => {
+    const uri = `https://northwind.test/track?${'q'.repeat(200)}`;
+    const chooser = linkChooser();
+    await chooser.offer(uri).press('~Copy link');
+    expect(chooser.toasts).toEqual([['~Copied to clipboard', 'success']]);
+    expect(linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a relative link, against the mail’s base',
+      'view-online?issue=42',
+      'https://news.northwind.test/issues/',
+      'https://news.northwind.test/issues/view-online?issue=42',
+    ],
+    ['a link from the root', '/unsubscribe', 'https://news.northwind.test/issues/', 'https://news.northwind.test/unsubscribe'],
+    ['a full link, as it is', 'https://other.test/a', 'https://news.northwind.test/', 'https://other.test/a'],
+  ])('opens %s', async (_, link, base, uri) => {
+    const chooser = linkChooser(() => useLinkChoice(base));
+    const { menu, press } = chooser.offer(link);
+    expect(menu.emphasis).toBe(new URL(uri).host);
+    await press('~Open in browser');
+    expect(linking.openURL).toHaveBeenCalledWith(uri);
+  });
+
+  it('says a relative link cannot be opened in a mail without a base, and offers nothing to open', () => {
+    const { menu, shown } = linkChooser().offer('view-online?issue=42');
+    expect(menu.description).toBe('~This link has no full address and cannot be opened\nview-online?issue=42');
+    expect(shown).toEqual([]);
+  });
+
   it('opens no menu for an empty link', () => {
     const chooser = linkChooser();
     chooser.choose('');
@@ -143,19 +179,27 @@ describe('the link menu', () => {
 });
 
 describe('the download menu', () => {
-  it('shows the host first, offers only the browser, and opens nothing but web addresses', async () => {
-    const chooser = linkChooser(useDownloadChoice);
-    const { menu, shown, press } = chooser.offer('https://files.northwind.test/a/b/report.pdf?key=1');
+  const downloadChooser = () =>
+    linkChooser(() => {
+      const choose = useDownloadChoice();
+      return (uri: string) => choose({ name: 'report.pdf', type: 'application/pdf', size: 3000, url: uri });
+    });
+
+  it('shows the file, then its host, offers only the browser, and opens nothing but web addresses', async () => {
+    const chooser = downloadChooser();
+    const { menu, shown, press } = chooser.offer('https://files.northwind.test/a/b/x7Qz?key=1');
     expect(menu).toMatchObject({
       title: '~Download this attachment?',
-      emphasis: 'files.northwind.test',
-      description: '/a/b/report.pdf?key=1',
+      description: 'report.pdf (application/pdf · 2.9 kB)\nfiles.northwind.test',
     });
+    expect(menu.emphasis).toBeUndefined();
     expect(shown).toEqual(['~Open in browser']);
     await press('~Open in browser');
-    expect(linking.openURL).toHaveBeenCalledWith('https://files.northwind.test/a/b/report.pdf?key=1');
+    expect(linking.openURL).toHaveBeenCalledWith('https://files.northwind.test/a/b/x7Qz?key=1');
 
-    expect(chooser.offer('https://user@evil.test/x').menu.description).toMatch(/^~This link has a user name before its address\n/);
+    expect(chooser.offer('https://user@evil.test/x').menu.description).toBe(
+      'report.pdf (application/pdf · 2.9 kB)\n~This link has a user name before its address\nevil.test',
+    );
     await chooser.offer('javascript:alert(1)').press('~Open in browser');
     expect(linking.openURL).toHaveBeenCalledTimes(1);
     expect(chooser.toasts).toEqual([CANNOT_OPEN]);

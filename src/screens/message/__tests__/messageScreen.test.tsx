@@ -111,15 +111,17 @@ describe('the message screen', () => {
     expect(await storage.getLocalMessage(item.id)).toMatchObject({ subject: 'Your code is 123456' });
   });
 
-  it('lists the attached files under the page, and asks before one opens in the browser, naming its host first', async () => {
+  it('lists the attached files under the page, and asks before one opens in the browser, naming the file and its host', async () => {
     const item = await deliver('With a welcome note');
     const { menus } = open(item);
     const row = await ui.waitFor(() => ui.screen.getByTestId('attachment'));
     expect(ui.within(row).getByText('welcome.txt')).toBeTruthy();
     expect(ui.within(row).getByText('text/plain · 22 bytes')).toBeTruthy();
     ui.fireEvent.press(ui.within(row).getByRole('button', { name: 'Open: welcome.txt' }));
-    expect(menus.at(-1)).toMatchObject({ title: 'Download this attachment?', emphasis: new URL(services.sandbox.origin).host });
-    expect(menus.at(-1)!.description).toMatch(/^\/random\/attachments\/[\w-]+$/);
+    expect(menus.at(-1)).toMatchObject({
+      title: 'Download this attachment?',
+      description: `welcome.txt (text/plain · 22 bytes)\n${new URL(services.sandbox.origin).host}`,
+    });
   });
 
   it('says how many files its service counts without handing them over, as the inbox row counts them', async () => {
@@ -146,7 +148,11 @@ describe('the message screen', () => {
     await ui.waitFor(() => expect(loading).toEqual([true, false]));
     expect(await requested(item.id)).toHaveLength(1);
     expect(page().props.bodyHtml).toBe('');
-    for (const text of ['Northwind Accounts', 'no-reply@northwind.test', 'Welcome aboard']) expect(ui.screen.getByText(text)).toBeTruthy();
+    for (const text of ['Northwind Accounts', 'no-reply@northwind.test', 'Welcome aboard', `To ${address}`]) {
+      expect(ui.screen.getByText(text)).toBeTruthy();
+    }
+    // The inbox entry's time, with no content to give one.
+    expect(ui.screen.getByTestId('message-info-received').props.children).toMatch(/^\d{1,2} \w+ \d{4} at \d{2}:\d{2}$/);
     expect(await storage.getLocalMessage(item.id)).toBeNull();
   });
 

@@ -1,0 +1,16 @@
+import { mailBaseOf } from '../mailBase';
+
+describe('mailBaseOf', () => {
+  it.each([
+    ['<head><base href="https://news.northwind.test/issues/"></head><a href="x">x</a>', 'https://news.northwind.test/issues/'],
+    ["<BASE target=_blank HREF='http://b.test/a?x=1&amp;y=2'>", 'http://b.test/a?x=1&y=2'],
+    ['<base href=https://c.test>', 'https://c.test/'],
+    ['<!-- <base href="https://commented.test/"> --><p>hi</p>', null],
+    ['<base data-href="https://d.test/">', null],
+    ['<base href="javascript:alert(1)">', null],
+    ['<base href="/relative/">', null],
+    ['<p>no base</p>', null],
+  ])('reads %j as %p', (html, base) => {
+    expect(mailBaseOf(html)).toBe(base);
+  });
+});
