@@ -111,8 +111,11 @@ test('the page that cleans its mail itself stays put and sends its picture with 
   }
 });
 
-/** Pages open side by side, so the corpus takes a few rounds rather than hundreds. */
-const PAGES_AT_ONCE = 24;
+/**
+ * Pages open side by side, so the corpus takes dozens of rounds rather than hundreds; no more, since each
+ * carries the sanitiser and a busy machine short of memory crashed a renderer of 24.
+ */
+const PAGES_AT_ONCE = 8;
 
 test('the page that cleans its mail itself withstands the hostile-mail corpus: no script, dialog, request of a payload or navigation', async (t) => {
   const canary = await startCanaryServer();
