@@ -99,7 +99,7 @@ test('a menu holds the keyboard: its first item has the focus, Tab goes round it
   await dialog.waitFor();
   await page.keyboard.press('Enter');
   await page.getByTestId('inbox-empty').waitFor();
-  await focusReaches(page, 'Your inbox is empty');
+  await focusReaches(page, appText('en', 'No mail at {address} yet').replace('{address}', email));
   assert.equal((await focused(page)).testId, 'inbox-empty-text');
 });
 

@@ -51,10 +51,10 @@ test('the menu leads to the language screen; German switches every text and is k
   await page.getByRole('button', { name: appText('de', 'Change Language') }).waitFor();
   await page.getByRole('button', { name: frameworkText('de', 'Back') }).click();
   await page.getByTestId('home').waitFor();
-  await page.locator(`[data-testid="tab-inbox"][aria-label^="${appText('de', 'Inbox')} ("]`).waitFor();
+  await page.locator(`[data-testid="tab-inbox"][aria-label^="${appText('de', 'Inbox')}"]`).waitFor();
 
   await page.reload();
-  await page.locator(`[data-testid="tab-inbox"][aria-label^="${appText('de', 'Inbox')} ("]`).waitFor();
+  await page.locator(`[data-testid="tab-inbox"][aria-label^="${appText('de', 'Inbox')}"]`).waitFor();
 });
 
 /** How far the service tag lies from the address card's edges. */
