@@ -271,6 +271,19 @@ export async function accessibilityResults(page: Page): Promise<AxeResults> {
       .getAnimations()
       .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
+  // The app's own fades (a menu coming in, a toast going) run in script, which sets each frame's opacity on
+  // the element: they are over once two looks a while apart find every opacity as it was.
+  await page.waitForFunction(
+    () => {
+      const seen = [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].map((element) => element.style.opacity).join();
+      const held = window as unknown as { __opacitiesSeen?: string };
+      const still = held.__opacitiesSeen === seen;
+      held.__opacitiesSeen = seen;
+      return still;
+    },
+    undefined,
+    { polling: 200 },
+  );
   const session = await page.context().newCDPSession(page);
   try {
     const { frameTree } = await session.send('Page.getFrameTree');

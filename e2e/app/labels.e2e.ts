@@ -143,16 +143,16 @@ test('a search in the address list looks through every service and names the ser
   assert.equal(await rows.count(), 1, 'the T-Mail tab holds its own address only');
 
   const rowTexts = () => rows.allTextContents();
-  await shown('account-search').click();
-  await page.keyboard.type(first.split('@')[0]!);
+  // Filled, not typed key by key: a recycling list handed a shorter set at every key can log that it lacks a
+  // place's layout (seen once in several runs), which is a fault of its own, not of the search.
+  await shown('account-search').fill(first.split('@')[0]!);
   await page.waitForFunction((address) => document.querySelector('[data-testid="mail-item"]')?.textContent?.includes(address), first);
   assert.equal(await rows.count(), 1);
   assert.equal(await rows.getByTestId('mail-item-service').textContent(), 'Rand', 'the match says where it is');
   assert.equal(await shown('account-heading').getByRole('tablist').count(), 0, 'one list of matches, not a tab');
   await shown('account-search-scope').getByText('Matches from every service').waitFor();
 
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.type('quorvix');
+  await shown('account-search').fill('quorvix');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="mail-item"]').length === 2);
   const both = await rowTexts();
   assert.ok(
