@@ -129,20 +129,23 @@ test('the keyboard and the page follow the inbox rows as drawn, after new mail c
   const drawnRows = await page.locator(ROW).count();
   assert.ok(drawnRows < 60, `the list draws only the rows near the screen, not ${drawnRows}`);
 
-  const scroller = page.getByTestId('inbox-screen').locator('[data-testid="list"] > div').first();
-  await scroller.evaluate((element) => {
-    const scrolling = [element, ...element.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1000)!;
-    scrolling.scrollTop = scrolling.scrollHeight / 2;
-  });
-  // Half way down the newest-first list, the messages in the middle of the long inbox show.
+  // Half way down the newest-first list, the messages in the middle of the long inbox show. The list's height
+  // is an estimate until its rows are measured, and it keeps its place on rows it already showed, so the
+  // scroll is made again at each look until the middle is on screen.
   await page.waitForFunction(
-    ({ selector, count }) =>
-      Array.from(document.querySelectorAll<HTMLElement>(selector)).some((row) => {
+    ({ selector, count }) => {
+      const list = document.querySelector('[data-testid="inbox-screen"] [data-testid="list"]');
+      const scrolling = list && [list, ...list.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1000);
+      const middle = Array.from(document.querySelectorAll<HTMLElement>(selector)).some((row) => {
         const box = row.getBoundingClientRect();
         const number = Number(/^Message (\d+)$/.exec(row.querySelector('[data-testid="message-subject"]')?.textContent ?? '')?.[1]);
         return box.top > 0 && box.bottom < innerHeight && number > count * 0.3 && number < count * 0.7;
-      }),
+      });
+      if (!middle && scrolling) scrolling.scrollTop = scrolling.scrollHeight / 2;
+      return middle;
+    },
     { selector: ROW, count: LONG_INBOX },
+    { polling: 250 },
   );
   const scrolled = await rowsInPageOrder(page);
   assert.ok(inDrawnOrder(scrolled), `after a scroll the page holds the rows as drawn: ${JSON.stringify(scrolled.map(({ top }) => top))}`);
