@@ -248,17 +248,18 @@ function closeness(text: string, candidate: Candidate, words: readonly Span[]): 
   return 0;
 }
 
-/** The sentence around the candidate, within its line and 60 characters either side. */
-function sentenceAround(text: string, { start, end }: Span): string {
+/** The sentence before the position, within its line and 60 characters. */
+function sentenceBefore(text: string, start: number): string {
   const before = text.slice(Math.max(0, start - 60), start);
-  let from = 0;
   for (let i = before.length - 1; i >= 0; i--) {
     const c = before[i] ?? '';
-    if (c === '\n' || '。！？'.includes(c) || ('.!?'.includes(c) && /\s/.test(before[i + 1] ?? ''))) {
-      from = i + 1;
-      break;
-    }
+    if (c === '\n' || '。！？'.includes(c) || ('.!?'.includes(c) && /\s/.test(before[i + 1] ?? ''))) return before.slice(i + 1);
   }
+  return before;
+}
+
+/** The sentence around the candidate, within its line and 60 characters either side. */
+function sentenceAround(text: string, { start, end }: Span): string {
   const after = text.slice(end, end + 60);
   let to = after.length;
   for (let i = 0; i < after.length; i++) {
@@ -268,7 +269,7 @@ function sentenceAround(text: string, { start, end }: Span): string {
       break;
     }
   }
-  return before.slice(from) + text.slice(start, end) + after.slice(0, to);
+  return sentenceBefore(text, start) + text.slice(start, end) + after.slice(0, to);
 }
 
 /** Whether one of the few lines above the position names an address: "PIN code" there is a postal code. */
@@ -323,7 +324,8 @@ function isOtherNumber(text: string, candidate: Candidate, words: readonly Span[
   if (CURRENCY_BEFORE.test(before) || CURRENCY_AFTER.test(after)) return true;
   if (digits && TIME_AFTER.test(after)) return true;
   if (isYear(text, candidate, after)) return true;
-  if (inPromotionOrMeeting(text, candidate) || ERROR.test(sentenceAround(text, candidate))) return true;
+  // An error names its number first ("Deploy error: code 50213"); one after a code ("sent in error") is about the mail.
+  if (inPromotionOrMeeting(text, candidate) || ERROR.test(sentenceBefore(text, start))) return true;
   if (digits && value.length <= 6) {
     if (ADDRESS.test(lineParts(text, start, end, CODE_REACH, false).join(' '))) return true;
     if (value.length === 6 && PIN_CODE_BEFORE.test(before) && underAnAddress(text, start)) return true;

@@ -642,6 +642,11 @@ export const CODE_MAILS: MailCase[] = [
     'Ошибка: код 50213 при деплое',
   ].map((title) => ({ name: `digest: an error number in the discussion title "${title}"`, mail: digest(title), expected: null })),
   {
+    name: 'en: "in error" later in the sentence of the code',
+    mail: { subject: 'Your Acme code', bodyHtml: 'Your verification code is 482913; if you did not ask for it, it was sent in error.' },
+    expected: '482913',
+  },
+  {
     name: 'en: "in error" in the sentence after the code',
     mail: { subject: 'Your Acme code', bodyHtml: 'Your verification code is 482913. If you got this mail in error, ignore it.' },
     expected: '482913',
