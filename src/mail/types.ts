@@ -58,6 +58,8 @@ export interface MessageContent {
 export interface ServiceResponse<D = unknown> {
   status?: number;
   data?: D;
+  /** Set by a plugin, never read from a service's reply: the user closed the site's check before passing it. */
+  checkClosed?: true;
 }
 
 /** A service's reply to creating an address. */

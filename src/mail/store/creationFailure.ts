@@ -20,7 +20,7 @@ function repliedText(data: unknown): string {
 
 /** What a creation reply that made nothing says about why. */
 export function creationFailureOf(reply: ServiceResponse | null): CreationFailure {
-  if (isRecord(reply?.data) && reply.data.checkClosed === true) return 'unverified';
+  if (reply?.checkClosed === true) return 'unverified';
   const status = reply?.status;
   if (typeof status !== 'number' || status >= 500) return 'unreachable';
   if (status === 409 || TAKEN.test(repliedText(reply?.data))) return 'taken';

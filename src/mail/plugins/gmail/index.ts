@@ -22,7 +22,7 @@ async function ask(script: string): Promise<PageAnswer | null> {
 }
 
 /** What a creation answers when the user closed the check: the store tells the user no address was made. */
-const CHECK_CLOSED = { status: FORBIDDEN, data: { checkClosed: true } } as unknown as ServiceResponse<never>;
+const CHECK_CLOSED: ServiceResponse<never> = { status: FORBIDDEN, checkClosed: true };
 
 /**
  * The page for a creation: ready within the page's wait, or, while the card shows the check, once the
