@@ -71,6 +71,7 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
   const layer = useRef<ComponentRef<typeof View>>(null);
   const pageLayer = useRef<ComponentRef<typeof View>>(null);
   const latest = useRef(props);
+  const closeTimerRef = useRef<ReturnType<typeof clock.setTimeout> | null>(null);
   useLayoutEffect(() => {
     latest.current = props;
   });
@@ -91,23 +92,36 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
       if (!loadedMark.current && canIgnore) setIgnoreShown(true);
     }, timeoutIgnore || DEFAULT_TIMEOUT_IGNORE);
     const closeTimer = clock.setTimeout(() => {
+      closeTimerRef.current = null;
       close();
       latest.current.onStatus?.('closed');
     }, timeoutClose || DEFAULT_TIMEOUT_CLOSE);
+    closeTimerRef.current = closeTimer;
     return () => {
       clock.clearTimeout(ignoreTimer);
       clock.clearTimeout(closeTimer);
+      closeTimerRef.current = null;
     };
   }, [uri, close]);
 
-  const pageReady = useCallback((ready: true) => {
-    const { onReady, onStatus, webviewProps } = latest.current;
-    setVisible(false);
-    setLoaded(false);
-    if (onReady && loadedMark.current) onReady();
-    webviewProps?.onReady?.(ready);
-    onStatus?.('resolved');
+  // A check passed or left by the user is over: its time can no longer close it.
+  const endCloseTimer = useCallback(() => {
+    if (closeTimerRef.current !== null) clock.clearTimeout(closeTimerRef.current);
+    closeTimerRef.current = null;
   }, []);
+
+  const pageReady = useCallback(
+    (ready: true) => {
+      endCloseTimer();
+      const { onReady, onStatus, webviewProps } = latest.current;
+      setVisible(false);
+      setLoaded(false);
+      if (onReady && loadedMark.current) onReady();
+      webviewProps?.onReady?.(ready);
+      onStatus?.('resolved');
+    },
+    [endCloseTimer],
+  );
 
   const checkShown = useCallback((shown: true) => {
     const { onStatus, webviewProps } = latest.current;
@@ -117,11 +131,15 @@ function VerifyPopup(props: CloudflareVerifyPopupProps) {
     onStatus?.('loaded');
   }, []);
 
-  const leave = useCallback((how: CloseWay) => {
-    setVisible(false);
-    setLoaded(false);
-    latest.current.onClose?.(how);
-  }, []);
+  const leave = useCallback(
+    (how: CloseWay) => {
+      endCloseTimer();
+      setVisible(false);
+      setLoaded(false);
+      latest.current.onClose?.(how);
+    },
+    [endCloseTimer],
+  );
 
   const text = {
     title: T(props.text?.title || DEFAULT_TEXT.title),

@@ -103,6 +103,9 @@ describe('CloudflareVerifyPopup', () => {
     await wait(100);
     expect(ready).toHaveBeenCalledTimes(2);
     expect(close).not.toHaveBeenCalled();
+    // A passed check is over: its five minutes running out do not report it closed.
+    await wait(300000);
+    expect(status.mock.calls.map(([s]) => s)).not.toContain('closed');
   });
 
   it('the ignore button hides the card and tells its owner; the page stays mounted off screen', async () => {

@@ -21,10 +21,10 @@ export function createCheckWait() {
     reopened() {
       closed = false;
     },
-    /** Tells the outcome to those waiting; whether anyone was. */
+    /** Tells the outcome to those waiting; whether anyone was. A close counts only for a check that was up or awaited. */
     settle(outcome: CheckOutcome): boolean {
+      closed = outcome === 'closed' ? closed || up || waiting.length > 0 : false;
       up = false;
-      closed = outcome === 'closed';
       const told = waiting;
       waiting = [];
       for (const done of told) done(outcome);
