@@ -70,7 +70,8 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
   }
 
   function setFirstFailure(failure: CreationFailure | null): void {
-    if (firstFailure === failure) return;
+    // A store replaced by another says nothing more: a creation it had waiting ends as no answer.
+    if (core.life.ended || firstFailure === failure) return;
     firstFailure = failure;
     deps.publish({ creationFailure: failure });
   }

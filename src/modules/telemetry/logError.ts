@@ -5,6 +5,8 @@ import { recordError } from '../../platform/crashReports';
  * It yields nothing, so a failing step chained to it (`.catch(logError)`) resolves to a false-like value.
  */
 export function logError(error: unknown, label?: string): undefined {
+  // A request its caller stopped (a store replaced while it waited) is no failure of anyone's.
+  if (isHttpError(error) && error.code === 'ERR_CANCELED') return undefined;
   try {
     recordError(withoutRequestDetails(error), label);
   } catch {

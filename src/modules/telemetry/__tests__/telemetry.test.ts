@@ -114,6 +114,17 @@ describe('events and errors', () => {
     expect({ ...(report!.error as object) }).toMatchObject({ status: 404, method: 'get', url: `${origin}/missing` });
     expect(JSON.stringify({ ...(report!.error as object) })).not.toMatch(/secret-key|token-123/);
   });
+
+  it('reports no request its caller stopped', async () => {
+    clearCrashReports();
+    const stop = new AbortController();
+    stop.abort();
+    const stopped = await createHttpClient({ baseURL: origin })
+      .get('/missing', { route: '/missing', signal: stop.signal })
+      .catch((error: unknown) => error);
+    logError(stopped);
+    expect(getCrashReports()).toEqual([]);
+  });
 });
 
 describe('screen views', () => {
