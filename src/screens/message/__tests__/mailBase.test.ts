@@ -13,4 +13,10 @@ describe('mailBaseOf', () => {
   ])('reads %j as %p', (html, base) => {
     expect(mailBaseOf(html)).toBe(base);
   });
+
+  it('reads a mail of many unclosed base tags in one pass of its head, and a base far below it counts for nothing', () => {
+    const hostile = '<base '.repeat(200_000);
+    expect(mailBaseOf(hostile)).toBeNull();
+    expect(mailBaseOf(`${'<p>text</p>'.repeat(3000)}<base href="https://late.test/">`)).toBeNull();
+  });
 });
