@@ -75,6 +75,28 @@ function useOpenMenu(title: string, more: (uri: string) => MenuItem[] = NOTHING_
   );
 }
 
+/** Every address a mail link writes to: its own, then the "to", "cc" and "bcc" of its query, as shown text. */
+export function mailRecipients(uri: string): string[] {
+  let url: URL;
+  try {
+    url = new URL(uri);
+  } catch {
+    return [];
+  }
+  const decoded = (part: string) => {
+    try {
+      return decodeURIComponent(part);
+    } catch {
+      return part;
+    }
+  };
+  const lists = [decoded(url.pathname), ...['to', 'cc', 'bcc'].flatMap((field) => url.searchParams.getAll(field))];
+  return lists
+    .flatMap((list) => list.split(','))
+    .map((address) => visibleText(address).trim())
+    .filter((address) => address !== '');
+}
+
 /** A link as a full address: as it is when it names its scheme, else resolved against the mail's base; null without one. */
 function fullLink(uri: string, base: string | null): string | null {
   // As a browser reads it: blanks and controls at the ends, and tabs and line breaks inside, do not count.
@@ -102,6 +124,7 @@ export function useLinkChoice(base: string | null = null): (uri: string) => void
         await setClipboardText(text);
       } catch (error) {
         logError(error);
+        return message?.(t('Error'), 'error');
       }
       message?.(t('Copied to clipboard'), 'success');
     },
@@ -135,20 +158,24 @@ export function useLinkChoice(base: string | null = null): (uri: string) => void
         });
         return;
       }
-      const parts = linkParts(uri);
-      if (parts?.scheme !== 'mailto') return openMenu(uri);
-      // A mail link goes to the system's mail app; the menu shows the address alone, not the text it fills in.
-      const address = parts.host;
+      if (linkParts(uri)?.scheme !== 'mailto') return openMenu(uri);
+      // A mail link goes to the system's mail app; the menu shows every address it writes to (its own, and
+      // those its query adds), not the text it fills in. One that names nobody offers nothing.
+      const recipients = mailRecipients(uri);
+      const addresses = recipients.join(', ');
       const cannotOpen = () => message?.(t("Can't open this link"), 'error');
       setMenu?.({
         title: t('Confirm link opening'),
-        emphasis: address.split('@').length === 2 ? address.split('@')[1]!.toLowerCase() : '',
-        description: middleCut(address, DESCRIPTION_LENGTH),
+        emphasis: [...new Set(recipients.map((recipient) => recipient.split('@')[1]?.toLowerCase() ?? ''))].filter(Boolean).join(', '),
+        description: recipients.length > 0 ? middleCut(addresses, DESCRIPTION_LENGTH) : t("Can't open this link"),
         link: true,
-        menus: [
-          { name: t('Write a mail'), onPress: () => openInSystem(uri, cannotOpen) },
-          { name: t('Copy address'), hidden: address === '', onPress: () => copy(address) },
-        ],
+        menus:
+          recipients.length === 0
+            ? []
+            : [
+                { name: t('Write a mail'), onPress: () => openInSystem(uri, cannotOpen) },
+                { name: t('Copy address'), onPress: () => copy(addresses) },
+              ],
       });
     },
     [openMenu, setMenu, message, t, copy, base],

@@ -76,6 +76,36 @@ describe('the link menu', () => {
 
   it.each([
     [
+      'its query adds more',
+      'mailto:a@north.test?cc=b@evil.test&bcc=c%40evil.test',
+      'north.test, evil.test',
+      'a@north.test, b@evil.test, c@evil.test',
+    ],
+    ['it names nobody but its query', 'mailto:?to=x@evil.test', 'evil.test', 'x@evil.test'],
+    ['it lists two', 'mailto:a@x.test,b@y.test', 'x.test, y.test', 'a@x.test, b@y.test'],
+  ])('shows every address a mail link writes to, where %s', (_, uri, emphasis, description) => {
+    const { menu, shown } = linkChooser().offer(uri);
+    expect(menu).toMatchObject({ emphasis, description });
+    expect(shown).toEqual(['~Write a mail', '~Copy address']);
+  });
+
+  it('offers nothing for a mail link that writes to nobody', () => {
+    const { menu, shown } = linkChooser().offer('mailto:?subject=Hello');
+    expect(menu.description).toBe("~Can't open this link");
+    expect(shown).toEqual([]);
+  });
+
+  it('says so when the clipboard refuses a copy, instead of saying it copied', async () => {
+    const clipboard = require('../../../platform/clipboard') as typeof import('../../../platform/clipboard');
+    const refuse = jest.spyOn(clipboard, 'setClipboardText').mockRejectedValueOnce(new Error('denied'));
+    const chooser = linkChooser();
+    await chooser.offer('https://northwind.test/offers').press('~Copy link');
+    expect(chooser.toasts).toEqual([['~Error', 'error']]);
+    refuse.mockRestore();
+  });
+
+  it.each([
+    [
       'a fake address spelt with look-alike slashes before "@"',
       'https://bank.test\u2215login\u2215secure@evil.test/x',
       'evil.test',
