@@ -3,7 +3,18 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { ScriptWebview, type ScriptWebviewProps } from '../modules/webview';
 import { useT } from '../modules/provider';
-import { ButtonView, holdFocus, Icon, LoadingView, pressFeedback, TextBold, TextNormal, useColor, useColumnSize } from '../modules/ui';
+import {
+  ButtonView,
+  holdFocus,
+  Icon,
+  LoadingView,
+  pressFeedback,
+  setInert,
+  TextBold,
+  TextNormal,
+  useColor,
+  useColumnSize,
+} from '../modules/ui';
 import { clock } from '../platform/clock';
 
 /** "closed" is told when the card closes by itself, its time up. */
@@ -44,12 +55,6 @@ const CARD_WIDTH = 330;
  * does. With nothing to show, the page is moved far off the screen rather than removed, so its
  * scripts keep running for the owner.
  */
-/** A web element made inert is out of reach of the keyboard and of screen readers; phones have no such property. */
-function setInert(node: unknown, inert: boolean): void {
-  const element = node as { inert?: boolean } | null;
-  if (element && 'inert' in element) element.inert = inert;
-}
-
 function VerifyPopup(props: CloudflareVerifyPopupProps) {
   const T = useT();
   const colorOf = useColor();

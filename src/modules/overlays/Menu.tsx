@@ -7,6 +7,7 @@ import { useT } from '../provider/useT';
 import { logError } from '../telemetry';
 import { holdFocus } from '../ui/holdFocus';
 import { moveFocus } from '../ui/moveFocus';
+import { setInert } from '../ui/setInert';
 import { pressFeedback } from '../ui/pressFeedback';
 import { TextBold, TextNormal } from '../ui/Text';
 import { animateTo } from './animate';
@@ -57,6 +58,9 @@ export function Menu() {
   if (menu && menu !== shown) setShown(menu);
   const [offset] = useState(() => new Animated.Value(0));
   const { sheet, first, cancel } = useMenuFocus(menu, closeMenu);
+  // A menu sliding away is out of the keyboard's and the screen reader's reach, as it is of presses.
+  const layer = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => setInert(layer.current, !menu), [menu, shown]);
 
   useEffect(() => {
     if (menu) {
@@ -85,7 +89,7 @@ export function Menu() {
 
   return (
     // The leaving menu takes no presses; the one asked for next is drawn over it.
-    <Animated.View testID="menu" pointerEvents={menu ? 'auto' : 'none'} style={[styles.layer, { opacity }]}>
+    <Animated.View ref={layer} testID="menu" pointerEvents={menu ? 'auto' : 'none'} style={[styles.layer, { opacity }]}>
       <Pressable
         testID="menu-backdrop"
         accessibilityRole="button"
