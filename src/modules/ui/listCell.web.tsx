@@ -20,10 +20,18 @@ function sortCells(list: Element) {
   if (sorted.every((cell, index) => cell === cells[index])) return;
   const focused = sorted.find((cell) => cell.contains(document.activeElement));
   const at = focused ? sorted.indexOf(focused) : -1;
-  sorted.forEach((cell, index) => {
-    if (index < at) list.insertBefore(cell, focused!);
-    else if (index > at) list.appendChild(cell);
-  });
+  // Only a cell out of its place moves, so a scroll that recycles one cell moves one element, not all of them.
+  for (let index = at - 1; index >= 0; index--) {
+    const cell = sorted[index]!;
+    const next = sorted[index + 1]!;
+    if (cell.nextElementSibling !== next) list.insertBefore(cell, next);
+  }
+  for (let index = at + 1; index < sorted.length; index++) {
+    const cell = sorted[index]!;
+    const previous = sorted[index - 1];
+    const wanted = previous ? previous.nextElementSibling : list.firstElementChild;
+    if (wanted !== cell) list.insertBefore(cell, wanted);
+  }
 }
 
 function queueSort(cell: HTMLElement | null) {
