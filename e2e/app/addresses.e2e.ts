@@ -116,7 +116,7 @@ test('addresses at two services with a chosen name and domain, switched, each wi
   await shown('mail-item').first().click();
   await shown('done-card').getByText('Switched to this address').waitFor();
   // Once the removal's toast has gone.
-  await page.getByTestId('toast-box').waitFor({ state: 'detached' });
+  await page.getByTestId('toast-body').waitFor({ state: 'detached' });
   await shoot(page, 'done-switched-dark');
   await checkAccessibility(page, 'the done screen after a switch');
   await readable(page, 'done-remove');
