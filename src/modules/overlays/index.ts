@@ -1,3 +1,3 @@
 export { Menu } from './Menu';
 export type { MenuItem, MenuRequest } from '../provider';
-export { Toast, toastTheme } from './Toast';
+export { Toast } from './Toast';

@@ -48,6 +48,7 @@ export {
 export { useColor } from './useColors';
 export { withAlpha } from './withAlpha';
 export { holdFocus } from './holdFocus';
-export { focusScreenStart, moveFocus } from './moveFocus';
+export { setInert } from './setInert';
+export { moveFocus } from './moveFocus';
 export { pressFeedback } from './pressFeedback';
 export { COLUMN_WIDTH, useColumnSize } from './column';

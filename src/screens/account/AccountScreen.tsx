@@ -23,6 +23,12 @@ import { MailItem } from './MailItem';
 import { NoAddresses, NoMatch } from './NoAddresses';
 import { SearchField } from './SearchField';
 
+/** The name of the service that issued an address. */
+function serviceNameOf(record: EmailRecord): string {
+  const id = serviceOfRecord(record);
+  return getMailServiceConfig(id)?.name ?? id;
+}
+
 /** Every address made on this device, one service at a time, the newest first; a search looks through all services. */
 export function AccountScreen() {
   const t = useT();
@@ -42,13 +48,6 @@ export function AccountScreen() {
   const ids = rows.map((row) => row.id);
   const { after, focusId, taken } = useRemovalFocus(ids);
   const searching = isSearching(search);
-  const services = listedMailServices(emails);
-  // While searching, the rows come from every service, so each says whose it is.
-  const serviceName = (record: EmailRecord) => {
-    const id = serviceOfRecord(record);
-    return services.find((service) => service.id === id)?.name ?? getMailServiceConfig(id)?.name ?? id;
-  };
-  const named = searching ? serviceName : undefined;
 
   const select = useCallback(
     (record: EmailRecord) => {
@@ -63,14 +62,15 @@ export function AccountScreen() {
       <MailItem
         item={item}
         currentEmail={current}
-        service={named?.(item)}
+        // While searching, the rows come from every service, so each says whose it is.
+        service={searching ? serviceNameOf(item) : undefined}
         onSelect={() => select(item)}
         onRemove={() => removeEmail(item, false, after(item.id))}
         takeFocus={focusId === item.id}
         onFocusTaken={taken}
       />
     ),
-    [current, select, removeEmail, named, after, focusId, taken],
+    [current, select, removeEmail, searching, after, focusId, taken],
   );
 
   const heading = (
@@ -78,7 +78,7 @@ export function AccountScreen() {
       {/* The tabs step aside while a search shows the matches of every service in one list. */}
       {searching ? null : (
         <SegmentedControl
-          tabs={services}
+          tabs={listedMailServices(emails)}
           value={{ id: selected }}
           onChange={(_tab, id) => setSelected(id)}
           itemStyleText={styles.tabText}
