@@ -318,9 +318,7 @@ async function mailFrame(page: Page, id: string): Promise<Frame> {
 
 /** Waits (on a busy machine, for a while) for the page's own zoom to be `zoom`; the test's assertion then says what it is. */
 const settledAt = (frame: Frame, zoom: number) =>
-  frame
-    .waitForFunction((want) => Number(document.documentElement.style.zoom || 1) === want, zoom, { polling: 100, timeout: 15_000 })
-    .catch(() => undefined);
+  frame.waitForFunction((want) => Number(document.documentElement.style.zoom || 1) === want, zoom, { polling: 100 }).catch(() => undefined);
 
 /** Goes to the home and turns the theme to dark. */
 async function toDarkTheme(page: Page): Promise<void> {

@@ -272,7 +272,8 @@ export async function accessibilityResults(page: Page): Promise<AxeResults> {
       .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
   // The app's own fades (a menu coming in, a toast going) run in script, which sets each frame's opacity on
-  // the element: they are over once two looks a while apart find every opacity as it was.
+  // the element: they are over once two looks a while apart find every opacity as it was (this check's looks, not an earlier one's).
+  await page.evaluate(() => delete (window as unknown as { __opacitiesSeen?: string }).__opacitiesSeen);
   await page.waitForFunction(
     () => {
       const seen = [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].map((element) => element.style.opacity).join();

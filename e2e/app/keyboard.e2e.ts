@@ -30,6 +30,9 @@ const focused = (page: Page): Promise<Focused> =>
     };
   });
 
+/** Waits until an open menu has taken the focus: it moves it in once drawn, which may be after it shows. */
+const menuHasFocus = (page: Page) => page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+
 /** Waits until the focus is on an element whose text holds `text`. */
 const focusReaches = (page: Page, text: string) =>
   page.waitForFunction((wanted) => document.activeElement?.textContent?.includes(wanted) === true, text);
@@ -63,6 +66,7 @@ test('a menu holds the keyboard: its first item has the focus, Tab goes round it
   await row(order[1]!).focus();
   await page.keyboard.press('Delete');
   await dialog.waitFor();
+  await menuHasFocus(page);
   assert.equal(await dialog.getAttribute('aria-modal'), 'true');
   assert.deepEqual(await focused(page), { text: appText('en', 'Accept'), label: null, testId: null, inDialog: true, tag: 'BUTTON' });
   // Round and round its two buttons, never to the backdrop or the screen under it.
@@ -75,13 +79,14 @@ test('a menu holds the keyboard: its first item has the focus, Tab goes round it
 
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
-  assert.ok((await focused(page)).text.includes(order[1]!), 'Escape gives the focus back to the row');
+  await focusReaches(page, order[1]!);
   await page.keyboard.press('Delete');
   await dialog.waitFor();
+  await menuHasFocus(page);
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await dialog.waitFor({ state: 'detached' });
-  assert.ok((await focused(page)).text.includes(order[1]!), 'Cancel gives the focus back to the row');
+  await focusReaches(page, order[1]!);
   assert.equal(await rows.count(), 3);
 
   // Deleted: the row after it takes the focus; the last row's deletion hands it back; the last message's, to the empty inbox.
@@ -91,12 +96,14 @@ test('a menu holds the keyboard: its first item has the focus, Tab goes round it
   ] as const) {
     await page.keyboard.press('Delete');
     await dialog.waitFor();
+    await menuHasFocus(page);
     await page.keyboard.press('Enter');
     await row(deleted).waitFor({ state: 'detached' });
     await focusReaches(page, next);
   }
   await page.keyboard.press('Delete');
   await dialog.waitFor();
+  await menuHasFocus(page);
   await page.keyboard.press('Enter');
   await page.getByTestId('inbox-empty').waitFor();
   await focusReaches(page, appText('en', 'No mail at {address} yet').replace('{address}', email));
@@ -119,6 +126,7 @@ test('the link and download menus open from the keyboard and give the focus back
   await page.getByTestId('confirmation-link').focus();
   await page.keyboard.press('Enter');
   await linkMenu.waitFor();
+  await menuHasFocus(page);
   assert.equal((await focused(page)).text, appText('en', 'Open in browser'));
   await page.keyboard.press('Escape');
   await linkMenu.waitFor({ state: 'detached' });
@@ -129,6 +137,7 @@ test('the link and download menus open from the keyboard and give the focus back
   await page.keyboard.press('Enter');
   const download = page.getByRole('dialog', { name: appText('en', 'Download this attachment?') });
   await download.waitFor();
+  await menuHasFocus(page);
   assert.equal((await focused(page)).text, appText('en', 'Open in browser'));
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
@@ -139,6 +148,7 @@ test('the link and download menus open from the keyboard and give the focus back
   await mail.getByText('Verify in the browser').focus();
   await page.keyboard.press('Enter');
   await linkMenu.waitFor();
+  await menuHasFocus(page);
   assert.equal((await focused(page)).text, appText('en', 'Open in browser'));
   await page.keyboard.press('Escape');
   await linkMenu.waitFor({ state: 'detached' });

@@ -463,7 +463,7 @@ test('the mail of one poll shows newest on top, whatever order its service lists
   await page.getByTestId('tab-inbox').click();
   await page.getByTestId('inbox-empty').waitFor();
 
-  // The service lists the three mails newest first, dated a minute or so apart.
+  // The service lists three mails dated a minute or so apart.
   const now = Math.round(Date.now() / 1000);
   const entry = (subject: string, ago: number) => ({
     _id: `order${ago}`,
@@ -473,7 +473,8 @@ test('the mail of one poll shows newest on top, whatever order its service lists
     attachmentsCount: 0,
     receivedAt: now - ago,
   });
-  const messages = [entry('Third of three', 30), entry('Second of three', 90), entry('First of three', 150)];
+  // Neither newest nor oldest first: only an inbox that orders by time itself shows them right.
+  const messages = [entry('Second of three', 90), entry('Third of three', 30), entry('First of three', 150)];
   await fetch(`${app().sandbox.origin}/__admin/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -140,7 +140,7 @@ test('the in-app browser drops the address and its lock once the page moves insi
   });
   await sendSample(await currentAddress(page), app().sandbox.smtpPort);
   await page.getByTestId('tab-inbox').click();
-  await page.getByTestId('message-item').waitFor({ timeout: 9000 });
+  await page.getByTestId('message-item').waitFor();
 
   await openLinkAndMove(page);
   await checkAccessibility(page, 'the in-app browser after its page moved');
@@ -185,7 +185,7 @@ test('the in-app browser says a page whose site does not answer could not be loa
   await serveSignInSite(page, () => reachable);
   await sendSample(await currentAddress(page), app().sandbox.smtpPort);
   await page.getByTestId('tab-inbox').click();
-  await page.getByTestId('message-item').waitFor({ timeout: 9000 });
+  await page.getByTestId('message-item').waitFor();
 
   await openSignInLink(page);
   const failure = page.getByTestId('browser-failure');
