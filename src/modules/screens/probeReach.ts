@@ -12,16 +12,7 @@ export async function probeReach(address: string, signal: AbortSignal): Promise<
   if (!page) return true;
   const root = new URL('/', page).href;
   try {
-    // A redirect is an answer: followed, a loop or a dead host behind it would fail a page that loads.
-    await fetch(root, {
-      method: 'HEAD',
-      mode: 'no-cors',
-      redirect: 'manual',
-      credentials: 'omit',
-      cache: 'no-store',
-      referrerPolicy: 'no-referrer',
-      signal,
-    });
+    await fetch(root, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer', signal });
     return true;
   } catch {
     return signal.aborted;

@@ -91,14 +91,7 @@ describe('BrowserPage on the web', () => {
     expect(reach.mock.calls).toEqual([
       [
         'https://pages.test/',
-        expect.objectContaining({
-          method: 'HEAD',
-          mode: 'no-cors',
-          redirect: 'manual',
-          credentials: 'omit',
-          referrerPolicy: 'no-referrer',
-          cache: 'no-store',
-        }),
+        expect.objectContaining({ method: 'HEAD', mode: 'no-cors', credentials: 'omit', referrerPolicy: 'no-referrer', cache: 'no-store' }),
       ],
     ]);
     // A site that answers, whatever its status, keeps its frame; the frame's own load never asks again.
