@@ -12,6 +12,7 @@ export async function probeReach(address: string, signal: AbortSignal): Promise<
   if (!page) return true;
   const root = new URL('/', page).href;
   try {
+    // It follows redirects: a browser refuses a no-cors request that would not.
     await fetch(root, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer', signal });
     return true;
   } catch {
