@@ -29,7 +29,7 @@ import {
   switchTheme,
   waitOutStrayEffects,
 } from './fixture';
-import { currentAddress } from './helpers';
+import { currentAddress, pressMailLink } from './helpers';
 
 /** The browser notes each remote picture the message page held back, until the user asks for them. */
 const HELD_BACK =
@@ -203,8 +203,7 @@ test('a mail link offers to write a mail or copy its address, showing the addres
     },
   ]);
   await page.getByTestId('message-item').click();
-  await page.frameLocator('[data-testid="message-view"] iframe').getByText('Write to us').click();
-  await page.getByText('Open this link?').waitFor();
+  await pressMailLink(page, 'Write to us', 'Open this link?');
   assert.equal(await page.getByTestId('menu-emphasis').textContent(), 'northwind.test');
   assert.equal(await page.getByTestId('menu-description').textContent(), 'help@northwind.test');
   assert.equal(await page.getByText('Open in browser').count(), 0);
@@ -233,11 +232,9 @@ test('a relative link leads where the mail’s base address says; without one th
     mail('With a base', '<base href="https://news.northwind.test/issues/">'),
     mail('Without a base', ''),
   ]);
-  const view = page.frameLocator('[data-testid="message-view"] iframe');
   const offer = async (subject: string) => {
     await page.getByTestId('message-item').filter({ hasText: subject }).click();
-    await view.getByText('View it online').click();
-    await page.getByText('Open this link?').waitFor();
+    await pressMailLink(page, 'View it online', 'Open this link?');
     await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="menu"]')!).opacity === '1');
   };
 

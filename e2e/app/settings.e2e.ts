@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { sendSample } from '../../sandbox/sendSample';
 import { app, appUrl, checkAccessibility, openApp, openHome, shoot, switchTheme } from './fixture';
-import { appText, currentAddress } from './helpers';
+import { appText, currentAddress, pressMailLink } from './helpers';
 
 /** What the header of the screen shown draws besides its contents: its colours, its padding and its place. */
 const headerLook = (page: Page, screen: string) =>
@@ -83,26 +83,6 @@ test('the in-app browser opens the privacy page from the settings, on white in b
   await page.getByTestId('home').waitFor();
 });
 
-/**
- * Presses a link in the shown mail until the link menu is up: a press made while the message screen still
- * slides in can reach the frame before its page listens, so the press is made again while no menu shows.
- */
-async function pressMailLink(page: Page, text: string): Promise<void> {
-  const menu = page.getByText(appText('en', 'Open in the app'));
-  for (let press = 0; press < 3; press++) {
-    await page.locator('[data-testid="message-view"] iframe').click({ trial: true });
-    await page.frameLocator('[data-testid="message-view"] iframe').getByText(text).click();
-    if (
-      await menu.waitFor({ timeout: 15_000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      return;
-  }
-  await menu.waitFor();
-}
-
 /** The sign-in sample's link goes to this https site, which here serves the sandbox's privacy page and its links. */
 const SIGN_IN_SITE = 'https://northwind.test';
 
@@ -110,7 +90,7 @@ const SIGN_IN_SITE = 'https://northwind.test';
 async function openLinkAndMove(page: Page): Promise<void> {
   await page.getByTestId('message-item').click();
   // Links inside a frame are clicked once the screen holding it has slid in.
-  await pressMailLink(page, 'Verify in the browser');
+  await pressMailLink(page, 'Verify in the browser', appText('en', 'Open in the app'));
   await page.getByText(appText('en', 'Open in the app')).click();
   const frame = page.frameLocator('[data-testid="browser-page"] iframe');
   await frame.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
@@ -172,7 +152,7 @@ async function serveSignInSite(page: Page, reachable: () => boolean): Promise<vo
 
 async function openSignInLink(page: Page): Promise<void> {
   await page.getByTestId('message-item').click();
-  await pressMailLink(page, 'Verify in the browser');
+  await pressMailLink(page, 'Verify in the browser', appText('en', 'Open in the app'));
   await page.getByText(appText('en', 'Open in the app')).click();
   await page.getByTestId('browser-screen').waitFor();
   await page.getByTestId('menu-description').waitFor({ state: 'detached' });

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useId, useRef, useState, type ComponentRef } from 'react';
+import { Fragment, useEffect, useId, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { changeEventValues, useEventValue } from '../events';
@@ -59,8 +59,9 @@ export function Menu() {
   const [offset] = useState(() => new Animated.Value(0));
   const { sheet, first, cancel } = useMenuFocus(menu, closeMenu);
   // A menu sliding away is out of the keyboard's and the screen reader's reach, as it is of presses.
+  // Before any effect: a menu asked for again while the last slides away takes the focus at once.
   const layer = useRef<ComponentRef<typeof View>>(null);
-  useEffect(() => setInert(layer.current, !menu), [menu, shown]);
+  useLayoutEffect(() => setInert(layer.current, !menu), [menu, shown]);
 
   useEffect(() => {
     if (menu) {

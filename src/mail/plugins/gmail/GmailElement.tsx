@@ -6,7 +6,7 @@ import { type ScriptWebviewHandle, type ScriptWebviewProps } from '../../../modu
 import { currentAppState, onAppStateChange } from '../../../platform/appState';
 import { clock } from '../../../platform/clock';
 import { siteAddress } from '../../../platform/siteAddress';
-import { CloudflareVerifyPopup, type VerifyStatus } from '../../CloudflareVerifyPopup';
+import { CloudflareVerifyPopup, type CloseWay, type VerifyStatus } from '../../CloudflareVerifyPopup';
 import { gmailCheck } from './checkWait';
 import { gmailPage, registerReload, reloadState, requestReload, skipVerification } from './gmailPage';
 import { staleOnReturn } from './reloadRules';
@@ -18,6 +18,7 @@ const TEXT = {
   description: 'This type of email requires you to pass a captcha to use. You may need to verify it, please wait for us to check...',
   ignore: 'Do it later',
 };
+const NOT_MADE = 'The check was closed, so the address was not made.';
 const SKIPPED =
   'You skipped verification, which may result in the email type you selected not being able to receive messages. Please verify again or choose another email';
 
@@ -84,11 +85,11 @@ export function GmailElement() {
         else if (status === 'resolved') gmailCheck.settle('passed');
         else if (status === 'closed') gmailCheck.settle('closed');
       }}
-      onClose={() => {
+      onClose={(how: CloseWay) => {
         skipVerification();
-        // A creation that waited says on its own screen that no address was made; with none waiting, only the check was skipped.
+        // A creation that waited says on its own screen that no address was made.
         if (gmailCheck.settle('closed')) return;
-        latest.current.message?.(latest.current.T(SKIPPED), 'error');
+        latest.current.message?.(latest.current.T(how === 'close' ? NOT_MADE : SKIPPED), 'error');
       }}
     />
   );
