@@ -9,7 +9,7 @@ import { render } from '@testing-library/react-native/pure';
 import { StrictMode, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { APP_ENGLISH } from '../src/content/appKeys';
+import { en } from '../src/content/texts/en';
 import { changeEventValues } from '../src/modules/events';
 import { countText } from '../src/modules/i18n';
 import { Menu } from '../src/modules/overlays';
@@ -34,7 +34,7 @@ export function screenContext(fields: Partial<ModuleContextValue> = {}): ModuleC
   return {
     T: (key: string) => key,
     // Count texts in their English forms, so a count reads as a user sees it.
-    TCount: (key: string, count: number) => countText(APP_ENGLISH[key as keyof typeof APP_ENGLISH] ?? key, count, 'en'),
+    TCount: (key: string, count: number) => countText(en[key as keyof typeof en] ?? key, count, 'en'),
     theme: 'light',
     colors: effectiveColors('light'),
     setMenu: (menu) => changeEventValues({ menu }),

@@ -24,21 +24,17 @@ function mockRequiringLoaders(
   table: string,
   name: string,
   moduleOf: (key: string) => string,
-  pick: (loaded: { ROW?: unknown }) => unknown,
+  pick: (loaded: Record<string, unknown>) => unknown,
 ) {
   const keys = Object.keys(jest.requireActual(table)[name]);
   return { [name]: Object.fromEntries(keys.map((key) => [key, async () => pick(require(moduleOf(key)))])) };
 }
-const mockRow = (loaded: { ROW?: unknown }) => loaded.ROW;
-jest.mock('../src/content/translationLoaders', () =>
-  mockRequiringLoaders('../src/content/translationLoaders', 'APP_ROW_LOADERS', (code) => `../src/content/translationRows/${code}`, mockRow),
-);
-jest.mock('../src/modules/i18n/frameworkRowLoaders', () =>
+jest.mock('../src/content/texts/loaders', () =>
   mockRequiringLoaders(
-    '../src/modules/i18n/frameworkRowLoaders',
-    'FRAMEWORK_ROW_LOADERS',
-    (code) => `../src/modules/i18n/frameworkRows/${code}`,
-    mockRow,
+    '../src/content/texts/loaders',
+    'TEXT_LOADERS',
+    (code) => `../src/content/texts/${code}`,
+    (loaded) => Object.values(loaded)[0],
   ),
 );
 jest.mock('../src/modules/i18n/dateLocaleLoaders', () =>

@@ -1,16 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { APP_ENGLISH } from '../../src/content/appKeys';
-import { APP_TRANSLATIONS } from '../../src/content/translations';
-import { FRAMEWORK_ENGLISH, FRAMEWORK_KEYS, FRAMEWORK_TRANSLATIONS } from '../../src/modules/i18n/frameworkTable';
+import { ALL_TEXTS } from '../../src/content/texts/allTexts';
+import type { TextKey } from '../../src/content/texts/en';
 
-/** One of the app's texts in a language, as it shows: in English, the key or its English text. */
-export const appText = (language: keyof typeof APP_TRANSLATIONS, key: (typeof APP_TRANSLATIONS)['en'][number]) =>
-  language === 'en' ? (APP_ENGLISH[key as keyof typeof APP_ENGLISH] ?? key) : APP_TRANSLATIONS[language][APP_TRANSLATIONS.en.indexOf(key)]!;
-
-/** One of the framework's texts (Back, Cancel, ...) in a language, as it shows. */
-export const frameworkText = (language: keyof typeof FRAMEWORK_TRANSLATIONS, key: (typeof FRAMEWORK_KEYS)[number]) =>
-  language === 'en' ? (FRAMEWORK_ENGLISH[key] ?? key) : FRAMEWORK_TRANSLATIONS[language][FRAMEWORK_KEYS.indexOf(key)]!;
+/** One of the app's texts in a language, as it shows. */
+export const appText = (language: keyof typeof ALL_TEXTS, key: TextKey) => ALL_TEXTS[language][key];
 
 /** The address the email screen shows, once it shows one. */
 export async function currentAddress(page: Page): Promise<string> {

@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 
 import { sendSample } from '../../sandbox/sendSample';
 import { app, openHome, shoot, switchTheme } from './fixture';
-import { appText, currentAddress, frameworkText } from './helpers';
+import { appText, currentAddress } from './helpers';
 
 /**
  * Where each name of the language list starts and ends within its label: every name keeps to the start
@@ -33,7 +33,7 @@ test('the menu leads to the language screen; German switches every text and is k
   assert.equal(await page.getByTestId('language-en').getAttribute('aria-checked'), 'true');
   assert.equal(
     await page
-      .getByRole('radiogroup', { name: frameworkText('en', 'Change language') })
+      .getByRole('radiogroup', { name: appText('en', 'Change language') })
       .getByRole('radio')
       .count(),
     25,
@@ -49,7 +49,7 @@ test('the menu leads to the language screen; German switches every text and is k
   await page.getByTestId('language-de').click();
   await page.getByTestId('other-screen').waitFor();
   await page.getByRole('button', { name: appText('de', 'Change Language') }).waitFor();
-  await page.getByRole('button', { name: frameworkText('de', 'Back') }).click();
+  await page.getByRole('button', { name: appText('de', 'Back') }).click();
   await page.getByTestId('home').waitFor();
   await page.locator(`[data-testid="tab-inbox"][aria-label^="${appText('de', 'Inbox')}"]`).waitFor();
 
@@ -162,7 +162,7 @@ test('Arabic mirrors the home and the inbox: the tabs, the header, the rows and 
   assert.ok(gaps.name <= gaps.avatar && gaps.avatar - gaps.name <= 16, `the name ends by the avatar (${JSON.stringify(gaps)})`);
 
   // Swiped towards the reading end (to the right), the row offers its removal on the left.
-  await page.getByRole('button', { name: frameworkText('ar', 'Back') }).click();
+  await page.getByRole('button', { name: appText('ar', 'Back') }).click();
   await page.getByTestId('inbox-screen').waitFor();
   const row = (await page.getByTestId('message-item').first().boundingBox())!;
   await page.mouse.move(row.x + 40, row.y + row.height / 2);

@@ -61,12 +61,10 @@ describe('import direction', () => {
   });
 
   // Outside the framework, each framework module is reached through its entry. The UI kit's recycling list
-  // is an entry of its own, so the first draw's script need not carry it. The whole translation table is
-  // for tests only: the app loads one language's row at a time.
+  // is an entry of its own, so the first draw's script need not carry it.
   it('reaches each framework module through its entry', () => {
     const modules = join(SRC, 'modules');
     const entries = [join(modules, 'ui', 'lists')];
-    const testOnly = [join(modules, 'i18n', 'frameworkTable')];
     const offending = ['screens', 'mail', 'content']
       .flatMap((layer) => sourceFiles(join(SRC, layer)))
       .flatMap((file) =>
@@ -76,7 +74,6 @@ describe('import direction', () => {
           .map((specifier) => resolve(dirname(file), specifier))
           .filter((target) => layerOf(target) === 'modules' && relative(modules, target).split(sep).length !== 1)
           .filter((target) => !entries.includes(target))
-          .filter((target) => !(file.includes(`${sep}__tests__${sep}`) && testOnly.includes(target)))
           .map((target) => `${relative(SRC, file)} → ${relative(SRC, target)}`),
       );
     expect(offending).toEqual([]);

@@ -1,13 +1,11 @@
 import { loadWithRetry } from '../platform/loadWithRetry';
-import { APP_KEYS } from './appKeys';
-import { APP_ROW_LOADERS } from './translationLoaders';
+import { en } from './texts/en';
+import { TEXT_LOADERS } from './texts/loaders';
 
-/** What the app starts with: the keys, which are the English texts; other languages load when chosen. */
-export const APP_TRANSLATION_KEYS = { en: APP_KEYS };
+/** What the app starts with: the English texts; other languages load when chosen. */
+export const STARTING_TEXTS = { en };
 
-export { APP_ENGLISH } from './appKeys';
-
-export function loadAppTranslations(language: string): Promise<readonly string[] | null> {
-  const load = Object.hasOwn(APP_ROW_LOADERS, language) ? APP_ROW_LOADERS[language] : undefined;
+export function loadTexts(language: string): Promise<Readonly<Record<string, string>> | null> {
+  const load = Object.hasOwn(TEXT_LOADERS, language) ? TEXT_LOADERS[language] : undefined;
   return load ? loadWithRetry(load) : Promise.resolve(null);
 }

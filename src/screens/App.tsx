@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_THEME } from '../content/themes';
-import { APP_ENGLISH, APP_TRANSLATION_KEYS, loadAppTranslations } from '../content/translationPacks';
+import { loadTexts, STARTING_TEXTS } from '../content/translationPacks';
 import { MailProvider } from '../mail/MailProvider';
 import { ModuleProvider } from '../modules/provider';
 import { getLaunchQuery } from '../platform/launchQuery';
@@ -28,9 +28,8 @@ export function App() {
       <GestureRoot style={styles.fill}>
         <ModuleProvider
           theme={APP_THEME}
-          translations={APP_TRANSLATION_KEYS}
-          loadTranslations={loadAppTranslations}
-          englishTexts={APP_ENGLISH}
+          translations={STARTING_TEXTS}
+          loadTranslations={loadTexts}
           defaultLanguage="en"
           // The kit gallery is a development page that lays its pieces out across the window.
           column={!showGallery}

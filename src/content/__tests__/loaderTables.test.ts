@@ -12,15 +12,10 @@ const entries = (file: string) =>
     path: path!,
   }));
 
-describe.each([
-  ['src/content/translationLoaders.ts', './translationRows/'],
-  ['src/modules/i18n/frameworkRowLoaders.ts', './frameworkRows/'],
-])('%s', (file, folder) => {
-  it('loads every translated language but English, each from its own row file', () => {
-    const found = entries(file.slice('src/'.length));
-    expect(found.map(({ key }) => key).sort()).toEqual(TRANSLATED_LANGUAGE_CODES.filter((code) => code !== 'en').sort());
-    expect(found.filter(({ key, path }) => path !== `${folder}${key}`)).toEqual([]);
-  });
+it('loads the texts of every translated language but English, each from its own file', () => {
+  const found = entries('content/texts/loaders.ts');
+  expect(found.map(({ key }) => key).sort()).toEqual(TRANSLATED_LANGUAGE_CODES.filter((code) => code !== 'en').sort());
+  expect(found.filter(({ key, path }) => path !== `./${key}`)).toEqual([]);
 });
 
 it('loads each date locale from the file of its own name', () => {

@@ -1,13 +1,19 @@
-import { FRAMEWORK_ENGLISH, pluralForms, translate } from '../../modules/i18n';
-// The whole table of every language is for tests; the app loads one language's row at a time.
-import { FRAMEWORK_TRANSLATIONS } from '../../modules/i18n/frameworkTable';
-import { APP_ENGLISH } from '../appKeys';
-import { APP_TRANSLATIONS } from '../translations';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-const TABLES = { app: APP_TRANSLATIONS, framework: FRAMEWORK_TRANSLATIONS } as Record<string, Record<string, readonly unknown[]>>;
+import { pluralForms, translate } from '../../modules/i18n';
+import { ALL_TEXTS } from '../texts/allTexts';
+import { en, type TextKey } from '../texts/en';
+import { KEPT_IN_ENGLISH } from '../texts/keptInEnglish';
+import { describeOutdated, outdatedTranslations, type TranslatedFrom } from '../texts/translatedFrom';
+
+type Texts = Readonly<Record<string, string>>;
+
+const KEYS = Object.keys(en) as TextKey[];
+const LANGUAGES = Object.entries(ALL_TEXTS).filter(([code]) => code !== 'en') as [string, Texts][];
 
 /** Names that stay as they are in every language. */
-const NAMES = /\b(Custom|Beta|Zentaro|GEmail|Gmail|T-Mail|Rand)\b/g;
+const NAMES = new RegExp(`\\b(${KEPT_IN_ENGLISH.join('|')})\\b`, 'g');
 
 const SCRIPTS: Record<string, RegExp> = {
   zh: /\p{Script=Han}/u,
@@ -93,15 +99,17 @@ const numbersOf = (text: string, code: string) =>
 const verbatimOf = (text: string) => VERBATIM.flatMap((pattern) => text.match(pattern) ?? []).sort();
 
 /**
- * Where a language's row strays from the English entry at the same place: a number, name, placeholder,
- * address or link that is not the same, or a closing mark of another kind. A row whose entries moved
- * against the keys strays wherever two neighbours differ in any of these.
+ * Where a language strays from the English of the same key: a number, name, placeholder, address or
+ * link that is not the same, or a closing mark of another kind. A language whose entries were swapped
+ * strays wherever the two differ in any of these.
  */
-function straysOf(english: readonly unknown[], code: string, row: readonly unknown[]): string[] {
-  return english.flatMap((key, index) => {
-    // A count text's key is its English "other" form, which the entry's own "other" form answers to.
-    const counted = String(key).includes(COUNT);
-    const [source, entry] = [String(key), counted ? (pluralForms(String(row[index])).other ?? '') : String(row[index])];
+function straysOf(code: string, texts: Texts): string[] {
+  return KEYS.flatMap((key) => {
+    // A count text's entry is checked by its "other" form against the English "other" form.
+    const counted = key.includes(COUNT);
+    const [source, entry] = counted
+      ? [pluralForms(en[key]).other ?? '', pluralForms(texts[key] ?? '').other ?? '']
+      : [en[key], texts[key] ?? ''];
     const strays: string[] = [];
     if (String(numbersOf(source, 'en')) !== String(numbersOf(entry, code))) strays.push('numbers');
     if (String(verbatimOf(source)) !== String(verbatimOf(entry))) strays.push('names, placeholders, addresses or links');
@@ -109,95 +117,106 @@ function straysOf(english: readonly unknown[], code: string, row: readonly unkno
     if (closing && closingOf(entry, code) !== closing) strays.push(`closes with no ${closing} mark`);
     const opening = closing && OPENING_MARKS[code]?.[closing];
     if (opening && !entry.includes(opening)) strays.push(`opens with no ${opening}`);
-    return strays.map((stray) => `${code} #${index} ${JSON.stringify(entry)}: ${stray}`);
+    return strays.map((stray) => `${code} ${JSON.stringify(key)} ${JSON.stringify(entry)}: ${stray}`);
   });
 }
 
-function shareInScript(row: readonly unknown[], script: RegExp): number {
-  const letters = [...row.join(' ').replace(NAMES, '')].filter((char) => /\p{L}/u.test(char));
+function shareInScript(texts: Texts, script: RegExp): number {
+  const letters = [...Object.values(texts).join(' ').replace(NAMES, '')].filter((char) => /\p{L}/u.test(char));
   return letters.filter((char) => script.test(char)).length / letters.length;
 }
 
-describe.each(Object.entries(TABLES))('the %s table', (_, table) => {
-  const english = table.en!;
-  const rows = Object.entries(table).filter(([code]) => code !== 'en');
-
-  it('has 24 rows besides the keys, each as long as the keys and without an empty entry', () => {
-    expect(rows).toHaveLength(24);
-    for (const [code, row] of rows) {
-      expect({ code, length: row.length }).toEqual({ code, length: english.length });
-      const empty = row.filter((entry) => typeof entry !== 'string' || entry.trim() === '');
+describe('the texts of every language', () => {
+  it('are 24 besides English, each with a text for every key and none besides', () => {
+    expect(LANGUAGES).toHaveLength(24);
+    for (const [code, texts] of LANGUAGES) {
+      expect({ code, keys: Object.keys(texts) }).toEqual({ code, keys: KEYS });
+      const empty = KEYS.filter((key) => typeof texts[key] !== 'string' || texts[key].trim() === '');
       expect({ code, empty }).toEqual({ code, empty: [] });
     }
   });
 
-  it.each(Object.keys(SCRIPTS))('writes %s mostly in its own script', (code) => {
-    expect(shareInScript(table[code]!, SCRIPTS[code]!)).toBeGreaterThan(0.9);
+  it.each(Object.keys(SCRIPTS))('write %s mostly in its own script', (code) => {
+    expect(shareInScript(ALL_TEXTS[code as keyof typeof ALL_TEXTS], SCRIPTS[code]!)).toBeGreaterThan(0.9);
   });
 
-  it('keeps in each entry the numbers, names, placeholders, addresses, links and closing mark of its English text', () => {
-    expect(rows.flatMap(([code, row]) => straysOf(english, code, row))).toEqual([]);
+  it('keep in each entry the numbers, names, placeholders, addresses, links and closing mark of its English text', () => {
+    expect(LANGUAGES.flatMap(([code, texts]) => straysOf(code, texts))).toEqual([]);
   });
 
-  it('has no row that is mostly the English text', () => {
-    for (const [code, row] of rows) {
-      const same = row.filter((entry, i) => entry === english[i] && !String(entry).match(NAMES)).length;
-      expect({ code, sameShare: same / english.length < 0.25 }).toEqual({ code, sameShare: true });
+  it('are not mostly the English text in any language', () => {
+    for (const [code, texts] of LANGUAGES) {
+      const same = KEYS.filter((key) => texts[key] === en[key] && !en[key].match(NAMES)).length;
+      expect({ code, sameShare: same / KEYS.length < 0.25 }).toEqual({ code, sameShare: true });
     }
+  });
+
+  it('write a text that is only a service name as English does', () => {
+    const names = KEYS.filter((key) => (KEPT_IN_ENGLISH as readonly string[]).includes(en[key]));
+    expect(names).toEqual(expect.arrayContaining(['Custom', 'Beta']));
+    expect(LANGUAGES.flatMap(([code, texts]) => names.filter((key) => texts[key] !== en[key]).map((key) => `${code} ${key}`))).toEqual([]);
   });
 });
 
-describe('a row with two neighbouring entries swapped', () => {
+describe('a language with two entries swapped', () => {
   it.each([
-    // [table, language, the first of the two entries swapped]
-    ['app', 'de', 31], // a title and a question
-    ['app', 'el', 31], // a title and a Greek question, asked with ";"
-    ['app', 'ar', 31], // a title and an Arabic question, asked with "؟"
-    ['app', 'th', 41], // a title and a question
-    ['app', 'es', 34], // a word and an exclamation opened with "¡"
-    ['app', 'hi', 56], // a title and a sentence closed with "।"
-    ['app', 'zh', 45], // a title and an ellipsis "…"
-    ['app', 'ja', 54], // a word and a line closed with a full-width colon
-    ['app', 'ar', 52], // a sentence with a number said in a word and one without a number
-    ['app', 'fr', 48], // a sentence and a name
-    ['framework', 'ko', 0], // an exclamation and an ellipsis
-    ['framework', 'ru', 3], // an exclamation and a word
-  ])('is found in the %s table, %s, at entries %i and the next', (name, code, first) => {
-    const table = TABLES[name]!;
-    const row = [...table[code]!];
-    [row[first], row[first + 1]] = [row[first + 1], row[first]];
-    const places = straysOf(table.en!, code, row).map((stray) => Number(/#(\d+)/.exec(stray)![1]));
+    // [language, the two keys swapped]
+    ['de', 'Created Email Addresses', 'Confirm delete email?'], // a title and a question
+    ['el', 'Created Email Addresses', 'Confirm delete email?'], // a title and a Greek question, asked with ";"
+    ['ar', 'Created Email Addresses', 'Confirm delete email?'], // a title and an Arabic question, asked with "؟"
+    ['th', 'Open in the app', 'Confirm delete message?'], // a title and a question
+    ['es', 'Cancel', 'Feedback submitted successfully, we will reply to you via email you sent. Thanks for contacting us!'], // a word and an exclamation opened with "¡"
+    ['hi', 'Share app with friends', 'Low memory warning: Emails may not be received. Please free up space.'], // a title and a sentence closed with "।"
+    ['zh', 'Enter username', 'Get domains...'], // a title and an ellipsis "…"
+    [
+      'ar',
+      'Remove',
+      'Email address is randomly generated, expires in about 2 days and cannot be restored. Please do not use for important accounts',
+    ], // a number said in a word and none
+    ['fr', 'Email address can be easily restored and used for a long time', 'Beta'], // a sentence and a name
+    ['ko', 'The list is empty!', 'Loading...'], // a sentence and an ellipsis
+    ['ru', 'Feedback submitted successfully, we will reply to you via email you sent. Thanks for contacting us!', 'Cancel'], // an exclamation and a word
+  ] as [string, TextKey, TextKey][])('is found in %s, at %p and %p', (code, first, second) => {
+    const texts = { ...ALL_TEXTS[code as keyof typeof ALL_TEXTS] };
+    [texts[first], texts[second]] = [texts[second], texts[first]];
+    const places = straysOf(code, texts).map((stray) => JSON.parse(/^\S+ ("(?:[^"\\]|\\.)*")/.exec(stray)![1]!) as string);
     expect(places).not.toEqual([]);
-    expect(places.filter((place) => place !== first && place !== first + 1)).toEqual([]);
+    expect(places.filter((place) => place !== first && place !== second)).toEqual([]);
   });
 });
 
 it('keeps the misspelt rating key, which shows as "Normal"', () => {
-  expect(FRAMEWORK_TRANSLATIONS.en).toContain('Nomal');
-  expect(FRAMEWORK_TRANSLATIONS.de[FRAMEWORK_TRANSLATIONS.en.indexOf('Nomal')]).toBe('Normal');
-  expect(translate('Nomal', 'en')).toBe('Normal');
+  expect(en.Nomal).toBe('Normal');
+  expect(translate('Nomal', 'en', ALL_TEXTS)).toBe('Normal');
 });
 
-describe('the English texts shown in place of keys', () => {
-  it.each([
-    ['app', APP_ENGLISH, APP_TRANSLATIONS.en],
-    ['framework', FRAMEWORK_ENGLISH, FRAMEWORK_TRANSLATIONS.en],
-  ])('of the %s table are each for a key, and differ from it', (_, english, keys) => {
-    for (const [key, text] of Object.entries(english)) {
-      expect({ key, known: (keys as readonly string[]).includes(key) }).toEqual({ key, known: true });
-      expect(text).not.toBe(key);
-    }
+describe('the record of the English each entry was translated from', () => {
+  const FOLDER = join(__dirname, '../texts/translatedFrom');
+  const records: Record<string, TranslatedFrom> = Object.fromEntries(
+    LANGUAGES.map(([code]) => [code, JSON.parse(readFileSync(join(FOLDER, `${code}.json`), 'utf8')) as TranslatedFrom]),
+  );
+
+  it('shows every entry of every language translated from the English shown today', () => {
+    expect(outdatedTranslations(en, records).map(describeOutdated)).toEqual([]);
+  });
+
+  it('names each language and key once the English of a key changes, and a key a language has no record of', () => {
+    const reworded = { ...en, Accept: 'Delete for good' };
+    const found = outdatedTranslations(reworded, records);
+    expect(found.map(({ language, key }) => `${language} ${key}`)).toEqual(LANGUAGES.map(([code]) => `${code} Accept`));
+    expect(describeOutdated(found[0]!)).toBe(
+      `${LANGUAGES[0]![0]}: "Accept" was translated from "Delete"; English now shows "Delete for good"`,
+    );
+    expect(outdatedTranslations({ ...en, 'A new text': 'A new text' }, { de: records.de! }).map(describeOutdated)).toEqual([
+      'de: "A new text" has no record of the English it was translated from',
+    ]);
   });
 });
 
 describe('the count texts', () => {
-  const countKeys = APP_TRANSLATIONS.en.filter((key) => key.includes(COUNT));
-  const entries = Object.entries(APP_TRANSLATIONS as Record<string, readonly string[]>).flatMap(([code, row]) =>
-    countKeys.map((key) => {
-      const index = APP_TRANSLATIONS.en.indexOf(key);
-      const entry = code === 'en' ? (APP_ENGLISH[key as keyof typeof APP_ENGLISH] ?? key) : row[index]!;
-      return { code, key, entry };
-    }),
+  const countKeys = KEYS.filter((key) => key.includes(COUNT));
+  const entries = Object.entries(ALL_TEXTS).flatMap(([code, texts]) =>
+    countKeys.map((key) => ({ code, key, entry: (texts as Texts)[key]! })),
   );
 
   it('are there', () => expect(countKeys.length).toBeGreaterThan(0));

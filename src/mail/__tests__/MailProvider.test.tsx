@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { changeEventValues } from '../../modules/events';
-import { APP_ENGLISH, APP_KEYS } from '../../content/appKeys';
-import { ROW as ROW_RU } from '../../content/translationRows/ru';
+import { en } from '../../content/texts/en';
+import { ru } from '../../content/texts/ru';
 import { countText } from '../../modules/i18n';
 import { ModuleContext, type ModuleContextValue } from '../../modules/provider';
 import type { EmailRecord, MailPlugin, MessageRecord } from '../types';
@@ -25,7 +25,7 @@ jest.mock('../registry', () => ({
 }));
 
 const message = jest.fn();
-const T = (key: string) => APP_ENGLISH[key as keyof typeof APP_ENGLISH] ?? key;
+const T = (key: string) => en[key as keyof typeof en] ?? key;
 const draw = () =>
   render(
     <ModuleContext.Provider value={{ message, T } as unknown as ModuleContextValue}>
@@ -67,7 +67,7 @@ describe('MailProvider', () => {
 
   it('tells the count in the language shown', async () => {
     mockLoads.push([item('a'), item('b'), item('c'), item('d'), item('e')]);
-    const TCount = (key: string, count: number) => countText(ROW_RU[APP_KEYS.indexOf(key as never)]!, count, 'ru');
+    const TCount = (key: string, count: number) => countText(ru[key as keyof typeof ru], count, 'ru');
     render(
       <ModuleContext.Provider value={{ message, TCount } as unknown as ModuleContextValue}>
         <MailProvider />

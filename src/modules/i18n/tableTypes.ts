@@ -8,9 +8,3 @@ type FirstIds<T extends readonly { id: string }[], N extends number, Taken exten
 
 /** The 25 languages that the translation tables hold, the first 25 of LANGUAGES. */
 export type TranslatedLanguage = FirstIds<typeof LANGUAGES, 25>;
-
-/** A row with one text for each key, so a row that is too short or too long fails the type check. */
-export type RowOf<Keys extends readonly string[]> = { readonly [Index in keyof Keys]: string };
-
-/** A complete table: a row for every translated language. */
-export type TableOf<Keys extends readonly string[]> = Readonly<Record<TranslatedLanguage, RowOf<Keys>>>;

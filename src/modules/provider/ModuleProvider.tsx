@@ -14,7 +14,7 @@ import { requestTrackingPermission } from '../../platform/tracking';
 import { AlertView } from '../alert';
 import { unSubscribeRemoteConfig } from '../config';
 import { changeEventValues } from '../events';
-import { changeDateLocale, countText, directionOf, loadFrameworkRow, translate, type EnglishTexts, type TranslationTable } from '../i18n';
+import { changeDateLocale, countText, directionOf, translate, type TranslationTable } from '../i18n';
 import { logError } from '../telemetry';
 import { effectiveColors, type ThemeOverrides } from '../theme';
 import { HeaderBanner } from '../ui';
@@ -37,10 +37,8 @@ export interface ModuleProviderProps {
   /** Work that must finish before the splash screen goes. */
   splashTasks?: (() => Promise<unknown>)[];
   translations?: TranslationTable;
-  /** Loads the app's row of a language's texts when the language is chosen; rows already in `translations` need none. */
-  loadTranslations?: (language: string) => Promise<readonly unknown[] | null | undefined>;
-  /** What English shows for the app's keys whose text differs from the key. */
-  englishTexts?: EnglishTexts;
+  /** Loads a language's texts when the language is chosen; languages already in `translations` need none. */
+  loadTranslations?: (language: string) => Promise<Readonly<Record<string, unknown>> | null | undefined>;
   theme?: ThemeOverrides;
   /** In a browser window wider than a phone, the app and its overlays keep to a centred column of a phone's width. */
   column?: boolean;
@@ -88,7 +86,6 @@ function ModuleRoot({
   splashTasks,
   translations,
   loadTranslations,
-  englishTexts,
   theme,
   column = false,
   children,
@@ -108,7 +105,7 @@ function ModuleRoot({
   const [loaded, setLoaded] = useState(false);
   // The language whose texts and date data are in; texts are drawn again when it changes, and the first draw waits for it.
   const [languageIn, setLanguageIn] = useState<string | null>(null);
-  const [loadedRows, setLoadedRows] = useState<Record<string, readonly unknown[]>>({});
+  const [loadedTexts, setLoadedTexts] = useState<Record<string, Readonly<Record<string, unknown>>>>({});
   const ready = useDrawingReady(splashTasks);
   const connected = useRef(true);
 
@@ -148,8 +145,8 @@ function ModuleRoot({
     [],
   );
 
-  // The app's row of a language, unless the given texts already hold it.
-  const loadAppRow = useEffectEvent((code: string) =>
+  // A language's texts, unless the given ones already hold it.
+  const loadAppTexts = useEffectEvent((code: string) =>
     translations?.[code] || !loadTranslations || !code
       ? Promise.resolve(null)
       : loadTranslations(code).catch((error) => logError(error, `texts of ${code}`) ?? null),
@@ -160,10 +157,10 @@ function ModuleRoot({
     if (!loaded) return undefined;
     let current = true;
     const code = String(localData.language ?? '');
-    const appRow = loadAppRow(code);
-    void Promise.all([changeDateLocale(code), loadFrameworkRow(code), appRow]).then(([, , row]) => {
+    const texts = loadAppTexts(code);
+    void Promise.all([changeDateLocale(code), texts]).then(([, loadedTexts]) => {
       if (!current) return;
-      if (Array.isArray(row)) setLoadedRows((rows) => ({ ...rows, [code]: row }));
+      if (loadedTexts && typeof loadedTexts === 'object') setLoadedTexts((all) => ({ ...all, [code]: loadedTexts }));
       setLanguageIn(code);
     });
     return () => {
@@ -176,12 +173,12 @@ function ModuleRoot({
     if (languageIn !== null) applyLayoutDirection(directionOf(languageIn), languageIn);
   }, [languageIn]);
 
-  const table = useMemo<TranslationTable>(() => ({ ...loadedRows, ...translations }), [loadedRows, translations]);
+  const table = useMemo<TranslationTable>(() => ({ ...loadedTexts, ...translations }), [loadedTexts, translations]);
 
   const context = useMemo<ModuleContextValue>(() => {
     // Texts switch to a newly chosen language once its rows are in, so nothing shows in a third one meanwhile.
     const language = languageIn || localData.language || defaultLanguage;
-    const T = (key: string) => translate(key, language, table, defaultLanguage, englishTexts);
+    const T = (key: string) => translate(key, language, table, defaultLanguage);
     return {
       localData: settings,
       putLocalData,
@@ -214,7 +211,6 @@ function ModuleRoot({
     languageIn,
     defaultLanguage,
     table,
-    englishTexts,
     theme,
     themeName,
     followsSystem,

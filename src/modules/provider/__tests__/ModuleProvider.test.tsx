@@ -38,10 +38,10 @@ jest.mock('../../config', () => ({
 }));
 
 const TRANSLATIONS = {
-  en: ['Inbox'],
-  de: ['Posteingang'],
-  fr: ['Boîte de réception'],
-  ja: ['受信トレイ'],
+  en: { Inbox: 'Inbox' },
+  de: { Inbox: 'Posteingang' },
+  fr: { Inbox: 'Boîte de réception' },
+  ja: { Inbox: '受信トレイ' },
 };
 const THEME = { light: { header: '#00c95e' }, dark: { main: '#00c95e' } };
 
@@ -74,23 +74,23 @@ beforeEach(async () => {
 describe('texts that load with their language', () => {
   it('holds the first draw for the stored language, and keeps the last texts until a new language is in', async () => {
     await AsyncStorage.setItem('LOCAL_DATA', JSON.stringify({ language: 'de' }));
-    const waiting = new Map<string, (row: string[]) => void>();
-    const load = (language: string) => new Promise<string[]>((done) => waiting.set(language, done));
+    const waiting = new Map<string, (texts: Record<string, string>) => void>();
+    const load = (language: string) => new Promise<Record<string, string>>((done) => waiting.set(language, done));
     render(
-      <ModuleProvider defaultLanguage="en" translations={{ en: ['Inbox'] }} loadTranslations={load} theme={THEME}>
+      <ModuleProvider defaultLanguage="en" translations={{ en: { Inbox: 'Inbox' } }} loadTranslations={load} theme={THEME}>
         <Probe />
       </ModuleProvider>,
     );
     await waitFor(() => expect(waiting.has('de')).toBe(true));
     expect(context.loaded).toBe(false);
-    await act(async () => waiting.get('de')!(['Posteingang']));
+    await act(async () => waiting.get('de')!({ Inbox: 'Posteingang' }));
     await waitFor(() => expect(context.loaded).toBe(true));
     expect(screen.getByTestId('probe')).toHaveTextContent('Posteingang');
 
     act(() => context.setLanguage!('fr'));
     expect(context.language).toBe('fr');
     expect(screen.getByTestId('probe')).toHaveTextContent('Posteingang');
-    await act(async () => waiting.get('fr')!(['Boîte de réception']));
+    await act(async () => waiting.get('fr')!({ Inbox: 'Boîte de réception' }));
     await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('Boîte de réception'));
     expect(context.loaded).toBe(true);
   });

@@ -19,13 +19,17 @@ function Home() {
 
 const navigation = createNavigationContainerRef<ParamListBase>();
 
+// The framework takes its texts from the app; these are the few the screens here show.
+const TEXTS = { en: { 'Change language': 'Change language' }, de: { 'Change language': 'Sprache ändern' } };
+const loadTexts = async (language: string) => (language === 'fr' ? { 'Change language': 'Changer de langue' } : null);
+
 // Screen transitions finish on timers; running them here keeps their updates inside the test's act.
 const finishTransitions = () => act(() => jest.runOnlyPendingTimers());
 
 async function openLanguageScreen() {
   await AsyncStorage.setItem('LOCAL_DATA', JSON.stringify({ theme: 'light', language: 'de', localLoaded: true }));
   render(
-    <ModuleProvider defaultLanguage="en">
+    <ModuleProvider defaultLanguage="en" translations={TEXTS} loadTranslations={loadTexts}>
       <NavigationContainer ref={navigation}>
         <RootNavigatorView initialRouteName="Home">
           <RootStack.Screen name="Home" component={Home} />

@@ -127,11 +127,11 @@ describe('picking a service', () => {
     await showSheet();
     await pick('Custom');
     await pick('T-Mail');
-    expect(screen.getByText('Get domains...')).toBeTruthy();
+    expect(screen.getByText('Loading domains...')).toBeTruthy();
     const order = last === 'the first' ? ['temp-mail-io', 'KX'] : ['KX', 'temp-mail-io'];
     for (const id of order) await answer(id);
 
-    expect(screen.queryByText('Get domains...')).toBeNull();
+    expect(screen.queryByText('Loading domains...')).toBeNull();
     expect(chips().map((chip) => chip.props.accessibilityLabel)).toEqual(['@t1.timed.test', '@t2.timed.test']);
     expect(extension()).toBe('@t1.timed.test');
     expect(readEventValue('active-mail-service-other')).toBe('temp-mail-io');
@@ -188,7 +188,7 @@ describe('picking a service', () => {
     await pick('T-Mail');
     expect(chips()).toHaveLength(0);
     expect(extension()).toBe(fallbackExtension());
-    expect(screen.queryByText('Get domains...')).toBeNull();
+    expect(screen.queryByText('Loading domains...')).toBeNull();
   });
 
   it('falls back when the lookup fails, and runs again on a press of the picked tab', async () => {
@@ -253,7 +253,7 @@ describe('opening', () => {
     await drawSheet(AddEmailModal);
     fireEvent.press(screen.getByTestId('open-sheet'));
     await flush();
-    const checking = screen.getByRole('button', { name: 'Checking to change email...' });
+    const checking = screen.getByRole('button', { name: 'Checking the service...' });
     expect(checking).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
     fireEvent.press(checking);
     expect(screen.queryByTestId('done-params')).toBeNull();
@@ -262,6 +262,6 @@ describe('opening', () => {
     const create = screen.getByTestId('add-create');
     expect(create.props.accessibilityLabel).toBeUndefined();
     expect(within(create).getByText('and use it now')).toBeTruthy();
-    expect(screen.getByText('CREATE NEW EMAIL')).toBeTruthy();
+    expect(screen.getByText('CREATE A NEW ADDRESS')).toBeTruthy();
   });
 });

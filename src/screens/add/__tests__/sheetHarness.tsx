@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_TRANSLATIONS } from '../../../content/translations';
+import { ALL_TEXTS } from '../../../content/texts/allTexts';
 import { ModuleProvider } from '../../../modules/provider';
 import { AppProvider, useApp, type AddChoice } from '../../AppProvider';
 import { GestureRoot } from '../../GestureRoot';
@@ -36,7 +36,7 @@ function DoneStandIn() {
 export async function drawSheet(Sheet: ComponentType) {
   render(
     <GestureRoot>
-      <ModuleProvider translations={APP_TRANSLATIONS} defaultLanguage="en">
+      <ModuleProvider translations={ALL_TEXTS} defaultLanguage="en">
         <AppProvider>
           <NavigationContainer>
             <Opener />

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 
 import { renderScreen, standIn } from '../../../../jest/renderScreen';
-import { APP_TRANSLATIONS } from '../../../content/translations';
+import { ALL_TEXTS } from '../../../content/texts/allTexts';
 import type { EmailRecord } from '../../../mail/types';
 import { changeEventValues, readEventValue } from '../../../modules/events';
 import { setAdService, type AdService } from '../../../platform/ads';
@@ -47,7 +47,7 @@ async function showEmailScreen(email?: EmailRecord) {
   act(() => changeEventValues({ email }));
   renderScreen({
     screens: { EmailScreen, AccountScreen: standIn('accounts') },
-    provider: { translations: APP_TRANSLATIONS, defaultLanguage: 'en' },
+    provider: { translations: ALL_TEXTS, defaultLanguage: 'en' },
     headers: true,
     wrap: (stack) => (
       <AppProvider>
@@ -102,8 +102,8 @@ describe('the address card', () => {
     ['an address without a service id', record({ service: undefined }), 'kept@rand.test', 'Rand'],
     ['a custom address', record({ service: 'KX' }), 'kept@rand.test', 'Custom'],
     ['an unknown service', record({ service: 'gone-service' }), 'kept@rand.test', null],
-    ['no address yet', undefined, 'Generate email address...', 'Rand'],
-    ['an address without an id', record({ id: '' }), 'Generate email address...', 'Rand'],
+    ['no address yet', undefined, 'Creating your address...', 'Rand'],
+    ['an address without an id', record({ id: '' }), 'Creating your address...', 'Rand'],
   ])('%s', async (_, email, shown, tag) => {
     await showEmailScreen(email);
     expect(screen.getByTestId('current-address')).toHaveTextContent(shown);
@@ -121,7 +121,7 @@ describe('the address card', () => {
     await showEmailScreen(record({ service: 'KX' }));
     await flush();
     const key = 'Email address can be easily restored and used for a long time';
-    const french = APP_TRANSLATIONS.fr[(APP_TRANSLATIONS.en as readonly string[]).indexOf(key)];
+    const french = ALL_TEXTS.fr[key];
     expect(french).toBeTruthy();
     expect(screen.getByText(french!)).toBeTruthy();
   });
@@ -179,7 +179,7 @@ describe('a first start that made no address', () => {
     ['an address without an id', record({ id: '' })],
   ])('while it is made, offers nothing to copy or show (%s)', async (_, email) => {
     await showEmailScreen(email);
-    expect(screen.getByTestId('current-address')).toHaveTextContent('Generate email address...');
+    expect(screen.getByTestId('current-address')).toHaveTextContent('Creating your address...');
     for (const testID of ['copy-email', 'show-qr', 'first-address-retry', 'creation-failure'])
       expect(screen.queryByTestId(testID)).toBeNull();
   });
@@ -192,7 +192,7 @@ describe('a first start that made no address', () => {
     await showEmailScreen(undefined);
     const shown = within(screen.getByTestId('creation-failure'));
     expect(screen.getByTestId('creation-failure')).toHaveProp('accessibilityRole', 'alert');
-    expect(shown.getByText('Cannot create email, please try again')).toBeTruthy();
+    expect(shown.getByText("Couldn't create the address. Please try again.")).toBeTruthy();
     if (problem) expect(shown.getByTestId('creation-problem')).toHaveTextContent(problem);
     else expect(shown.queryByTestId('creation-problem')).toBeNull();
     expect(screen.queryByTestId('copy-email')).toBeNull();
@@ -202,11 +202,11 @@ describe('a first start that made no address', () => {
     const tried = jest.spyOn(store, 'ensureFirstEmail').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(tried).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('current-address')).toHaveTextContent('Generate email address...');
-    expect(screen.getByTestId('first-address-retry')).toHaveProp('accessibilityLabel', 'Generate email address...');
+    expect(screen.getByTestId('current-address')).toHaveTextContent('Creating your address...');
+    expect(screen.getByTestId('first-address-retry')).toHaveProp('accessibilityLabel', 'Creating your address...');
     await act(async () => answer(false));
     expect(screen.getByTestId('creation-failure')).toBeTruthy();
-    expect(toast()).toEqual({ title: problem ?? 'Cannot create email, please try again', type: 'error' });
+    expect(toast()).toEqual({ title: problem ?? "Couldn't create the address. Please try again.", type: 'error' });
 
     act(() => changeEventValues({ email: record(), creationFailure: null }));
     expect(screen.getByTestId('current-address')).toHaveTextContent('kept@rand.test');
@@ -261,7 +261,7 @@ describe('focus', () => {
     await showEmailScreen(record());
     expect(loadInterstitialAd).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Switch Email' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Switch address' }));
     finishTransitions();
     expect(navigation.getCurrentRoute()?.name).toBe('AccountScreen');
     expect(loadInterstitialAd).toHaveBeenCalledTimes(2);

@@ -49,14 +49,14 @@ function open(params: unknown, localData: Record<string, unknown> = {}) {
   const { ModuleContext } = require('../../../modules/provider');
   const { effectiveColors } = require('../../../modules/theme');
   const { countText } = require('../../../modules/i18n');
-  const { APP_ENGLISH } = require('../../../content/appKeys');
+  const { en } = require('../../../content/texts/en');
   const { NavigationContext } = require('@react-navigation/native');
   const { MessageScreen } = require('../MessageScreen');
   const loading: boolean[] = [];
   const menus: MenuRequest[] = [];
   const context = {
     T: (key: string) => key,
-    TCount: (key: string, count: number) => countText(APP_ENGLISH[key as keyof typeof APP_ENGLISH] ?? key, count, 'en'),
+    TCount: (key: string, count: number) => countText(en[key] ?? key, count, 'en'),
     theme: 'light',
     colors: effectiveColors('light'),
     loading: (on: boolean) => void loading.push(on),

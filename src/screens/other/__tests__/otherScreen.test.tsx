@@ -7,7 +7,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { renderScreen, standIn } from '../../../../jest/renderScreen';
 import { APP_CONFIG, defaultConfigs } from '../../../content/appConfig';
 import { settings } from '../../../content/settings';
-import { APP_TRANSLATIONS } from '../../../content/translations';
+import { ALL_TEXTS } from '../../../content/texts/allTexts';
 import type { EmailRecord } from '../../../mail/types';
 import { changeEventValues, readEventValue } from '../../../modules/events';
 import { TRANSLATED_LANGUAGE_CODES, translate } from '../../../modules/i18n';
@@ -40,7 +40,7 @@ const record = (id: string): EmailRecord => ({
 async function showOther(language = 'en') {
   renderScreen({
     screens: { OtherScreen, ReportScreen: StandIn, LanguageScreen: StandIn, BrowserScreen: StandIn },
-    provider: { translations: APP_TRANSLATIONS, localFields: { language } },
+    provider: { translations: ALL_TEXTS, localFields: { language } },
     headers: true,
     navigation,
   });
@@ -48,12 +48,12 @@ async function showOther(language = 'en') {
 }
 
 const TILES: [icon: string, title: string][] = [
-  ['ios-flag', 'Change Language'],
+  ['ios-flag', 'Change language'],
   ['ios-lock-closed', 'Privacy Policy'],
   ['ios-document-text', 'Terms of Service'],
-  ['ios-help-buoy-sharp', 'Report bugs and contact'],
-  ['ios-star', 'App Review'],
-  ['ios-share-social-sharp', 'Share app with friends'],
+  ['ios-help-buoy-sharp', 'Report a problem or contact us'],
+  ['ios-star', 'Rate the app'],
+  ['ios-share-social-sharp', 'Share the app with friends'],
 ];
 const tile = (title: string) => screen.getByRole('button', { name: title });
 const routes = () => (navigation.getRootState()?.routes ?? []).map(({ name, params }) => ({ name, params }));
@@ -83,7 +83,7 @@ describe('the other screen', () => {
     for (const [icon, title] of TILES) {
       expect(within(tile(title)).UNSAFE_getByType(Ionicons).props.name).toBe(icon.replace('ios-', ''));
     }
-    const { width, height } = StyleSheet.flatten(tile('App Review').props.style);
+    const { width, height } = StyleSheet.flatten(tile('Rate the app').props.style);
     expect({ width, height }).toEqual({ width: (Dimensions.get('window').width - 36) / 2, height: 110 });
     expect(screen.getByText(`Version ${APP_CONFIG.appVersion}`)).toBeTruthy();
     expect(screen.getByText('Settings')).toBeTruthy();
@@ -103,7 +103,7 @@ describe('the other screen', () => {
     };
     act(() => changeEventValues({ emails: [record('a'), current, record('c')], email: current }));
     await showOther();
-    const contact = tile('Report bugs and contact');
+    const contact = tile('Report a problem or contact us');
     fireEvent.press(contact);
     fireEvent.press(contact);
     const email = { email: 'b@rand.test', service: 'temp-mail', createdAt: 1, available: true, unavailable: 2 };
@@ -115,20 +115,20 @@ describe('the other screen', () => {
   it('sends only the app and platform with a review, and nothing of the addresses even when there are some', async () => {
     act(() => changeEventValues({ emails: [record('a')], email: record('a') }));
     await showOther();
-    fireEvent.press(tile('App Review'));
+    fireEvent.press(tile('Rate the app'));
     expect(routes()[1]).toEqual({ name: 'ReportScreen', params: { subject: {}, subjectType: 'rate', meta: platformMeta } });
   });
 
   it('leaves out the count and the address of a contact report when none are stored', async () => {
     act(() => changeEventValues({ emails: null, email: null }));
     await showOther();
-    fireEvent.press(tile('Report bugs and contact'));
+    fireEvent.press(tile('Report a problem or contact us'));
     expect(routes()[1]!.params).toEqual({ subject: {}, subjectType: 'contact', meta: platformMeta });
   });
 
   it('opens the language screen and the two pages, each page with its title in the language', async () => {
     await showOther('de');
-    const inGerman = (key: string) => translate(key, 'de', APP_TRANSLATIONS);
+    const inGerman = (key: string) => translate(key, 'de', ALL_TEXTS);
     const opened = (key: string) => {
       fireEvent.press(tile(inGerman(key)));
       const route = routes()[1];
@@ -144,12 +144,12 @@ describe('the other screen', () => {
 
 describe('sharing the app', () => {
   const { url, message, title } = defaultConfigs().shareApp;
-  const inVietnamese = translate('Share app with friends', 'vi', APP_TRANSLATIONS);
+  const inVietnamese = translate('Share app with friends', 'vi', ALL_TEXTS);
   const options = { dialogTitle: 'Quorvix', subject: title };
 
   it.each(TRANSLATED_LANGUAGE_CODES)('shares the default invitation unchanged in %s', async (language) => {
     await showOther(language);
-    fireEvent.press(tile(translate('Share app with friends', language, APP_TRANSLATIONS)));
+    fireEvent.press(tile(translate('Share app with friends', language, ALL_TEXTS)));
     await flush();
     expect(share.mock.calls).toEqual([[{ message: `${message} ${url}`, url, title }, options]]);
   });
@@ -165,7 +165,7 @@ describe('sharing the app', () => {
   ])('shares %s', async (_case, remote, content) => {
     remoteShareApp(remote);
     await showOther('vi');
-    fireEvent.press(tile(translate('Share app with friends', 'vi', APP_TRANSLATIONS)));
+    fireEvent.press(tile(translate('Share app with friends', 'vi', ALL_TEXTS)));
     await flush();
     expect(share.mock.calls[0]![0]).toEqual(content);
   });
@@ -176,7 +176,7 @@ describe('sharing the app', () => {
   ])('%s', async (_case, outcome, shown) => {
     share.mockResolvedValue(outcome);
     await showOther();
-    fireEvent.press(tile('Share app with friends'));
+    fireEvent.press(tile('Share the app with friends'));
     await flush();
     expect(toast()).toEqual(shown);
     expect(getCrashReports()).toEqual([]);
@@ -186,7 +186,7 @@ describe('sharing the app', () => {
     const failure = new Error('no share sheet');
     share.mockRejectedValue(failure);
     await showOther();
-    fireEvent.press(tile('Share app with friends'));
+    fireEvent.press(tile('Share the app with friends'));
     await flush();
     expect(getCrashReports().map(({ error }) => error)).toEqual([failure]);
     expect(toast()).toBeNull();
