@@ -252,3 +252,27 @@ test('a message deleted on its page loaded from its address leaves for the inbox
   assert.equal(new URL(page.url()).pathname, '/inbox');
   assert.equal(await page.getByTestId('tab-inbox').getAttribute('aria-selected'), 'true');
 });
+
+test('a long inbox keeps drawing only the rows near the screen while a message covers it and after coming back', async () => {
+  const page = await openHome();
+  const email = await currentAddress(page);
+  const filled = await fetch(`${app().sandbox.origin}/__admin/fill`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ address: email, count: 500 }),
+  });
+  assert.equal(filled.status, 200);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('home-reload').click();
+  await page.getByTestId('message-subject').getByText('Message 500', { exact: true }).waitFor();
+  const rows = page.locator(ROW);
+  for (const round of [1, 2]) {
+    await rows.nth(round).click();
+    await page.getByTestId('message-view').waitFor();
+    assert.ok((await rows.count()) < 60, `round ${round}: under the message the list draws ${await rows.count()} rows`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('message-view').waitFor({ state: 'detached' });
+    await rows.first().waitFor();
+    assert.ok((await rows.count()) < 60, `round ${round}: back in the inbox the list draws ${await rows.count()} rows`);
+  }
+});

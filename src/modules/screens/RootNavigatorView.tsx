@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useContext, useEffect, useRef, type ComponentProps, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { COVERED_SCREEN_OPTIONS, COVERED_SCREEN_STYLE } from '../../platform/coveredScreen';
 import { focusScreenStart } from '../ui/moveFocus';
 import { BrowserScreen } from './BrowserScreen';
 import { NavigationReady } from './NavigationContainerView';
@@ -17,7 +18,7 @@ type NavigatorProps = Omit<ComponentProps<typeof RootStack.Navigator>, 'children
  * scroll the whole page, header and tabs with it; a floating header mode keeps each screen within the
  * window, where its own scroll view scrolls.
  */
-const NO_HEADER = { headerShown: false, headerMode: 'float' } as const;
+const NO_HEADER = { headerShown: false, headerMode: 'float', ...COVERED_SCREEN_OPTIONS } as const;
 
 /**
  * Each screen of the stack is the main part of the page while it is shown (a browser hides those below it).
@@ -30,7 +31,7 @@ function ScreenPage({ children }: { children: ReactNode }) {
   const ready = useContext(NavigationReady);
   useEffect(() => (focused && ready.current ? focusScreenStart(page.current) : undefined), [focused, ready]);
   return (
-    <View ref={page} role="main" style={styles.screen}>
+    <View ref={page} role="main" style={[styles.screen, !focused && COVERED_SCREEN_STYLE]}>
       {children}
     </View>
   );
