@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { LayoutDirection } from '../i18n';
 import type { ColorSet } from '../theme';
-import type { CacheData, LocalData, NetworkInfo } from './localData';
+import type { LocalData } from './localData';
 
 export type ToastType = 'success' | 'error' | 'loading';
 /** How a toast looks: `theme` draws it in that theme whatever the user's. Every toast sits in one place. */
@@ -38,20 +38,15 @@ declare module '../events' {
     notify: ToastRequest;
     /** The menu asked for; the overlay clears it when it closes. */
     menu: MenuRequest;
-    popup: unknown;
   }
 }
 
 export interface ModuleContextValue {
   localData: LocalData;
   putLocalData(field: string, value: unknown): void;
-  cacheData: CacheData;
-  putCacheData(field: string, value: unknown): void;
   setNotify(request: ToastRequest | null): void;
   message(title: string, type: ToastType, popup?: ToastPopup): void;
   loading(on: boolean, text?: string): void;
-  user: unknown;
-  setUser(user: unknown): void;
   language: string | undefined;
   setLanguage(code: string): void;
   /** The theme drawn now. */
@@ -61,14 +56,12 @@ export interface ModuleContextValue {
   /** "system" follows the system's theme; "light" or "dark" keeps to that one. */
   setTheme(name: string): void;
   setMenu(menu: MenuRequest | null): void;
-  setPopup(value: unknown): void;
   T(key: string): string;
   /** The text of a count key ("{count} messages") in the plural form its language uses for the count. */
   TCount(key: string, count: number): string;
   /** The direction of the language whose texts are shown; the layout mirrors for "rtl". */
   direction: LayoutDirection;
   loaded: boolean;
-  network: NetworkInfo;
   /** The effective colour set of the current theme. */
   colors: ColorSet;
 }

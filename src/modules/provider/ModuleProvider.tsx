@@ -21,7 +21,7 @@ import { HeaderBanner } from '../ui';
 import { CrashScreen } from './CrashScreen';
 import { DirectionRoot } from './DirectionRoot';
 import { ExtendComponent } from './ExtendComponent';
-import { initialCacheData, initialLocalData, LOCAL_DATA_KEY, mergeStored, themeOfSystem, type LocalData } from './localData';
+import { initialLocalData, LOCAL_DATA_KEY, mergeStored, themeOfSystem, type LocalData } from './localData';
 import { ModuleContext, SYSTEM_THEME, type MenuRequest, type ModuleContextValue, type ToastRequest } from './ModuleContext';
 import { readNetworkState } from './networkToasts';
 
@@ -33,7 +33,6 @@ export interface ModuleProviderProps {
   defaultTheme?: string;
   defaultLanguage?: string;
   localFields?: Record<string, unknown>;
-  cacheFields?: Record<string, unknown>;
   /** Work that must finish before the splash screen goes. */
   splashTasks?: (() => Promise<unknown>)[];
   translations?: TranslationTable;
@@ -51,7 +50,6 @@ const ignore = () => undefined;
 
 const setNotify = (request: ToastRequest | null) => changeEventValues({ notify: request });
 const setMenu = (menu: MenuRequest | null) => changeEventValues({ menu });
-const setPopup = (popup: unknown) => changeEventValues({ popup });
 
 /** Hides the splash once fonts and splash tasks are done (or one failed), then asks for tracking a second later. */
 function useDrawingReady(splashTasks: ModuleProviderProps['splashTasks']): boolean {
@@ -82,7 +80,6 @@ function ModuleRoot({
   defaultTheme,
   defaultLanguage = 'en',
   localFields,
-  cacheFields,
   splashTasks,
   translations,
   loadTranslations,
@@ -101,7 +98,6 @@ function ModuleRoot({
     [followsSystem, localData, systemTheme],
   );
   const themeName = settings.theme;
-  const [cacheData, setCacheData] = useState(() => initialCacheData(cacheFields));
   const [loaded, setLoaded] = useState(false);
   // The language whose texts and date data are in; texts are drawn again when it changes, and the first draw waits for it.
   const [languageIn, setLanguageIn] = useState<string | null>(null);
@@ -110,7 +106,6 @@ function ModuleRoot({
   const connected = useRef(true);
 
   const putLocalData = useCallback((field: string, value: unknown) => setLocalData((data) => ({ ...data, [field]: value })), []);
-  const putCacheData = useCallback((field: string, value: unknown) => setCacheData((data) => ({ ...data, [field]: value })), []);
   const message = useCallback<ModuleContextValue['message']>((title, type, popup) => setNotify({ title, type, popup }), []);
 
   useEffect(() => {
@@ -121,16 +116,15 @@ function ModuleRoot({
       .then((stored) => attached && setLocalData((data) => mergeStored(data, stored)), ignore)
       .finally(() => attached && setLoaded(true));
     const stopWatching = subscribeNetworkState((state) => {
-      const { network, connected: now, toast } = readNetworkState(state, connected.current);
+      const { connected: now, toast } = readNetworkState(state, connected.current);
       connected.current = now;
-      putCacheData('network', network);
       if (toast) message(toast.title, toast.type, NETWORK_TOAST_LOOK);
     });
     return () => {
       attached = false;
       stopWatching();
     };
-  }, [message, putCacheData]);
+  }, [message]);
 
   useEffect(() => {
     if (settings.localLoaded) setStorageItem(LOCAL_DATA_KEY, settings).catch(ignore);
@@ -182,43 +176,22 @@ function ModuleRoot({
     return {
       localData: settings,
       putLocalData,
-      cacheData,
-      putCacheData,
       setNotify,
       message,
       loading: (on, text) => setNotify(on ? { title: text ?? '', type: 'loading' } : null),
-      user: localData.user,
-      setUser: (user) => putLocalData('user', user),
       language: localData.language,
       setLanguage: (code) => putLocalData('language', code),
       theme: themeName,
       themeChoice: followsSystem ? SYSTEM_THEME : themeName,
       setTheme,
       setMenu,
-      setPopup,
       T,
       TCount: (key, count) => countText(T(key), count, language),
       direction: directionOf(language),
       loaded: loaded && languageIn !== null,
-      network: cacheData.network,
       colors: effectiveColors(themeName, theme),
     };
-  }, [
-    localData,
-    settings,
-    cacheData,
-    loaded,
-    languageIn,
-    defaultLanguage,
-    table,
-    theme,
-    themeName,
-    followsSystem,
-    setTheme,
-    putLocalData,
-    putCacheData,
-    message,
-  ]);
+  }, [localData, settings, loaded, languageIn, defaultLanguage, table, theme, themeName, followsSystem, setTheme, putLocalData, message]);
 
   if (!ready) return null;
   return (

@@ -1,6 +1,6 @@
 export { CrashScreen, CrashScreen as Error } from './CrashScreen';
 export { ExtendComponent } from './ExtendComponent';
-export type { CacheData, LocalData, NetworkInfo } from './localData';
+export type { LocalData } from './localData';
 export { ModuleContext, SYSTEM_THEME, useModule } from './ModuleContext';
 export type { MenuItem, MenuRequest, ModuleContextValue, ToastPopup, ToastRequest, ToastType } from './ModuleContext';
 export { ModuleProvider } from './ModuleProvider';

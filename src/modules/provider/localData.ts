@@ -3,26 +3,11 @@ import { isRecord } from '../values';
 
 /** The app-wide settings, persisted under "LOCAL_DATA". */
 export interface LocalData {
-  user?: unknown;
   theme?: string;
   /** While true the theme follows the system's; a stored copy without it keeps the theme it names. */
   themeFollowsSystem?: boolean;
   language?: string;
   localLoaded: boolean;
-  [field: string]: unknown;
-}
-
-export interface NetworkInfo {
-  isConnected: boolean | null;
-  isInternet: boolean | null;
-  isInternetReachable?: boolean | null;
-  details: unknown;
-  type: string;
-}
-
-/** Kept only while the app runs. */
-export interface CacheData {
-  network: NetworkInfo;
   [field: string]: unknown;
 }
 
@@ -39,17 +24,12 @@ export function initialLocalData(
   systemTheme = 'light',
 ): LocalData {
   return {
-    user: null,
     theme: defaultTheme ?? systemTheme,
     ...(defaultTheme === undefined ? { themeFollowsSystem: true } : {}),
     language: getDeviceLanguage() ?? defaultLanguage,
     localLoaded: false,
     ...localFields,
   };
-}
-
-export function initialCacheData(cacheFields: Record<string, unknown> = {}): CacheData {
-  return { network: { isConnected: true, isInternet: true, details: null, type: '' }, ...cacheFields };
 }
 
 /**

@@ -87,11 +87,10 @@ function useSend(route: ReportRoute, onInvalidEmail: () => void) {
 /** The feedback form: a report about some content, a question for help, or a rating. */
 export function ReportScreen() {
   const { params } = useRoute();
-  const { user } = useModule();
   const t = useT();
   const colorOf = useColor();
   const [route] = useState(() => readReportParams(params));
-  const [form, setForm] = useState(() => initialReportForm(route, user));
+  const [form, setForm] = useState(() => initialReportForm(route));
   // Set by a send with an address that cannot be sent, and gone once the address can be.
   const [emailInvalid, setEmailInvalid] = useState(false);
   const emailField = useRef<ComponentRef<typeof TextInput>>(null);

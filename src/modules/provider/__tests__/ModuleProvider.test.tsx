@@ -161,7 +161,7 @@ describe('settings', () => {
     drawApp();
     await waitFor(() => expect(context.loaded).toBe(true));
     await waitFor(async () =>
-      expect(await stored()).toEqual({ user: null, theme: 'light', themeFollowsSystem: true, language: 'de', localLoaded: true }),
+      expect(await stored()).toEqual({ theme: 'light', themeFollowsSystem: true, language: 'de', localLoaded: true }),
     );
     expect(context.themeChoice).toBe('system');
     act(() => context.setTheme!('dark'));
@@ -305,7 +305,6 @@ describe('requests and the network', () => {
       { title: 'No internet connection', type: 'error', popup: place },
       { title: 'Connected to the internet', type: 'success', popup: place },
     ]);
-    expect(context.network).toMatchObject({ isConnected: true, isInternet: true, type: 'cellular' });
   });
 
   it('shows nothing for a state not known yet, whether it comes first or after a loss', async () => {
@@ -317,7 +316,6 @@ describe('requests and the network', () => {
     act(() => mockNetworkListener!(state(null)));
     act(() => mockNetworkListener!(state(true)));
     expect(notes).toEqual([]);
-    expect(context.network).toMatchObject({ isConnected: true });
 
     act(() => mockNetworkListener!(state(false)));
     act(() => mockNetworkListener!(state(null)));

@@ -1,6 +1,6 @@
 import { mergeStored, type LocalData } from '../localData';
 
-const current: LocalData = { theme: 'light', language: 'en', user: null, localLoaded: false };
+const current: LocalData = { theme: 'light', language: 'en', localLoaded: false };
 
 describe('reading back the stored settings', () => {
   it.each([

@@ -268,14 +268,8 @@ describe('ReportScreen', () => {
 });
 
 describe('the report form', () => {
-  const profile = { email: 'p@x.co', displayName: 'Pat' };
-  it.each([
-    ['a signed-in user', { email: 'u@x.co', displayName: 'U', profile }, 'u@x.co', 'Pat'],
-    ['a profile only', { profile }, 'p@x.co', 'Pat'],
-    ['fields of the wrong kind', { email: 5, displayName: {}, profile: 'x' }, '', ''],
-    ['no user', null, '', ''],
-  ])('starts its address and name from %s', (_, user, email, displayName) => {
-    expect(initialReportForm(readReportParams({}), user)).toMatchObject({ email, displayName, subjectType: 'contact' });
+  it('starts with an empty address and name', () => {
+    expect(initialReportForm(readReportParams({}))).toMatchObject({ email: '', displayName: '', subjectType: 'contact' });
   });
 
   it.each([
@@ -284,6 +278,6 @@ describe('the report form', () => {
     [{ name: 3, content: 'C' }, 'C'],
     [{}, ''],
   ])('titles the subject %j as %p', (subject, title) => {
-    expect(initialReportForm(readReportParams({ subject }), null).title).toBe(title);
+    expect(initialReportForm(readReportParams({ subject })).title).toBe(title);
   });
 });
