@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { LayoutDirection } from '../i18n';
 import type { ColorSet } from '../theme';
-import type { LocalData } from './localData';
+import type { Settings } from './settings';
 
 export type ToastType = 'success' | 'error' | 'loading';
 /** How a toast looks: `theme` draws it in that theme whatever the user's. Every toast sits in one place. */
@@ -42,8 +42,9 @@ declare module '../events' {
 }
 
 export interface ModuleContextValue {
-  localData: LocalData;
-  putLocalData(field: string, value: unknown): void;
+  /** The device settings as the schema read them (the theme drawn, while it follows the system's); read them with the app's typed hook. */
+  settings: Settings;
+  putSetting(key: string, value: unknown): void;
   setNotify(request: ToastRequest | null): void;
   message(title: string, type: ToastType, popup?: ToastPopup): void;
   loading(on: boolean, text?: string): void;
@@ -71,7 +72,9 @@ export const SYSTEM_THEME = 'system';
 
 export const ModuleContext = createContext<ModuleContextValue | null>(null);
 
-/** The app-wide context; outside the provider, an empty object. */
-export function useModule(): Partial<ModuleContextValue> {
-  return useContext(ModuleContext) ?? {};
+/** The app-wide context; a component drawn outside the provider is a fault in the code, and throws. */
+export function useModule(): ModuleContextValue {
+  const context = useContext(ModuleContext);
+  if (!context) throw new Error('useModule() is called outside the ModuleProvider');
+  return context;
 }

@@ -21,7 +21,7 @@ import { HeaderBanner } from '../ui';
 import { CrashScreen } from './CrashScreen';
 import { DirectionRoot } from './DirectionRoot';
 import { ExtendComponent } from './ExtendComponent';
-import { initialLocalData, LOCAL_DATA_KEY, mergeStored, themeOfSystem, type LocalData } from './localData';
+import { initialSettings, readSettings, SETTINGS_KEY, themeOfSystem, type Settings, type SettingsSchema } from './settings';
 import { ModuleContext, SYSTEM_THEME, type MenuRequest, type ModuleContextValue, type ToastRequest } from './ModuleContext';
 import { readNetworkState } from './networkToasts';
 
@@ -32,7 +32,8 @@ keepSplashVisible();
 export interface ModuleProviderProps {
   defaultTheme?: string;
   defaultLanguage?: string;
-  localFields?: Record<string, unknown>;
+  /** The device settings' schema, with a default for each: the provider's entries and the app's. */
+  settings: SettingsSchema;
   /** Work that must finish before the splash screen goes. */
   splashTasks?: (() => Promise<unknown>)[];
   translations?: TranslationTable;
@@ -79,7 +80,7 @@ function useDrawingReady(splashTasks: ModuleProviderProps['splashTasks']): boole
 function ModuleRoot({
   defaultTheme,
   defaultLanguage = 'en',
-  localFields,
+  settings: schema,
   splashTasks,
   translations,
   loadTranslations,
@@ -87,15 +88,17 @@ function ModuleRoot({
   column = false,
   children,
 }: ModuleProviderProps) {
-  const [localData, setLocalData] = useState<LocalData>(() =>
-    initialLocalData(defaultTheme, defaultLanguage, localFields, themeOfSystem(Appearance.getColorScheme())),
+  const [chosen, setChosen] = useState<Settings>(() =>
+    initialSettings(schema, defaultTheme, defaultLanguage, themeOfSystem(Appearance.getColorScheme())),
   );
+  // Written back only once the stored copy is read: a copy that could not be read is never overwritten.
+  const [storedRead, setStoredRead] = useState(false);
   const systemTheme = themeOfSystem(useColorScheme());
-  const followsSystem = localData.themeFollowsSystem === true;
+  const followsSystem = chosen.themeFollowsSystem;
   // While following, the theme is the system's as it is now, drawn and stored at once.
   const settings = useMemo(
-    () => (followsSystem && localData.theme !== systemTheme ? { ...localData, theme: systemTheme } : localData),
-    [followsSystem, localData, systemTheme],
+    () => (followsSystem && chosen.theme !== systemTheme ? { ...chosen, theme: systemTheme } : chosen),
+    [followsSystem, chosen, systemTheme],
   );
   const themeName = settings.theme;
   const [loaded, setLoaded] = useState(false);
@@ -105,15 +108,20 @@ function ModuleRoot({
   const ready = useDrawingReady(splashTasks);
   const connected = useRef(true);
 
-  const putLocalData = useCallback((field: string, value: unknown) => setLocalData((data) => ({ ...data, [field]: value })), []);
+  const putSetting = useCallback((key: string, value: unknown) => setChosen((data) => ({ ...data, [key]: value })), []);
   const message = useCallback<ModuleContextValue['message']>((title, type, popup) => setNotify({ title, type, popup }), []);
 
+  // The schema the app gave at the start reads the stored copy.
+  const takeStored = useEffectEvent((stored: unknown) => {
+    setChosen((data) => readSettings(schema, stored, data));
+    setStoredRead(true);
+  });
   useEffect(() => {
     let attached = true;
     restoreGlobalValues().catch(ignore);
     onStartSession().catch(ignore);
-    getStorageItem(LOCAL_DATA_KEY)
-      .then((stored) => attached && setLocalData((data) => mergeStored(data, stored)), ignore)
+    getStorageItem(SETTINGS_KEY)
+      .then((stored) => attached && takeStored(stored), ignore)
       .finally(() => attached && setLoaded(true));
     const stopWatching = subscribeNetworkState((state) => {
       const { connected: now, toast } = readNetworkState(state, connected.current);
@@ -127,13 +135,13 @@ function ModuleRoot({
   }, [message]);
 
   useEffect(() => {
-    if (settings.localLoaded) setStorageItem(LOCAL_DATA_KEY, settings).catch(ignore);
-  }, [settings]);
+    if (storedRead) setStorageItem(SETTINGS_KEY, settings).catch(ignore);
+  }, [settings, storedRead]);
 
   // "system" follows the system's theme; any other name is kept as chosen.
   const setTheme = useCallback(
     (name: string) =>
-      setLocalData((data) =>
+      setChosen((data) =>
         name === SYSTEM_THEME ? { ...data, themeFollowsSystem: true } : { ...data, theme: name, themeFollowsSystem: false },
       ),
     [],
@@ -150,7 +158,7 @@ function ModuleRoot({
   useEffect(() => {
     if (!loaded) return undefined;
     let current = true;
-    const code = String(localData.language ?? '');
+    const code = String(chosen.language ?? '');
     const texts = loadAppTexts(code);
     void Promise.all([changeDateLocale(code), texts]).then(([, loadedTexts]) => {
       if (!current) return;
@@ -160,7 +168,7 @@ function ModuleRoot({
     return () => {
       current = false;
     };
-  }, [localData.language, loaded]);
+  }, [chosen.language, loaded]);
 
   // The layout turns with the texts, so a mirrored screen never shows the last language's words.
   useEffect(() => {
@@ -171,16 +179,16 @@ function ModuleRoot({
 
   const context = useMemo<ModuleContextValue>(() => {
     // Texts switch to a newly chosen language once its rows are in, so nothing shows in a third one meanwhile.
-    const language = languageIn || localData.language || defaultLanguage;
+    const language = languageIn || chosen.language || defaultLanguage;
     const T = (key: string) => translate(key, language, table, defaultLanguage);
     return {
-      localData: settings,
-      putLocalData,
+      settings,
+      putSetting,
       setNotify,
       message,
       loading: (on, text) => setNotify(on ? { title: text ?? '', type: 'loading' } : null),
-      language: localData.language,
-      setLanguage: (code) => putLocalData('language', code),
+      language: chosen.language,
+      setLanguage: (code) => putSetting('language', code),
       theme: themeName,
       themeChoice: followsSystem ? SYSTEM_THEME : themeName,
       setTheme,
@@ -191,7 +199,7 @@ function ModuleRoot({
       loaded: loaded && languageIn !== null,
       colors: effectiveColors(themeName, theme),
     };
-  }, [localData, settings, loaded, languageIn, defaultLanguage, table, theme, themeName, followsSystem, setTheme, putLocalData, message]);
+  }, [chosen, settings, loaded, languageIn, defaultLanguage, table, theme, themeName, followsSystem, setTheme, putSetting, message]);
 
   if (!ready) return null;
   return (

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { setRemoteConfigService, type RemoteConfigService } from '../../../platform/remoteConfig';
 import { changeEventValues } from '../../events/store';
-import { ModuleContext, type ModuleContextValue } from '../../provider/ModuleContext';
-import { effectiveColors } from '../../theme';
+import { screenContext } from '../../../../jest/renderScreen';
+import { ModuleContext } from '../../provider/ModuleContext';
 import { AlertView } from '..';
 
 const mockCanOpen = jest.fn(async (_url: string) => true);
@@ -29,7 +29,7 @@ setRemoteConfigService({
 } as unknown as RemoteConfigService);
 
 const loading = jest.fn();
-const context = { colors: effectiveColors('light'), loading } as unknown as ModuleContextValue;
+const context = screenContext({ loading });
 const drawBanner = () =>
   render(
     <ModuleContext.Provider value={context}>

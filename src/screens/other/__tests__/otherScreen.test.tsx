@@ -38,9 +38,10 @@ const record = (id: string): EmailRecord => ({
 });
 
 async function showOther(language = 'en') {
+  await AsyncStorage.setItem('LOCAL_DATA', JSON.stringify({ language }));
   renderScreen({
     screens: { OtherScreen, ReportScreen: StandIn, LanguageScreen: StandIn, BrowserScreen: StandIn },
-    provider: { translations: ALL_TEXTS, localFields: { language } },
+    provider: { translations: ALL_TEXTS },
     headers: true,
     navigation,
   });
