@@ -42,7 +42,10 @@ export function screenContext(fields: ContextFields = {}): ModuleContextValue {
     theme: 'light',
     colors: effectiveColors('light'),
     setMenu: (menu) => changeEventValues({ menu }),
-    message: (title, type) => changeEventValues({ notify: { title, type } }),
+    message: (title, type) => {
+      changeEventValues({ notify: { title, type } });
+      return () => changeEventValues({ notify: null });
+    },
     putSetting: () => undefined,
     ...fields,
     settings: { ...parse(DEVICE_SETTINGS, {}), ...fields.settings },

@@ -45,9 +45,11 @@ export interface ModuleContextValue {
   /** The device settings as the schema read them (the theme drawn, while it follows the system's); read them with the app's typed hook. */
   settings: Settings;
   putSetting(key: string, value: unknown): void;
-  setNotify(request: ToastRequest | null): void;
-  message(title: string, type: ToastType, popup?: ToastPopup): void;
-  loading(on: boolean, text?: string): void;
+  /**
+   * Shows a toast, the one way to: a success or error toast goes by itself, a loading one stays until the
+   * returned function takes the shown toast down.
+   */
+  message(title: string, type: ToastType, popup?: ToastPopup): () => void;
   language: string | undefined;
   setLanguage(code: string): void;
   /** The theme drawn now. */

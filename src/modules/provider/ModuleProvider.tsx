@@ -22,7 +22,7 @@ import { CrashScreen } from './CrashScreen';
 import { DirectionRoot } from './DirectionRoot';
 import { ExtendComponent } from './ExtendComponent';
 import { initialSettings, readSettings, SETTINGS_KEY, themeOfSystem, type Settings, type SettingsSchema } from './settings';
-import { ModuleContext, SYSTEM_THEME, type MenuRequest, type ModuleContextValue, type ToastRequest } from './ModuleContext';
+import { ModuleContext, SYSTEM_THEME, type MenuRequest, type ModuleContextValue } from './ModuleContext';
 import { readNetworkState } from './networkToasts';
 
 const ALERT_BANNER = <AlertView />;
@@ -49,7 +49,7 @@ const TRACKING_PROMPT_DELAY_MS = 1000;
 const NETWORK_TOAST_LOOK = { theme: 'dark' };
 const ignore = () => undefined;
 
-const setNotify = (request: ToastRequest | null) => changeEventValues({ notify: request });
+const hideToast = () => changeEventValues({ notify: null });
 const setMenu = (menu: MenuRequest | null) => changeEventValues({ menu });
 
 /** Hides the splash once fonts and splash tasks are done (or one failed), then asks for tracking a second later. */
@@ -109,7 +109,10 @@ function ModuleRoot({
   const connected = useRef(true);
 
   const putSetting = useCallback((key: string, value: unknown) => setChosen((data) => ({ ...data, [key]: value })), []);
-  const message = useCallback<ModuleContextValue['message']>((title, type, popup) => setNotify({ title, type, popup }), []);
+  const message = useCallback<ModuleContextValue['message']>((title, type, popup) => {
+    changeEventValues({ notify: { title, type, popup } });
+    return hideToast;
+  }, []);
 
   // The schema the app gave at the start reads the stored copy.
   const takeStored = useEffectEvent((stored: unknown) => {
@@ -184,9 +187,7 @@ function ModuleRoot({
     return {
       settings,
       putSetting,
-      setNotify,
       message,
-      loading: (on, text) => setNotify(on ? { title: text ?? '', type: 'loading' } : null),
       language: chosen.language,
       setLanguage: (code) => putSetting('language', code),
       theme: themeName,

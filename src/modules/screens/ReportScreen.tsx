@@ -48,7 +48,7 @@ const INVALID_ON_WEB = { 'aria-invalid': true, 'aria-describedby': EMAIL_ERROR_I
  * address that cannot be sent is left to the form to mark, beside the field.
  */
 function useSend(route: ReportRoute, onInvalidEmail: () => void) {
-  const { message, loading } = useModule();
+  const { message } = useModule();
   const t = useT();
   const navigation = useNavigation<StackNavigationProp<GenericParamList>>();
   const posting = useRef(false);
@@ -74,9 +74,9 @@ function useSend(route: ReportRoute, onInvalidEmail: () => void) {
     if (posting.current || !isReadyToSend(form)) return;
     if (!isAcceptedAddress(form)) return onInvalidEmail();
     posting.current = true;
-    loading?.(true);
+    const hideLoading = message('', 'loading');
     const reply = await postSupport(form, route.meta);
-    loading?.(false);
+    hideLoading();
     posting.current = false;
     if (reply?.status !== 200) return message?.(t(NOT_SENT), 'error');
     message?.(t(form.subjectType === 'rate' ? RATING_SENT : SENT), 'success');

@@ -28,8 +28,14 @@ setRemoteConfigService({
       : undefined,
 } as unknown as RemoteConfigService);
 
+/** The loading toast's life: true when shown, false when taken down. */
 const loading = jest.fn();
-const context = screenContext({ loading });
+const context = screenContext({
+  message: (_title, type) => {
+    if (type === 'loading') loading(true);
+    return () => loading(false);
+  },
+});
 const drawBanner = () =>
   render(
     <ModuleContext.Provider value={context}>

@@ -352,14 +352,16 @@ describe('requests and the network', () => {
     expect(notes.map((note) => (note as { title: string }).title)).toEqual(['No internet connection', 'Connected to the internet']);
   });
 
-  it('asks for a loading toast with an empty title, and clears it', async () => {
+  it('shows a loading toast until the function it returns takes it down', async () => {
     drawApp();
-    await waitFor(() => expect(context.loading).toBeDefined());
+    await waitFor(() => expect(context.message).toBeDefined());
     const notes = recordNotify();
-    act(() => context.loading!(true));
-    act(() => context.loading!(true, ''));
-    act(() => context.loading!(false));
-    expect(notes).toEqual([{ title: '', type: 'loading' }, { title: '', type: 'loading' }, undefined]);
+    let hide: () => void = () => undefined;
+    act(() => {
+      hide = context.message!('', 'loading');
+    });
+    act(() => hide());
+    expect(notes).toEqual([{ title: '', type: 'loading' }, undefined]);
   });
 
   it('stops watching the network and the remote configuration when taken down', async () => {

@@ -50,9 +50,10 @@ function reportApp(): ComponentType {
     T: (key: string) => key,
     theme: 'light',
     colors: effectiveColors('light'),
-    user: null,
-    message: (title: string, type: string) => void said.push(['message', title, type]),
-    loading: (on: boolean) => void said.push(['loading', on]),
+    message: (title: string, type: string) => {
+      said.push(type === 'loading' ? ['loading', true] : ['message', title, type]);
+      return () => void said.push(['loading', false]);
+    },
   } as unknown as ModuleContextValue;
   const Stack = createStackNavigator();
   const Home = () => <Text>{JSON.stringify(navigationKit.useRoute().params)}</Text>;

@@ -62,8 +62,10 @@ function open(params: unknown, stored: Record<string, unknown> = {}) {
     TCount: (key: string, count: number) => countText(en[key] ?? key, count, 'en'),
     theme: 'light',
     colors: effectiveColors('light'),
-    loading: (on: boolean) => void loading.push(on),
-    message: () => undefined,
+    message: (_title: string, type: string) => {
+      if (type === 'loading') loading.push(true);
+      return () => void loading.push(false);
+    },
     setMenu: (menu: MenuRequest) => void menus.push(menu),
     settings: parse(DEVICE_SETTINGS, stored),
     putSetting: (key: string, value: unknown) => void settings.push([key, value]),
