@@ -20,7 +20,7 @@ import { effectiveColors, type ThemeOverrides } from '../theme';
 import { HeaderBanner } from '../ui';
 import { CrashScreen } from './CrashScreen';
 import { DirectionRoot } from './DirectionRoot';
-import { ExtendComponent } from './ExtendComponent';
+import { OverlayLayer } from './OverlayLayer';
 import { initialSettings, readSettings, SETTINGS_KEY, themeOfSystem, type Settings, type SettingsSchema } from './settings';
 import { ModuleContext, SYSTEM_THEME, type MenuRequest, type ModuleContextValue } from './ModuleContext';
 import { readNetworkState } from './networkToasts';
@@ -209,7 +209,7 @@ function ModuleRoot({
         <StatusBar style={themeName === 'light' ? 'dark' : 'light'} />
         <DirectionRoot direction={context.direction} language={languageIn ?? ''} column={column}>
           {children}
-          <ExtendComponent />
+          <OverlayLayer />
         </DirectionRoot>
       </HeaderBanner.Provider>
     </ModuleContext.Provider>

@@ -1,5 +1,4 @@
 export { CrashScreen, CrashScreen as Error } from './CrashScreen';
-export { ExtendComponent } from './ExtendComponent';
 export { PROVIDER_SETTINGS } from './settings';
 export type { ProviderSettings, Settings, SettingsSchema } from './settings';
 export { ModuleContext, SYSTEM_THEME, useModule } from './ModuleContext';

@@ -31,7 +31,7 @@ const mockAskTracking = jest.fn(async () => undefined);
 jest.mock('../../../platform/tracking', () => ({ requestTrackingPermission: () => mockAskTracking() }));
 
 // The overlays have tests of their own; here they would only animate after each test has ended.
-jest.mock('../ExtendComponent', () => ({ ExtendComponent: () => null }));
+jest.mock('../OverlayLayer', () => ({ OverlayLayer: () => null }));
 
 const mockUnsubscribeConfig = jest.fn();
 jest.mock('../../config', () => ({

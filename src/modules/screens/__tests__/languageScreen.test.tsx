@@ -10,7 +10,7 @@ import { RootNavigatorView } from '../RootNavigatorView';
 import { RootStack } from '../RootStack';
 
 // The overlays have tests of their own; here they would only animate after each test has ended.
-jest.mock('../../provider/ExtendComponent', () => ({ ExtendComponent: () => null }));
+jest.mock('../../provider/OverlayLayer', () => ({ OverlayLayer: () => null }));
 
 function Home() {
   const t = useT();

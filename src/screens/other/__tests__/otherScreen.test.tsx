@@ -21,7 +21,7 @@ let mockPermission = 'default';
 const mockAskPermission = jest.fn(async () => mockPermission);
 jest.mock('../../../platform/notices', () => ({ noticePermission: () => mockPermission, askNoticePermission: () => mockAskPermission() }));
 // The overlays have tests of their own; here they would only animate after each test has ended.
-jest.mock('../../../modules/provider/ExtendComponent', () => ({ ExtendComponent: () => null }));
+jest.mock('../../../modules/provider/OverlayLayer', () => ({ OverlayLayer: () => null }));
 
 const share = shareText as jest.Mock;
 const navigation = createNavigationContainerRef<ParamListBase>();
