@@ -5,12 +5,12 @@ import type { ColorSet } from '../theme';
 import type { Settings } from './settings';
 
 export type ToastType = 'success' | 'error' | 'loading';
-/** How a toast looks: `theme` draws it in that theme whatever the user's. Every toast sits in one place. */
-export type ToastPopup = Record<string, unknown> | undefined;
+/** `theme` draws a toast in that theme whatever the user's. */
+export type ToastLook = Record<string, unknown> | undefined;
 export interface ToastRequest {
   title: string;
   type: ToastType;
-  popup?: ToastPopup;
+  look?: ToastLook;
 }
 
 /** One action of a menu; callers pass names already translated. */
@@ -42,14 +42,14 @@ declare module '../events' {
 }
 
 export interface ModuleContextValue {
-  /** The device settings as the schema read them (the theme drawn, while it follows the system's); read them with the app's typed hook. */
+  /** The device settings as the schema read them, the theme being the one drawn; the app reads them through its typed hook. */
   settings: Settings;
   putSetting(key: string, value: unknown): void;
   /**
    * Shows a toast, the one way to: a success or error toast goes by itself, a loading one stays until the
    * returned function takes the shown toast down.
    */
-  message(title: string, type: ToastType, popup?: ToastPopup): () => void;
+  message(title: string, type: ToastType, look?: ToastLook): () => void;
   language: string | undefined;
   setLanguage(code: string): void;
   /** The theme drawn now. */

@@ -109,8 +109,8 @@ function ModuleRoot({
   const connected = useRef(true);
 
   const putSetting = useCallback((key: string, value: unknown) => setChosen((data) => ({ ...data, [key]: value })), []);
-  const message = useCallback<ModuleContextValue['message']>((title, type, popup) => {
-    changeEventValues({ notify: { title, type, popup } });
+  const message = useCallback<ModuleContextValue['message']>((title, type, look) => {
+    changeEventValues({ notify: { title, type, look } });
     return hideToast;
   }, []);
 

@@ -331,8 +331,8 @@ describe('requests and the network', () => {
     act(() => mockNetworkListener!(state(true, 'cellular')));
     const place = { theme: 'dark' };
     expect(notes).toEqual([
-      { title: 'No internet connection', type: 'error', popup: place },
-      { title: 'Connected to the internet', type: 'success', popup: place },
+      { title: 'No internet connection', type: 'error', look: place },
+      { title: 'Connected to the internet', type: 'success', look: place },
     ]);
   });
 

@@ -173,7 +173,7 @@ describe('sharing the app', () => {
 
   it.each([
     ['shows nothing once the sheet has opened', 'shared', null],
-    ['says so when only the clipboard took the text', 'copied', { title: 'Copied to clipboard', type: 'success', popup: undefined }],
+    ['says so when only the clipboard took the text', 'copied', { title: 'Copied to clipboard', type: 'success', look: undefined }],
   ])('%s', async (_case, outcome, shown) => {
     share.mockResolvedValue(outcome);
     await showOther();
