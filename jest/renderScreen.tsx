@@ -8,6 +8,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native/pure';
 import { StrictMode, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import { parse } from 'valibot';
 
 import { en } from '../src/content/texts/en';
 import { changeEventValues } from '../src/modules/events';
@@ -15,6 +16,7 @@ import { countText } from '../src/modules/i18n';
 import { Menu } from '../src/modules/overlays';
 import { ModuleContext, ModuleProvider, type ModuleContextValue, type ModuleProviderProps } from '../src/modules/provider';
 import { effectiveColors } from '../src/modules/theme';
+import { DEVICE_SETTINGS, type DeviceSettings } from '../src/screens/shared/deviceSettings';
 
 /**
  * Renders screens as the app's stack shows them, under the app's context: the one set-up of the
@@ -29,8 +31,10 @@ export const standIn = (text: string) =>
     return <Text>{text}</Text>;
   };
 
-/** The context a screen reads, with the fields a test gives in place of the defaults. */
-export function screenContext(fields: Partial<ModuleContextValue> = {}): ModuleContextValue {
+export type ContextFields = Omit<Partial<ModuleContextValue>, 'settings'> & { settings?: Partial<DeviceSettings> };
+
+/** The context a screen reads, with the fields a test gives in place of the defaults (settings a test gives join the defaults). */
+export function screenContext(fields: ContextFields = {}): ModuleContextValue {
   return {
     T: (key: string) => key,
     // Count texts in their English forms, so a count reads as a user sees it.
@@ -38,10 +42,21 @@ export function screenContext(fields: Partial<ModuleContextValue> = {}): ModuleC
     theme: 'light',
     colors: effectiveColors('light'),
     setMenu: (menu) => changeEventValues({ menu }),
-    message: (title, type) => changeEventValues({ notify: { title, type } }),
+    message: (title, type) => {
+      changeEventValues({ notify: { title, type } });
+      return () => changeEventValues({ notify: null });
+    },
+    putSetting: () => undefined,
     ...fields,
+    settings: { ...parse(DEVICE_SETTINGS, {}), ...fields.settings },
   } as ModuleContextValue;
 }
+
+/** A `wrapper` for a render: the stand-in context around a piece drawn alone. */
+export const inContext = (fields: ContextFields = {}) =>
+  function StandInContext({ children }: { children?: ReactNode }) {
+    return <ModuleContext.Provider value={screenContext(fields)}>{children}</ModuleContext.Provider>;
+  };
 
 export interface ScreenSetUp {
   /** The stack's screens by route name. */
@@ -49,9 +64,9 @@ export interface ScreenSetUp {
   /** The routes open at the start, the last one shown; by default the first screen alone. */
   routes?: { name: string; params?: object }[];
   /** The real provider with these props, in place of the stand-in context. */
-  provider?: ModuleProviderProps;
+  provider?: Omit<ModuleProviderProps, 'settings'>;
   /** Fields of the stand-in context. */
-  context?: Partial<ModuleContextValue>;
+  context?: ContextFields;
   /** Draws the stack as the app does, with its headers and transitions; most screen tests leave both out. */
   headers?: boolean;
   /** Wraps the navigation, inside the context (the gesture root, the app's shell state, probes beside it). */
@@ -76,7 +91,9 @@ export function renderScreen(setUp: ScreenSetUp) {
   );
   const inner = setUp.wrap ? setUp.wrap(stack) : stack;
   const tree = setUp.provider ? (
-    <ModuleProvider {...setUp.provider}>{inner}</ModuleProvider>
+    <ModuleProvider settings={DEVICE_SETTINGS} {...setUp.provider}>
+      {inner}
+    </ModuleProvider>
   ) : (
     <ModuleContext.Provider value={screenContext(setUp.context)}>
       {inner}

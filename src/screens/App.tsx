@@ -8,6 +8,7 @@ import { ModuleProvider } from '../modules/provider';
 import { getLaunchQuery } from '../platform/launchQuery';
 import { AppProvider } from './AppProvider';
 import { AppScreen } from './AppScreen';
+import { DEVICE_SETTINGS } from './shared/deviceSettings';
 import { GestureRoot } from './GestureRoot';
 import { startServices } from './startServices';
 
@@ -28,6 +29,7 @@ export function App() {
       <GestureRoot style={styles.fill}>
         <ModuleProvider
           theme={APP_THEME}
+          settings={DEVICE_SETTINGS}
           translations={STARTING_TEXTS}
           loadTranslations={loadTexts}
           defaultLanguage="en"

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inContext } from '../../../jest/renderScreen';
 import { setStandInPage } from '../../../jest/webviewStandIn';
 import { CloudflareVerifyPopup, type CloudflareVerifyPopupProps } from '../CloudflareVerifyPopup';
 
@@ -29,7 +30,7 @@ function draw(props: Partial<CloudflareVerifyPopupProps> = {}) {
     webviewProps: { onReady: events.webReady, onCloudflare: events.webCheck },
     ...props,
   };
-  const view = render(<CloudflareVerifyPopup {...all} />);
+  const view = render(<CloudflareVerifyPopup {...all} />, { wrapper: inContext() });
   return { ...events, view, all };
 }
 

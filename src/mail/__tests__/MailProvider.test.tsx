@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { screenContext } from '../../../jest/renderScreen';
 import { changeEventValues } from '../../modules/events';
 import { en } from '../../content/texts/en';
 import { ru } from '../../content/texts/ru';
 import { countText } from '../../modules/i18n';
-import { ModuleContext, type ModuleContextValue } from '../../modules/provider';
+import { ModuleContext } from '../../modules/provider';
 import type { EmailRecord, MailPlugin, MessageRecord } from '../types';
 
 import { MailProvider } from '../MailProvider';
@@ -28,7 +29,7 @@ const message = jest.fn();
 const T = (key: string) => en[key as keyof typeof en] ?? key;
 const draw = () =>
   render(
-    <ModuleContext.Provider value={{ message, T } as unknown as ModuleContextValue}>
+    <ModuleContext.Provider value={screenContext({ message, T })}>
       <MailProvider />
     </ModuleContext.Provider>,
   );
@@ -69,7 +70,7 @@ describe('MailProvider', () => {
     mockLoads.push([item('a'), item('b'), item('c'), item('d'), item('e')]);
     const TCount = (key: string, count: number) => countText(ru[key as keyof typeof ru], count, 'ru');
     render(
-      <ModuleContext.Provider value={{ message, TCount } as unknown as ModuleContextValue}>
+      <ModuleContext.Provider value={screenContext({ message, TCount })}>
         <MailProvider />
       </ModuleContext.Provider>,
     );

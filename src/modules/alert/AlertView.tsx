@@ -49,7 +49,7 @@ async function runUpdate(close: () => void): Promise<void> {
 
 /** The remotely switched notice under each screen's header. */
 export function AlertView() {
-  const { colors, loading } = useModule();
+  const { colors, message } = useModule();
   const navigation = useContext(NavigationContext);
   const t = useT();
   const alert = useAlert();
@@ -82,10 +82,10 @@ export function AlertView() {
       const navigator = navigation as unknown as { navigate(screen: string, params: object): void } | undefined;
       if (typeof target?.screen === 'string') navigator?.navigate(target.screen, target.params ?? {});
     } else if (type === 'otp-update') {
-      loading?.(true);
+      const hideLoading = message('', 'loading');
       runUpdate(() => close(true))
         .catch(() => undefined)
-        .finally(() => loading?.(false));
+        .finally(hideLoading);
     }
   };
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clock, type TimerHandle } from '../../platform/clock';
 import { useEventValue } from '../events';
-import { useModule, type ToastPopup } from '../provider/ModuleContext';
+import { useModule, type ToastLook } from '../provider/ModuleContext';
 import { useT } from '../provider/useT';
 import { Icon } from '../ui/Icon';
 import { getShadow } from '../ui/shadow';
@@ -17,8 +17,8 @@ const HIDDEN_SCALE = 0.6;
 const BOTTOM_ROOM = 24;
 
 /** The theme a request asks its toast to be drawn in, whatever the user's (the network's bar is always dark). */
-export function toastTheme(popup: ToastPopup): string | undefined {
-  const theme = popup?.theme;
+export function toastTheme(look: ToastLook): string | undefined {
+  const theme = look?.theme;
   return typeof theme === 'string' ? theme : undefined;
 }
 
@@ -69,7 +69,7 @@ export function Toast() {
   const { bottom } = useSafeAreaInsets();
   const { shown, scale } = useToastState();
 
-  const light = (toastTheme(shown?.popup) ?? theme) === 'light';
+  const light = (toastTheme(shown?.look) ?? theme) === 'light';
   const ink = light ? '#000' : '#fff';
   const opacity = scale.interpolate({ inputRange: [HIDDEN_SCALE, 1], outputRange: [0, 1] });
   const title = shown?.type === 'loading' && !shown.title ? t('Processing...') : shown?.title;

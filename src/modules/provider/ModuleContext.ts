@@ -2,15 +2,15 @@ import { createContext, useContext } from 'react';
 
 import type { LayoutDirection } from '../i18n';
 import type { ColorSet } from '../theme';
-import type { CacheData, LocalData, NetworkInfo } from './localData';
+import type { Settings } from './settings';
 
 export type ToastType = 'success' | 'error' | 'loading';
-/** How a toast looks: `theme` draws it in that theme whatever the user's. Every toast sits in one place. */
-export type ToastPopup = Record<string, unknown> | undefined;
+/** `theme` draws a toast in that theme whatever the user's. */
+export type ToastLook = Record<string, unknown> | undefined;
 export interface ToastRequest {
   title: string;
   type: ToastType;
-  popup?: ToastPopup;
+  look?: ToastLook;
 }
 
 /** One action of a menu; callers pass names already translated. */
@@ -38,20 +38,18 @@ declare module '../events' {
     notify: ToastRequest;
     /** The menu asked for; the overlay clears it when it closes. */
     menu: MenuRequest;
-    popup: unknown;
   }
 }
 
 export interface ModuleContextValue {
-  localData: LocalData;
-  putLocalData(field: string, value: unknown): void;
-  cacheData: CacheData;
-  putCacheData(field: string, value: unknown): void;
-  setNotify(request: ToastRequest | null): void;
-  message(title: string, type: ToastType, popup?: ToastPopup): void;
-  loading(on: boolean, text?: string): void;
-  user: unknown;
-  setUser(user: unknown): void;
+  /** The device settings as the schema read them, the theme being the one drawn; the app reads them through its typed hook. */
+  settings: Settings;
+  putSetting(key: string, value: unknown): void;
+  /**
+   * Shows a toast, the one way to: a success or error toast goes by itself, a loading one stays until the
+   * returned function takes the shown toast down.
+   */
+  message(title: string, type: ToastType, look?: ToastLook): () => void;
   language: string | undefined;
   setLanguage(code: string): void;
   /** The theme drawn now. */
@@ -61,14 +59,12 @@ export interface ModuleContextValue {
   /** "system" follows the system's theme; "light" or "dark" keeps to that one. */
   setTheme(name: string): void;
   setMenu(menu: MenuRequest | null): void;
-  setPopup(value: unknown): void;
   T(key: string): string;
   /** The text of a count key ("{count} messages") in the plural form its language uses for the count. */
   TCount(key: string, count: number): string;
   /** The direction of the language whose texts are shown; the layout mirrors for "rtl". */
   direction: LayoutDirection;
   loaded: boolean;
-  network: NetworkInfo;
   /** The effective colour set of the current theme. */
   colors: ColorSet;
 }
@@ -78,7 +74,9 @@ export const SYSTEM_THEME = 'system';
 
 export const ModuleContext = createContext<ModuleContextValue | null>(null);
 
-/** The app-wide context; outside the provider, an empty object. */
-export function useModule(): Partial<ModuleContextValue> {
-  return useContext(ModuleContext) ?? {};
+/** The app-wide context; a component drawn outside the provider is a fault in the code, and throws. */
+export function useModule(): ModuleContextValue {
+  const context = useContext(ModuleContext);
+  if (!context) throw new Error('useModule() is called outside the ModuleProvider');
+  return context;
 }

@@ -20,9 +20,9 @@ import { effectiveColors, type ThemeOverrides } from '../theme';
 import { HeaderBanner } from '../ui';
 import { CrashScreen } from './CrashScreen';
 import { DirectionRoot } from './DirectionRoot';
-import { ExtendComponent } from './ExtendComponent';
-import { initialCacheData, initialLocalData, LOCAL_DATA_KEY, mergeStored, themeOfSystem, type LocalData } from './localData';
-import { ModuleContext, SYSTEM_THEME, type MenuRequest, type ModuleContextValue, type ToastRequest } from './ModuleContext';
+import { OverlayLayer } from './OverlayLayer';
+import { initialSettings, readSettings, SETTINGS_KEY, themeOfSystem, type Settings, type SettingsSchema } from './settings';
+import { ModuleContext, SYSTEM_THEME, type MenuRequest, type ModuleContextValue } from './ModuleContext';
 import { readNetworkState } from './networkToasts';
 
 const ALERT_BANNER = <AlertView />;
@@ -32,8 +32,8 @@ keepSplashVisible();
 export interface ModuleProviderProps {
   defaultTheme?: string;
   defaultLanguage?: string;
-  localFields?: Record<string, unknown>;
-  cacheFields?: Record<string, unknown>;
+  /** The device settings' schema, with a default for each: the provider's entries and the app's. */
+  settings: SettingsSchema;
   /** Work that must finish before the splash screen goes. */
   splashTasks?: (() => Promise<unknown>)[];
   translations?: TranslationTable;
@@ -49,9 +49,8 @@ const TRACKING_PROMPT_DELAY_MS = 1000;
 const NETWORK_TOAST_LOOK = { theme: 'dark' };
 const ignore = () => undefined;
 
-const setNotify = (request: ToastRequest | null) => changeEventValues({ notify: request });
+const hideToast = () => changeEventValues({ notify: null });
 const setMenu = (menu: MenuRequest | null) => changeEventValues({ menu });
-const setPopup = (popup: unknown) => changeEventValues({ popup });
 
 /** Hides the splash once fonts and splash tasks are done (or one failed), then asks for tracking a second later. */
 function useDrawingReady(splashTasks: ModuleProviderProps['splashTasks']): boolean {
@@ -81,8 +80,7 @@ function useDrawingReady(splashTasks: ModuleProviderProps['splashTasks']): boole
 function ModuleRoot({
   defaultTheme,
   defaultLanguage = 'en',
-  localFields,
-  cacheFields,
+  settings: schema,
   splashTasks,
   translations,
   loadTranslations,
@@ -90,18 +88,19 @@ function ModuleRoot({
   column = false,
   children,
 }: ModuleProviderProps) {
-  const [localData, setLocalData] = useState<LocalData>(() =>
-    initialLocalData(defaultTheme, defaultLanguage, localFields, themeOfSystem(Appearance.getColorScheme())),
+  const [chosen, setChosen] = useState<Settings>(() =>
+    initialSettings(schema, defaultTheme, defaultLanguage, themeOfSystem(Appearance.getColorScheme())),
   );
+  // Written back only once the stored copy is read: a copy that could not be read is never overwritten.
+  const [storedRead, setStoredRead] = useState(false);
   const systemTheme = themeOfSystem(useColorScheme());
-  const followsSystem = localData.themeFollowsSystem === true;
+  const followsSystem = chosen.themeFollowsSystem;
   // While following, the theme is the system's as it is now, drawn and stored at once.
   const settings = useMemo(
-    () => (followsSystem && localData.theme !== systemTheme ? { ...localData, theme: systemTheme } : localData),
-    [followsSystem, localData, systemTheme],
+    () => (followsSystem && chosen.theme !== systemTheme ? { ...chosen, theme: systemTheme } : chosen),
+    [followsSystem, chosen, systemTheme],
   );
   const themeName = settings.theme;
-  const [cacheData, setCacheData] = useState(() => initialCacheData(cacheFields));
   const [loaded, setLoaded] = useState(false);
   // The language whose texts and date data are in; texts are drawn again when it changes, and the first draw waits for it.
   const [languageIn, setLanguageIn] = useState<string | null>(null);
@@ -109,37 +108,43 @@ function ModuleRoot({
   const ready = useDrawingReady(splashTasks);
   const connected = useRef(true);
 
-  const putLocalData = useCallback((field: string, value: unknown) => setLocalData((data) => ({ ...data, [field]: value })), []);
-  const putCacheData = useCallback((field: string, value: unknown) => setCacheData((data) => ({ ...data, [field]: value })), []);
-  const message = useCallback<ModuleContextValue['message']>((title, type, popup) => setNotify({ title, type, popup }), []);
+  const putSetting = useCallback((key: string, value: unknown) => setChosen((data) => ({ ...data, [key]: value })), []);
+  const message = useCallback<ModuleContextValue['message']>((title, type, look) => {
+    changeEventValues({ notify: { title, type, look } });
+    return hideToast;
+  }, []);
 
+  // The schema the app gave at the start reads the stored copy.
+  const takeStored = useEffectEvent((stored: unknown) => {
+    setChosen((data) => readSettings(schema, stored, data));
+    setStoredRead(true);
+  });
   useEffect(() => {
     let attached = true;
     restoreGlobalValues().catch(ignore);
     onStartSession().catch(ignore);
-    getStorageItem(LOCAL_DATA_KEY)
-      .then((stored) => attached && setLocalData((data) => mergeStored(data, stored)), ignore)
+    getStorageItem(SETTINGS_KEY)
+      .then((stored) => attached && takeStored(stored), ignore)
       .finally(() => attached && setLoaded(true));
     const stopWatching = subscribeNetworkState((state) => {
-      const { network, connected: now, toast } = readNetworkState(state, connected.current);
+      const { connected: now, toast } = readNetworkState(state, connected.current);
       connected.current = now;
-      putCacheData('network', network);
       if (toast) message(toast.title, toast.type, NETWORK_TOAST_LOOK);
     });
     return () => {
       attached = false;
       stopWatching();
     };
-  }, [message, putCacheData]);
+  }, [message]);
 
   useEffect(() => {
-    if (settings.localLoaded) setStorageItem(LOCAL_DATA_KEY, settings).catch(ignore);
-  }, [settings]);
+    if (storedRead) setStorageItem(SETTINGS_KEY, settings).catch(ignore);
+  }, [settings, storedRead]);
 
   // "system" follows the system's theme; any other name is kept as chosen.
   const setTheme = useCallback(
     (name: string) =>
-      setLocalData((data) =>
+      setChosen((data) =>
         name === SYSTEM_THEME ? { ...data, themeFollowsSystem: true } : { ...data, theme: name, themeFollowsSystem: false },
       ),
     [],
@@ -156,7 +161,7 @@ function ModuleRoot({
   useEffect(() => {
     if (!loaded) return undefined;
     let current = true;
-    const code = String(localData.language ?? '');
+    const code = String(chosen.language ?? '');
     const texts = loadAppTexts(code);
     void Promise.all([changeDateLocale(code), texts]).then(([, loadedTexts]) => {
       if (!current) return;
@@ -166,7 +171,7 @@ function ModuleRoot({
     return () => {
       current = false;
     };
-  }, [localData.language, loaded]);
+  }, [chosen.language, loaded]);
 
   // The layout turns with the texts, so a mirrored screen never shows the last language's words.
   useEffect(() => {
@@ -177,48 +182,25 @@ function ModuleRoot({
 
   const context = useMemo<ModuleContextValue>(() => {
     // Texts switch to a newly chosen language once its rows are in, so nothing shows in a third one meanwhile.
-    const language = languageIn || localData.language || defaultLanguage;
+    const language = languageIn || chosen.language || defaultLanguage;
     const T = (key: string) => translate(key, language, table, defaultLanguage);
     return {
-      localData: settings,
-      putLocalData,
-      cacheData,
-      putCacheData,
-      setNotify,
+      settings,
+      putSetting,
       message,
-      loading: (on, text) => setNotify(on ? { title: text ?? '', type: 'loading' } : null),
-      user: localData.user,
-      setUser: (user) => putLocalData('user', user),
-      language: localData.language,
-      setLanguage: (code) => putLocalData('language', code),
+      language: chosen.language,
+      setLanguage: (code) => putSetting('language', code),
       theme: themeName,
       themeChoice: followsSystem ? SYSTEM_THEME : themeName,
       setTheme,
       setMenu,
-      setPopup,
       T,
       TCount: (key, count) => countText(T(key), count, language),
       direction: directionOf(language),
       loaded: loaded && languageIn !== null,
-      network: cacheData.network,
       colors: effectiveColors(themeName, theme),
     };
-  }, [
-    localData,
-    settings,
-    cacheData,
-    loaded,
-    languageIn,
-    defaultLanguage,
-    table,
-    theme,
-    themeName,
-    followsSystem,
-    setTheme,
-    putLocalData,
-    putCacheData,
-    message,
-  ]);
+  }, [chosen, settings, loaded, languageIn, defaultLanguage, table, theme, themeName, followsSystem, setTheme, putSetting, message]);
 
   if (!ready) return null;
   return (
@@ -227,7 +209,7 @@ function ModuleRoot({
         <StatusBar style={themeName === 'light' ? 'dark' : 'light'} />
         <DirectionRoot direction={context.direction} language={languageIn ?? ''} column={column}>
           {children}
-          <ExtendComponent />
+          <OverlayLayer />
         </DirectionRoot>
       </HeaderBanner.Provider>
     </ModuleContext.Provider>

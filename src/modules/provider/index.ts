@@ -1,8 +1,8 @@
 export { CrashScreen, CrashScreen as Error } from './CrashScreen';
-export { ExtendComponent } from './ExtendComponent';
-export type { CacheData, LocalData, NetworkInfo } from './localData';
+export { PROVIDER_SETTINGS } from './settings';
+export type { ProviderSettings, Settings, SettingsSchema } from './settings';
 export { ModuleContext, SYSTEM_THEME, useModule } from './ModuleContext';
-export type { MenuItem, MenuRequest, ModuleContextValue, ToastPopup, ToastRequest, ToastType } from './ModuleContext';
+export type { MenuItem, MenuRequest, ModuleContextValue, ToastLook, ToastRequest, ToastType } from './ModuleContext';
 export { ModuleProvider } from './ModuleProvider';
 export type { ModuleProviderProps } from './ModuleProvider';
 export { useT, useTCount } from './useT';

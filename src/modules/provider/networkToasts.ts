@@ -1,5 +1,4 @@
 import type { NetworkState } from '../../platform/network';
-import type { NetworkInfo } from './localData';
 
 export type NetworkToast = { title: string; type: 'success' | 'error' };
 
@@ -9,13 +8,9 @@ export type NetworkToast = { title: string; type: 'success' | 'error' };
  * known yet (`isConnected` null, as a phone may report at start) is not a lost connection: it says
  * nothing and leaves the remembered connection as it was.
  */
-export function readNetworkState(
-  state: NetworkState,
-  wasConnected: boolean,
-): { network: NetworkInfo; connected: boolean; toast: NetworkToast | null } {
-  const network = { ...state, isInternet: state.isInternetReachable };
-  if (state.isConnected === null) return { network, connected: wasConnected, toast: null };
-  if (!state.isConnected) return { network, connected: false, toast: { title: 'No internet connection', type: 'error' } };
-  if (!wasConnected) return { network, connected: true, toast: { title: 'Connected to the internet', type: 'success' } };
-  return { network, connected: true, toast: null };
+export function readNetworkState(state: NetworkState, wasConnected: boolean): { connected: boolean; toast: NetworkToast | null } {
+  if (state.isConnected === null) return { connected: wasConnected, toast: null };
+  if (!state.isConnected) return { connected: false, toast: { title: 'No internet connection', type: 'error' } };
+  if (!wasConnected) return { connected: true, toast: { title: 'Connected to the internet', type: 'success' } };
+  return { connected: true, toast: null };
 }

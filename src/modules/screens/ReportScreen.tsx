@@ -48,7 +48,7 @@ const INVALID_ON_WEB = { 'aria-invalid': true, 'aria-describedby': EMAIL_ERROR_I
  * address that cannot be sent is left to the form to mark, beside the field.
  */
 function useSend(route: ReportRoute, onInvalidEmail: () => void) {
-  const { message, loading } = useModule();
+  const { message } = useModule();
   const t = useT();
   const navigation = useNavigation<StackNavigationProp<GenericParamList>>();
   const posting = useRef(false);
@@ -74,9 +74,9 @@ function useSend(route: ReportRoute, onInvalidEmail: () => void) {
     if (posting.current || !isReadyToSend(form)) return;
     if (!isAcceptedAddress(form)) return onInvalidEmail();
     posting.current = true;
-    loading?.(true);
+    const hideLoading = message('', 'loading');
     const reply = await postSupport(form, route.meta);
-    loading?.(false);
+    hideLoading();
     posting.current = false;
     if (reply?.status !== 200) return message?.(t(NOT_SENT), 'error');
     message?.(t(form.subjectType === 'rate' ? RATING_SENT : SENT), 'success');
@@ -87,11 +87,10 @@ function useSend(route: ReportRoute, onInvalidEmail: () => void) {
 /** The feedback form: a report about some content, a question for help, or a rating. */
 export function ReportScreen() {
   const { params } = useRoute();
-  const { user } = useModule();
   const t = useT();
   const colorOf = useColor();
   const [route] = useState(() => readReportParams(params));
-  const [form, setForm] = useState(() => initialReportForm(route, user));
+  const [form, setForm] = useState(() => initialReportForm(route));
   // Set by a send with an address that cannot be sent, and gone once the address can be.
   const [emailInvalid, setEmailInvalid] = useState(false);
   const emailField = useRef<ComponentRef<typeof TextInput>>(null);

@@ -47,18 +47,16 @@ export function reportTitleKey(subjectType: string): string {
   return Object.hasOwn(TITLES, subjectType) ? TITLES[subjectType]! : 'Report';
 }
 
-/** The form as it starts, with the address and name taken from the signed-in user when there is one. */
-export function initialReportForm({ subject, subjectType }: ReportRoute, user: unknown): ReportForm {
-  const person = asRecord(user);
-  const profile = asRecord(person.profile);
+/** The form as it starts: the subject's title, every field the user fills in empty. */
+export function initialReportForm({ subject, subjectType }: ReportRoute): ReportForm {
   return {
     subject,
     title: firstText(subject.name, subject.title, subject.content),
     subjectType,
     action: '',
     issue: '',
-    email: firstText(person.email, profile.email),
-    displayName: firstText(profile.displayName, person.displayName),
+    email: '',
+    displayName: '',
     content: '',
     experience: '',
   };

@@ -38,7 +38,7 @@ const SOUND_ADDRESS = {
   available: true,
 };
 const SOUND_MESSAGES = [{ id: 'm1', subject: 'Kept', from: 'a@x.test', receivedAt: 1, read: false }];
-const SOUND_SETTINGS = { theme: 'dark', language: 'fr', user: null };
+const SOUND_SETTINGS = { theme: 'dark', language: 'fr' };
 
 function deep(levels: number): unknown {
   let value: unknown = 'bottom';

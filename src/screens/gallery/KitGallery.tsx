@@ -97,7 +97,7 @@ export function KitGallery() {
 
 /** A development page showing every piece of the kit, in the current theme. */
 function KitPage() {
-  const { theme, setTheme, message, loading, setMenu } = useModule();
+  const { theme, setTheme, message, setMenu } = useModule();
   const t = useT();
   const colorOf = useColor();
   const [rating, setRating] = useState<unknown>('');
@@ -203,8 +203,7 @@ function KitPage() {
               width="48%"
               testID="toast-loading"
               onPress={() => {
-                loading?.(true);
-                clock.setTimeout(() => loading?.(false), 1500);
+                clock.setTimeout(message('', 'loading'), 1500);
               }}
             >
               loading

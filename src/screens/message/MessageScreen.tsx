@@ -16,7 +16,8 @@ import { mailBaseOf } from './mailBase';
 import { MessageInfo } from './MessageInfo';
 import { messageFieldsOf, messageItemOf } from './messageItemOf';
 import { RemoteContentBar } from './RemoteContentBar';
-import { remoteAllowed, REMOTE_SENDERS_SETTING, senderKey, withRemoteSender } from '../shared/remotePictures';
+import { remoteAllowed, senderKey, withRemoteSender } from '../shared/remotePictures';
+import { useSetting } from '../shared/useSetting';
 import { useCardCollapse } from './useCardCollapse';
 import { SignUpStrip } from './SignUpStrip';
 import { useMessageContent } from './useMessageContent';
@@ -102,10 +103,11 @@ interface MessagePageProps {
  * mail of its sender, or for all mail by the setting.
  */
 function MessagePage({ bodyHtml, sender, cardHeight, onLink, onScroll, children }: MessagePageProps) {
-  const { localData, putLocalData } = useModule();
+  const [allMail] = useSetting('loadRemotePictures');
+  const [senders, putSenders] = useSetting('remotePicturesFrom');
   const [shownFor, setShownFor] = useState<string | null>(null);
   const [heldIn, setHeldIn] = useState<string | null>(null);
-  const remote = shownFor === bodyHtml || remoteAllowed(localData, sender);
+  const remote = shownFor === bodyHtml || remoteAllowed(allMail, senders, sender);
   const address = senderKey(sender);
 
   return (
@@ -114,7 +116,7 @@ function MessagePage({ bodyHtml, sender, cardHeight, onLink, onScroll, children 
         <RemoteContentBar
           sender={address}
           onShow={() => setShownFor(bodyHtml)}
-          onAlwaysShow={() => putLocalData?.(REMOTE_SENDERS_SETTING, withRemoteSender(localData?.[REMOTE_SENDERS_SETTING], sender))}
+          onAlwaysShow={() => putSenders(withRemoteSender(senders, sender))}
         />
       ) : null}
       <View style={styles.page}>

@@ -11,7 +11,7 @@ import { useModule } from '../../modules/provider';
  * overlap the last to finish wins.
  */
 export function useMessageContent(item: MessageRecord | null): { content: MessageContent; reload(): void } {
-  const { loading } = useModule();
+  const { message } = useModule();
   const [content, setContent] = useState<MessageContent>({});
   /** The message whose loads may still show content: none once the screen has closed. */
   const shownId = useRef<string | null>(null);
@@ -22,15 +22,15 @@ export function useMessageContent(item: MessageRecord | null): { content: Messag
     setContent({});
   }
   // The context's functions may change on any provider render; that must not open the message again.
-  const loadingRef = useRef(loading);
+  const messageRef = useRef(message);
   useLayoutEffect(() => {
-    loadingRef.current = loading;
+    messageRef.current = message;
   });
 
   const load = useCallback(
     (forced: boolean) => {
       if (!item) return;
-      loadingRef.current?.(true);
+      const hideLoading = messageRef.current('', 'loading');
       void mailStore()
         .loadMessageContent(item, forced)
         .then((loaded) => {
@@ -38,7 +38,7 @@ export function useMessageContent(item: MessageRecord | null): { content: Messag
           if (loaded && shownId.current === item.id) setContent(loaded);
         })
         .catch((error: unknown) => logError(error))
-        .finally(() => loadingRef.current?.(false));
+        .finally(hideLoading);
     },
     [item],
   );

@@ -5,10 +5,11 @@ import { APP_CONFIG } from '../../content/appConfig';
 import type { Arrived } from '../../mail/events';
 import type { MessageRecord } from '../../mail/types';
 import { useEventValue } from '../../modules/events';
-import { useModule, useT } from '../../modules/provider';
+import { useT } from '../../modules/provider';
 import { isAppOutOfSight, showNotice } from '../../platform/notices';
 import { dataExacter } from '../shared/dataExacter';
-import { noticesOn, NOTICES_SETTING } from '../shared/noticesSetting';
+import { noticesOn } from '../shared/noticesSetting';
+import { useSetting } from '../shared/useSetting';
 import type { AppNavigation } from '../shared/routes';
 
 /** The newest of a load's new messages. */
@@ -24,7 +25,7 @@ function newestOf(arrived: Arrived | undefined): MessageRecord | null {
 export function NewMailNotices() {
   const t = useT();
   const navigation = useNavigation<AppNavigation>();
-  const { localData } = useModule();
+  const [noticesSetting] = useSetting('newMailNotices');
   const [arrived] = useEventValue('arrived');
   const [email] = useEventValue('email');
   // After a switch the message belongs to another inbox; the click then only brings the tab forward.
@@ -33,7 +34,7 @@ export function NewMailNotices() {
   });
   // Read when mail arrives; a change of language or setting alone must not tell old mail again.
   const tell = useEffectEvent((news: Arrived | undefined) => {
-    if (!noticesOn(localData?.[NOTICES_SETTING]) || !isAppOutOfSight()) return;
+    if (!noticesOn(noticesSetting) || !isAppOutOfSight()) return;
     const message = newestOf(news);
     if (!message) return;
     const view = dataExacter(message);

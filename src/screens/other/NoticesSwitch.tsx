@@ -2,22 +2,24 @@ import { useState } from 'react';
 
 import { useModule, useT } from '../../modules/provider';
 import { askNoticePermission } from '../../platform/notices';
-import { noticesOn, NOTICES_SETTING } from '../shared/noticesSetting';
+import { noticesOn } from '../shared/noticesSetting';
+import { useSetting } from '../shared/useSetting';
 import { SettingSwitch } from './SettingSwitch';
 
 /** "New mail notifications": asks the system's permission only when the user turns it on. */
 export function NoticesSwitch() {
   const t = useT();
-  const { localData, putLocalData, message } = useModule();
+  const { message } = useModule();
+  const [setting, putSetting] = useSetting('newMailNotices');
   const [asking, setAsking] = useState(false);
 
   const change = async (wanted: boolean) => {
-    if (!wanted) return putLocalData?.(NOTICES_SETTING, false);
+    if (!wanted) return putSetting(false);
     setAsking(true);
     const answer = await askNoticePermission();
     setAsking(false);
-    if (answer === 'granted') return putLocalData?.(NOTICES_SETTING, true);
-    putLocalData?.(NOTICES_SETTING, false);
+    if (answer === 'granted') return putSetting(true);
+    putSetting(false);
     const why =
       answer === 'unsupported'
         ? 'Notifications are not available on this device'
@@ -30,7 +32,7 @@ export function NoticesSwitch() {
       testID="notices"
       title={t('New mail notifications')}
       description={t('Show a notice when mail arrives while the app is in the background')}
-      value={noticesOn(localData?.[NOTICES_SETTING])}
+      value={noticesOn(setting)}
       disabled={asking}
       onValueChange={(wanted) => void change(wanted)}
     />

@@ -14,7 +14,8 @@ export function useCopyCode(): (code: string) => Promise<void> {
       try {
         await setClipboardText(code);
       } catch {
-        return message?.(t('Error'), 'error');
+        message(t('Error'), 'error');
+        return;
       }
       message?.(`${t('Copied to clipboard')}: ${code}`, 'success');
     },

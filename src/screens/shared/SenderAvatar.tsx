@@ -5,6 +5,7 @@ import { avatarColorsOf } from '../../content/avatarColors';
 import { useModule } from '../../modules/provider';
 import { Icon, ImageView, TextBold } from '../../modules/ui';
 import { remoteAllowed } from './remotePictures';
+import { useSetting } from './useSetting';
 import { remoteAvatarAddress, senderGround, senderInitial } from './avatarParts';
 
 export interface SenderAvatarProps {
@@ -23,10 +24,12 @@ export interface SenderAvatarProps {
  * beside it.
  */
 export function SenderAvatar({ name, email, size, testID }: SenderAvatarProps) {
-  const { localData, theme } = useModule();
+  const { theme } = useModule();
+  const [allMail] = useSetting('loadRemotePictures');
+  const [senders] = useSetting('remotePicturesFrom');
   const colors = avatarColorsOf(theme);
   const initial = senderInitial(name);
-  const remote = remoteAllowed(localData, email) ? remoteAvatarAddress(email) : null;
+  const remote = remoteAllowed(allMail, senders, email) ? remoteAvatarAddress(email) : null;
   // Kept by address, so a recycled row never keeps another sender's failed picture.
   const [failed, setFailed] = useState<string | null>(null);
   const round = { width: size, height: size, borderRadius: size / 2 };

@@ -1,7 +1,3 @@
-/** The app's stored settings fields: "Load remote pictures" for all mail, and the senders always shown. */
-export const REMOTE_PICTURES_SETTING = 'loadRemotePictures';
-export const REMOTE_SENDERS_SETTING = 'remotePicturesFrom';
-
 /** Bounds on what is kept, so a damaged or crafted setting cannot grow without end. */
 const MAX_SENDERS = 1000;
 const MAX_ADDRESS_LENGTH = 320;
@@ -22,15 +18,15 @@ export function remoteSendersOf(stored: unknown): string[] {
 }
 
 /** The list with this sender added; the oldest go first when it is full. */
-export function withRemoteSender(stored: unknown, address: string): string[] {
+export function withRemoteSender(senders: readonly string[], address: string): string[] {
   const key = senderKey(address);
-  const list = remoteSendersOf(stored).filter((entry) => entry !== key);
+  const list = senders.filter((entry) => entry !== key);
   return key === null ? list : [...list, key].slice(-MAX_SENDERS);
 }
 
 /** Whether a mail from this sender may load remote content without being asked, by the app's settings. */
-export function remoteAllowed(settings: Record<string, unknown> | undefined, sender: unknown): boolean {
-  if (settings?.[REMOTE_PICTURES_SETTING] === true) return true;
+export function remoteAllowed(allMail: boolean, senders: readonly string[], sender: unknown): boolean {
+  if (allMail) return true;
   const key = senderKey(sender);
-  return key !== null && remoteSendersOf(settings?.[REMOTE_SENDERS_SETTING]).includes(key);
+  return key !== null && senders.includes(key);
 }

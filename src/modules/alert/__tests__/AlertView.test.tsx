@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { setRemoteConfigService, type RemoteConfigService } from '../../../platform/remoteConfig';
 import { changeEventValues } from '../../events/store';
-import { ModuleContext, type ModuleContextValue } from '../../provider/ModuleContext';
-import { effectiveColors } from '../../theme';
+import { screenContext } from '../../../../jest/renderScreen';
+import { ModuleContext } from '../../provider/ModuleContext';
 import { AlertView } from '..';
 
 const mockCanOpen = jest.fn(async (_url: string) => true);
@@ -28,8 +28,14 @@ setRemoteConfigService({
       : undefined,
 } as unknown as RemoteConfigService);
 
+/** The loading toast's life: true when shown, false when taken down. */
 const loading = jest.fn();
-const context = { colors: effectiveColors('light'), loading } as unknown as ModuleContextValue;
+const context = screenContext({
+  message: (_title, type) => {
+    if (type === 'loading') loading(true);
+    return () => loading(false);
+  },
+});
 const drawBanner = () =>
   render(
     <ModuleContext.Provider value={context}>

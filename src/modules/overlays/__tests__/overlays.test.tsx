@@ -74,7 +74,7 @@ describe('toast', () => {
     drawOverlays('light');
     const region = screen.getByTestId('toast');
     expect(region.props).toMatchObject({ role: 'status', 'aria-live': 'polite', pointerEvents: 'none' });
-    notify({ title: 'No internet connection', type: 'error', popup: { theme: 'dark' } });
+    notify({ title: 'No internet connection', type: 'error', look: { theme: 'dark' } });
     expect(flat('toast')).toMatchObject({ position: 'absolute', bottom: 24 });
     expect(flat('toast').top).toBeUndefined();
     expect(flat('toast').backgroundColor).toBeUndefined();

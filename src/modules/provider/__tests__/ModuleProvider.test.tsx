@@ -8,7 +8,9 @@ import { setClock, type Clock, type TimerHandle } from '../../../platform/clock'
 import { getCrashReports } from '../../../platform/crashReports';
 import type { NetworkState } from '../../../platform/network';
 import { addEventListener } from '../../events';
-import { ModuleProvider, useModule, useT } from '..';
+import { boolean, fallback, object } from 'valibot';
+
+import { ModuleProvider, PROVIDER_SETTINGS, useModule, useT, type ModuleContextValue, type ModuleProviderProps } from '..';
 
 let mockDeviceLanguage: string | null = 'de';
 let mockNetworkListener: ((state: NetworkState) => void) | undefined;
@@ -29,7 +31,7 @@ const mockAskTracking = jest.fn(async () => undefined);
 jest.mock('../../../platform/tracking', () => ({ requestTrackingPermission: () => mockAskTracking() }));
 
 // The overlays have tests of their own; here they would only animate after each test has ended.
-jest.mock('../ExtendComponent', () => ({ ExtendComponent: () => null }));
+jest.mock('../OverlayLayer', () => ({ OverlayLayer: () => null }));
 
 const mockUnsubscribeConfig = jest.fn();
 jest.mock('../../config', () => ({
@@ -45,7 +47,7 @@ const TRANSLATIONS = {
 };
 const THEME = { light: { header: '#00c95e' }, dark: { main: '#00c95e' } };
 
-let context: ReturnType<typeof useModule> = {};
+let context: Partial<ModuleContextValue> = {};
 function Probe() {
   const module = useModule();
   useEffect(() => {
@@ -55,9 +57,9 @@ function Probe() {
   return <Text testID="probe">{t('Inbox')}</Text>;
 }
 
-const drawApp = (children = <Probe />) =>
+const drawApp = (children = <Probe />, props: Partial<ModuleProviderProps> = {}) =>
   render(
-    <ModuleProvider defaultLanguage="en" translations={TRANSLATIONS} theme={THEME}>
+    <ModuleProvider defaultLanguage="en" translations={TRANSLATIONS} theme={THEME} settings={PROVIDER_SETTINGS} {...props}>
       {children}
     </ModuleProvider>,
   );
@@ -77,7 +79,13 @@ describe('texts that load with their language', () => {
     const waiting = new Map<string, (texts: Record<string, string>) => void>();
     const load = (language: string) => new Promise<Record<string, string>>((done) => waiting.set(language, done));
     render(
-      <ModuleProvider defaultLanguage="en" translations={{ en: { Inbox: 'Inbox' } }} loadTranslations={load} theme={THEME}>
+      <ModuleProvider
+        defaultLanguage="en"
+        translations={{ en: { Inbox: 'Inbox' } }}
+        loadTranslations={load}
+        theme={THEME}
+        settings={PROVIDER_SETTINGS}
+      >
         <Probe />
       </ModuleProvider>,
     );
@@ -152,17 +160,39 @@ describe('layout direction', () => {
 });
 
 describe('settings', () => {
-  it('gives an empty context outside the provider, where a translation is its key', () => {
-    expect(renderHook(() => useModule()).result.current).toEqual({});
-    expect(renderHook(() => useT()).result.current('Inbox')).toBe('Inbox');
+  it('throws when the context is read outside the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useModule())).toThrow(/outside the ModuleProvider/);
+    expect(() => renderHook(() => useT())).toThrow(/outside the ModuleProvider/);
+  });
+
+  const SCHEMA = object({ ...PROVIDER_SETTINGS.entries, shown: fallback(boolean(), false) });
+  it.each([
+    ['values of the wrong kind', { theme: 7, themeFollowsSystem: 'yes', language: [], shown: 'true' }],
+    ['a prototype key', JSON.parse('{"__proto__": {"shown": true, "theme": "dark"}}')],
+    ['empty texts', { theme: '', language: '' }],
+  ])('reads %s back as the defaults, and writes the defaults back', async (_, value) => {
+    await AsyncStorage.setItem('LOCAL_DATA', JSON.stringify(value));
+    drawApp(<Probe />, { settings: SCHEMA });
+    await waitFor(() => expect(context.loaded).toBe(true));
+    expect(context.settings).toEqual({ theme: 'light', themeFollowsSystem: false, language: 'de', shown: false });
+    await waitFor(async () => expect(await stored()).toEqual(context.settings));
+  });
+
+  it('reads a copy stored by the last build as it was, and writes only the settings back', async () => {
+    const copy = { user: null, theme: 'dark', themeFollowsSystem: false, language: 'fr', localLoaded: true, shown: true };
+    await AsyncStorage.setItem('LOCAL_DATA', JSON.stringify(copy));
+    drawApp(<Probe />, { settings: SCHEMA });
+    await waitFor(() => expect(context.language).toBe('fr'));
+    expect(context.settings).toEqual({ theme: 'dark', themeFollowsSystem: false, language: 'fr', shown: true });
+    act(() => context.putSetting!('shown', false));
+    await waitFor(async () => expect(await stored()).toEqual({ theme: 'dark', themeFollowsSystem: false, language: 'fr', shown: false }));
   });
 
   it("starts on the device language and the system's (light) theme, and writes them back once read", async () => {
     drawApp();
     await waitFor(() => expect(context.loaded).toBe(true));
-    await waitFor(async () =>
-      expect(await stored()).toEqual({ user: null, theme: 'light', themeFollowsSystem: true, language: 'de', localLoaded: true }),
-    );
+    await waitFor(async () => expect(await stored()).toEqual({ theme: 'light', themeFollowsSystem: true, language: 'de' }));
     expect(context.themeChoice).toBe('system');
     act(() => context.setTheme!('dark'));
     await waitFor(async () => expect(await stored()).toMatchObject({ theme: 'dark', themeFollowsSystem: false }));
@@ -214,7 +244,6 @@ describe('settings', () => {
       .mockImplementation((key: string) => (key === 'LOCAL_DATA' ? Promise.reject(new Error('storage down')) : read(key)));
     drawApp();
     await waitFor(() => expect(context.loaded).toBe(true));
-    expect(context.localData?.localLoaded).toBe(false);
     act(() => context.setTheme!('dark'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     jest.mocked(AsyncStorage.getItem).mockRestore?.();
@@ -302,10 +331,9 @@ describe('requests and the network', () => {
     act(() => mockNetworkListener!(state(true, 'cellular')));
     const place = { theme: 'dark' };
     expect(notes).toEqual([
-      { title: 'No internet connection', type: 'error', popup: place },
-      { title: 'Connected to the internet', type: 'success', popup: place },
+      { title: 'No internet connection', type: 'error', look: place },
+      { title: 'Connected to the internet', type: 'success', look: place },
     ]);
-    expect(context.network).toMatchObject({ isConnected: true, isInternet: true, type: 'cellular' });
   });
 
   it('shows nothing for a state not known yet, whether it comes first or after a loss', async () => {
@@ -317,7 +345,6 @@ describe('requests and the network', () => {
     act(() => mockNetworkListener!(state(null)));
     act(() => mockNetworkListener!(state(true)));
     expect(notes).toEqual([]);
-    expect(context.network).toMatchObject({ isConnected: true });
 
     act(() => mockNetworkListener!(state(false)));
     act(() => mockNetworkListener!(state(null)));
@@ -325,14 +352,16 @@ describe('requests and the network', () => {
     expect(notes.map((note) => (note as { title: string }).title)).toEqual(['No internet connection', 'Connected to the internet']);
   });
 
-  it('asks for a loading toast with an empty title, and clears it', async () => {
+  it('shows a loading toast until the function it returns takes it down', async () => {
     drawApp();
-    await waitFor(() => expect(context.loading).toBeDefined());
+    await waitFor(() => expect(context.message).toBeDefined());
     const notes = recordNotify();
-    act(() => context.loading!(true));
-    act(() => context.loading!(true, ''));
-    act(() => context.loading!(false));
-    expect(notes).toEqual([{ title: '', type: 'loading' }, { title: '', type: 'loading' }, undefined]);
+    let hide: () => void = () => undefined;
+    act(() => {
+      hide = context.message!('', 'loading');
+    });
+    act(() => hide());
+    expect(notes).toEqual([{ title: '', type: 'loading' }, undefined]);
   });
 
   it('stops watching the network and the remote configuration when taken down', async () => {

@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet, Text } from 'react-native';
 
 import { getLanguageFlag } from '../../i18n';
-import { useT } from '../../provider';
+import { PROVIDER_SETTINGS, useT } from '../../provider';
 import { ModuleProvider } from '../../provider/ModuleProvider';
 import { RootNavigatorView } from '../RootNavigatorView';
 import { RootStack } from '../RootStack';
 
 // The overlays have tests of their own; here they would only animate after each test has ended.
-jest.mock('../../provider/ExtendComponent', () => ({ ExtendComponent: () => null }));
+jest.mock('../../provider/OverlayLayer', () => ({ OverlayLayer: () => null }));
 
 function Home() {
   const t = useT();
@@ -29,7 +29,7 @@ const finishTransitions = () => act(() => jest.runOnlyPendingTimers());
 async function openLanguageScreen() {
   await AsyncStorage.setItem('LOCAL_DATA', JSON.stringify({ theme: 'light', language: 'de', localLoaded: true }));
   render(
-    <ModuleProvider defaultLanguage="en" translations={TEXTS} loadTranslations={loadTexts}>
+    <ModuleProvider defaultLanguage="en" translations={TEXTS} loadTranslations={loadTexts} settings={PROVIDER_SETTINGS}>
       <NavigationContainer ref={navigation}>
         <RootNavigatorView initialRouteName="Home">
           <RootStack.Screen name="Home" component={Home} />

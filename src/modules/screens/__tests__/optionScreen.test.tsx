@@ -4,11 +4,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ModuleProvider } from '../../provider/ModuleProvider';
 import { useModule } from '../../provider/ModuleContext';
+import { PROVIDER_SETTINGS } from '../../provider/settings';
 import { RootNavigatorView } from '../RootNavigatorView';
 import { RootStack } from '../RootStack';
 
 // The overlays have tests of their own; here they would only animate after each test has ended.
-jest.mock('../../provider/ExtendComponent', () => ({ ExtendComponent: () => null }));
+jest.mock('../../provider/OverlayLayer', () => ({ OverlayLayer: () => null }));
 
 const navigation = createNavigationContainerRef<ParamListBase>();
 
@@ -22,7 +23,7 @@ function Home() {
 
 async function openOptions(params?: unknown) {
   render(
-    <ModuleProvider defaultLanguage="en">
+    <ModuleProvider defaultLanguage="en" settings={PROVIDER_SETTINGS}>
       <NavigationContainer ref={navigation}>
         <RootNavigatorView initialRouteName="Home">
           <RootStack.Screen name="Home" component={Home} initialParams={{ keep: 'yes' }} />

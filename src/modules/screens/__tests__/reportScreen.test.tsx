@@ -50,9 +50,10 @@ function reportApp(): ComponentType {
     T: (key: string) => key,
     theme: 'light',
     colors: effectiveColors('light'),
-    user: null,
-    message: (title: string, type: string) => void said.push(['message', title, type]),
-    loading: (on: boolean) => void said.push(['loading', on]),
+    message: (title: string, type: string) => {
+      said.push(type === 'loading' ? ['loading', true] : ['message', title, type]);
+      return () => void said.push(['loading', false]);
+    },
   } as unknown as ModuleContextValue;
   const Stack = createStackNavigator();
   const Home = () => <Text>{JSON.stringify(navigationKit.useRoute().params)}</Text>;
@@ -268,14 +269,8 @@ describe('ReportScreen', () => {
 });
 
 describe('the report form', () => {
-  const profile = { email: 'p@x.co', displayName: 'Pat' };
-  it.each([
-    ['a signed-in user', { email: 'u@x.co', displayName: 'U', profile }, 'u@x.co', 'Pat'],
-    ['a profile only', { profile }, 'p@x.co', 'Pat'],
-    ['fields of the wrong kind', { email: 5, displayName: {}, profile: 'x' }, '', ''],
-    ['no user', null, '', ''],
-  ])('starts its address and name from %s', (_, user, email, displayName) => {
-    expect(initialReportForm(readReportParams({}), user)).toMatchObject({ email, displayName, subjectType: 'contact' });
+  it('starts with an empty address and name', () => {
+    expect(initialReportForm(readReportParams({}))).toMatchObject({ email: '', displayName: '', subjectType: 'contact' });
   });
 
   it.each([
@@ -284,6 +279,6 @@ describe('the report form', () => {
     [{ name: 3, content: 'C' }, 'C'],
     [{}, ''],
   ])('titles the subject %j as %p', (subject, title) => {
-    expect(initialReportForm(readReportParams({ subject }), null).title).toBe(title);
+    expect(initialReportForm(readReportParams({ subject })).title).toBe(title);
   });
 });

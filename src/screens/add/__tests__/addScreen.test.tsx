@@ -8,7 +8,7 @@ import { drawSheet, flush, openSheet, settle, sheetFlag } from './sheetHarness';
 
 // The shell's ad start-up and the overlays have tests of their own.
 jest.mock('../../startAdChain', () => ({ startAdChain: async () => undefined }));
-jest.mock('../../../modules/provider/ExtendComponent', () => ({ ExtendComponent: () => null }));
+jest.mock('../../../modules/provider/OverlayLayer', () => ({ OverlayLayer: () => null }));
 
 // The sheet asks the app's store for domains; here each lookup is answered by the test.
 const lookups = jest.fn();

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ALL_TEXTS } from '../../../content/texts/allTexts';
 import { ModuleProvider } from '../../../modules/provider';
+import { DEVICE_SETTINGS } from '../../shared/deviceSettings';
 import { AppProvider, useApp, type AddChoice } from '../../AppProvider';
 import { GestureRoot } from '../../GestureRoot';
 
@@ -36,7 +37,7 @@ function DoneStandIn() {
 export async function drawSheet(Sheet: ComponentType) {
   render(
     <GestureRoot>
-      <ModuleProvider translations={ALL_TEXTS} defaultLanguage="en">
+      <ModuleProvider translations={ALL_TEXTS} defaultLanguage="en" settings={DEVICE_SETTINGS}>
         <AppProvider>
           <NavigationContainer>
             <Opener />

@@ -12,7 +12,7 @@ jest.mock('../../../mail/mailStore', () => {
 });
 // The shell's ad start-up and the overlays have tests of their own.
 jest.mock('../../startAdChain', () => ({ startAdChain: async () => undefined }));
-jest.mock('../../../modules/provider/ExtendComponent', () => ({ ExtendComponent: () => null }));
+jest.mock('../../../modules/provider/OverlayLayer', () => ({ OverlayLayer: () => null }));
 
 // The test window has no top inset, like a browser.
 const OPEN_HEIGHT = Dimensions.get('window').height - 50;

@@ -3,6 +3,7 @@ import jsQR from 'jsqr';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { inContext } from '../../../../jest/renderScreen';
 import { AddressQrCode } from '../AddressQrCode';
 import { darkRuns } from '../QrCodeView';
 import { qrMatrix } from '../qrMatrix';
@@ -31,7 +32,7 @@ describe('the address as a QR code', () => {
   it.each(['ada.lovelace@rand.quorvix.test', 'x@y.io', 'very.long.name+sign.up.for.newsletters.and.codes@some-domain.example.org'])(
     'draws %s as a code that reads back as the address',
     async (address) => {
-      render(<AddressQrCode address={address} />);
+      render(<AddressQrCode address={address} />, { wrapper: inContext() });
       fireEvent.press(screen.getByRole('button', { name: 'Show QR code' }));
       const code = await waitFor(() => screen.getByTestId('qr-code'));
       expect(code.props.accessibilityLabel).toBe(`QR code of your address: ${address}`);
@@ -45,7 +46,7 @@ describe('the address as a QR code', () => {
   );
 
   it('offers nothing without an address, and encodes no empty or overlong text', () => {
-    render(<AddressQrCode address="" />);
+    render(<AddressQrCode address="" />, { wrapper: inContext() });
     expect(screen.queryByRole('button', { name: 'Show QR code' })).toBeNull();
     expect(qrMatrix('')).toBeNull();
     expect(qrMatrix('a'.repeat(600))).toBeNull();

@@ -23,7 +23,7 @@ jest.mock('../../../mail/mailStore', () => {
 // The shell's ad start-up has tests of its own and would also preload an interstitial.
 jest.mock('../../startAdChain', () => ({ startAdChain: async () => undefined }));
 // The overlays have tests of their own; here they would only animate after each test has ended.
-jest.mock('../../../modules/provider/ExtendComponent', () => ({ ExtendComponent: () => null }));
+jest.mock('../../../modules/provider/OverlayLayer', () => ({ OverlayLayer: () => null }));
 
 const clipboard = setClipboardText as jest.Mock;
 const navigation = createNavigationContainerRef<ParamListBase>();

@@ -45,13 +45,16 @@ async function deliver(subject: string): Promise<MessageRecord> {
   return item!;
 }
 
-function open(params: unknown, localData: Record<string, unknown> = {}) {
+/** The message screen under a stand-in context whose settings are read from `stored` as the provider reads them. */
+function open(params: unknown, stored: Record<string, unknown> = {}) {
   const { ModuleContext } = require('../../../modules/provider');
   const { effectiveColors } = require('../../../modules/theme');
   const { countText } = require('../../../modules/i18n');
   const { en } = require('../../../content/texts/en');
   const { NavigationContext } = require('@react-navigation/native');
   const { MessageScreen } = require('../MessageScreen');
+  const { DEVICE_SETTINGS } = require('../../shared/deviceSettings');
+  const { parse } = require('valibot');
   const loading: boolean[] = [];
   const menus: MenuRequest[] = [];
   const context = {
@@ -59,11 +62,13 @@ function open(params: unknown, localData: Record<string, unknown> = {}) {
     TCount: (key: string, count: number) => countText(en[key] ?? key, count, 'en'),
     theme: 'light',
     colors: effectiveColors('light'),
-    loading: (on: boolean) => void loading.push(on),
-    message: () => undefined,
+    message: (_title: string, type: string) => {
+      if (type === 'loading') loading.push(true);
+      return () => void loading.push(false);
+    },
     setMenu: (menu: MenuRequest) => void menus.push(menu),
-    localData,
-    putLocalData: (field: string, value: unknown) => void settings.push([field, value]),
+    settings: parse(DEVICE_SETTINGS, stored),
+    putSetting: (key: string, value: unknown) => void settings.push([key, value]),
   };
   const settings: [string, unknown][] = [];
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, addListener: () => () => undefined };

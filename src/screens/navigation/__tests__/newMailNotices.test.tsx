@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
 import type { EmailRecord, MessageRecord } from '../../../mail/types';
 import { changeEventValues } from '../../../modules/events';
-import type { LocalData } from '../../../modules/provider';
 import type { Notice } from '../../../platform/notices';
 import { NewMailNotices } from '../NewMailNotices';
 
@@ -26,10 +25,10 @@ function Message({ route }: { route: { params?: { id?: string } } }) {
   return <Text>message</Text>;
 }
 
-function draw(setting: unknown = true) {
+function draw(setting = true) {
   return renderScreen({
     screens: { Root: Home, MessageScreen: Message },
-    context: { localData: { newMailNotices: setting } as unknown as LocalData },
+    context: { settings: { newMailNotices: setting } },
   });
 }
 
@@ -72,7 +71,7 @@ describe('new mail notices', () => {
 
   it.each([
     ['the app is in sight', () => (mockOutOfSight = false), true],
-    ['the user has not turned notices on', () => undefined, 'yes'],
+    ['the user has not turned notices on', () => undefined, false],
     ['the browser took the permission back', () => (mockPermission = 'denied'), true],
   ])('shows nothing while %s', (_, arrange, setting) => {
     arrange();

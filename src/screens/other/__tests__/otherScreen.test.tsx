@@ -21,7 +21,7 @@ let mockPermission = 'default';
 const mockAskPermission = jest.fn(async () => mockPermission);
 jest.mock('../../../platform/notices', () => ({ noticePermission: () => mockPermission, askNoticePermission: () => mockAskPermission() }));
 // The overlays have tests of their own; here they would only animate after each test has ended.
-jest.mock('../../../modules/provider/ExtendComponent', () => ({ ExtendComponent: () => null }));
+jest.mock('../../../modules/provider/OverlayLayer', () => ({ OverlayLayer: () => null }));
 
 const share = shareText as jest.Mock;
 const navigation = createNavigationContainerRef<ParamListBase>();
@@ -38,9 +38,10 @@ const record = (id: string): EmailRecord => ({
 });
 
 async function showOther(language = 'en') {
+  await AsyncStorage.setItem('LOCAL_DATA', JSON.stringify({ language }));
   renderScreen({
     screens: { OtherScreen, ReportScreen: StandIn, LanguageScreen: StandIn, BrowserScreen: StandIn },
-    provider: { translations: ALL_TEXTS, localFields: { language } },
+    provider: { translations: ALL_TEXTS },
     headers: true,
     navigation,
   });
@@ -172,7 +173,7 @@ describe('sharing the app', () => {
 
   it.each([
     ['shows nothing once the sheet has opened', 'shared', null],
-    ['says so when only the clipboard took the text', 'copied', { title: 'Copied to clipboard', type: 'success', popup: undefined }],
+    ['says so when only the clipboard took the text', 'copied', { title: 'Copied to clipboard', type: 'success', look: undefined }],
   ])('%s', async (_case, outcome, shown) => {
     share.mockResolvedValue(outcome);
     await showOther();

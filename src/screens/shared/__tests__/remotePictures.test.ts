@@ -23,13 +23,12 @@ describe('remote pictures settings', () => {
   });
 
   it.each([
-    ['the setting is on', { loadRemotePictures: true }, 'anyone@x.test', true],
-    ['the setting holds something else than true', { loadRemotePictures: 'yes' }, 'anyone@x.test', false],
-    ['the sender was chosen', { remotePicturesFrom: ['news@x.test'] }, 'NEWS@x.test', true],
-    ['another sender was chosen', { remotePicturesFrom: ['news@x.test'] }, 'other@x.test', false],
-    ['the mail names no sender', { remotePicturesFrom: ['news@x.test'] }, '', false],
-    ['no settings yet', undefined, 'news@x.test', false],
-  ])('loads remote content or not when %s', (_, settings, sender, allowed) => {
-    expect(remoteAllowed(settings, sender)).toBe(allowed);
+    ['the setting is on', true, [], 'anyone@x.test', true],
+    ['the sender was chosen', false, ['news@x.test'], 'NEWS@x.test', true],
+    ['another sender was chosen', false, ['news@x.test'], 'other@x.test', false],
+    ['the mail names no sender', false, ['news@x.test'], '', false],
+    ['nothing is chosen', false, [], 'news@x.test', false],
+  ])('loads remote content or not when %s', (_, allMail, senders, sender, allowed) => {
+    expect(remoteAllowed(allMail, senders, sender)).toBe(allowed);
   });
 });

@@ -7,7 +7,7 @@ import { AVATAR_COLORS, avatarColorsOf } from '../../../content/avatarColors';
 import { settings } from '../../../content/settings';
 import { ModuleContext } from '../../../modules/provider';
 import { remoteAvatarAddress, senderGround, senderInitial } from '../avatarParts';
-import { REMOTE_PICTURES_SETTING, REMOTE_SENDERS_SETTING } from '../remotePictures';
+import type { DeviceSettings } from '../deviceSettings';
 import { SenderAvatar } from '../SenderAvatar';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -62,9 +62,9 @@ describe("a sender's drawn avatar", () => {
 });
 
 describe('SenderAvatar', () => {
-  const draw = (email: string, localData: Record<string, unknown> = {}, name = 'Ann') => {
+  const draw = (email: string, settings: Partial<DeviceSettings> = {}, name = 'Ann') => {
     const tree = (sender: string) => (
-      <ModuleContext.Provider value={screenContext({ localData: { localLoaded: true, ...localData } })}>
+      <ModuleContext.Provider value={screenContext({ settings })}>
         <SenderAvatar name={name} email={sender} size={35} testID="avatar" />
       </ModuleContext.Provider>
     );
@@ -77,17 +77,17 @@ describe('SenderAvatar', () => {
 
   it.each([
     ['remote pictures are off', {}, false],
-    ['another sender is always shown', { [REMOTE_SENDERS_SETTING]: ['ben@x.test'] }, false],
-    ['this sender is always shown', { [REMOTE_SENDERS_SETTING]: ['ann@x.test'] }, true],
-    ['"Load remote pictures" is on', { [REMOTE_PICTURES_SETTING]: true }, true],
-  ])('asks the avatar service only where allowed: %s', (_, localData, allowed) => {
-    draw('Ann@x.test', localData);
+    ['another sender is always shown', { remotePicturesFrom: ['ben@x.test'] }, false],
+    ['this sender is always shown', { remotePicturesFrom: ['ann@x.test'] }, true],
+    ['"Load remote pictures" is on', { loadRemotePictures: true }, true],
+  ])('asks the avatar service only where allowed: %s', (_, settings, allowed) => {
+    draw('Ann@x.test', settings);
     expect(ui.screen.getByText('A', { includeHiddenElements: true })).toBeTruthy();
     expect(asked()).toBe(allowed ? remoteAvatarAddress('ann@x.test') : null);
   });
 
   it('leaves the initial where the picture fails, and asks again for the next sender the row shows', () => {
-    const { rerender } = draw('ann@x.test', { [REMOTE_PICTURES_SETTING]: true });
+    const { rerender } = draw('ann@x.test', { loadRemotePictures: true });
     ui.fireEvent(picture()!, 'error', { nativeEvent: { error: 'not found' } });
     expect(picture()).toBeNull();
     expect(ui.screen.getByText('A', { includeHiddenElements: true })).toBeTruthy();

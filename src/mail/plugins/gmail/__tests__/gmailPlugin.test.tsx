@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
 import { AppState } from 'react-native';
 
-import { ModuleContext, type ModuleContextValue } from '../../../../modules/provider';
+import { screenContext } from '../../../../../jest/renderScreen';
+import { ModuleContext } from '../../../../modules/provider';
 import type { ScriptWebviewHandle } from '../../../../modules/webview';
 import type { EmailRecord, MailboxState, MessageRecord } from '../../../types';
 import { GmailElement } from '../GmailElement';
@@ -177,13 +178,13 @@ describe('the Gmail element', () => {
   const message = jest.fn();
   const draw = () =>
     render(
-      <ModuleContext.Provider value={{ message } as unknown as ModuleContextValue}>
+      <ModuleContext.Provider value={screenContext({ message })}>
         <GmailElement />
       </ModuleContext.Provider>,
     );
 
   it('says "Do it later" in the language chosen after the card came up', async () => {
-    const context = (T: (key: string) => string) => ({ message, T }) as unknown as ModuleContextValue;
+    const context = (T: (key: string) => string) => screenContext({ message, T });
     const view = render(
       <ModuleContext.Provider value={context((key) => key)}>
         <GmailElement />
