@@ -12,7 +12,7 @@ import type {
 import { settings } from '../../../content/settings';
 import { judgeNavigation } from './judgeNavigation';
 import { mailFillScript } from './mailFillScript';
-import type { MessageViewProps } from './messageViewProps';
+import type { MessageViewProps, MessageViewTwin } from './MessageView.types';
 import { cardHeightScript } from './pageScript';
 import { PURIFY_SOURCE } from './purifySource.generated';
 import { linkAddress, readPageMessage } from './readPageMessage';
@@ -106,3 +106,5 @@ export function MessageView({ bodyHtml, remote, cardHeight = 0, onLink, onScroll
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 }, page: { flex: 1, backgroundColor: '#ffffff' } });
+
+({ MessageView }) satisfies MessageViewTwin;

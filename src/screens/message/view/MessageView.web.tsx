@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { logError } from '../../../modules/telemetry';
 import { useT } from '../../../modules/provider';
 import { cleanMailBody, type CleanMail } from './cleanMailBody';
-import type { MessageViewProps } from './messageViewProps';
+import type { MessageViewProps, MessageViewTwin } from './MessageView.types';
 import { cardHeightMessage } from './pageScript';
 import { readPageMessage, type PageMessage } from './readPageMessage';
 import { useMessagePage } from './useMessagePage';
@@ -87,3 +87,5 @@ export function MessageView({ bodyHtml, remote, cardHeight = 0, onLink, onScroll
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+({ MessageView }) satisfies MessageViewTwin;

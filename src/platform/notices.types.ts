@@ -7,3 +7,11 @@ export interface Notice {
   /** A notice with the tag of one still shown replaces it. */
   tag: string;
 }
+
+/** What each twin of `notices` exports: the type check holds every twin to it. */
+export interface NoticesTwin {
+  noticePermission(): NoticePermission;
+  askNoticePermission(): Promise<NoticePermission>;
+  showNotice(notice: Notice, onOpen: () => void): boolean;
+  isAppOutOfSight(): boolean;
+}

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 export interface MessageViewProps {
   /** The mail's HTML body, hostile input. */
   bodyHtml: string;
@@ -12,4 +14,9 @@ export interface MessageViewProps {
   /** The page holds remote content that was kept from loading. */
   onRemoteHeld?(): void;
   testID?: string;
+}
+
+/** What each twin of `MessageView` exports: the type check holds every twin to it. */
+export interface MessageViewTwin {
+  MessageView(props: MessageViewProps): ReactNode;
 }
