@@ -1,4 +1,4 @@
-export { CrashScreen, CrashScreen as Error } from './CrashScreen';
+export { CrashScreen } from './CrashScreen';
 export { ExtendComponent } from './ExtendComponent';
 export type { CacheData, LocalData, NetworkInfo } from './localData';
 export { ModuleContext, SYSTEM_THEME, useModule } from './ModuleContext';

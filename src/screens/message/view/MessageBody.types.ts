@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface MessageViewProps {
+export interface MessageBodyProps {
   /** The mail's HTML body, hostile input. */
   bodyHtml: string;
   /** Whether the mail's remote pictures, style sheets, fonts and media may load. */
@@ -16,7 +16,7 @@ export interface MessageViewProps {
   testID?: string;
 }
 
-/** What each twin of `MessageView` exports: the type check holds every twin to it. */
-export interface MessageViewTwin {
-  MessageView(props: MessageViewProps): ReactNode;
+/** What each twin of `MessageBody` exports: the type check holds every twin to it. */
+export interface MessageBodyTwin {
+  MessageBody(props: MessageBodyProps): ReactNode;
 }
