@@ -1,4 +1,3 @@
-/** What each twin of `documentTitle` exports: the type check holds every twin to it. */
 export interface DocumentTitleTwin {
   setDocumentTitle(title: string): void;
 }

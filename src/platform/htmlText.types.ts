@@ -1,4 +1,3 @@
-/** What each twin of `htmlText` exports: the type check holds every twin to it. */
 export interface HtmlTextTwin {
   decodeText(text: unknown): string;
 }

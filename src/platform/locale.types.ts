@@ -1,4 +1,3 @@
-/** What each twin of `locale` exports: the type check holds every twin to it. */
 export interface LocaleTwin {
   getDeviceLanguage(): string | null;
 }

@@ -8,7 +8,6 @@ export interface Notice {
   tag: string;
 }
 
-/** What each twin of `notices` exports: the type check holds every twin to it. */
 export interface NoticesTwin {
   noticePermission(): NoticePermission;
   askNoticePermission(): Promise<NoticePermission>;

@@ -1,4 +1,3 @@
-/** What each twin of `platformName` exports: the type check holds every twin to it. */
 export interface PlatformNameTwin {
   platformName: string;
 }

@@ -14,7 +14,6 @@ export interface ShareOptions {
 /** 'copied' when there was no share sheet and the text went to the clipboard instead. */
 export type ShareOutcome = 'shared' | 'copied';
 
-/** What each twin of `share` exports: the type check holds every twin to it. */
 export interface ShareTwin {
   shareText(content: ShareContent, options: ShareOptions): Promise<ShareOutcome>;
 }

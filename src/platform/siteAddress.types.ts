@@ -1,4 +1,3 @@
-/** What each twin of `siteAddress` exports: the type check holds every twin to it. */
 export interface SiteAddressTwin {
   siteAddress(address: string): string;
   canScriptSite(address: string): boolean;

@@ -1,4 +1,3 @@
-/** What each twin of `updates` exports: the type check holds every twin to it. */
 export interface UpdatesTwin {
   checkForUpdate(): Promise<boolean>;
   fetchUpdate(): Promise<void>;

@@ -6,7 +6,6 @@ export interface GestureRootProps {
   children?: ReactNode;
 }
 
-/** What each twin of `GestureRoot` exports: the type check holds every twin to it. */
 export interface GestureRootTwin {
   GestureRoot(props: GestureRootProps): ReactNode;
 }

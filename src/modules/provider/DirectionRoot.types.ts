@@ -10,7 +10,6 @@ export interface DirectionRootProps {
   children?: ReactNode;
 }
 
-/** What each twin of `DirectionRoot` exports: the type check holds every twin to it. */
 export interface DirectionRootTwin {
   DirectionRoot(props: DirectionRootProps): ReactNode;
 }

@@ -28,7 +28,6 @@ export interface BrowserPageHandle {
   reload(): void;
 }
 
-/** What each twin of `BrowserPage` exports: the type check holds every twin to it. */
 export interface BrowserPageTwin {
   BrowserPage: ForwardRefExoticComponent<BrowserPageProps & RefAttributes<BrowserPageHandle>>;
 }

@@ -38,7 +38,6 @@ export interface ScriptWebviewProps {
   ref?: Ref<ScriptWebviewHandle>;
 }
 
-/** What each twin of `ScriptWebview` exports: the type check holds every twin to it. */
 export interface ScriptWebviewTwin {
   ScriptWebview(props: ScriptWebviewProps): ReactNode;
 }

@@ -16,7 +16,6 @@ export interface MessageBodyProps {
   testID?: string;
 }
 
-/** What each twin of `MessageBody` exports: the type check holds every twin to it. */
 export interface MessageBodyTwin {
   MessageBody(props: MessageBodyProps): ReactNode;
 }
