@@ -11,7 +11,7 @@ jest.mock('../src/screens/navigation/lazyRoutes', () => ({
   InboxScreen: jest.requireActual('../src/screens/inbox/InboxScreen').InboxScreen,
   MessageScreen: jest.requireActual('../src/screens/message/MessageScreen').MessageScreen,
   DoneScreen: jest.requireActual('../src/screens/done/DoneScreen').DoneScreen,
-  OtherScreen: jest.requireActual('../src/screens/other/OtherScreen').OtherScreen,
+  SettingsScreen: jest.requireActual('../src/screens/settings/SettingsScreen').SettingsScreen,
   AccountScreen: jest.requireActual('../src/screens/account/AccountScreen').AccountScreen,
 }));
 jest.mock('../src/screens/add/lazyAddScreen', () => ({ AddScreen: jest.requireActual('../src/screens/add/AddScreen').AddScreen }));

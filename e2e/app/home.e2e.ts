@@ -306,7 +306,7 @@ test('a screen loading on its first opening shows its spinner in its own place, 
   await currentAddress(page);
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/OtherScreen-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(/\/SettingsScreen-[0-9a-f]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });

@@ -4,6 +4,7 @@ import { useEventValue } from '../modules/events';
 import { useModule, useTCount } from '../modules/provider';
 import { clock } from '../platform/clock';
 import { checkMail } from './checkMail';
+import { PICKED_SERVICE } from './events';
 import { isAddress } from './records';
 import { getMailPlugin, MAIL_SERVICES } from './registry';
 import type { MessageRecord } from './types';
@@ -26,7 +27,7 @@ export function MailProvider() {
   const tCount = useTCount();
   const [tick, setTick] = useState(1);
   const [email] = useEventValue('email');
-  const [picked] = useEventValue('active-mail-service-other');
+  const [picked] = useEventValue(PICKED_SERVICE);
   // The load at mount comes before the stored list is read: the first address to appear is loaded at once.
   const hasAddress = email !== undefined && isAddress(email);
 

@@ -2,6 +2,9 @@ import { changeEventValues } from '../modules/events';
 import type { CreationFailure } from './store/creationFailure';
 import type { EmailRecord, MessageRecord } from './types';
 
+/** The key of the service last picked for a new address; published under the name its readers know. */
+export const PICKED_SERVICE = 'active-mail-service-other';
+
 /** The messages a load added, with the address they came to. */
 export interface Arrived {
   emailId: string;
@@ -32,11 +35,11 @@ declare module '../modules/events' {
     /** Why the start could make no first address; absent while there is one, or while the start is under way. */
     creationFailure: CreationFailure;
     /** The service last picked for a new address, whose on-screen part is drawn beside the current one's. */
-    'active-mail-service-other': string;
+    [PICKED_SERVICE]: string;
   }
 }
 
 /** Tells the poller which service the add sheet has picked, so a web-page service can load its page early. */
 export function announcePickedService(service: string): void {
-  changeEventValues({ 'active-mail-service-other': service });
+  changeEventValues({ [PICKED_SERVICE]: service });
 }

@@ -1,5 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import type { FileStoreTwin } from './fileStore.types';
+
 /** Large values (message bodies), one JSON file each under the app's document folder. */
 const folder = new Directory(Paths.document, 'store');
 
@@ -44,3 +46,5 @@ export async function getStorageFileKeys(): Promise<string[]> {
       }
     });
 }
+
+({ getStorageFileItem, setStorageFileItem, removeStorageFileItem, getStorageFileKeys }) satisfies FileStoreTwin;

@@ -1,5 +1,7 @@
 import { createStore, del, get, keys, set } from 'idb-keyval';
 
+import type { FileStoreTwin } from './fileStore.types';
+
 /** Large values (message bodies) in the browser's IndexedDB. */
 let store: ReturnType<typeof createStore> | undefined;
 
@@ -25,3 +27,5 @@ export function removeStorageFileItem(key: string): Promise<void> {
 export async function getStorageFileKeys(): Promise<string[]> {
   return (await keys(fileDb())).filter((key): key is string => typeof key === 'string');
 }
+
+({ getStorageFileItem, setStorageFileItem, removeStorageFileItem, getStorageFileKeys }) satisfies FileStoreTwin;

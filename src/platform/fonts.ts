@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 
 import { registeredFonts } from './fontRegistry';
+import type { FontsTwin } from './fonts.types';
 
 export { fontFamilyFor, setFonts, type FontMap } from './fontRegistry';
 
@@ -8,3 +9,5 @@ export { fontFamilyFor, setFonts, type FontMap } from './fontRegistry';
 export function fontLoad(): Promise<void> {
   return Font.loadAsync(registeredFonts());
 }
+
+({ fontLoad }) satisfies FontsTwin;

@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 
 import { registeredFonts } from './fontRegistry';
+import type { FontsTwin } from './fonts.types';
 
 export { fontFamilyFor, setFonts, type FontMap } from './fontRegistry';
 
@@ -20,3 +21,5 @@ export function fontLoad(): Promise<void> {
   Font.loadAsync(swapping).catch(() => undefined);
   return Promise.resolve();
 }
+
+({ fontLoad }) satisfies FontsTwin;

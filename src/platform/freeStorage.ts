@@ -1,5 +1,7 @@
 import { Paths } from 'expo-file-system';
 
+import type { FreeStorageTwin } from './freeStorage.types';
+
 /** Free bytes on the device's internal storage; rejects when the system gives no usable figure. */
 export async function getFreeStorageBytes(): Promise<number> {
   const bytes: unknown = Paths.availableDiskSpace;
@@ -8,3 +10,5 @@ export async function getFreeStorageBytes(): Promise<number> {
   }
   return bytes;
 }
+
+({ getFreeStorageBytes }) satisfies FreeStorageTwin;

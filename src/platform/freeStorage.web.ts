@@ -1,3 +1,5 @@
+import type { FreeStorageTwin } from './freeStorage.types';
+
 /**
  * What the browser still lets this site store: its quota less its usage. A browser without the
  * estimate says nothing about space, so it answers an unlimited figure rather than a failure; an
@@ -11,3 +13,5 @@ export async function getFreeStorageBytes(): Promise<number> {
   const used = typeof usage === 'number' && Number.isFinite(usage) ? usage : 0;
   return Math.max(0, quota - used);
 }
+
+({ getFreeStorageBytes }) satisfies FreeStorageTwin;

@@ -1,3 +1,5 @@
+import type { HtmlTextTwin } from './htmlText.types';
+
 let decoder: HTMLTextAreaElement | undefined;
 
 /**
@@ -12,3 +14,5 @@ export function decodeText(text: unknown): string {
   decoder.innerHTML = text;
   return decoder.value;
 }
+
+({ decodeText }) satisfies HtmlTextTwin;

@@ -1,4 +1,5 @@
 import { createFetchClient, type HttpClient, type HttpRequestConfig } from './httpClient';
+import type { HttpTwin } from './http.types';
 
 export { isHttpError, type HttpClient, type HttpError, type HttpRequestConfig, type HttpResponse } from './httpClient';
 
@@ -9,3 +10,5 @@ export { isHttpError, type HttpClient, type HttpError, type HttpRequestConfig, t
 export function createHttpClient(settings: HttpRequestConfig): HttpClient {
   return createFetchClient(settings);
 }
+
+({ createHttpClient }) satisfies HttpTwin;

@@ -1,4 +1,5 @@
 import { createFetchClient, type HttpClient, type HttpRequestConfig } from './httpClient';
+import type { HttpTwin } from './http.types';
 
 export { isHttpError, type HttpClient, type HttpError, type HttpRequestConfig, type HttpResponse } from './httpClient';
 
@@ -13,3 +14,5 @@ export function createHttpClient(settings: HttpRequestConfig): HttpClient {
   );
   return createFetchClient({ ...settings, headers });
 }
+
+({ createHttpClient }) satisfies HttpTwin;

@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import type { LayoutDirection } from './layoutDirectionTypes';
+import type { LayoutDirection, LayoutDirectionTwin } from './layoutDirection.types';
 import { reloadApp } from './updates';
 
 /**
@@ -14,3 +14,5 @@ export function applyLayoutDirection(direction: LayoutDirection, _language?: str
   I18nManager.forceRTL(rtl);
   reloadApp().catch(() => undefined);
 }
+
+({ applyLayoutDirection }) satisfies LayoutDirectionTwin;

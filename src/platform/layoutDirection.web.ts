@@ -1,4 +1,4 @@
-import type { LayoutDirection } from './layoutDirectionTypes';
+import type { LayoutDirection, LayoutDirectionTwin } from './layoutDirection.types';
 
 /** The document's direction and language, which the browser's layout, text and flex rows follow. */
 export function applyLayoutDirection(direction: LayoutDirection, language?: string): void {
@@ -6,3 +6,5 @@ export function applyLayoutDirection(direction: LayoutDirection, language?: stri
   root.dir = direction;
   if (language) root.lang = language;
 }
+
+({ applyLayoutDirection }) satisfies LayoutDirectionTwin;

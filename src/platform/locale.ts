@@ -1,5 +1,7 @@
 import { getLocales } from 'expo-localization';
 
+import type { LocaleTwin } from './locale.types';
+
 /** The device's preferred language code in lower case, or null when it cannot be read. */
 export function getDeviceLanguage(): string | null {
   try {
@@ -9,3 +11,5 @@ export function getDeviceLanguage(): string | null {
     return null;
   }
 }
+
+({ getDeviceLanguage }) satisfies LocaleTwin;

@@ -1,3 +1,5 @@
+import type { LocaleTwin } from './locale.types';
+
 /**
  * The browser's preferred language code in lower case, or null when it cannot be read. Read from the
  * language tag itself: the localization library also works out number formats for every listed
@@ -8,3 +10,5 @@ export function getDeviceLanguage(): string | null {
   const code = typeof tag === 'string' ? tag.split(/[-_]/)[0]!.toLowerCase() : '';
   return /^[a-z]{2,3}$/.test(code) ? code : null;
 }
+
+({ getDeviceLanguage }) satisfies LocaleTwin;

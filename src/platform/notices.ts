@@ -1,8 +1,8 @@
 import { AppState } from 'react-native';
 
-import type { Notice, NoticePermission } from './noticeTypes';
+import type { Notice, NoticePermission, NoticesTwin } from './notices.types';
 
-export type { Notice, NoticePermission } from './noticeTypes';
+export type { Notice, NoticePermission } from './notices.types';
 
 /** This build shows no system notices on phones: each call answers the neutral result. */
 export function noticePermission(): NoticePermission {
@@ -20,3 +20,5 @@ export function showNotice(_notice: Notice, _onOpen: () => void): boolean {
 export function isAppOutOfSight(): boolean {
   return AppState.currentState !== 'active';
 }
+
+({ noticePermission, askNoticePermission, showNotice, isAppOutOfSight }) satisfies NoticesTwin;

@@ -1,6 +1,6 @@
-import type { Notice, NoticePermission } from './noticeTypes';
+import type { Notice, NoticePermission, NoticesTwin } from './notices.types';
 
-export type { Notice, NoticePermission } from './noticeTypes';
+export type { Notice, NoticePermission } from './notices.types';
 
 const hasNotices = () => typeof window !== 'undefined' && typeof window.Notification === 'function';
 
@@ -39,3 +39,5 @@ export function showNotice(notice: Notice, onOpen: () => void): boolean {
 export function isAppOutOfSight(): boolean {
   return document.visibilityState === 'hidden';
 }
+
+({ noticePermission, askNoticePermission, showNotice, isAppOutOfSight }) satisfies NoticesTwin;

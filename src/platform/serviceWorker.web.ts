@@ -1,3 +1,5 @@
+import type { ServiceWorkerTwin } from './serviceWorker.types';
+
 /** The worker of a release waiting to take over, once one has installed while another controls the page. */
 let waiting: ServiceWorker | null = null;
 
@@ -41,3 +43,5 @@ export function takeWaitingUpdate(): void {
   waiting.postMessage({ type: 'SKIP_WAITING' });
   waiting = null;
 }
+
+({ registerServiceWorker, takeWaitingUpdate }) satisfies ServiceWorkerTwin;

@@ -1,7 +1,7 @@
 import { setClipboardText } from './clipboard';
-import type { ShareContent, ShareOptions, ShareOutcome } from './shareTypes';
+import type { ShareContent, ShareOptions, ShareOutcome, ShareTwin } from './share.types';
 
-export type { ShareContent, ShareOptions, ShareOutcome } from './shareTypes';
+export type { ShareContent, ShareOptions, ShareOutcome } from './share.types';
 
 type WebShare = { share?: (data: ShareData) => Promise<void>; canShare?: (data: ShareData) => boolean };
 
@@ -23,3 +23,5 @@ export async function shareText({ message, url, title }: ShareContent, _options:
   }
   return 'shared';
 }
+
+({ shareText }) satisfies ShareTwin;

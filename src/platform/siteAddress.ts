@@ -1,3 +1,5 @@
+import type { SiteAddressTwin } from './siteAddress.types';
+
 /** A site's address from the settings, as the phone's web view opens it: settings there are whole addresses. */
 export function siteAddress(address: string): string {
   return address;
@@ -7,3 +9,5 @@ export function siteAddress(address: string): string {
 export function canScriptSite(_address: string): boolean {
   return true;
 }
+
+({ siteAddress, canScriptSite }) satisfies SiteAddressTwin;

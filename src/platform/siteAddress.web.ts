@@ -1,3 +1,5 @@
+import type { SiteAddressTwin } from './siteAddress.types';
+
 /**
  * A site's address from the settings, as the web build opens it. A setting that is a path ("/gmail")
  * means a site served from the app's own origin, which is the only kind a browser lets the app script.
@@ -17,3 +19,5 @@ export function canScriptSite(address: string): boolean {
   const opened = siteAddress(address);
   return opened === own || opened.startsWith(`${own}/`);
 }
+
+({ siteAddress, canScriptSite }) satisfies SiteAddressTwin;

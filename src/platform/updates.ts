@@ -1,5 +1,7 @@
 import * as Updates from 'expo-updates';
 
+import type { UpdatesTwin } from './updates.types';
+
 /** The over-the-air update service. */
 export async function checkForUpdate(): Promise<boolean> {
   return (await Updates.checkForUpdateAsync()).isAvailable;
@@ -13,3 +15,5 @@ export async function fetchUpdate(): Promise<void> {
 export function reloadApp(): Promise<void> {
   return Updates.reloadAsync();
 }
+
+({ checkForUpdate, fetchUpdate, reloadApp }) satisfies UpdatesTwin;

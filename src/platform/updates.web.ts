@@ -1,3 +1,5 @@
+import type { UpdatesTwin } from './updates.types';
+
 /** The web build has no over-the-air updates: the page is always the newest. */
 export async function checkForUpdate(): Promise<boolean> {
   return false;
@@ -9,3 +11,5 @@ export async function fetchUpdate(): Promise<void> {}
 export async function reloadApp(): Promise<void> {
   window.location.reload();
 }
+
+({ checkForUpdate, fetchUpdate, reloadApp }) satisfies UpdatesTwin;

@@ -1,4 +1,4 @@
-import type { LayoutDirection } from '../../platform/layoutDirectionTypes';
+import type { LayoutDirection } from '../../platform/layoutDirection.types';
 
 /** The display languages, in the order the pickers offer them; each with the flag that stands for it. */
 export interface Language {

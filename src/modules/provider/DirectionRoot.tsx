@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
-
-import type { LayoutDirection } from '../i18n';
+import type { DirectionRootProps, DirectionRootTwin } from './DirectionRoot.types';
 
 /** On phones the system mirrors the layout (I18nManager); nothing to add here. */
-export function DirectionRoot({ children }: { direction: LayoutDirection; language: string; column?: boolean; children?: ReactNode }) {
+export function DirectionRoot({ children }: DirectionRootProps) {
   return <>{children}</>;
 }
+
+({ DirectionRoot }) satisfies DirectionRootTwin;

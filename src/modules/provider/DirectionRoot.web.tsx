@@ -1,17 +1,8 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LayoutDirection } from '../i18n';
 import { COLUMN_WIDTH } from '../ui/column';
 import { useColor } from '../ui/useColors';
-
-interface DirectionRootProps {
-  direction: LayoutDirection;
-  language: string;
-  /** Whether the app keeps to a centred column of a phone's width in a wider window. */
-  column?: boolean;
-  children?: ReactNode;
-}
+import type { DirectionRootProps, DirectionRootTwin } from './DirectionRoot.types';
 
 /**
  * The web's views place "start" and "end" by the direction of the view above them, not by the
@@ -43,3 +34,5 @@ const styles = StyleSheet.create({
   // Clipped, so nothing drawn off the column (a sheet sliding in, a page kept off screen) shows beside it.
   column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden' },
 });
+
+({ DirectionRoot }) satisfies DirectionRootTwin;

@@ -1,4 +1,4 @@
-export { CrashScreen, CrashScreen as Error } from './CrashScreen';
+export { CrashScreen } from './CrashScreen';
 export { PROVIDER_SETTINGS } from './settings';
 export type { ProviderSettings, Settings, SettingsSchema } from './settings';
 export { ModuleContext, SYSTEM_THEME, useModule } from './ModuleContext';

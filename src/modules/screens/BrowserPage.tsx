@@ -8,7 +8,7 @@ import { canOpenLink, openLink } from '../../platform/links';
 import { logError } from '../telemetry';
 import { loadableAddress } from './browserAddress';
 import { judgeBrowserLoad } from './browserLoad';
-import type { BrowserPageHandle, BrowserPageProps } from './browserPageTypes';
+import type { BrowserPageHandle, BrowserPageProps, BrowserPageTwin } from './BrowserPage.types';
 
 /** Every address goes to our own check: react-native-webview hands one that fails its list straight to the system. */
 const ANY_ORIGIN = ['*'];
@@ -73,3 +73,5 @@ export const BrowserPage = forwardRef<BrowserPageHandle, BrowserPageProps>(funct
     />
   );
 });
+
+({ BrowserPage }) satisfies BrowserPageTwin;

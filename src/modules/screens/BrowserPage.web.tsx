@@ -2,7 +2,7 @@ import { forwardRef, useEffect, useEffectEvent, useImperativeHandle, useRef, use
 import { View } from 'react-native';
 
 import { loadableAddress } from './browserAddress';
-import type { BrowserPageHandle, BrowserPageProps } from './browserPageTypes';
+import type { BrowserPageHandle, BrowserPageProps, BrowserPageTwin } from './BrowserPage.types';
 import { probeReach } from './probeReach';
 
 const BLANK = 'about:blank';
@@ -97,3 +97,5 @@ export const BrowserPage = forwardRef<BrowserPageHandle, BrowserPageProps>(funct
     </View>
   );
 });
+
+({ BrowserPage }) satisfies BrowserPageTwin;

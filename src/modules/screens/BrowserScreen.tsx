@@ -6,7 +6,7 @@ import { Container, Header, HeaderAction, HeaderActionIcon, Icon, TextBold, Text
 import { pageAfterNavigation, progressAfterReport, shownAddress, type ShownPage } from './browserAddress';
 import { BrowserFailure } from './BrowserFailure';
 import { BrowserPage } from './BrowserPage';
-import type { BrowserPageHandle, BrowserPageState } from './browserPageTypes';
+import type { BrowserPageHandle, BrowserPageState } from './BrowserPage.types';
 
 export interface BrowserScreenProps {
   route: { params?: unknown };

@@ -39,7 +39,7 @@ export interface ChoiceRender<T> {
   onChange?: (item: T, id?: unknown) => void;
 }
 
-export interface FormItemUiSelectProps<T extends ChoiceItem> {
+export interface ChoiceStripProps<T extends ChoiceItem> {
   items: readonly T[];
   /** The strip's name for screen readers: the form item's label. */
   label?: string;
@@ -65,7 +65,7 @@ export function selectedIndex(items: readonly ChoiceItem[], value: unknown, pres
 const SETTLE_MS = 500;
 
 /** A horizontal single-choice strip that keeps the selected item in the middle of its width. */
-export function FormItemUiSelect<T extends ChoiceItem>(props: FormItemUiSelectProps<T>) {
+export function ChoiceStrip<T extends ChoiceItem>(props: ChoiceStripProps<T>) {
   const colorOf = useColor();
   const list = useRef<FlatList<T>>(null);
   const retry = useRef<TimerHandle | undefined>(undefined);
@@ -129,7 +129,7 @@ export function FormItemUiSelect<T extends ChoiceItem>(props: FormItemUiSelectPr
   );
 }
 
-type ReadyStripProps<T extends ChoiceItem> = Omit<FormItemUiSelectProps<T>, 'renderItem' | 'hiddenContainerItem' | 'onChange'> & {
+type ReadyStripProps<T extends ChoiceItem> = Omit<ChoiceStripProps<T>, 'renderItem' | 'hiddenContainerItem' | 'onChange'> & {
   onChange?: (item: T) => void;
 };
 
@@ -145,7 +145,7 @@ export function FormItemTextSelect<T extends ChoiceItem>(
 ) {
   const colorOf = useColor();
   return (
-    <FormItemUiSelect
+    <ChoiceStrip
       {...props}
       hiddenContainerItem
       renderItem={({ item, active }) => {
@@ -177,7 +177,7 @@ export function FormItemTextSelect<T extends ChoiceItem>(
 export function FormItemColorSelect(props: ReadyStripProps<string>) {
   const colorOf = useColor();
   return (
-    <FormItemUiSelect
+    <ChoiceStrip
       {...props}
       hiddenContainerItem
       renderItem={({ item, index, active }) => (
@@ -205,7 +205,7 @@ export function FormItemImageSelect(
 ) {
   const colorOf = useColor();
   return (
-    <FormItemUiSelect
+    <ChoiceStrip
       {...props}
       hiddenContainerItem
       renderItem={({ item, index, active }) => (

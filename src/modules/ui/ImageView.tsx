@@ -2,6 +2,7 @@ import { Image, type ImageProps } from 'expo-image';
 import { useState } from 'react';
 
 import { emptyImageUri, isAbsent, type ImageViewProps } from './imageSource';
+import type { ImageViewTwin } from './ImageView.types';
 
 export { emptyImageUri, type ImageViewProps } from './imageSource';
 
@@ -28,3 +29,5 @@ export function ImageViewCatchError({ source, sourceError, ...props }: ImageView
   const [failed, setFailed] = useState(false);
   return <ImageView {...props} source={failed ? sourceError : source} onError={() => setFailed(true)} />;
 }
+
+({ ImageView, ImageViewCatchError }) satisfies ImageViewTwin;

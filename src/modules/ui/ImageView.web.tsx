@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, type ImageProps as PlainImageProps } from 'react-native';
 
 import { emptyImageUri, isAbsent, type ImageViewProps } from './imageSource';
+import type { ImageViewTwin } from './ImageView.types';
 
 export { emptyImageUri, type ImageViewProps } from './imageSource';
 
@@ -31,3 +32,5 @@ export function ImageViewCatchError({ source, sourceError, ...props }: ImageView
   const [failed, setFailed] = useState(false);
   return <ImageView {...props} source={failed ? sourceError : source} onError={() => setFailed(true)} />;
 }
+
+({ ImageView, ImageViewCatchError }) satisfies ImageViewTwin;

@@ -1,3 +1,5 @@
+import type { HoldFocusTwin } from './holdFocus.types';
+
 const FOCUSABLE = [
   'a[href]',
   'button:not([disabled])',
@@ -64,3 +66,5 @@ export function holdFocus(container: unknown): () => void {
       before.focus({ preventScroll: true });
   };
 }
+
+({ holdFocus }) satisfies HoldFocusTwin;

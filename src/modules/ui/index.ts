@@ -12,7 +12,7 @@ export {
 } from './ButtonView';
 export type { ButtonSize, ButtonViewProps } from './ButtonView';
 export { FormItem, FormItemDateInput, FormItemInput, FormItemInputContainer, FormItemLabel } from './Form';
-export { FormItemColorSelect, FormItemImageSelect, FormItemTextSelect, FormItemUiSelect } from './ChoiceStrips';
+export { FormItemColorSelect, FormItemImageSelect, FormItemTextSelect, ChoiceStrip } from './ChoiceStrips';
 export {
   Header,
   HeaderBanner,

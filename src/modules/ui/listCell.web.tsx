@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, type ComponentRef, type Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
 
+import type { ListCellTwin } from './listCell.types';
+
 const unsorted = new Set<Element>();
 let sortQueued = false;
 
@@ -57,7 +59,7 @@ type ListCellProps = ViewProps & { ref?: Ref<CellNode>; index?: number };
  * follow the page's order, would jump about; after each change of a cell the list's cells are put back in
  * the order they are drawn.
  */
-export function ListCell({ ref, index: _index, ...props }: ListCellProps) {
+function ListCell({ ref, index: _index, ...props }: ListCellProps) {
   const own = useRef<HTMLElement | null>(null);
   // Runs after every drawing of the cell: the list draws a cell again only when its row or its place changes.
   useLayoutEffect(() => queueSort(own.current));
@@ -73,3 +75,5 @@ export function ListCell({ ref, index: _index, ...props }: ListCellProps) {
 }
 
 export const LIST_CELL = ListCell;
+
+({ LIST_CELL }) satisfies ListCellTwin;

@@ -1,5 +1,7 @@
 import { AccessibilityInfo, type HostInstance } from 'react-native';
 
+import type { MoveFocusTwin } from './moveFocus.types';
+
 /** On a phone the screen reader's focus is moved to the view; the view is a drawn host view or nothing. */
 export function moveFocus(target: unknown, _scroll = true): boolean {
   if (!target || typeof target !== 'object') return false;
@@ -11,3 +13,5 @@ export function moveFocus(target: unknown, _scroll = true): boolean {
 export function focusScreenStart(_screen: unknown): () => void {
   return () => undefined;
 }
+
+({ moveFocus, focusScreenStart }) satisfies MoveFocusTwin;

@@ -1,3 +1,5 @@
+import type { MoveFocusTwin } from './moveFocus.types';
+
 const CONTROLS = ['a[href]', 'button:not([disabled])', 'input:not([disabled])', 'textarea:not([disabled])', '[tabindex="0"]'].join(',');
 
 /** Whether the element is drawn: a screen the stack keeps below the shown one, or a hidden tab page, is not. */
@@ -54,3 +56,5 @@ export function focusScreenStart(screen: unknown): () => void {
   document.addEventListener('pointerdown', stop, true);
   return stop;
 }
+
+({ moveFocus, focusScreenStart }) satisfies MoveFocusTwin;

@@ -5,7 +5,7 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { injectedRun, readBridgeReply } from './scriptBridge';
-import type { ScriptWebviewProps } from './scriptWebviewTypes';
+import type { ScriptWebviewProps, ScriptWebviewTwin } from './ScriptWebview.types';
 import { useReadyWatch } from './useReadyWatch';
 import { useScriptRuns } from './useScriptRuns';
 
@@ -92,3 +92,5 @@ const styles = StyleSheet.create({
   // Drawn, so the page keeps running, but too small to see or touch.
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
 });
+
+({ ScriptWebview }) satisfies ScriptWebviewTwin;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { runInSameOriginFrame } from './runInSameOriginFrame';
 import { asyncBody, BRIDGE_CHANNEL, framePage, readBridgeReply } from './scriptBridge';
-import type { ScriptWebviewProps } from './scriptWebviewTypes';
+import type { ScriptWebviewProps, ScriptWebviewTwin } from './ScriptWebview.types';
 import { useReadyWatch } from './useReadyWatch';
 import { useScriptRuns } from './useScriptRuns';
 
@@ -97,3 +97,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
 });
+
+({ ScriptWebview }) satisfies ScriptWebviewTwin;

@@ -1,2 +1,2 @@
 export { ScriptWebview } from './ScriptWebview';
-export type { ScriptOutcome, ScriptWebviewHandle, ScriptWebviewProps, ScriptWebviewSource } from './scriptWebviewTypes';
+export type { ScriptOutcome, ScriptWebviewHandle, ScriptWebviewProps, ScriptWebviewSource } from './ScriptWebview.types';

@@ -1,6 +1,6 @@
 import { clock, type TimerHandle } from '../../platform/clock';
 import type { BridgeReply } from './scriptBridge';
-import type { ScriptOutcome } from './scriptWebviewTypes';
+import type { ScriptOutcome } from './ScriptWebview.types';
 
 /** How long a script may run in a page before its caller hears that it failed. */
 export const SCRIPT_TIMEOUT_MS = 20000;

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { clock } from '../../platform/clock';
 import { readProbeAnswer, readyProbe } from './readyProbe';
-import type { ScriptOutcome } from './scriptWebviewTypes';
+import type { ScriptOutcome } from './ScriptWebview.types';
 
 const PROBE_EVERY_MS = 100;
 /** A probe that gets no answer (a page still loading drops it) is given up quickly and sent again. */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, 
 
 import { uuid } from '../../platform/uuid';
 import { createPendingRuns } from './pendingRuns';
-import type { ScriptOutcome, ScriptWebviewHandle } from './scriptWebviewTypes';
+import type { ScriptOutcome, ScriptWebviewHandle } from './ScriptWebview.types';
 
 /**
  * Hands one run's script to the page; throws when there is no page to hand it to. A page scripted

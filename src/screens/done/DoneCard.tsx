@@ -4,7 +4,7 @@ import type { EmailRecord } from '../../mail/types';
 import { useT } from '../../modules/provider';
 import { ButtonView, getShadow, Icon, ImageView, TextBold, TextNormal, useColor, withAlpha } from '../../modules/ui';
 import { MailServiceDescription } from '../shared/MailServiceDescription';
-import { useCopyEmailHook } from '../shared/useCopyEmailHook';
+import { useCopyAddress } from '../shared/useCopyAddress';
 import { DoneEmpty } from './DoneEmpty';
 
 const NEW_MAIL = require('../../../assets/done/newMail.png');
@@ -56,7 +56,7 @@ function FailureBand({ title, problem }: { title: string; problem?: string }) {
 export function DoneCard({ shown, description, title, busy = false, failed = false, problem, empty = false }: DoneCardProps) {
   const t = useT();
   const colorOf = useColor();
-  const { onCopy } = useCopyEmailHook(shown);
+  const { onCopy } = useCopyAddress(shown);
   const card = [styles.card, { backgroundColor: colorOf('background'), borderColor: colorOf('border') }, getShadow(2)];
   if (empty && !shown && !busy) {
     return (

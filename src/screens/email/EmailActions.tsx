@@ -8,7 +8,7 @@ import { ButtonView, LoadingView, useColor, useColumnSize } from '../../modules/
 import { useApp } from '../AppProvider';
 import type { AppNavigation } from '../shared/routes';
 import { AddressQrCode } from './AddressQrCode';
-import { useCopyEmailHook } from '../shared/useCopyEmailHook';
+import { useCopyAddress } from '../shared/useCopyAddress';
 import { addressOf } from '../shared/useCurrentEmail';
 
 export interface FirstAddressRetry {
@@ -27,7 +27,7 @@ export function EmailActions({ email, firstAddress }: { email: EmailRecord | und
   const colorOf = useColor();
   const app = useApp();
   const navigation = useNavigation<AppNavigation>();
-  const { copied, onCopy } = useCopyEmailHook(email);
+  const { copied, onCopy } = useCopyAddress(email);
   const address = addressOf(email);
   const [failure] = useEventValue('creationFailure');
   const retryLabel = t(firstAddress.retrying ? 'Generate email address...' : 'Try again');

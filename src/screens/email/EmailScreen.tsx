@@ -9,7 +9,7 @@ import { LanguageChips } from './LanguageChips';
 import { useFirstAddressRetry } from './useFirstAddressRetry';
 import { useCurrentEmail } from '../shared/useCurrentEmail';
 import { useInterstitialPreload } from '../shared/useInterstitialPreload';
-import { Error } from '../shared/WarningBanners';
+import { ExpiredBanner } from '../shared/WarningBanners';
 
 /** The current address with its service, the actions on it, the theme and a quick language choice. */
 export function EmailScreen() {
@@ -22,7 +22,7 @@ export function EmailScreen() {
   return (
     <Container testID="email-screen">
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.column}>
-        <Error onCreate={() => app?.setAddEmailModalVisible(true)} />
+        <ExpiredBanner onCreate={() => app?.setAddEmailModalVisible(true)} />
         <TextBold size={18} color={colorOf('text')} style={styles.title}>
           {t('Your temporary email address')}
         </TextBold>

@@ -32,7 +32,7 @@ import {
   type SwipeableMethods,
 } from '../../modules/ui';
 import { List } from '../../modules/ui/lists';
-import { MessageViewHarness } from './MessageViewHarness';
+import { MessageBodyHarness } from './MessageBodyHarness';
 
 const SERVICES = [
   { id: 'KX', name: 'Custom' },
@@ -92,7 +92,7 @@ function SwipeRow({ subject }: { subject: string }) {
 
 /** The gallery's page: the kit, or with `?gallery=message-view` the message view's test page. */
 export function KitGallery() {
-  return getLaunchQuery().get('gallery') === 'message-view' ? <MessageViewHarness /> : <KitPage />;
+  return getLaunchQuery().get('gallery') === 'message-view' ? <MessageBodyHarness /> : <KitPage />;
 }
 
 /** A development page showing every piece of the kit, in the current theme. */

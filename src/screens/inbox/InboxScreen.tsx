@@ -10,7 +10,7 @@ import { List, type ListRenderItem } from '../../modules/ui/lists';
 import { useApp } from '../AppProvider';
 import { OutOfReachNote } from '../shared/OutOfReachNote';
 import { useCurrentEmail } from '../shared/useCurrentEmail';
-import { Error, ErrorDisk } from '../shared/WarningBanners';
+import { ExpiredBanner, LowStorageBanner } from '../shared/WarningBanners';
 import type { AppNavigation } from '../shared/routes';
 import { InboxEmpty } from './InboxEmpty';
 import { MessageItem } from './MessageItem';
@@ -56,8 +56,8 @@ export function InboxScreen() {
   return (
     <Container testID="inbox-screen">
       <OutOfReachNote record={email} />
-      <Error onCreate={() => app?.setAddEmailModalVisible(true)} />
-      {lowStorage && <ErrorDisk />}
+      <ExpiredBanner onCreate={() => app?.setAddEmailModalVisible(true)} />
+      {lowStorage && <LowStorageBanner />}
       <List
         data={shown}
         renderItem={renderItem}

@@ -22,7 +22,7 @@ import { useCardCollapse } from './useCardCollapse';
 import { SignUpStrip } from './SignUpStrip';
 import { useMessageContent } from './useMessageContent';
 import { receivedText } from './receivedText';
-import { MessageView } from './view/MessageView';
+import { MessageBody } from './view/MessageBody';
 
 export interface MessageScreenProps {
   route: { params?: unknown };
@@ -120,7 +120,7 @@ function MessagePage({ bodyHtml, sender, cardHeight, onLink, onScroll, children 
         />
       ) : null}
       <View style={styles.page}>
-        <MessageView
+        <MessageBody
           bodyHtml={bodyHtml}
           remote={remote}
           cardHeight={cardHeight}

@@ -6,7 +6,7 @@ import { useModule } from '../../modules/provider';
 import { NavigationContainerView, RootNavigatorView, RootStack } from '../../modules/screens';
 import type { ColorSet } from '../../modules/theme';
 import { AddEmailModal } from '../add/AddEmailModal';
-import { AccountScreen, DoneScreen, MessageScreen, OtherScreen } from './lazyRoutes';
+import { AccountScreen, DoneScreen, MessageScreen, SettingsScreen } from './lazyRoutes';
 import { DocumentTitle } from './DocumentTitle';
 import { APP_LINKING } from './linking';
 import { TopTabNavigator } from './TopTabNavigator';
@@ -40,7 +40,7 @@ export function Navigation() {
         <RootStack.Screen name="Root" component={TopTabNavigator} />
         <RootStack.Screen name="MessageScreen" component={MessageScreen} />
         <RootStack.Screen name="DoneScreen" component={DoneScreen} />
-        <RootStack.Screen name="OtherScreen" component={OtherScreen} />
+        <RootStack.Screen name="OtherScreen" component={SettingsScreen} />
         <RootStack.Screen name="AccountScreen" component={AccountScreen} />
       </RootNavigatorView>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet-host">

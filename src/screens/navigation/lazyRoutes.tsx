@@ -45,7 +45,7 @@ export const InboxScreen = lazyScreen(
 );
 export const MessageScreen = lazyScreen(() => import('../message/MessageScreen').then((screen) => screen.MessageScreen as Route));
 export const DoneScreen = lazyScreen(() => import('../done/DoneScreen').then((screen) => screen.DoneScreen as Route));
-export const OtherScreen = lazyScreen(() => import('../other/OtherScreen').then((screen) => screen.OtherScreen as Route));
+export const SettingsScreen = lazyScreen(() => import('../settings/SettingsScreen').then((screen) => screen.SettingsScreen as Route));
 export const AccountScreen = lazyScreen(() => import('../account/AccountScreen').then((screen) => screen.AccountScreen as Route));
 
 const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,6 +1,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
 import { addressParams } from '../shared/storedRecord';
+import type { LinkingTwin } from './linking.types';
 
 /** Each route's address; the home's tabs are nested under the root path. */
 const ROUTE_PATHS = {
@@ -42,3 +43,5 @@ export const APP_LINKING: LinkingOptions<ParamListBase> = {
     return state ? (withAddressParams(state as State) as typeof state) : state;
   },
 };
+
+({ APP_LINKING }) satisfies LinkingTwin;

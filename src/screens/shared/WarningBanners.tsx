@@ -22,7 +22,7 @@ function Banner({ text, testID, children }: { text: string; testID: string; chil
 }
 
 /** The expired-address warning: shown only while the current address has answered 401 twice or more. */
-export function Error({ onCreate }: { onCreate(): void }) {
+export function ExpiredBanner({ onCreate }: { onCreate(): void }) {
   const t = useT();
   const expired = isExpired(useCurrentEmail());
   if (!expired) return null;
@@ -44,7 +44,7 @@ export function Error({ onCreate }: { onCreate(): void }) {
 }
 
 /** The low free storage warning; always shown where it is placed. */
-export function ErrorDisk() {
+export function LowStorageBanner() {
   const t = useT();
   return <Banner text={t('Low memory warning: Emails may not be received. Please free up space.')} testID="banner-disk" />;
 }

@@ -4,7 +4,7 @@ import { decodeText } from '../../platform/htmlText';
 import { dateText } from './dateText';
 import { textOf } from '../../modules/values';
 
-export type MessageView<T> = T & {
+export type DisplayedMessage<T> = T & {
   /** The sender's address; "" when the sender text names none. */
   email: string;
   displayName: string;
@@ -33,7 +33,7 @@ function nameOf(from: string): string {
 }
 
 /** A message with its sender, name and date text worked out for display. */
-export function dataExacter<T extends Partial<MessageRecord>>(item: T, now: number = clock.now()): MessageView<T> {
+export function dataExacter<T extends Partial<MessageRecord>>(item: T, now: number = clock.now()): DisplayedMessage<T> {
   const from = textOf(item?.from);
   const address = bracketedAddress(from);
   return {

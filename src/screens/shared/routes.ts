@@ -8,6 +8,7 @@ export type AppParamList = GenericParamList & {
   Root: { screen?: keyof HomeTabParamList } | undefined;
   MessageScreen: MessageRecord | undefined;
   DoneScreen: object | undefined;
+  /** The settings screen; its route keeps the name that screen views report and remote actions open. */
   OtherScreen: undefined;
   AccountScreen: undefined;
 };

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { BrowserPage } from '../BrowserPage.web';
-import type { BrowserPageHandle } from '../browserPageTypes';
+import type { BrowserPageHandle } from '../BrowserPage.types';
 
 const APP = 'https://app.test';
 

@@ -7,7 +7,7 @@ import { setClock, type Clock, type TimerHandle } from '../../../platform/clock'
 import { ModuleContext, type ModuleContextValue } from '../../provider/ModuleContext';
 import { effectiveColors } from '../../theme';
 import { ButtonView } from '../ButtonView';
-import { FormItemTextSelect, FormItemUiSelect, selectedIndex } from '../ChoiceStrips';
+import { FormItemTextSelect, ChoiceStrip, selectedIndex } from '../ChoiceStrips';
 import { Header, HeaderAction, HeaderActionIcon, HeaderBanner } from '../Header';
 import { SegmentedControl } from '../SegmentedControl';
 import { TextNormal } from '../Text';
@@ -219,7 +219,7 @@ describe('choice strips', () => {
   it('wraps items in a frame that passes the item and its id, unless told not to', () => {
     const onChange = jest.fn();
     draw(
-      <FormItemUiSelect
+      <ChoiceStrip
         items={[
           { id: 1, name: 'one' },
           { id: 2, name: 'two' },

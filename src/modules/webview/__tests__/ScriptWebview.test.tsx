@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import { setStandInPage } from '../../../../jest/webviewStandIn';
 import { SCRIPT_TIMEOUT_MS } from '../pendingRuns';
 import { ScriptWebview } from '../ScriptWebview';
-import type { ScriptWebviewHandle } from '../scriptWebviewTypes';
+import type { ScriptWebviewHandle } from '../ScriptWebview.types';
 
 /** A page whose document and globals the test sets; `window` is the page itself. */
 function pageWith(globals: Record<string, unknown> = {}) {

@@ -7,8 +7,8 @@ import type { MessageRecord } from '../../../mail/types';
 import type { MenuRequest } from '../../../modules/overlays';
 
 // The page itself is the view's concern; here it only has to pass on its body, links and scrolling.
-jest.mock('../view/MessageView', () => ({
-  MessageView: (props: object) => require('react').createElement(require('react-native').View, props),
+jest.mock('../view/MessageBody', () => ({
+  MessageBody: (props: object) => require('react').createElement(require('react-native').View, props),
 }));
 
 let services: Services;

@@ -9,7 +9,7 @@ import { addressOf } from './useCurrentEmail';
 const COPIED_LOOK_MS = 1000;
 
 /** Copies the record's address with a toast, and keeps a copied look for a second; without an address it does nothing. */
-export function useCopyEmailHook(email: EmailRecord | undefined) {
+export function useCopyAddress(email: EmailRecord | undefined) {
   const { T, message } = useModule();
   const [copied, setCopied] = useState(false);
   const resets = useRef(new Set<TimerHandle>());

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ForwardRefExoticComponent, ReactElement, RefAttributes } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What the page view reports after each navigation inside it. */
@@ -26,4 +26,8 @@ export interface BrowserPageProps {
 export interface BrowserPageHandle {
   goBack(): void;
   reload(): void;
+}
+
+export interface BrowserPageTwin {
+  BrowserPage: ForwardRefExoticComponent<BrowserPageProps & RefAttributes<BrowserPageHandle>>;
 }

@@ -12,7 +12,7 @@ import type {
 import { settings } from '../../../content/settings';
 import { judgeNavigation } from './judgeNavigation';
 import { mailFillScript } from './mailFillScript';
-import type { MessageViewProps } from './messageViewProps';
+import type { MessageBodyProps, MessageBodyTwin } from './MessageBody.types';
 import { cardHeightScript } from './pageScript';
 import { PURIFY_SOURCE } from './purifySource.generated';
 import { linkAddress, readPageMessage } from './readPageMessage';
@@ -28,7 +28,7 @@ const cleanInPage = (bodyHtml: string) => mailFillScript(PURIFY_SOURCE, bodyHtml
  * only as checked messages from our script; the view navigates nowhere but to the page itself. It is
  * white in either theme.
  */
-export function MessageView({ bodyHtml, remote, cardHeight = 0, onLink, onScroll, onRemoteHeld, testID }: MessageViewProps) {
+export function MessageBody({ bodyHtml, remote, cardHeight = 0, onLink, onScroll, onRemoteHeld, testID }: MessageBodyProps) {
   const page = useMessagePage(typeof bodyHtml === 'string' ? bodyHtml : '', remote, cardHeight, undefined, cleanInPage)!;
   const webView = useRef<WebView<object>>(null);
   const handlers = useRef({ onLink, onScroll, onRemoteHeld });
@@ -106,3 +106,5 @@ export function MessageView({ bodyHtml, remote, cardHeight = 0, onLink, onScroll
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 }, page: { flex: 1, backgroundColor: '#ffffff' } });
+
+({ MessageBody }) satisfies MessageBodyTwin;

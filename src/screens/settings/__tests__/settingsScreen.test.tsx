@@ -14,7 +14,7 @@ import { TRANSLATED_LANGUAGE_CODES, translate } from '../../../modules/i18n';
 import { clearCrashReports, getCrashReports } from '../../../platform/crashReports';
 import { getRemoteConfigService, setRemoteConfigService, type RemoteConfigService } from '../../../platform/remoteConfig';
 import { shareText } from '../../../platform/share';
-import { OtherScreen } from '../OtherScreen';
+import { SettingsScreen } from '../SettingsScreen';
 
 jest.mock('../../../platform/share', () => ({ shareText: jest.fn() }));
 let mockPermission = 'default';
@@ -40,7 +40,7 @@ const record = (id: string): EmailRecord => ({
 async function showOther(language = 'en') {
   await AsyncStorage.setItem('LOCAL_DATA', JSON.stringify({ language }));
   renderScreen({
-    screens: { OtherScreen, ReportScreen: StandIn, LanguageScreen: StandIn, BrowserScreen: StandIn },
+    screens: { OtherScreen: SettingsScreen, ReportScreen: StandIn, LanguageScreen: StandIn, BrowserScreen: StandIn },
     provider: { translations: ALL_TEXTS },
     headers: true,
     navigation,
@@ -76,7 +76,7 @@ beforeEach(async () => {
 });
 afterEach(() => setRemoteConfigService(original));
 
-describe('the other screen', () => {
+describe('the settings screen', () => {
   it('shows the six tiles in order, two to a row, and the version', async () => {
     await showOther();
     const titles = TILES.map(([, title]) => title);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MessageView } from '../message/view/MessageView';
+import { MessageBody } from '../message/view/MessageBody';
 
 /** What the harness shows and hears, read by the browser tests. */
 interface HarnessRecord {
@@ -39,7 +39,7 @@ const viewOf = (element: Element | null) =>
  * A test-build page: many hostile bodies at once, each in the real message view, with a record of
  * every link, scroll and stray message the host sees.
  */
-export function MessageViewHarness() {
+export function MessageBodyHarness() {
   const [shown, setShown] = useState<{ batch: number; bodies: string[]; options: ShowOptions }>({ batch: 0, bodies: [], options: {} });
 
   useEffect(() => {
@@ -93,7 +93,7 @@ export function MessageViewHarness() {
     <View testID="message-view-harness" style={styles.page}>
       {shown.bodies.map((body, view) => (
         <View key={`${shown.batch}-${view}`} style={[styles.cell, { width: shown.options.width ?? VIEW_WIDTH }]}>
-          <MessageView
+          <MessageBody
             bodyHtml={body}
             remote={shown.options.remote === true}
             onLink={(uri) => record()?.links.push({ view, uri })}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { logError } from '../../../modules/telemetry';
 import { useT } from '../../../modules/provider';
 import { cleanMailBody, type CleanMail } from './cleanMailBody';
-import type { MessageViewProps } from './messageViewProps';
+import type { MessageBodyProps, MessageBodyTwin } from './MessageBody.types';
 import { cardHeightMessage } from './pageScript';
 import { readPageMessage, type PageMessage } from './readPageMessage';
 import { useMessagePage } from './useMessagePage';
@@ -43,7 +43,7 @@ function useCleanBody(bodyHtml: string): CleanMail | null {
  * The message page on the web: a sandboxed frame whose page is the cleaned mail under our policy.
  * The host takes messages only from that frame's window and with its page's token.
  */
-export function MessageView({ bodyHtml, remote, cardHeight = 0, onLink, onScroll, onRemoteHeld, testID }: MessageViewProps) {
+export function MessageBody({ bodyHtml, remote, cardHeight = 0, onLink, onScroll, onRemoteHeld, testID }: MessageBodyProps) {
   const t = useT();
   const clean = useCleanBody(typeof bodyHtml === 'string' ? bodyHtml : '');
   const page = useMessagePage(clean?.html ?? null, remote, cardHeight, clean?.language);
@@ -87,3 +87,5 @@ export function MessageView({ bodyHtml, remote, cardHeight = 0, onLink, onScroll
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+({ MessageBody }) satisfies MessageBodyTwin;

@@ -1,4 +1,6 @@
-export interface MessageViewProps {
+import type { ReactNode } from 'react';
+
+export interface MessageBodyProps {
   /** The mail's HTML body, hostile input. */
   bodyHtml: string;
   /** Whether the mail's remote pictures, style sheets, fonts and media may load. */
@@ -12,4 +14,8 @@ export interface MessageViewProps {
   /** The page holds remote content that was kept from loading. */
   onRemoteHeld?(): void;
   testID?: string;
+}
+
+export interface MessageBodyTwin {
+  MessageBody(props: MessageBodyProps): ReactNode;
 }

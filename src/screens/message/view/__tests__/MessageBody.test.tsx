@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { setStandInPage } from '../../../../../jest/webviewStandIn';
 import { settings } from '../../../../content/settings';
-import { MessageView } from '../MessageView';
+import { MessageBody } from '../MessageBody';
 import { PURIFY_SOURCE } from '../purifySource.generated';
 
 const BODY = '<table style="width:600px"><tr><td><a href="https://shop.test/">Shop</a></td></tr></table>';
@@ -12,7 +12,7 @@ function draw(bodyHtml = BODY) {
   const onScroll = jest.fn();
   const onRemoteHeld = jest.fn();
   const element = (body: string, remote = false) => (
-    <MessageView bodyHtml={body} remote={remote} onLink={onLink} onScroll={onScroll} onRemoteHeld={onRemoteHeld} testID="message-view" />
+    <MessageBody bodyHtml={body} remote={remote} onLink={onLink} onScroll={onScroll} onRemoteHeld={onRemoteHeld} testID="message-view" />
   );
   const view = render(element(bodyHtml));
   return { onLink, onScroll, onRemoteHeld, rerender: (body: string, remote?: boolean) => view.rerender(element(body, remote)) };
@@ -25,7 +25,7 @@ const ask = (url: string, navigationType = 'other') => web().onShouldStartLoadWi
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('MessageView', () => {
+describe('MessageBody', () => {
   it('shows the page from the base address with the web view locked down', () => {
     draw();
     expect(screen.getByTestId('message-view')).toBeTruthy();
@@ -107,7 +107,7 @@ describe('MessageView', () => {
     const told: unknown[] = [];
     setStandInPage(() => ({ quorvixSetCardHeight: (height: unknown) => told.push(height) }));
     try {
-      const element = (cardHeight: number) => <MessageView bodyHtml={BODY} remote={false} cardHeight={cardHeight} onLink={jest.fn()} />;
+      const element = (cardHeight: number) => <MessageBody bodyHtml={BODY} remote={false} cardHeight={cardHeight} onLink={jest.fn()} />;
       const view = render(element(92));
       const { html } = web().source;
       expect(html).toContain('height:92px!important');

@@ -22,7 +22,7 @@ interface Tile {
 }
 
 /** The settings and information page: six tiles in two columns and the app's version. */
-export function OtherScreen() {
+export function SettingsScreen() {
   const t = useT();
   const colorOf = useColor();
   const tiles = useTiles(t);

@@ -13,3 +13,7 @@ export interface ShareOptions {
 
 /** 'copied' when there was no share sheet and the text went to the clipboard instead. */
 export type ShareOutcome = 'shared' | 'copied';
+
+export interface ShareTwin {
+  shareText(content: ShareContent, options: ShareOptions): Promise<ShareOutcome>;
+}

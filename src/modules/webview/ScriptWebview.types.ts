@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A page from an address, or page text loaded as if it came from `baseUrl`. */
@@ -36,4 +36,8 @@ export interface ScriptWebviewProps {
   title?: string;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<ScriptWebviewHandle>;
+}
+
+export interface ScriptWebviewTwin {
+  ScriptWebview(props: ScriptWebviewProps): ReactNode;
 }

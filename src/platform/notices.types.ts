@@ -7,3 +7,10 @@ export interface Notice {
   /** A notice with the tag of one still shown replaces it. */
   tag: string;
 }
+
+export interface NoticesTwin {
+  noticePermission(): NoticePermission;
+  askNoticePermission(): Promise<NoticePermission>;
+  showNotice(notice: Notice, onOpen: () => void): boolean;
+  isAppOutOfSight(): boolean;
+}

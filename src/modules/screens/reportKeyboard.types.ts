@@ -1,0 +1,5 @@
+import type { KeyboardAvoidingViewProps } from 'react-native';
+
+export interface ReportKeyboardTwin {
+  REPORT_KEYBOARD_BEHAVIOR: KeyboardAvoidingViewProps['behavior'];
+}

@@ -1,0 +1,4 @@
+export interface MoveFocusTwin {
+  moveFocus(target: unknown, scroll?: boolean): boolean;
+  focusScreenStart(screen: unknown): () => void;
+}

@@ -1,0 +1,3 @@
+export interface DocumentTitleTwin {
+  setDocumentTitle(title: string): void;
+}

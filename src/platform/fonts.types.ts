@@ -1,0 +1,3 @@
+export interface FontsTwin {
+  fontLoad(): Promise<void>;
+}

@@ -1,0 +1,3 @@
+export interface FreeStorageTwin {
+  getFreeStorageBytes(): Promise<number>;
+}

@@ -1,0 +1,3 @@
+export interface HtmlTextTwin {
+  decodeText(text: unknown): string;
+}

@@ -1,0 +1,3 @@
+export interface LaunchQueryTwin {
+  getLaunchQuery(): URLSearchParams;
+}

@@ -1,2 +1,0 @@
-/** Which way the app's layout runs. */
-export type LayoutDirection = 'ltr' | 'rtl';

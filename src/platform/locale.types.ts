@@ -1,0 +1,3 @@
+export interface LocaleTwin {
+  getDeviceLanguage(): string | null;
+}

@@ -1,0 +1,3 @@
+export interface PlatformNameTwin {
+  platformName: string;
+}

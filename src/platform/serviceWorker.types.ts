@@ -1,0 +1,4 @@
+export interface ServiceWorkerTwin {
+  registerServiceWorker(onUpdateWaiting: () => void): void;
+  takeWaitingUpdate(): void;
+}

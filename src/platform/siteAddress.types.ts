@@ -1,0 +1,4 @@
+export interface SiteAddressTwin {
+  siteAddress(address: string): string;
+  canScriptSite(address: string): boolean;
+}

@@ -1,0 +1,3 @@
+export interface TrackingTwin {
+  requestTrackingPermission(): Promise<void>;
+}

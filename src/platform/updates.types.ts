@@ -1,0 +1,5 @@
+export interface UpdatesTwin {
+  checkForUpdate(): Promise<boolean>;
+  fetchUpdate(): Promise<void>;
+  reloadApp(): Promise<void>;
+}

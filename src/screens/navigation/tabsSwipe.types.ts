@@ -1,0 +1,3 @@
+export interface TabsSwipeTwin {
+  TABS_SWIPE_ENABLED: boolean;
+}
