@@ -7,7 +7,7 @@ import type { MessageRecord } from '../../mail/types';
 import { useEventValue } from '../../modules/events';
 import { useModule, useT } from '../../modules/provider';
 import { isAppOutOfSight, showNotice } from '../../platform/notices';
-import { dataExacter } from '../shared/dataExacter';
+import { messageForDisplay } from '../shared/messageForDisplay';
 import { noticesOn, NOTICES_SETTING } from '../shared/noticesSetting';
 import type { AppNavigation } from '../shared/routes';
 
@@ -36,7 +36,7 @@ export function NewMailNotices() {
     if (!noticesOn(localData?.[NOTICES_SETTING]) || !isAppOutOfSight()) return;
     const message = newestOf(news);
     if (!message) return;
-    const view = dataExacter(message);
+    const view = messageForDisplay(message);
     const code = typeof message.signUpCode === 'string' ? message.signUpCode : '';
     showNotice(
       {

@@ -33,7 +33,7 @@ function nameOf(from: string): string {
 }
 
 /** A message with its sender, name and date text worked out for display. */
-export function dataExacter<T extends Partial<MessageRecord>>(item: T, now: number = clock.now()): MessageView<T> {
+export function messageForDisplay<T extends Partial<MessageRecord>>(item: T, now: number = clock.now()): MessageView<T> {
   const from = textOf(item?.from);
   const address = bracketedAddress(from);
   return {
