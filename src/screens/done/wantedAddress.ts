@@ -1,4 +1,5 @@
 import { MAIL_SERVICES } from '../../mail/registry';
+import { cleanName } from '../shared/userName';
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 
@@ -12,11 +13,6 @@ export function randomString(length: number, random: () => number = Math.random)
     text += LETTERS[Math.min(LETTERS.length - 1, Math.floor(random() * LETTERS.length))];
   }
   return text;
-}
-
-/** What the sheet's field keeps of a typed name: lower-cased letters and digits only. */
-export function cleanUsername(username: unknown): string {
-  return typeof username === 'string' ? username.toLowerCase().replace(/[^a-z0-9]/g, '') : '';
 }
 
 const LABEL = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
@@ -46,5 +42,5 @@ export function wantedAddress(
   const nameWhenEmpty = Object.hasOwn(NAME_WHEN_EMPTY, mailService) ? NAME_WHEN_EMPTY[mailService] : undefined;
   if (!nameWhenEmpty) return '';
   if (!isExtension(extension)) return null;
-  return (cleanUsername(username) || nameWhenEmpty(random)) + extension;
+  return (cleanName(username) || nameWhenEmpty(random)) + extension;
 }
