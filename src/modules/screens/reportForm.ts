@@ -1,4 +1,4 @@
-import { validateEmail } from './validateEmail';
+import { addressKey, isMailAddress } from '../values';
 
 /** What the report screen sends, field by field in this order. */
 export interface ReportForm {
@@ -66,8 +66,7 @@ export function initialReportForm({ subject, subjectType }: ReportRoute, user: u
 
 /** Whether the typed address may be sent; case and surrounding blanks do not count against it. */
 export function isSendableAddress(email: string): boolean {
-  const address = email.toLowerCase().trim();
-  return address !== '' && validateEmail(address);
+  return isMailAddress(addressKey(email));
 }
 
 /** A rating is sent once its choice is made; the other reports can be sent at any time and checked then. */

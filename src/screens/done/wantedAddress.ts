@@ -1,4 +1,5 @@
 import { MAIL_SERVICES } from '../../mail/registry';
+import { isMailDomain } from '../../modules/values';
 import { cleanName } from '../shared/userName';
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
@@ -15,11 +16,9 @@ export function randomString(length: number, random: () => number = Math.random)
   return text;
 }
 
-const LABEL = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
-const EXTENSION = new RegExp(`^@(?:${LABEL}\\.)+${LABEL}$`, 'i');
-
+/** Whether the text is "@" and a domain. */
 export function isExtension(extension: unknown): extension is string {
-  return typeof extension === 'string' && extension.length <= 254 && EXTENSION.test(extension);
+  return typeof extension === 'string' && extension.startsWith('@') && isMailDomain(extension.slice(1));
 }
 
 /** The services that take a wanted address, and the name each uses when none was typed. */

@@ -2,7 +2,7 @@ import type { MessageRecord } from '../../mail/types';
 import { clock } from '../../platform/clock';
 import { decodeText } from '../../platform/htmlText';
 import { dateText } from './dateText';
-import { textOf } from '../../modules/values';
+import { isMailAddress, textOf } from '../../modules/values';
 
 export type MessageView<T> = T & {
   /** The sender's address; "" when the sender text names none. */
@@ -14,9 +14,6 @@ export type MessageView<T> = T & {
   preview: string;
   read?: boolean;
 };
-
-/** A text that is one address and nothing else. */
-const LONE_ADDRESS = /^[^\s<>@]+@[^\s<>@]+$/;
 
 /** The text between the first "<" and the last ">", when there is at least one character there. */
 function bracketedAddress(from: string): string {
@@ -39,7 +36,7 @@ export function messageForDisplay<T extends Partial<MessageRecord>>(item: T, now
   return {
     ...item,
     // A sender text that is only a name (as older lists of the Beta service kept it) has no address to show.
-    email: address || (LONE_ADDRESS.test(from.trim()) ? from : ''),
+    email: address || (isMailAddress(from.trim()) ? from : ''),
     displayName: nameOf(from),
     createdAt: dateText(item?.receivedAt, now),
     subject: textOf(item?.subject),
