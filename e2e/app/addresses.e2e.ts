@@ -354,3 +354,20 @@ test('a name already taken says so as an error and offers first to change it, on
   await shown('done-create').click();
   await sheet.waitFor();
 });
+
+test('a capital whose lower case is a plain letter (the dotted "İ", the Kelvin sign) keeps that letter, in the hint and in the address made', async () => {
+  const page = await openHome();
+  await currentAddress(page);
+  const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
+  await page.getByTestId('new-email').click();
+  await page.getByTestId('add-screen').getByRole('tab', { name: 'Custom' }).click();
+  await page.getByTestId('domain-chips').getByText('@post.quorvix.test', { exact: true }).click();
+  await page.getByTestId('add-username').fill('İnbox\u212Aate');
+  await page
+    .getByTestId('add-name-hint')
+    .getByText(/inboxkate@post\.quorvix\.test$/)
+    .waitFor();
+  await shoot(page, 'add-sheet-folded-capitals');
+  await page.getByTestId('add-create').click();
+  await shown('done-address').getByText('inboxkate@post.quorvix.test').waitFor();
+});

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'http';
 
 import { json, type Router } from '../router';
+import { isRecord } from '../../src/modules/values';
 
 /** The remote configuration document, changeable while the sandbox runs; followers hear of each change. */
 export function addRemoteConfig(router: Router, initial: Record<string, unknown> = {}) {
@@ -12,9 +13,6 @@ export function addRemoteConfig(router: Router, initial: Record<string, unknown>
     version++;
     for (const follower of followers) follower.write(`event: update\ndata: ${JSON.stringify({ version })}\n\n`);
   }
-
-  const isRecord = (value: unknown): value is Record<string, unknown> =>
-    typeof value === 'object' && value !== null && !Array.isArray(value);
 
   router.add('GET', '/config/remote-config.json', () => json(200, document));
 

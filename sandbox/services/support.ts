@@ -1,8 +1,7 @@
 import { json, type Router } from '../router';
+import { isRecord } from '../../src/modules/values';
 
 const KEPT_REPORTS = 200;
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The maker's support service, which takes the report forms: POST /support/report with

@@ -11,7 +11,6 @@ function defaultConfigsOf(SETTINGS: Settings) {
    */
   const websiteScriptsV2 = encryptKxString({ smailpro: BETA_PAGE })!;
   return {
-    mailServices: ['KX', 'temp-mail-io', 'temp-mail', 'gmailnator', 'smailpro'],
     kxDomains: SETTINGS.customMailDomains,
     requiredConfirm: {
       gmailnator: { uri: SETTINGS.gmailSiteOrigin, readyCondition: "!!document.querySelector('.navbar')" },

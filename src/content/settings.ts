@@ -1,63 +1,27 @@
+import { readBetaSettings } from '../mail/plugins/beta/settings';
+import { readCustomSettings } from '../mail/plugins/custom/settings';
+import { readGmailSettings } from '../mail/plugins/gmail/settings';
+import { readRandomSettings } from '../mail/plugins/random/settings';
+import { readTimedSettings } from '../mail/plugins/timed/settings';
+import { env } from './settingValues';
+
 /**
  * Every outside address, host, page, key and ad identifier the app uses, from EXPO_PUBLIC_* variables
  * written into the build. The defaults point at the local sandbox (`npm start`), so a fresh clone works
  * on one machine. No access key is built in. They are read when the app starts, not when this file loads:
  * each variable is named in full so the build can write it in.
  */
-const env = (value: string | undefined, fallback: string) => (value === undefined || value === '' ? fallback : value);
-const list = (value: string | undefined, fallback: string[]) =>
-  value
-    ? value
-        .split(',')
-        .map((item) => item.trim())
-        .filter(Boolean)
-    : fallback;
-const hostOf = (address: string) => address.replace(/^[a-z]+:\/\//i, '').split('/')[0]!;
-
 export function readSettings() {
   const SANDBOX = env(process.env.EXPO_PUBLIC_SANDBOX_ORIGIN, 'http://127.0.0.1:4010');
-  const timedMailApi = env(process.env.EXPO_PUBLIC_TIMED_MAIL_API, `${SANDBOX}/timed/api`);
-  const betaSiteOrigin = env(process.env.EXPO_PUBLIC_BETA_SITE_ORIGIN, `${SANDBOX}/beta`);
   return {
     sandboxOrigin: SANDBOX,
 
-    /** The random-address service. */
-    randomMailApi: env(process.env.EXPO_PUBLIC_RANDOM_MAIL_API, `${SANDBOX}/random`),
-    /** The one domain the random-address service offers, and the add-address sheet's fallback. */
-    placeholderDomain: env(process.env.EXPO_PUBLIC_PLACEHOLDER_DOMAIN, 'rand.quorvix.test'),
-
-    /** The custom-address service: its API root, the app's access key, and its 8 built-in domains. */
-    customMailApi: env(process.env.EXPO_PUBLIC_CUSTOM_MAIL_API, `${SANDBOX}/custom/api`),
-    customMailAppKey: process.env.EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY ?? '',
-    customMailDomains: list(process.env.EXPO_PUBLIC_CUSTOM_MAIL_DOMAINS, [
-      'inbox.quorvix.test',
-      'post.quorvix.test',
-      'letter.quorvix.test',
-      'mailroom.quorvix.test',
-      'parcel.quorvix.test',
-      'courier.quorvix.test',
-      'memo.quorvix.test',
-      'note.quorvix.test',
-    ]),
-
-    /** The timed-domain service. */
-    timedMailApi,
-    timedMailHost: env(process.env.EXPO_PUBLIC_TIMED_MAIL_HOST, hostOf(timedMailApi)),
-    timedMailWebOrigin: env(process.env.EXPO_PUBLIC_TIMED_MAIL_WEB_ORIGIN, SANDBOX),
-
-    /**
-     * The two web-page services. On the web, a path ("/gmail") means the site is served from the app's own
-     * origin, the only kind of page from an address a browser lets the app script (npm start and the browser
-     * tests serve the Gmail site so). Such a page runs as the app itself, with its storage, so a path may
-     * only ever be served from our own sandbox, never passed on to an outside site. The beta page is text
-     * the app loads itself, so any origin serves it.
-     */
-    gmailSiteOrigin: env(process.env.EXPO_PUBLIC_GMAIL_SITE_ORIGIN, `${SANDBOX}/gmail`),
-    gmailDomain: env(process.env.EXPO_PUBLIC_GMAIL_DOMAIN, 'gmail.com'),
-    betaSiteOrigin,
-    betaSitePage: `${betaSiteOrigin}/advanced`,
-    /** The address the beta page is loaded as, so it runs as a page of the beta site. */
-    betaSiteBaseUrl: `${betaSiteOrigin}/advanced/`,
+    /** Each mail service's own, from its plugin folder. */
+    ...readRandomSettings(SANDBOX),
+    ...readCustomSettings(SANDBOX),
+    ...readTimedSettings(SANDBOX),
+    ...readGmailSettings(SANDBOX),
+    ...readBetaSettings(SANDBOX),
 
     /** The remote configuration document and its change stream. */
     remoteConfigUrl: env(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, `${SANDBOX}/config/remote-config.json`),

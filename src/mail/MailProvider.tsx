@@ -6,7 +6,7 @@ import { clock } from '../platform/clock';
 import { checkMail } from './checkMail';
 import { PICKED_SERVICE } from './events';
 import { isAddress } from './records';
-import { getMailPlugin, MAIL_SERVICES } from './registry';
+import { mailPlugins } from './registry';
 import type { MessageRecord } from './types';
 
 const POLL_EVERY_MS = 6000;
@@ -47,12 +47,11 @@ export function MailProvider() {
 
   return (
     <>
-      {Object.values(MAIL_SERVICES).map((service, position) => {
-        const plugin = getMailPlugin(service);
-        const Element = plugin?.element;
+      {mailPlugins().map((plugin) => {
+        const Element = plugin.element;
         // A service that cannot work here opens no page, though one of its addresses is current.
-        const inUse = (service === email?.service || service === picked) && plugin?.available?.() !== false;
-        return Element && inUse ? <Element key={position} /> : null;
+        const inUse = (plugin.id === email?.service || plugin.id === picked) && plugin.available?.() !== false;
+        return Element && inUse ? <Element key={plugin.id} /> : null;
       })}
     </>
   );

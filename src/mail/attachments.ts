@@ -1,5 +1,4 @@
-import { shownLine } from '../modules/values';
-import { isRecord } from './fields';
+import { shownLine, isRecord } from '../modules/values';
 
 /** One attached file as the message screen lists it. */
 export interface Attachment {

@@ -83,8 +83,6 @@ export function withoutAbsent<T extends Fields>(record: T): T {
   return record;
 }
 
-export { isRecord } from '../modules/values';
-
 /**
  * A copy of a service's own fields that is plain JSON and bounded: texts cut, lists and records
  * shortened, nesting beyond `depth` dropped. Keeps what a plugin may read back (a `timestamp`, a

@@ -1,7 +1,6 @@
-import { defaultConfigs } from '../content/appConfig';
 import { getConfig } from '../modules/config';
 import { serviceOf } from './records';
-import { DEFAULT_SERVICE, getMailPlugin, getMailServiceConfig } from './registry';
+import { DEFAULT_SERVICE, getMailPlugin, getMailServiceConfig, mailPlugins } from './registry';
 import type { EmailRecord } from './types';
 
 export interface OfferedService {
@@ -10,12 +9,12 @@ export interface OfferedService {
 }
 
 /**
- * The services the pickers offer, in the order the remote configuration gives, else the built-in one;
+ * The services the pickers offer, in the order the remote configuration gives, else the registry's;
  * a service that cannot work on this platform is left out.
  */
 export function getCurrentMailServices(): OfferedService[] {
   const remote = getConfig('mailServices')?.asObject();
-  const ids: unknown[] = Array.isArray(remote) && remote.length > 0 ? remote : (defaultConfigs().mailServices ?? []);
+  const ids: unknown[] = Array.isArray(remote) && remote.length > 0 ? remote : mailPlugins().map((plugin) => plugin.id);
   return ids
     .filter((id): id is string => typeof id === 'string' && id !== '')
     .filter((id) => getMailPlugin(id)?.available?.() !== false)

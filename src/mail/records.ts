@@ -6,7 +6,6 @@ import {
   count,
   flag,
   id,
-  isRecord,
   LIMITS,
   milliseconds,
   optionalText,
@@ -17,9 +16,10 @@ import {
   withoutAbsent,
   type Fields,
 } from './fields';
+import { isRecord } from '../modules/values';
 import type { CreatedMailbox, EmailRecord, MessageContent, MessageRecord } from './types';
 
-export { isRecord, type Fields } from './fields';
+export { type Fields } from './fields';
 
 /** Tokens and handles can be long (signed tokens run to a few kB); other texts of a record are short. */
 const RECORD_TEXT = 8192;

@@ -5,22 +5,16 @@ import { randomPlugin } from './plugins/random';
 import { timedPlugin } from './plugins/timed';
 import type { MailPlugin, MailServiceConfig } from './types';
 
-/** The service ids, in the order the poller visits them. */
-export const MAIL_SERVICES = {
-  TEMP_MAIL: 'temp-mail',
-  KX: 'KX',
-  GMAILNATOR: 'gmailnator',
-  SMAILPRO: 'smailpro',
-  TEMP_MAIL_IO: 'temp-mail-io',
-} as const;
+/**
+ * One line per plugin, each from its folder under ./plugins, in the order the pickers offer them when the
+ * remote configuration names none.
+ */
+const PLUGINS: readonly MailPlugin[] = [customPlugin, timedPlugin, randomPlugin, gmailPlugin, betaPlugin];
 
 /** The service a new user starts on, and the one that records made before services were recorded belong to. */
-export const DEFAULT_SERVICE: MailServiceId = MAIL_SERVICES.TEMP_MAIL;
+export const DEFAULT_SERVICE = randomPlugin.id;
 
-export type MailServiceId = (typeof MAIL_SERVICES)[keyof typeof MAIL_SERVICES];
-
-/** One line per plugin, each from its folder under ./plugins. */
-const PLUGINS: readonly MailPlugin[] = [randomPlugin, customPlugin, gmailPlugin, betaPlugin, timedPlugin];
+export const mailPlugins = (): readonly MailPlugin[] => PLUGINS;
 
 export function getMailPlugin(id: unknown): MailPlugin | null {
   return PLUGINS.find((plugin) => plugin.id === id) ?? null;

@@ -98,6 +98,8 @@ export interface MailServiceConfig {
   /** An English sentence that is a translation key. */
   description: string;
   canEditUsername(domain: string): boolean;
+  /** The user name asked for when the user typed none; a service without it picks the whole address itself. */
+  nameWhenEmpty?(random: () => number): string;
 }
 
 type Answer<D> = Promise<ServiceResponse<D> | null | undefined>;

@@ -7,7 +7,6 @@ describe('the built-in configuration', () => {
   afterAll(() => unSubscribeRemoteConfig());
 
   it('reads back through the remote configuration when the service has nothing newer', () => {
-    expect(getConfig('mailServices')!.asObject()).toEqual(['KX', 'temp-mail-io', 'temp-mail', 'gmailnator', 'smailpro']);
     const domains = getConfig('kxDomains')!.asObject<string[]>()!;
     expect(domains).toHaveLength(8);
     expect(domains.every((domain) => domain.endsWith('.test'))).toBe(true);

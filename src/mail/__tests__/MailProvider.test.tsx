@@ -20,10 +20,11 @@ jest.mock('../mailStore', () => ({
 }));
 
 const mockElements: Record<string, MailPlugin['element']> = {};
-jest.mock('../registry', () => ({
-  ...jest.requireActual('../registry'),
-  getMailPlugin: (id: string) => (mockElements[id] ? ({ id, element: mockElements[id] } as MailPlugin) : null),
-}));
+jest.mock('../registry', () => {
+  const registry = jest.requireActual('../registry') as typeof import('../registry');
+  const ids = registry.mailPlugins().map((plugin) => plugin.id);
+  return { ...registry, mailPlugins: () => ids.map((id) => ({ id, element: mockElements[id] }) as MailPlugin) };
+});
 
 const message = jest.fn();
 const T = (key: string) => en[key as keyof typeof en] ?? key;

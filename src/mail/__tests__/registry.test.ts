@@ -1,4 +1,4 @@
-import { DEFAULT_SERVICE, getMailPlugin, getMailServiceConfig, MAIL_SERVICES } from '../registry';
+import { DEFAULT_SERVICE, getMailPlugin, getMailServiceConfig, mailPlugins } from '../registry';
 
 describe('getMailPlugin', () => {
   it.each(['temp-mail', 'KX', 'gmailnator', 'smailpro', 'temp-mail-io'])('finds the plugin of %p', (id) => {
@@ -9,8 +9,9 @@ describe('getMailPlugin', () => {
     expect(getMailPlugin(id)).toBeNull();
   });
 
-  it('lists the services in the order the poller visits them', () => {
-    expect(Object.values(MAIL_SERVICES)).toEqual(['temp-mail', 'KX', 'gmailnator', 'smailpro', 'temp-mail-io']);
+  it('lists the services in the order they are offered by default, new users starting on the random-address one', () => {
+    expect(mailPlugins().map((plugin) => plugin.id)).toEqual(['KX', 'temp-mail-io', 'temp-mail', 'gmailnator', 'smailpro']);
+    expect(DEFAULT_SERVICE).toBe('temp-mail');
   });
 });
 

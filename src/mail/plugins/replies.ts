@@ -1,11 +1,11 @@
 import type { HttpError, HttpResponse } from '../../platform/http';
 import * as v from '../schema';
 
+import { isRecord } from '../../modules/values';
 import { clock } from '../../platform/clock';
 import {
   count,
   id,
-  isRecord,
   isSafeId,
   LIMITS,
   MAX_TIME_SECONDS,

@@ -1,4 +1,5 @@
 import { logError } from '../../modules/telemetry';
+import { addressKey } from '../../modules/values';
 import { createdMailboxOf, emailRecordsOf, messageRecordsOf, serviceOf } from '../records';
 import { cleanLabel } from '../label';
 import { DEFAULT_SERVICE } from '../registry';
@@ -144,7 +145,7 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
       };
       if (record.authorization === undefined) delete record.authorization;
       const existing = state.emails.find(
-        (known) => known.email.toLowerCase() === record.email.toLowerCase() && serviceOf(known) === record.service,
+        (known) => addressKey(known.email) === addressKey(record.email) && serviceOf(known) === record.service,
       );
       if (existing) return await takeUpAgain(existing, record, notify);
       // From here on nothing can fail: the state changes only once the new record is complete.

@@ -1,4 +1,4 @@
-import { isRecord } from '../records';
+import { isRecord } from '../../modules/values';
 import type { ServiceResponse } from '../types';
 
 /**

@@ -1,4 +1,5 @@
-import { isRecord, messageContentOf, serviceOf, toMessageRecords } from '../records';
+import { messageContentOf, serviceOf, toMessageRecords } from '../records';
+import { isRecord } from '../../modules/values';
 import { DEFAULT_SERVICE } from '../registry';
 import type { EmailRecord, MailboxState, MessageContent, MessageRecord, ServiceResponse } from '../types';
 import { ENDED } from './lifetime';

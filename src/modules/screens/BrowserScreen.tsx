@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useT } from '../provider/useT';
+import { isRecord } from '../values';
 import { Container, Header, HeaderAction, HeaderActionIcon, Icon, TextBold, TextNormal, useColor, TITLE_LEVEL, useColumnSize } from '../ui';
 import { pageAfterNavigation, progressAfterReport, shownAddress, type ShownPage } from './browserAddress';
 import { BrowserFailure } from './BrowserFailure';
@@ -14,7 +15,7 @@ export interface BrowserScreenProps {
 }
 
 const textParam = (params: unknown, name: string): string => {
-  const value = typeof params === 'object' && params !== null ? (params as Record<string, unknown>)[name] : undefined;
+  const value = isRecord(params) ? params[name] : undefined;
   return typeof value === 'string' ? value : '';
 };
 

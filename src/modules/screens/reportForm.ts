@@ -1,4 +1,4 @@
-import { validateEmail } from './validateEmail';
+import { addressKey, isMailAddress, isRecord } from '../values';
 
 /** What the report screen sends, field by field in this order. */
 export interface ReportForm {
@@ -25,9 +25,7 @@ export interface ReportRoute {
 
 const TITLES: Record<string, string> = { report: 'Report Article', contact: 'Contact Help', rate: 'Rate' };
 
-function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
+const asRecord = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const firstText = (...values: unknown[]) => values.find(isText) ?? '';
@@ -64,8 +62,7 @@ export function initialReportForm({ subject, subjectType }: ReportRoute): Report
 
 /** Whether the typed address may be sent; case and surrounding blanks do not count against it. */
 export function isSendableAddress(email: string): boolean {
-  const address = email.toLowerCase().trim();
-  return address !== '' && validateEmail(address);
+  return isMailAddress(addressKey(email));
 }
 
 /** A rating is sent once its choice is made; the other reports can be sent at any time and checked then. */

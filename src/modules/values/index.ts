@@ -1,5 +1,7 @@
 /** Plain checks for values that come from outside: stored data, service replies, route params, page messages. */
 
+export { addressKey, isMailAddress, isMailDomain } from './address';
+
 /** An object with named fields: not null, not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

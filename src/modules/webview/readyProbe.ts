@@ -1,3 +1,5 @@
+import { isRecord } from '../values';
+
 /** What the page shows when the site's browser check stands in front of it. */
 const BROWSER_CHECK_PROBE =
   "!!document.querySelector('#challenge-form, #challenge-running, #cf-challenge-running, .cf-browser-verification, #turnstile-wrapper') || /^(just a moment|attention required)/i.test(document.title || '')";
@@ -15,6 +17,6 @@ interface ProbeAnswer {
 }
 
 export function readProbeAnswer(data: unknown): ProbeAnswer {
-  const answer = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  const answer = isRecord(data) ? data : {};
   return { ready: answer.ready === true, check: answer.check === true };
 }

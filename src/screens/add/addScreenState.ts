@@ -1,11 +1,10 @@
 import { settings } from '../../content/settings';
 import { DEFAULT_SERVICE, getMailServiceConfig } from '../../mail/registry';
+import { cleanName } from '../shared/userName';
 
 /** The extension until a service's own domains are known, and when a lookup gives none. */
 export const fallbackExtension = () => `@${settings().placeholderDomain}`;
 
-/** The longest name used. */
-export const MAX_NAME_LENGTH = 20;
 /** What the field takes: more than is used, so the hint under it can say what is left out. */
 export const MAX_TYPED_LENGTH = 64;
 
@@ -27,18 +26,6 @@ export function initialAddState(): AddState {
     domains: [],
     loadingDomains: false,
   };
-}
-
-/**
- * Keeps the letters a to z and the digits, lowered. The field's length limit holds here too, for text
- * that reached the field some other way than typing.
- */
-export function cleanName(text: unknown): string {
-  if (typeof text !== 'string') return '';
-  return text
-    .replace(/[^a-zA-Z0-9]/g, '')
-    .toLowerCase()
-    .slice(0, MAX_NAME_LENGTH);
 }
 
 /** A lookup's answer as a list of domain names; anything else counts as none. */

@@ -7,7 +7,8 @@ import { announcePickedService } from '../../mail/events';
 import { getCurrentMailServices } from '../../mail/offered';
 import { useApp, type AddChoice } from '../AppProvider';
 import type { AppNavigation } from '../shared/routes';
-import { canCreate, canEditName, changedAddress, cleanName, createPicker, initialAddState, startPick } from './addScreenState';
+import { cleanName } from '../shared/userName';
+import { canCreate, canEditName, changedAddress, createPicker, initialAddState, startPick } from './addScreenState';
 
 /** A choice made before, while its service is still offered. */
 function offeredChoice(choice: AddChoice | null | undefined): AddChoice | null {

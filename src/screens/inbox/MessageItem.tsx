@@ -5,7 +5,7 @@ import type { MessageRecord } from '../../mail/types';
 import { useT, useTCount } from '../../modules/provider';
 import { Icon, TextNormal, TextView, useColor, withAlpha } from '../../modules/ui';
 import { CodeChip } from '../shared/CodeChip';
-import { dataExacter } from '../shared/dataExacter';
+import { messageForDisplay } from '../shared/messageForDisplay';
 import { RemovableRow } from '../shared/RemovableRow';
 import { SenderAvatar } from '../shared/SenderAvatar';
 
@@ -38,7 +38,7 @@ function AttachmentMark({ count, color }: { count: number; color?: string }) {
 export function MessageItem({ item, onSelect, onRemove, takeFocus, onFocusTaken }: MessageItemProps) {
   const t = useT();
   const colorOf = useColor();
-  const view = dataExacter(item);
+  const view = messageForDisplay(item);
   const preview = view.preview;
   const unread = view.read !== true;
   const ink = colorOf('text');

@@ -5,7 +5,7 @@ import type { MessageRecord } from '../../mail/types';
 import { useEventValue } from '../../modules/events';
 import { useModule, useT } from '../../modules/provider';
 import { Container, Header, HeaderAction, HeaderActionIcon, TextNormal, useColor } from '../../modules/ui';
-import { dataExacter } from '../shared/dataExacter';
+import { messageForDisplay } from '../shared/messageForDisplay';
 import { useRemoveMessage } from '../shared/useRemoveMessage';
 import { withStoredRecord } from '../shared/storedRecord';
 import { addressOf, useCurrentEmail } from '../shared/useCurrentEmail';
@@ -45,7 +45,7 @@ export function MessageScreen({ route }: MessageScreenProps) {
   const unoffered = unofferedAttachments(messageFieldsOf(params), content, attachments.length);
   const removeMessage = useRemoveMessage();
   const { shift, onScroll, height: cardHeight, onLayout: onCardLayout } = useCardCollapse();
-  const card = useMemo(() => dataExacter({ ...messageFieldsOf(params), ...content } as Partial<MessageRecord>), [params, content]);
+  const card = useMemo(() => messageForDisplay({ ...messageFieldsOf(params), ...content } as Partial<MessageRecord>), [params, content]);
   const bodyHtml = typeof content.bodyHtml === 'string' ? content.bodyHtml : '';
   const { language } = useModule();
   const current = addressOf(useCurrentEmail());

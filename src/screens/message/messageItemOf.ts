@@ -1,5 +1,6 @@
 import { isSafeId } from '../../mail/fields';
-import { isRecord, type Fields } from '../../mail/records';
+import { type Fields } from '../../mail/records';
+import { isRecord } from '../../modules/values';
 import type { MessageRecord } from '../../mail/types';
 
 /** The route's fields, whatever the route was given: a reload on the web brings them back as texts. */

@@ -7,7 +7,7 @@ import type { MessageRecord } from '../../mail/types';
 import { useEventValue } from '../../modules/events';
 import { useT } from '../../modules/provider';
 import { isAppOutOfSight, showNotice } from '../../platform/notices';
-import { dataExacter } from '../shared/dataExacter';
+import { messageForDisplay } from '../shared/messageForDisplay';
 import { noticesOn } from '../shared/noticesSetting';
 import { useSetting } from '../shared/useSetting';
 import type { AppNavigation } from '../shared/routes';
@@ -37,7 +37,7 @@ export function NewMailNotices() {
     if (!noticesOn(noticesSetting) || !isAppOutOfSight()) return;
     const message = newestOf(news);
     if (!message) return;
-    const view = dataExacter(message);
+    const view = messageForDisplay(message);
     const code = typeof message.signUpCode === 'string' ? message.signUpCode : '';
     showNotice(
       {

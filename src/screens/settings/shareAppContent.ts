@@ -1,8 +1,7 @@
 import { defaultConfigs } from '../../content/appConfig';
-import { isRecord } from '../../mail/records';
+import { isRecord, textOf } from '../../modules/values';
 import { getConfig } from '../../modules/config';
 import type { ShareContent } from '../../platform/share';
-import { textOf } from '../../modules/values';
 
 /** The configured invitation: its message in the user's language where the table has it, then the link. */
 export function shareAppContent(t: (key: string) => string): ShareContent {

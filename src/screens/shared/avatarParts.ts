@@ -2,17 +2,21 @@ import { md5 } from 'js-md5';
 
 import type { AvatarColors } from '../../content/avatarColors';
 import { settings } from '../../content/settings';
+import { isMailAddress } from '../../modules/values';
 import { senderKey } from './remotePictures';
 
 /** A letter of any script, with the marks that belong to it. */
 const LETTER = /\p{L}\p{M}*/u;
 
-/** A name that is an address alone, whose letters worth showing are those before the "@". */
-const LONE_ADDRESS = /^\s*<?([^\s<>@]*)@[^\s<>@]+>?\s*$/;
+/** The part before the "@" of a name that is an address alone (in angle brackets or not), whose letters are worth showing; else the name. */
+function shownPartOf(name: string): string {
+  const bare = name.trim().replace(/^<(.*)>$/, '$1');
+  return isMailAddress(bare) ? bare.slice(0, bare.lastIndexOf('@')) : name;
+}
 
 /** The first letter of a sender's name (of an address's own part, for a name that is one), as a capital; empty when there is none. */
 export function senderInitial(name: string): string {
-  const shown = LONE_ADDRESS.exec(name)?.[1] ?? name;
+  const shown = shownPartOf(name);
   return LETTER.exec(shown)?.[0].toUpperCase() ?? '';
 }
 

@@ -1,13 +1,13 @@
+import { addressKey, isMailAddress } from '../../modules/values';
+
 /** Bounds on what is kept, so a damaged or crafted setting cannot grow without end. */
 const MAX_SENDERS = 1000;
-const MAX_ADDRESS_LENGTH = 320;
-const ADDRESS = /^[^\s@<>"]+@[^\s@<>"]+$/;
 
 /** A sender address as it is compared and kept; null for text that is no address. */
 export function senderKey(address: unknown): string | null {
   if (typeof address !== 'string') return null;
-  const key = address.trim().toLowerCase();
-  return key.length <= MAX_ADDRESS_LENGTH && ADDRESS.test(key) ? key : null;
+  const key = addressKey(address);
+  return isMailAddress(key) ? key : null;
 }
 
 /** The stored senders list read back: its addresses, each once, within the bounds. */

@@ -36,6 +36,7 @@ export const betaPlugin: MailPlugin = {
     name: 'Beta',
     description: 'Email address is being tested, it may be unstable and difficult to recover. Please do not use for important accounts',
     canEditUsername: () => false,
+    nameWhenEmpty: () => 'random',
   },
 
   async createMailbox(params) {

@@ -1,9 +1,9 @@
 import { md5 } from 'js-md5';
 
-import { isRecord, plainFields, withoutAbsent, type Fields } from '../../fields';
+import { plainFields, withoutAbsent, type Fields } from '../../fields';
+import { isRecord, textOf } from '../../../modules/values';
 import type { CreatedMailbox, MessageContent, MessageList, MessageRecord, ServiceMessage, ServiceResponse } from '../../types';
 import { listEntry, msToSeconds, pageMessageContent } from '../replies';
-import { textOf } from '../../../modules/values';
 
 /** What the beta page's functions answer, and how it becomes the app's records. */
 export const ID = 'smailpro';

@@ -1,9 +1,10 @@
 import { defaultConfigs } from '../../../content/appConfig';
 import { decryptKxString, getConfig } from '../../../modules/config';
 import { logError } from '../../../modules/telemetry';
+import { isRecord } from '../../../modules/values';
 
 const entryOf = (pages: unknown) => {
-  const page = typeof pages === 'object' && pages !== null ? (pages as Record<string, unknown>).smailpro : undefined;
+  const page = isRecord(pages) ? pages.smailpro : undefined;
   return typeof page === 'string' ? page : '';
 };
 

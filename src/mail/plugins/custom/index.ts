@@ -1,6 +1,7 @@
 import { getConfig } from '../../../modules/config';
 import { logError } from '../../../modules/telemetry';
 import type { MailPlugin } from '../../types';
+import { randomString } from '../randomString';
 import { createdMailbox, listOf, pathSegment, recordsIn } from '../replies';
 import { customClient } from './client';
 import { ID, toContent, toListEntry } from './mapping';
@@ -16,6 +17,7 @@ export const customPlugin: MailPlugin = {
     name: 'Custom',
     description: 'Email address can be easily restored and used for a long time',
     canEditUsername: () => true,
+    nameWhenEmpty: (random) => randomString(10, random),
   },
 
   async createMailbox(params) {

@@ -1,6 +1,7 @@
 import * as v from '../../schema';
 
-import { isRecord, LIMITS, text, type Fields } from '../../fields';
+import { LIMITS, text, type Fields } from '../../fields';
+import { isRecord } from '../../../modules/values';
 import { messageContentOf } from '../../records';
 import type { MessageContent, ServiceMessage } from '../../types';
 import { listEntry, msToSeconds } from '../replies';

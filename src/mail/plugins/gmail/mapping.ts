@@ -2,10 +2,10 @@ import { md5 } from 'js-md5';
 import * as v from '../../schema';
 
 import { clock } from '../../../platform/clock';
-import { isRecord, plainFields, withoutAbsent, type Fields } from '../../fields';
+import { plainFields, withoutAbsent, type Fields } from '../../fields';
+import { isRecord, textOf } from '../../../modules/values';
 import type { CreatedMailbox, MessageContent, MessageList, MessageRecord, ServiceMessage, ServiceResponse } from '../../types';
 import { listEntry, pageMessageContent } from '../replies';
-import { textOf } from '../../../modules/values';
 
 /** What the Gmail site's page requests answer, and how it becomes the app's records. */
 export const ID = 'gmailnator';

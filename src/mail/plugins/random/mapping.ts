@@ -1,6 +1,6 @@
 import * as v from '../../schema';
 
-import { isRecord } from '../../fields';
+import { isRecord } from '../../../modules/values';
 import { messageContentOf } from '../../records';
 import type { MessageContent, MessageList } from '../../types';
 import { listEntry, recordsIn } from '../replies';

@@ -1,5 +1,6 @@
 import { logError } from '../../../modules/telemetry';
 import type { MailboxState, MailPlugin, MessageList, ServiceCall, ServiceResponse } from '../../types';
+import { randomString } from '../randomString';
 import { createdMailbox, failedReply, fieldsOf, listOf, pathSegment, recordsIn, replyOf } from '../replies';
 import { timedClient } from './client';
 import { cacheDomains, cachedDomains } from './domainCache';
@@ -49,6 +50,7 @@ export const timedPlugin: MailPlugin = {
     name: 'T-Mail',
     description: 'All domains are available only for a limited time period',
     canEditUsername: () => true,
+    nameWhenEmpty: (random) => randomString(10, random),
   },
 
   async createMailbox(params) {

@@ -1,7 +1,8 @@
 import * as v from '../../schema';
 
 import { clock } from '../../../platform/clock';
-import { isRecord, type Fields } from '../../fields';
+import { type Fields } from '../../fields';
+import { isRecord } from '../../../modules/values';
 import { messageContentOf } from '../../records';
 import type { MessageContent, ServiceMessage } from '../../types';
 import { listEntry } from '../replies';

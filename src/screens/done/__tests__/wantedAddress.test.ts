@@ -1,5 +1,6 @@
 import { doneRequestOf } from '../doneParams';
-import { randomString, wantedAddress } from '../wantedAddress';
+import { randomString } from '../../../mail/plugins/randomString';
+import { wantedAddress } from '../wantedAddress';
 
 /** Draws that walk the alphabet from its first letter to its last. */
 const walking = () => {

@@ -2,7 +2,7 @@ import type { MessageRecord } from '../../mail/types';
 import { clock } from '../../platform/clock';
 import { decodeText } from '../../platform/htmlText';
 import { dateText } from './dateText';
-import { textOf } from '../../modules/values';
+import { isMailAddress, textOf } from '../../modules/values';
 
 export type DisplayedMessage<T> = T & {
   /** The sender's address; "" when the sender text names none. */
@@ -14,9 +14,6 @@ export type DisplayedMessage<T> = T & {
   preview: string;
   read?: boolean;
 };
-
-/** A text that is one address and nothing else. */
-const LONE_ADDRESS = /^[^\s<>@]+@[^\s<>@]+$/;
 
 /** The text between the first "<" and the last ">", when there is at least one character there. */
 function bracketedAddress(from: string): string {
@@ -33,13 +30,13 @@ function nameOf(from: string): string {
 }
 
 /** A message with its sender, name and date text worked out for display. */
-export function dataExacter<T extends Partial<MessageRecord>>(item: T, now: number = clock.now()): DisplayedMessage<T> {
+export function messageForDisplay<T extends Partial<MessageRecord>>(item: T, now: number = clock.now()): DisplayedMessage<T> {
   const from = textOf(item?.from);
   const address = bracketedAddress(from);
   return {
     ...item,
     // A sender text that is only a name (as older lists of the Beta service kept it) has no address to show.
-    email: address || (LONE_ADDRESS.test(from.trim()) ? from : ''),
+    email: address || (isMailAddress(from.trim()) ? from : ''),
     displayName: nameOf(from),
     createdAt: dateText(item?.receivedAt, now),
     subject: textOf(item?.subject),

@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 
 import { changeDateLocale } from '../../../modules/i18n';
-import { dataExacter } from '../dataExacter';
+import { messageForDisplay } from '../messageForDisplay';
 import { dateText } from '../dateText';
 
 const NOW = Date.UTC(2024, 6, 4, 12, 0, 0);
 const MINUTE = 60_000;
 
-describe('dataExacter', () => {
+describe('messageForDisplay', () => {
   it.each([
     ['name and address', 'Northwind Accounts <no-reply@northwind.test>', 'no-reply@northwind.test', 'Northwind Accounts'],
     ['an address kept exactly as found', '  Ann  <Ann@X.test > ', 'Ann@X.test ', 'Ann'],
@@ -19,14 +19,14 @@ describe('dataExacter', () => {
     ['no from', undefined, '', ''],
     ['a non-text from', { name: 'x' }, '', ''],
   ])('%s', (_case, from, email, displayName) => {
-    const view = dataExacter({ id: '1', from: from as string, receivedAt: NOW - 2 * 60 * MINUTE, read: false }, NOW);
+    const view = messageForDisplay({ id: '1', from: from as string, receivedAt: NOW - 2 * 60 * MINUTE, read: false }, NOW);
     expect(view).toMatchObject({ id: '1', email, displayName, createdAt: '10:00', read: false });
   });
 
   it('keeps the subject when it is text and never throws on odd records', () => {
-    expect(dataExacter({ subject: 'Hello', read: true }, NOW)).toMatchObject({ subject: 'Hello', read: true });
-    expect(dataExacter({ subject: 7 as unknown as string }, NOW).subject).toBe('');
-    expect(() => dataExacter(null as unknown as object, NOW)).not.toThrow();
+    expect(messageForDisplay({ subject: 'Hello', read: true }, NOW)).toMatchObject({ subject: 'Hello', read: true });
+    expect(messageForDisplay({ subject: 7 as unknown as string }, NOW).subject).toBe('');
+    expect(() => messageForDisplay(null as unknown as object, NOW)).not.toThrow();
   });
 
   it.each([
@@ -36,7 +36,7 @@ describe('dataExacter', () => {
     ['white space only', ' \n\t\u00a0', ''],
     ['no preview', undefined, ''],
   ])('folds the white space of a preview with %s to single blanks', (_case, bodyPreview, preview) => {
-    expect(dataExacter({ bodyPreview: bodyPreview as string }, NOW).preview).toBe(preview);
+    expect(messageForDisplay({ bodyPreview: bodyPreview as string }, NOW).preview).toBe(preview);
   });
 });
 

@@ -1,11 +1,11 @@
-import { validateEmail } from '../validateEmail';
+import { addressKey, isMailAddress, isMailDomain } from '../address';
 
 const local64 = 'a'.repeat(64);
 const label63 = 'b'.repeat(63);
 // 64 + 1 + (63 + 1) * 2 + 58 + 1 + 2 = 254 characters.
 const longest = `${local64}@${label63}.${label63}.${'c'.repeat(58)}.io`;
 
-describe('validateEmail', () => {
+describe('isMailAddress', () => {
   it.each([
     'jane@example.com',
     'Jane.Doe@Example.COM',
@@ -13,7 +13,7 @@ describe('validateEmail', () => {
     'x@sub-domain.example.xn--p1ai',
     local64 + '@example.com',
     longest,
-  ])('accepts %s', (address) => expect(validateEmail(address)).toBe(true));
+  ])('accepts %s', (address) => expect(isMailAddress(address)).toBe(true));
 
   it.each([
     ['empty', ''],
@@ -34,5 +34,20 @@ describe('validateEmail', () => {
     ['a 64-character domain label', `jane@${label63}b.com`],
     ['more than 254 characters', 'a' + longest],
     ['not a text', 42],
-  ])('refuses %s', (_, address) => expect(validateEmail(address)).toBe(false));
+  ])('refuses %s', (_, address) => expect(isMailAddress(address)).toBe(false));
+});
+
+describe('isMailDomain and addressKey', () => {
+  it.each([
+    ['inbox.quorvix.test', true],
+    ['xn--p1ai.xn--p1ai', true],
+    ['inbox', false],
+    ['in box.test', false],
+    ['-inbox.test', false],
+    ['inbox.123', false],
+  ])('%p is a domain: %p', (text, domain) => expect(isMailDomain(text)).toBe(domain));
+
+  it('compares addresses without their blanks and case', () => {
+    expect(addressKey('  Ann@X.Test ')).toBe('ann@x.test');
+  });
 });
