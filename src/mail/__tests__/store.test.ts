@@ -299,6 +299,22 @@ describe('loadMessages', () => {
     expect(shownMessages().map((m) => m.id)).toEqual(['sooner', 'undated', 'later']);
   });
 
+  it('takes the expired warning away, on screen and after a restart, once the service answers again', async () => {
+    const shown: (number | undefined)[] = [];
+    app.events.addEventListener(['email'], ({ email }) => shown.push(email?.unavailable));
+    service.forgotten.add('user1@fake.test');
+    await app.store.loadMessages();
+    await app.store.loadMessages();
+    service.forgotten.clear();
+    await app.store.loadMessages();
+    expect(shown).toEqual([1, 2, 0]);
+    await settle();
+
+    app = launch();
+    await app.store.initializeMail();
+    expect(current().unavailable).toBe(0);
+  });
+
   it.each([
     ['another address', 'other@fake.test'],
     ['the address in other letter case', 'USER1@fake.test'],
@@ -310,7 +326,7 @@ describe('loadMessages', () => {
     await expect(app.store.loadMessages()).resolves.toEqual([]);
     expect(shownMessages()).toEqual([]);
     expect(current().unavailable).toBe(0);
-    expect(app.publications).toEqual([['loading'], ['loading']]);
+    expect(app.publications).toEqual([['loading'], ['email', 'emails'], ['loading']]);
   });
 
   it('announces the mail of the first load with its code though the code finder comes in late, and loads on without it when it cannot come', async () => {
@@ -463,7 +479,7 @@ describe('loadMessages', () => {
 
     await expect(late).resolves.toEqual([]);
     expect(shownMessages()).toEqual([]);
-    expect(current().unavailable).toBe(0);
+    expect(current().unavailable ?? 0).toBe(0);
 
     service.forgotten.add(first.email);
     await app.store.switchEmail(first.id);
@@ -809,7 +825,7 @@ describe('switching and removing addresses', () => {
     await startWith([other, kept]);
     app.publications.length = 0;
     await expect(app.store.removeEmail(other.id)).resolves.toBe(true);
-    expect(sorted(app.publications)).toEqual([['email', 'emails']]);
+    expect(sorted(app.publications)).toEqual([['emails']]);
     expect(current().email).toBe('b@fake.test');
   });
 });

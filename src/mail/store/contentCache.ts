@@ -52,10 +52,9 @@ export function createContentCache(core: StoreState, calls: ServiceCalls) {
     if (!message) return;
     const code = findCode({ subject: message.subject, preview: message.bodyPreview, bodyHtml: content.bodyHtml });
     if ((code ?? undefined) === message.signUpCode) return;
-    if (code) message.signUpCode = code;
-    else delete message.signUpCode;
-    core.persistMessages();
-    core.publish('messages');
+    core.set({
+      messages: core.withMessages(new Set([id]), ({ signUpCode: _old, ...rest }) => (code ? { ...rest, signUpCode: code } : rest)),
+    });
   }
 
   /**

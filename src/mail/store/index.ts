@@ -29,10 +29,7 @@ export function createMailStore(deps: MailStoreDeps) {
    */
   function dispose(): void {
     if (core.life.ended) return;
-    if (core.state.loading) {
-      core.state.loading = false;
-      core.publish('loading');
-    }
+    core.set({ loading: false });
     core.life.end();
     forgetUncached();
   }
