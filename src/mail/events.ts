@@ -25,7 +25,7 @@ declare module '../modules/events' {
      * Whether the current address's service gave no answer to its last inbox load (no connection, a
      * timeout, a server error or a reply that is not one); false again once a load is answered, and for
      * an address not loaded yet. An address the service no longer knows (401) was answered: it has its
-     * own warning. Published as "unreachable" because a false value reads as missing.
+     * own warning.
      */
     unreachable: boolean;
     arrived: Arrived;

@@ -53,7 +53,7 @@ describe('a first start that gets no address', () => {
       expect(email.email).toMatch(/@rand\.quorvix\.test$/);
       expect(events.readEventValue('emails')).toEqual([email]);
       expect(events.readEventValue('creationFailure')).toBeUndefined();
-      expect(events.readEventValue('unreachable')).toBeUndefined();
+      expect(events.readEventValue('unreachable')).not.toBe(true);
       expect(await storage.getLocalEmails()).toEqual([expect.objectContaining({ id: email.id, email: email.email })]);
       // With an address, a poll loads its inbox and makes nothing more.
       await checkMail();

@@ -76,7 +76,7 @@ it.each([
 
   jest.advanceTimersByTime(1);
   await flush();
-  expect(readEventValue('loading')).toBeUndefined();
+  expect(readEventValue('loading')).toBe(false);
   await expect(load).resolves.toEqual([]);
   expect(readEventValue('unreachable')).toBe(true);
 });
@@ -122,8 +122,8 @@ describe('a store replaced while its load waits on the service', () => {
     await expect(load).resolves.toEqual([]);
     await closed;
     expect(jest.getTimerCount()).toBe(baseline);
-    expect(readEventValue('loading')).toBeUndefined();
-    expect(readEventValue('unreachable')).toBeUndefined();
+    expect(readEventValue('loading')).toBe(false);
+    expect(readEventValue('unreachable')).not.toBe(true);
 
     await flush();
     collectGarbage();

@@ -397,7 +397,7 @@ describe('loadMessages', () => {
     };
     await expect(app.store.loadMessages()).resolves.toEqual([]);
     expect(shownMessages()).toEqual([]);
-    expect(app.events.readEventValue('loading')).toBeUndefined();
+    expect(app.events.readEventValue('loading')).toBe(false);
   });
 
   it('keeps only the record entries of a list, with odd fields made sound', async () => {
@@ -464,7 +464,7 @@ describe('loadMessages', () => {
     expect((await first)!.map((m) => m.id)).toEqual(['m1']);
     expect(asked).toBe(1);
     expect(shownMessages().map((m) => m.id)).toEqual(['m1']);
-    expect(app.events.readEventValue('loading')).toBeUndefined();
+    expect(app.events.readEventValue('loading')).toBe(false);
   });
 
   it('acts on the address current when a late reply arrives', async () => {
@@ -851,7 +851,7 @@ describe('a store replaced by a new one', () => {
 
     app.store.dispose();
     expect(app.publications).toEqual([['loading']]);
-    expect(app.events.readEventValue('loading')).toBeUndefined();
+    expect(app.events.readEventValue('loading')).toBe(false);
     // Its service still holds the reply and the content it was asked for: the store no longer waits on them.
     await expect(load).resolves.toEqual([]);
     service.release();

@@ -1,19 +1,15 @@
-import { deepCopy } from './deepCopy';
-
 /**
- * One process-wide map of named values with change listeners.
- * Values are stored by reference; every read hands out a deep copy of just what it returns,
- * which is what a copy of the whole map would give at a fraction of the cost.
- */
-/**
- * The value each key carries. The module that publishes a key declares it beside the code that writes it,
+ * One process-wide map of named values with change listeners. Values are shared, never copied: a writer
+ * replaces a value instead of changing it, so what a reader holds stays as it was read.
+ *
+ * The value each key carries is declared by the module that publishes the key, beside the code that writes it,
  *   declare module '<path>/modules/events' { interface EventMap { loading: boolean } }
  * so a reader gets the type from the key, and a key no module declared fails the type check.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the publishing modules
 export interface EventMap {}
 export type EventKey = keyof EventMap;
-/** Values as read: a false-like value reads as missing. */
+/** Values as read: a key never written, or cleared, reads as missing. */
 export type EventValues = { [K in EventKey]?: EventMap[K] };
 /** A write: null or undefined clears a key. */
 export type EventChanges = { [K in EventKey]?: EventMap[K] | null };
@@ -34,17 +30,11 @@ let listeners: readonly Listener[] = [];
 let nextListenerId = 0;
 let writeCount = 0;
 
-function isFalseLike(value: unknown): boolean {
-  return !value;
-}
-
-/** One key: false, 0, NaN, '', null and missing all read as missing. */
 export function readEventValue<K extends EventKey>(key: K): EventMap[K] | undefined {
-  const value = values[key];
-  return isFalseLike(value) ? undefined : (deepCopy(value) as EventMap[K]);
+  return (values[key] ?? undefined) as EventMap[K] | undefined;
 }
 
-/** A key list: exactly those keys, each read as one key; no list (or an empty one) is the whole map as stored. */
+/** A key list: exactly those keys, each read as one key; no list (or an empty one) is the whole map. */
 export function readEventValues<K extends EventKey>(keys?: readonly K[]): Pick<EventValues, K> {
   if (!keys || keys.length === 0) return readAllEventValues();
   const result: StoredValues = {};
@@ -53,7 +43,7 @@ export function readEventValues<K extends EventKey>(keys?: readonly K[]): Pick<E
 }
 
 export function readAllEventValues(): EventValues {
-  return deepCopy(values) as EventValues;
+  return { ...values } as EventValues;
 }
 
 /** Changes whenever a write starts; lets a binding tell whether it missed a write before it attached. */

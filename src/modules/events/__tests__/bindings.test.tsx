@@ -52,7 +52,7 @@ describe('useEventValues and useEventSelector', () => {
   it('give the read values plus the write operation', () => {
     const { result } = renderHook(() => events.useEventValues(['a', 'b']));
     act(() => result.current.changeEventValues({ a: 1, b: 0 }));
-    expect(result.current).toEqual({ a: 1, b: undefined, changeEventValues: events.changeEventValues });
+    expect(result.current).toEqual({ a: 1, b: 0, changeEventValues: events.changeEventValues });
   });
 
   it('keep the previous selector result when the new one is false-like', () => {
