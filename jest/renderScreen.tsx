@@ -10,7 +10,7 @@ import { StrictMode, type ComponentType, type ReactElement, type ReactNode } fro
 import { Text } from 'react-native';
 
 import { en } from '../src/content/texts/en';
-import { changeEventValues } from '../src/modules/events';
+import { changeEventValues } from '../src/modules/events/testing';
 import { countText } from '../src/modules/i18n';
 import { Menu } from '../src/modules/overlays';
 import { ModuleContext, ModuleProvider, type ModuleContextValue, type ModuleProviderProps } from '../src/modules/provider';

@@ -1,4 +1,4 @@
-import { changeEventValues } from '../modules/events';
+import { eventWriter } from '../modules/events';
 import type { CreationFailure } from './store/creationFailure';
 import type { EmailRecord, MessageRecord } from './types';
 
@@ -38,5 +38,10 @@ declare module '../modules/events' {
 
 /** Tells the poller which service the add sheet has picked, so a web-page service can load its page early. */
 export function announcePickedService(service: string): void {
-  changeEventValues({ 'active-mail-service-other': service });
+  writePicked({ 'active-mail-service-other': service });
 }
+
+const writePicked = eventWriter('active-mail-service-other');
+
+/** The mail store's write of what it publishes. */
+export const writeMailValues = eventWriter('email', 'emails', 'messages', 'loading', 'unreachable', 'arrived', 'creationFailure');

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { changeEventValues } from '../../modules/events';
+import { changeEventValues } from '../../modules/events/testing';
 import { en } from '../../content/texts/en';
 import { ru } from '../../content/texts/ru';
 import { countText } from '../../modules/i18n';

@@ -3,7 +3,7 @@ import type { MailStorage } from '../storage';
 import type { MailStore } from '../store';
 
 let services: Services;
-let events: typeof import('../../modules/events');
+let events: typeof import('../../modules/events/testing');
 let checkMail: typeof import('../checkMail').checkMail;
 const CREATE = '/random/mailbox';
 const creations = async () => (await requestsTo(services, CREATE)).length;
@@ -11,7 +11,7 @@ const creations = async () => (await requestsTo(services, CREATE)).length;
 beforeAll(async () => {
   services = await startServices();
   // Loaded after the sandbox starts (which renews the module registry), so they are the store's own.
-  events = services.load<typeof import('../../modules/events')>('modules/events');
+  events = services.load<typeof import('../../modules/events/testing')>('modules/events/testing');
   checkMail = services.load<typeof import('../checkMail')>('mail/checkMail').checkMail;
 });
 afterAll(() => services.sandbox.close());

@@ -2,7 +2,7 @@ import { createServer, type AddressInfo, type Server, type Socket } from 'net';
 
 import { collectGarbage } from '../../../jest/collectGarbage';
 import { readSettings, settings, startSettings } from '../../content/settings';
-import { changeEventValues, readEventValue } from '../../modules/events';
+import { changeEventValues, readEventValue } from '../../modules/events/testing';
 import { startMailStore } from '../mailStore';
 import { createMailStorage } from '../storage';
 import type { MailStore } from '../store';

@@ -1,4 +1,5 @@
 import type { Clock } from '../../platform/clock';
+import type { writeMailValues } from '../events';
 import type { findSignUpCode } from '../signUp';
 import type { MailStorage } from '../storage';
 import type { MailPlugin } from '../types';
@@ -15,5 +16,5 @@ export interface MailStoreDeps {
   /** Fetches the code finder's script; null when it cannot be had now. */
   loadCodes(): Promise<CodeFinder | null>;
   /** Publishes changed values to the screens; a listener that throws must not stop the store. */
-  publish(changes: Record<string, unknown>): void;
+  publish: typeof writeMailValues;
 }

@@ -36,14 +36,10 @@ export function readEventValue<K extends EventKey>(key: K): EventMap[K] | undefi
 
 /** A key list: exactly those keys, each read as one key; no list (or an empty one) is the whole map. */
 export function readEventValues<K extends EventKey>(keys?: readonly K[]): Pick<EventValues, K> {
-  if (!keys || keys.length === 0) return readAllEventValues();
+  if (!keys || keys.length === 0) return { ...values } as EventValues;
   const result: StoredValues = {};
   for (const key of keys) result[key] = readEventValue(key);
   return result as Pick<EventValues, K>;
-}
-
-export function readAllEventValues(): EventValues {
-  return { ...values } as EventValues;
 }
 
 /** Changes whenever a write starts; lets a binding tell whether it missed a write before it attached. */
@@ -69,6 +65,7 @@ export function watchEventValues(fields: readonly EventKey[] | undefined, onWrit
   return subscribe(fields, onWrite, false);
 }
 
+/** Writes values; a module writes through its `eventWriter`, so only the keys it declares. */
 export function changeEventValues(changes?: EventChanges | null): void {
   const written: StoredValues = changes ?? {};
   const keys = Object.keys(written);
@@ -81,4 +78,16 @@ export function changeEventValues(changes?: EventChanges | null): void {
     if (fields.length > 0 && !fields.some((field) => keys.includes(field))) continue;
     listener.callback(listener.wantsValues ? readEventValues(fields as readonly EventKey[]) : {});
   }
+}
+
+/**
+ * The write operation of the keys a module declares: the module makes it beside its declaration and keeps
+ * it to itself, so readers of the keys cannot write them. Keys it does not list are not written.
+ */
+export function eventWriter<K extends EventKey>(...keys: readonly K[]): (changes: { [P in K]?: EventMap[P] | null }) => void {
+  return (changes) => {
+    const own: StoredValues = {};
+    for (const key of keys) if (key in changes) own[key] = changes[key];
+    changeEventValues(own as EventChanges);
+  };
 }

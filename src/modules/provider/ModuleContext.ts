@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import { eventWriter } from '../events';
 import type { LayoutDirection } from '../i18n';
 import type { ColorSet } from '../theme';
 import type { CacheData, LocalData, NetworkInfo } from './localData';
@@ -82,3 +83,6 @@ export const ModuleContext = createContext<ModuleContextValue | null>(null);
 export function useModule(): Partial<ModuleContextValue> {
   return useContext(ModuleContext) ?? {};
 }
+
+/** The write of the overlay requests above; the provider and the overlays that show them use it. */
+export const writeOverlayRequests = eventWriter('notify', 'menu', 'popup');

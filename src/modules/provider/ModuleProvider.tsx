@@ -13,7 +13,6 @@ import { getStorageItem, setStorageItem } from '../../platform/storage';
 import { requestTrackingPermission } from '../../platform/tracking';
 import { AlertView } from '../alert';
 import { unSubscribeRemoteConfig } from '../config';
-import { changeEventValues } from '../events';
 import { changeDateLocale, countText, directionOf, translate, type TranslationTable } from '../i18n';
 import { logError } from '../telemetry';
 import { effectiveColors, type ThemeOverrides } from '../theme';
@@ -22,7 +21,14 @@ import { CrashScreen } from './CrashScreen';
 import { DirectionRoot } from './DirectionRoot';
 import { ExtendComponent } from './ExtendComponent';
 import { initialCacheData, initialLocalData, LOCAL_DATA_KEY, mergeStored, themeOfSystem, type LocalData } from './localData';
-import { ModuleContext, SYSTEM_THEME, type MenuRequest, type ModuleContextValue, type ToastRequest } from './ModuleContext';
+import {
+  ModuleContext,
+  SYSTEM_THEME,
+  writeOverlayRequests,
+  type MenuRequest,
+  type ModuleContextValue,
+  type ToastRequest,
+} from './ModuleContext';
 import { readNetworkState } from './networkToasts';
 
 const ALERT_BANNER = <AlertView />;
@@ -49,9 +55,9 @@ const TRACKING_PROMPT_DELAY_MS = 1000;
 const NETWORK_TOAST_LOOK = { theme: 'dark' };
 const ignore = () => undefined;
 
-const setNotify = (request: ToastRequest | null) => changeEventValues({ notify: request });
-const setMenu = (menu: MenuRequest | null) => changeEventValues({ menu });
-const setPopup = (popup: unknown) => changeEventValues({ popup });
+const setNotify = (request: ToastRequest | null) => writeOverlayRequests({ notify: request });
+const setMenu = (menu: MenuRequest | null) => writeOverlayRequests({ menu });
+const setPopup = (popup: unknown) => writeOverlayRequests({ popup });
 
 /** Hides the splash once fonts and splash tasks are done (or one failed), then asks for tracking a second later. */
 function useDrawingReady(splashTasks: ModuleProviderProps['splashTasks']): boolean {

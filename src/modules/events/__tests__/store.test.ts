@@ -66,7 +66,7 @@ describe('odd values', () => {
     store.addEventListener(['odd'], heard);
     expect(() => store.changeEventValues({ odd: value })).not.toThrow();
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(() => store.readAllEventValues()).not.toThrow();
+    expect(() => store.readEventValues()).not.toThrow();
   });
 
   it('keeps a "__proto__" key of parsed JSON as a key of the value read', () => {
@@ -79,6 +79,15 @@ describe('odd values', () => {
 });
 
 describe('writing', () => {
+  it("writes through a module's writer only the keys the module declares", () => {
+    const heard = jest.fn();
+    store.addEventListener(['own', 'foreign'], heard);
+    store.eventWriter('own')({ own: 1, foreign: 2 });
+    expect(store.readEventValue('own')).toBe(1);
+    expect(store.readEventValue('foreign')).toBeUndefined();
+    expect(heard).toHaveBeenCalledWith({ own: 1, foreign: undefined });
+  });
+
   it('calls each listener whose keys were written once, with its own keys read at call time', () => {
     const both = jest.fn();
     const other = jest.fn();

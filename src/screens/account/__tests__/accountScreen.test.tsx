@@ -6,7 +6,7 @@ import { spokenName } from '../../../../jest/spokenName';
 import { startServices, type Services } from '../../../../jest/sandboxHarness';
 import type { MailStore } from '../../../mail/store';
 import type { EmailRecord } from '../../../mail/types';
-import * as events from '../../../modules/events';
+import * as events from '../../../modules/events/testing';
 import * as clock from '../../../platform/clock';
 import { AccountScreen } from '../AccountScreen';
 import { createdText } from '../createdText';

@@ -6,7 +6,7 @@ import { renderScreen, standIn } from '../../../../jest/renderScreen';
 import { fault, requestsTo, startServices, type Services } from '../../../../jest/sandboxHarness';
 import type { MailStore } from '../../../mail/store';
 import type { EmailRecord } from '../../../mail/types';
-import * as events from '../../../modules/events';
+import * as events from '../../../modules/events/testing';
 import { useRemoveEmail } from '../../shared/useRemoveEmail';
 import { DoneScreen } from '../DoneScreen';
 import { effectiveColors } from '../../../modules/theme';
