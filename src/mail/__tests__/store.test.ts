@@ -1,3 +1,4 @@
+import { madeRecord } from '../../../jest/madeRecord';
 import { deferred, freshDevice, launch, mockPlugins, settle, store as putStored, type App } from './harness';
 import { fakeService, message } from './fakeService';
 import type { CodeFinder } from '../store';
@@ -124,7 +125,7 @@ describe('start-up', () => {
     expect(app.publications).toEqual([]);
 
     // Storage answers again: the new address joins the stored ones instead of replacing them.
-    const added = await app.store.addEmail();
+    const added = madeRecord(await app.store.createEmail());
     await settle();
     expect(added?.email).toBe('user1@fake.test');
     expect((app.stored('EMAILS') as EmailRecord[]).map((record) => [record.email, record.current])).toEqual([
@@ -139,14 +140,14 @@ describe('start-up', () => {
     app.asyncStorage.getItem.mockRejectedValue(new Error('storage unavailable'));
     await expect(app.store.initializeMail()).rejects.toThrow();
 
-    expect((await app.store.addEmail())?.email).toBe('user1@fake.test');
+    expect(madeRecord(await app.store.createEmail()).email).toBe('user1@fake.test');
     expect(current().email).toBe('user1@fake.test');
     await settle();
     expect((app.stored('EMAILS') as EmailRecord[]).map((record) => record.email)).toEqual(['kept@fake.test']);
   });
 });
 
-describe('addEmail', () => {
+describe('createEmail', () => {
   it.each([
     ['no reply', null],
     ['a failure status', { status: 500, data: { mailbox: 'x@fake.test' } }],
@@ -159,7 +160,7 @@ describe('addEmail', () => {
     await app.store.initializeMail();
     const before = app.publications.length;
     service.plugin.createMailbox = async () => reply as never;
-    await expect(app.store.addEmail()).resolves.toBeNull();
+    await expect(app.store.createEmail()).resolves.toHaveProperty('failure');
     expect(app.publications).toHaveLength(before);
     expect(app.events.readEventValue('emails')).toHaveLength(1);
   });
@@ -176,7 +177,7 @@ describe('addEmail', () => {
         },
       },
     });
-    await expect(app.store.addEmail()).resolves.toBeNull();
+    await expect(app.store.createEmail()).resolves.toHaveProperty('failure');
     expect(getCrashReports().map((report) => report.error)).toEqual([failure]);
     expect(app.events.readEventValue('emails')).toBeUndefined();
   });
@@ -185,8 +186,8 @@ describe('addEmail', () => {
     service.plugin.createMailbox = async () => {
       throw new Error('network down');
     };
-    await expect(app.store.addEmail()).resolves.toBeNull();
-    await expect(app.store.addEmail(true, undefined, 'KX')).resolves.toBeNull();
+    await expect(app.store.createEmail()).resolves.toHaveProperty('failure');
+    await expect(app.store.createEmail(undefined, 'KX')).resolves.toHaveProperty('failure');
   });
 
   it.each([
@@ -206,9 +207,9 @@ describe('addEmail', () => {
 
   it('switches to an address made again (the same name, any case, at the same service) instead of listing it twice', async () => {
     await app.store.initializeMail();
-    const first = (await app.store.addEmail(true, { email: 'same@fake.test' }))!;
-    await app.store.addEmail(true, { email: 'other@fake.test' });
-    const again = (await app.store.addEmail(true, { email: 'Same@fake.test' }))!;
+    const first = madeRecord(await app.store.createEmail({ email: 'same@fake.test' }));
+    await app.store.createEmail({ email: 'other@fake.test' });
+    const again = madeRecord(await app.store.createEmail({ email: 'Same@fake.test' }));
     const listed = app.events.readEventValue('emails')!;
     expect(listed.map((e) => [e.email, e.current])).toEqual([
       ['user1@fake.test', false],
@@ -226,7 +227,7 @@ describe('addEmail', () => {
     kx.plugin.createMailbox = async () => ({ status: 200, data: { mailbox: 'me@kx.test', token: 't' } });
     mockPlugins.set('KX', kx.plugin);
 
-    const record = await app.store.addEmail(true, { email: 'me@kx.test' }, 'KX');
+    const record = madeRecord(await app.store.createEmail({ email: 'me@kx.test' }, 'KX'));
     expect(record).toMatchObject({ email: 'me@kx.test', service: 'KX', current: true });
     const emails = app.events.readEventValue('emails')!;
     expect(emails.map((e) => e.current)).toEqual([false, true]);
@@ -470,7 +471,7 @@ describe('loadMessages', () => {
   it('acts on the address current when a late reply arrives', async () => {
     const first = current();
     service.deliver(first.email, message('for-first'));
-    const second = (await app.store.addEmail())!;
+    const second = madeRecord(await app.store.createEmail());
     service.holdReplies = true;
     await app.store.switchEmail(first.id);
     const late = app.store.loadMessages();
@@ -494,7 +495,7 @@ describe('loadMessages', () => {
     const first = current();
     service.deliver(first.email, message('old'));
     await app.store.loadMessages();
-    const second = (await app.store.addEmail())!;
+    const second = madeRecord(await app.store.createEmail());
     service.deliver(second.email, message('new'));
     await settle();
     putStored(`MESSSAGES_${second.id}`, [{ id: 'kept', read: true }]);
@@ -605,7 +606,7 @@ describe('message contents', () => {
     };
     await app.store.loadMessages();
     await asked.promise;
-    await app.store.addEmail();
+    await app.store.createEmail();
     gate.resolve();
     await settle();
     expect(service.fetchedContents).toEqual(['a1']);
@@ -890,6 +891,6 @@ describe('service lookups', () => {
       const reply = await createMailbox(params);
       return { ...reply, data: { ...reply!.data!, service: 'KX' } };
     };
-    expect((await app.store.addEmail())?.service).toBe('temp-mail');
+    expect(madeRecord(await app.store.createEmail()).service).toBe('temp-mail');
   });
 });

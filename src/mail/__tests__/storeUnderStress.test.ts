@@ -1,3 +1,4 @@
+import { madeRecord } from '../../../jest/madeRecord';
 import { deferred, freshDevice, launch, mockPlugins, settle, store as putStored, type App } from './harness';
 import { fakeService, message } from './fakeService';
 import type { EmailRecord, MessageRecord } from '../types';
@@ -130,7 +131,7 @@ describe('quick taps during a switch', () => {
     const first = current();
     service.deliver(first.email, message('a1'));
     await app.store.loadMessages();
-    const second = (await app.store.addEmail(true))!;
+    const second = madeRecord(await app.store.createEmail());
     service.deliver(second.email, message('b1'));
     await app.store.loadMessages();
     await settle();
@@ -166,7 +167,7 @@ describe('quick taps during a switch', () => {
 
   it('shows an address only with its own list when a later switch overtakes an earlier one', async () => {
     const { first, second, slow } = await slowSwitchSetUp();
-    const third = (await app.store.addEmail(true))!;
+    const third = madeRecord(await app.store.createEmail());
     service.deliver(third.email, message('c1'));
     await app.store.loadMessages();
     await settle();
@@ -206,7 +207,7 @@ describe('quick taps during a switch', () => {
   });
 });
 
-describe('addEmail', () => {
+describe('createEmail', () => {
   it('changes nothing when the creation reply fails on the way', async () => {
     const before = current();
     service.plugin.createMailbox = async () => ({
@@ -218,7 +219,7 @@ describe('addEmail', () => {
         },
       },
     });
-    await expect(app.store.addEmail()).resolves.toBeNull();
+    await expect(app.store.createEmail()).resolves.toHaveProperty('failure');
     await settle();
     expect(current()).toEqual(before);
     expect((app.stored('EMAILS') as EmailRecord[]).map((e) => [e.email, e.current])).toEqual([[before.email, true]]);
@@ -230,7 +231,7 @@ describe('addEmail', () => {
         status: 200,
         data: { mailbox: 'deep@fake.test', token: 't', service: 'temp-mail', extra: nested(6000), big: 'b'.repeat(100_000) },
       }) as never;
-    const record = (await app.store.addEmail())!;
+    const record = madeRecord(await app.store.createEmail());
     expect(record).toMatchObject({ email: 'deep@fake.test', authorization: 't', current: true });
     await settle();
     expect((app.stored('EMAILS') as EmailRecord[]).map((e) => e.email)).toEqual(['user1@fake.test', 'deep@fake.test']);

@@ -97,11 +97,6 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
     return firstRetry;
   }
 
-  async function addEmail(notify = true, params?: { email?: string }, service: string = DEFAULT_SERVICE): Promise<EmailRecord | null> {
-    const made = await createEmail(params, service, notify);
-    return 'record' in made ? made.record : null;
-  }
-
   /** Makes an address and makes it current, or says why the service made none. */
   async function createEmail(
     params?: { email?: string },
@@ -216,5 +211,5 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
     return true;
   }
 
-  return { initializeMail, ensureFirstEmail, addEmail, createEmail, switchEmail, removeEmail, setEmailLabel };
+  return { initializeMail, ensureFirstEmail, createEmail, switchEmail, removeEmail, setEmailLabel };
 }
