@@ -9,7 +9,6 @@ export interface EmailRecord {
   /** The service's credential or handle for this address. */
   authorization?: string;
   createdAt: number;
-  current: boolean;
   /** Ids of the address's messages that are not deleted, in list order. */
   messageIds: string[];
   available: boolean;

@@ -21,7 +21,7 @@ afterEach(() => services.call('DELETE', '/__admin/faults'));
 async function failedStart(staged: Record<string, unknown>, times: number): Promise<{ store: MailStore; storage: MailStorage }> {
   const started = services.startMail();
   // The cases share the key-value store's jest mock: each starts with nothing stored.
-  await started.storage.setLocalEmails([]);
+  await started.storage.setLocalEmails([], undefined);
   events.changeEventValues({ creationFailure: null, unreachable: null, email: null });
   await fault(services, { path: CREATE, times, ...staged });
   const { email, emails } = await started.store.initializeMail();

@@ -49,11 +49,10 @@ async function storeWith(service: string, extra: Partial<EmailRecord>) {
     email: `silent@${service}.test`,
     service,
     createdAt: 1,
-    current: true,
     messageIds: [],
     available: true,
   };
-  await storage.setLocalEmails([{ ...record, ...extra }]);
+  await storage.setLocalEmails([{ ...record, ...extra }], record.id);
   const store = startMailStore({ storage });
   await store.initializeMail();
   return store;

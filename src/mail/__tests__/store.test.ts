@@ -63,7 +63,6 @@ describe('start-up', () => {
       email: 'user1@fake.test',
       authorization: 'token-user1@fake.test',
       service: 'temp-mail',
-      current: true,
       available: true,
       messageIds: [],
       extra: 'kept',
@@ -72,7 +71,9 @@ describe('start-up', () => {
     expect(result.email.id).toMatch(/^[0-9a-f-]{36}$/);
     expect(sorted(app.publications)).toEqual([['email', 'emails', 'messages']]);
     expect(shownMessages()).toEqual([]);
-    expect(app.stored('EMAILS')).toEqual(result.emails);
+    // The current address is marked in storage only.
+    expect(result.email).not.toHaveProperty('current');
+    expect(app.stored('EMAILS')).toEqual([{ ...result.email, current: true }]);
     expect(app.stored(`MESSSAGES_${result.email.id}`)).toBeUndefined();
   });
 
@@ -92,7 +93,7 @@ describe('start-up', () => {
     const first = address('a@fake.test');
     const result = await startWith([first, address('b@fake.test')], { [first.id]: [{ id: 'm1', read: true }] });
     expect(result.email.email).toBe('a@fake.test');
-    expect(result.email.current).toBe(false);
+    expect(result.email).not.toHaveProperty('current');
     expect(shownMessages()).toEqual([expect.objectContaining({ id: 'm1', read: true })]);
   });
 
@@ -211,14 +212,12 @@ describe('createEmail', () => {
     await app.store.createEmail({ email: 'other@fake.test' });
     const again = madeRecord(await app.store.createEmail({ email: 'Same@fake.test' }));
     const listed = app.events.readEventValue('emails')!;
-    expect(listed.map((e) => [e.email, e.current])).toEqual([
-      ['user1@fake.test', false],
-      ['same@fake.test', true],
-      ['other@fake.test', false],
-    ]);
+    expect(listed.map((e) => e.email)).toEqual(['user1@fake.test', 'same@fake.test', 'other@fake.test']);
     expect(again.id).toBe(first.id);
     expect(again.authorization).toBe('token-Same@fake.test');
     expect(current().id).toBe(first.id);
+    await settle();
+    expect((app.stored('EMAILS') as EmailRecord[]).map((e) => e.current)).toEqual([false, true, false]);
   });
 
   it('makes the new address current and records the service it was made at', async () => {
@@ -228,9 +227,9 @@ describe('createEmail', () => {
     mockPlugins.set('KX', kx.plugin);
 
     const record = madeRecord(await app.store.createEmail({ email: 'me@kx.test' }, 'KX'));
-    expect(record).toMatchObject({ email: 'me@kx.test', service: 'KX', current: true });
-    const emails = app.events.readEventValue('emails')!;
-    expect(emails.map((e) => e.current)).toEqual([false, true]);
+    expect(record).toMatchObject({ email: 'me@kx.test', service: 'KX' });
+    expect(current().id).toBe(record.id);
+    expect(app.events.readEventValue('emails')!.map((e) => e.id)).toEqual([expect.any(String), record.id]);
     expect(sorted(app.publications).at(-1)).toEqual(['email', 'emails', 'messages']);
   });
 });
@@ -540,7 +539,7 @@ describe('an address whose service cannot work on this platform', () => {
     await expect(app.store.getMessage(shownMessages()[0]!)).resolves.toBeNull();
     expect(asked).not.toHaveBeenCalled();
     expect(app.publications).toEqual([]);
-    expect(current()).toMatchObject({ id: kept.id, current: true });
+    expect(current().id).toBe(kept.id);
     expect(shownMessages().map((item) => item.id)).toEqual(['g0']);
     await settle();
     expect((app.stored('EMAILS') as EmailRecord[]).map((record) => record.id)).toEqual(['id-user1@fake.test', kept.id]);
@@ -773,12 +772,12 @@ describe('switching and removing addresses', () => {
     await expect(app.store.removeEmail(doomed.id)).resolves.toBe(true);
     expect(current().email).toBe('b@fake.test');
     expect(shownMessages().map((m) => m.id)).toEqual(['b-msg']);
-    expect(app.events.readEventValue('emails')!.map((e) => [e.email, e.current])).toEqual([
+    expect(app.events.readEventValue('emails')!.map((e) => e.email)).toEqual(['a@fake.test', 'b@fake.test']);
+    await settle();
+    expect((app.stored('EMAILS') as EmailRecord[]).map((e) => [e.email, e.current])).toEqual([
       ['a@fake.test', false],
       ['b@fake.test', true],
     ]);
-    await settle();
-    expect((app.stored('EMAILS') as EmailRecord[]).map((e) => e.email)).toEqual(['a@fake.test', 'b@fake.test']);
   });
 
   it('shows the list of the last switch when an earlier switch reads more slowly', async () => {

@@ -191,19 +191,19 @@ describe('quick taps during a switch', () => {
     for (const [email, ids] of published) expect({ email, ids }).toEqual({ email, ids: lists[email!] });
   });
 
-  it('never publishes two current addresses while the current one is removed', async () => {
+  it('never publishes a current address the published list lacks while the current one is removed', async () => {
     const { first, second, slow } = await slowSwitchSetUp();
     slow.resolve();
     await app.store.switchEmail(second.id);
-    const seen: number[] = [];
-    app.events.addEventListener(['emails', 'email'], () => {
-      seen.push((app.events.readEventValue('emails') ?? []).filter((e) => e.current).length);
-    });
+    const listed = () => (app.events.readEventValue('emails') ?? []).some((e) => e.id === current().id);
+    const seen: boolean[] = [];
+    app.events.addEventListener(['emails', 'email'], () => seen.push(listed()));
     const removal = app.store.removeEmail(second.id);
-    seen.push((app.events.readEventValue('emails') ?? []).filter((e) => e.current).length);
+    seen.push(listed());
     await removal;
     expect(current().id).toBe(first.id);
-    expect(seen.every((count) => count === 1)).toBe(true);
+    expect(seen.length).toBeGreaterThan(1);
+    expect(seen.every(Boolean)).toBe(true);
   });
 });
 
@@ -232,7 +232,7 @@ describe('createEmail', () => {
         data: { mailbox: 'deep@fake.test', token: 't', service: 'temp-mail', extra: nested(6000), big: 'b'.repeat(100_000) },
       }) as never;
     const record = madeRecord(await app.store.createEmail());
-    expect(record).toMatchObject({ email: 'deep@fake.test', authorization: 't', current: true });
+    expect(record).toMatchObject({ email: 'deep@fake.test', authorization: 't' });
     await settle();
     expect((app.stored('EMAILS') as EmailRecord[]).map((e) => e.email)).toEqual(['user1@fake.test', 'deep@fake.test']);
   });

@@ -1,16 +1,11 @@
 import { logError } from '../../modules/telemetry';
-import { createdMailboxOf, emailRecordsOf, messageRecordsOf, serviceOf } from '../records';
+import { createdMailboxOf, emailRecordsOf, messageRecordsOf, serviceOf, storedEmailsOf } from '../records';
 import { cleanLabel } from '../label';
 import { DEFAULT_SERVICE } from '../registry';
 import type { EmailRecord, MailboxState, MessageRecord } from '../types';
 import { creationFailureOf, type CreationFailure } from './creationFailure';
 import type { ServiceCalls } from './serviceCalls';
 import type { StoreState } from './state';
-
-/** The list with one record marked current; records whose flag changes are copies, so a list already published stays as it was. */
-function withCurrent(emails: EmailRecord[], id: string): EmailRecord[] {
-  return emails.map((record) => (record.current === (record.id === id) ? record : { ...record, current: record.id === id }));
-}
 
 /** The user's addresses: the start-up read, making, switching and removing them. */
 export function createAddresses(core: StoreState, calls: ServiceCalls) {
@@ -23,9 +18,8 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
   let firstRetry: Promise<boolean> | null = null;
 
   function adoptStoredEmails(stored: unknown): void {
-    const list = emailRecordsOf(stored);
-    if (list.length === 0) return;
-    core.set({ emails: list, email: list.find((record) => record.current === true) ?? list[0]! }, { stored: ['emails', 'email'] });
+    const { emails, current } = storedEmailsOf(stored);
+    if (current) core.set({ emails, email: current }, { stored: ['emails', 'email'] });
   }
 
   function initializeMail(): Promise<MailboxState> {
@@ -132,7 +126,6 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
         email: created.mailbox,
         authorization: created.token,
         createdAt: deps.clock.now(),
-        current: true,
         messageIds: [],
         id: deps.uuid(),
         available: true,
@@ -145,7 +138,7 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
       // From here on nothing can fail: the state changes only once the new record is complete.
       core.messagesOwnerId = record.id;
       core.set(
-        { emails: [...withCurrent(state.emails, record.id), record], email: record, messages: [], unreachable: false },
+        { emails: [...state.emails, record], email: record, messages: [], unreachable: false },
         // A new address has no stored list to write yet.
         { stored: ['messages'], hold: !notify },
       );
@@ -169,10 +162,9 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
 
   /** Makes an address current once its list is read; a switch overtaken by a later one publishes nothing. */
   async function makeCurrent(record: EmailRecord, notify = true): Promise<void> {
-    const emails = withCurrent(state.emails, record.id);
-    const current = emails.find((existing) => existing.id === record.id)!;
+    const current = state.emails.find((existing) => existing.id === record.id)!;
     // Nothing is known of the new address's service until its first load.
-    core.set({ emails, email: current, unreachable: false }, { hold: !notify });
+    core.set({ email: current, unreachable: false }, { hold: !notify });
     await core.loadMessagesOf(current, !notify);
   }
 

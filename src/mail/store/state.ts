@@ -103,7 +103,7 @@ export function createState(deps: MailStoreDeps) {
     },
 
     persistEmails(): void {
-      if (!core.storedEmailsUnread && !core.life.ended) void storage.setLocalEmails(state.emails);
+      if (!core.storedEmailsUnread && !core.life.ended) void storage.setLocalEmails(state.emails, state.email.id);
     },
 
     /** The stored record of the address whose list is held; none once that address is removed. */
