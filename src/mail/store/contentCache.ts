@@ -10,7 +10,6 @@ export function createContentCache(core: StoreState, calls: ServiceCalls) {
   const { storage } = deps;
   /** Listed messages whose content is still to be cached, in list order, with the address that listed them. */
   const uncached = new Map<string, { item: MessageRecord; emailId: string }>();
-  /** The one pass that caches them. */
   let caching: Promise<void> | null = null;
 
   /**

@@ -4,7 +4,7 @@ import type { findSignUpCode } from '../signUp';
 import type { MailStorage } from '../storage';
 import type { MailPlugin } from '../types';
 
-/** The code finder once its script is in: a load never waits for it. */
+/** The code finder, whose script is fetched when the first load needs it. */
 export type CodeFinder = { findSignUpCode: typeof findSignUpCode };
 
 /** What a mail store works with; the app hands in the device's storage and the real plugins, a test its own. */

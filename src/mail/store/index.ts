@@ -11,8 +11,7 @@ export type { CodeFinder, MailStoreDeps } from './deps';
 /**
  * The one owner of the user's addresses and of the current address's messages. Every change is
  * written to storage (not awaited) and published as "email", "emails", "messages", "loading" and
- * "unreachable" (whether the last load went unanswered);
- * each load's new messages are published as "arrived".
+ * "unreachable" (whether the last load went unanswered); each load's new messages are published as "arrived".
  */
 export function createMailStore(deps: MailStoreDeps) {
   const core = createState(deps);

@@ -10,7 +10,7 @@ export type StoreValues = Pick<EventMap, PublishedKey>;
 
 const emptyRecord = () => ({}) as EmailRecord;
 
-/** The values of the user's addresses and of the current address's messages, shared by the store's parts. */
+/** The store's published values and the one `set` that changes them, shared by the store's parts. */
 export function createState(deps: MailStoreDeps) {
   const { storage } = deps;
   const state: Readonly<StoreValues> = {
@@ -19,10 +19,8 @@ export function createState(deps: MailStoreDeps) {
     messages: [],
     loading: false,
     unreachable: false,
-    /** The messages the latest load added. */
     arrived: { emailId: '', messages: [] },
   };
-  /** Keys changed and not published yet. */
   const unpublished = new Set<PublishedKey>();
 
   const core = {
@@ -97,7 +95,6 @@ export function createState(deps: MailStoreDeps) {
       return state.email.id === id ? { emails, email: replaced } : { emails };
     },
 
-    /** The held list with the messages of these ids replaced. */
     withMessages(ids: ReadonlySet<string>, update: (message: MessageRecord) => MessageRecord): MessageRecord[] {
       return state.messages.map((message) => (ids.has(message.id) ? update(message) : message));
     },
@@ -140,7 +137,6 @@ export function createState(deps: MailStoreDeps) {
       while (core.messagesOwnerId !== state.email.id && !core.life.ended) await core.messagesRead;
     },
 
-    /** Whether the current address's list holds this message as deleted. */
     isDeleted(id: string): boolean {
       return state.messages.some((message) => message.id === id && message.deleted === true);
     },
