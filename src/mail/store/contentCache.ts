@@ -52,7 +52,7 @@ export function createContentCache(core: StoreState, calls: ServiceCalls) {
     const code = findCode({ subject: message.subject, preview: message.bodyPreview, bodyHtml: content.bodyHtml });
     if ((code ?? undefined) === message.signUpCode) return;
     core.set({
-      messages: core.withMessages(new Set([id]), ({ signUpCode: _old, ...rest }) => (code ? { ...rest, signUpCode: code } : rest)),
+      messages: core.withMessage(id, ({ signUpCode: _old, ...rest }) => (code ? { ...rest, signUpCode: code } : rest)),
     });
   }
 

@@ -88,15 +88,14 @@ export function createInbox(core: StoreState, calls: ServiceCalls, cache: Conten
    * so the mark goes to it and its own address's key, not to the list being read.
    */
   function setReadMessage(id: string): void {
-    const ids = new Set([id]);
     if (!state.messages.some((message) => message.id === id && !message.read)) return;
-    core.set({ messages: core.withMessages(ids, (message) => ({ ...message, read: true })) });
+    core.set({ messages: core.withMessage(id, (message) => ({ ...message, read: true })) });
   }
 
   /** Marks the message deleted in the list (so a later poll does not bring it back) and drops its cached content. */
   function removeMessage(id: string): void {
     void deps.storage.removeLocalMessage(id);
-    const messages = core.withMessages(new Set([id]), (message) => ({ ...message, deleted: true }));
+    const messages = core.withMessage(id, (message) => ({ ...message, deleted: true }));
     core.set({ messages, ...core.withMessageIds(messages) });
   }
 

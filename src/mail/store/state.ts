@@ -95,8 +95,9 @@ export function createState(deps: MailStoreDeps) {
       return state.email.id === id ? { emails, email: replaced } : { emails };
     },
 
-    withMessages(ids: ReadonlySet<string>, update: (message: MessageRecord) => MessageRecord): MessageRecord[] {
-      return state.messages.map((message) => (ids.has(message.id) ? update(message) : message));
+    /** The held list with one message replaced. */
+    withMessage(id: string, update: (message: MessageRecord) => MessageRecord): MessageRecord[] {
+      return state.messages.map((message) => (message.id === id ? update(message) : message));
     },
 
     persistEmails(): void {
