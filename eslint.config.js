@@ -7,6 +7,25 @@ module.exports = defineConfig([
   { ignores: ['dist/', '.expo/', '.build/', 'coverage/', '**/*.generated.ts'] },
   { rules: { 'import/no-cycle': 'error' } },
   {
+    // Only the module that declares a key writes it, through the writer it makes with eventWriter; the store's
+    // own write of any key is for the event store and for tests.
+    files: ['src/**'],
+    ignores: ['src/modules/events/**', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/events/store', '**/events/testing'],
+              message: "Read through the events module's entry; write through your own eventWriter.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A jest.mock factory cannot import, and a test that loads a module afresh after jest.resetModules() requires it.
     files: ['**/__tests__/**', 'jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,6 +1,6 @@
 /**
- * A write of a 5,000-message list that reaches 20 bindings: the store as built (each binding copies
- * only the key it reads) against copying the whole map for every listener's argument and re-read.
+ * A write of a 5,000-message list that reaches 20 bindings: the store as built (each binding reads the shared value
+ * of the key it reads) against copying the whole map for every listener's argument and re-read.
  */
 import { deepCopy } from '../src/modules/events/deepCopy';
 import { createHeldValue } from '../src/modules/events/held';

@@ -11,7 +11,7 @@ import { Text } from 'react-native';
 import { parse } from 'valibot';
 
 import { en } from '../src/content/texts/en';
-import { changeEventValues } from '../src/modules/events';
+import { changeEventValues } from '../src/modules/events/testing';
 import { countText } from '../src/modules/i18n';
 import { Menu } from '../src/modules/overlays';
 import { ModuleContext, ModuleProvider, type ModuleContextValue, type ModuleProviderProps } from '../src/modules/provider';

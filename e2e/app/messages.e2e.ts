@@ -454,6 +454,31 @@ test('while the service gives no answer the inbox keeps its mail and says under 
   await note.waitFor({ state: 'detached' });
 });
 
+test('the expired-address banner goes once the service answers the address again, and stays gone after a reload', async () => {
+  const page = await openHome('/', { allowErrors: [/status of 401/] });
+  await currentAddress(page);
+  const faults = `${app().sandbox.origin}/__admin/faults`;
+  await fetch(faults, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/random/messages', status: 401, body: '{"error":"unknown token"}', times: 1000 }),
+  });
+  // The reload and the next poll each meet a 401 answer.
+  const banner = page.getByTestId('email-screen').getByTestId('banner-expired');
+  await page.getByTestId('home-reload').click();
+  await banner.waitFor();
+
+  await fetch(faults, { method: 'DELETE' });
+  await page.getByTestId('home-reload').click();
+  await banner.waitFor({ state: 'detached' });
+  await shoot(page, 'expired-banner-gone');
+
+  await page.reload();
+  await currentAddress(page);
+  await page.getByTestId('home-reload').waitFor();
+  assert.equal(await page.getByTestId('banner-expired').count(), 0);
+});
+
 test('the mail of one poll shows newest on top, whatever order its service lists it in', async () => {
   const page = await openHome('/', { allowErrors: [/status of 404/] });
   const email = await currentAddress(page);

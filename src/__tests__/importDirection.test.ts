@@ -61,10 +61,11 @@ describe('import direction', () => {
   });
 
   // Outside the framework, each framework module is reached through its entry. The UI kit's recycling list
-  // is an entry of its own, so the first draw's script need not carry it.
+  // is an entry of its own, so the first draw's script need not carry it; tests set the scene through the
+  // events module's test entry.
   it('reaches each framework module through its entry', () => {
     const modules = join(SRC, 'modules');
-    const entries = [join(modules, 'ui', 'lists')];
+    const entries = [join(modules, 'ui', 'lists'), join(modules, 'events', 'testing')];
     const offending = ['screens', 'mail', 'content']
       .flatMap((layer) => sourceFiles(join(SRC, layer)))
       .flatMap((file) =>

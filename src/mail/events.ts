@@ -1,4 +1,4 @@
-import { changeEventValues } from '../modules/events';
+import { eventWriter } from '../modules/events';
 import type { CreationFailure } from './store/creationFailure';
 import type { EmailRecord, MessageRecord } from './types';
 
@@ -28,7 +28,7 @@ declare module '../modules/events' {
      * Whether the current address's service gave no answer to its last inbox load (no connection, a
      * timeout, a server error or a reply that is not one); false again once a load is answered, and for
      * an address not loaded yet. An address the service no longer knows (401) was answered: it has its
-     * own warning. Published as "unreachable" because a false value reads as missing.
+     * own warning.
      */
     unreachable: boolean;
     arrived: Arrived;
@@ -41,5 +41,10 @@ declare module '../modules/events' {
 
 /** Tells the poller which service the add sheet has picked, so a web-page service can load its page early. */
 export function announcePickedService(service: string): void {
-  changeEventValues({ [PICKED_SERVICE]: service });
+  writePicked({ [PICKED_SERVICE]: service });
 }
+
+const writePicked = eventWriter('active-mail-service-other');
+
+/** The mail store's write of what it publishes. */
+export const writeMailValues = eventWriter('email', 'emails', 'messages', 'loading', 'unreachable', 'arrived', 'creationFailure');

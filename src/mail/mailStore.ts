@@ -1,6 +1,6 @@
-import { changeEventValues, type EventChanges } from '../modules/events';
 import { logError } from '../modules/telemetry';
 import { clock } from '../platform/clock';
+import { writeMailValues } from './events';
 import { uuid } from '../platform/uuid';
 import { getMailPlugin } from './registry';
 import { loadCodes } from './signUp';
@@ -10,7 +10,7 @@ import { createMailStore, type MailStore, type MailStoreDeps } from './store';
 /** A listener that throws is the listener's fault; the store's own work goes on. */
 function publish(changes: Record<string, unknown>): void {
   try {
-    changeEventValues(changes as EventChanges);
+    writeMailValues(changes);
   } catch (error) {
     logError(error);
   }

@@ -90,17 +90,33 @@ const MessageContentSchema = v.looseObject({
   attachmentsCount: count,
 });
 
+/** A stored address read back, with whether the list marks it current; null when the element holds no usable address. */
+function storedEmailOf(value: unknown): { record: EmailRecord; current: boolean } | null {
+  if (!isRecord(value)) return null;
+  const fields = read(EmailRecordSchema, plainFields(value, RECORD_TEXT));
+  if (!fields) return null;
+  const { current, ...record } = fields;
+  return { record: withoutAbsent({ ...record, id: record.id ?? uuid() }) as EmailRecord, current };
+}
+
 /** A stored address read back; null when the element holds no usable address. */
 export function emailRecordOf(value: unknown): EmailRecord | null {
-  if (!isRecord(value)) return null;
-  const record = read(EmailRecordSchema, plainFields(value, RECORD_TEXT));
-  if (!record) return null;
-  return withoutAbsent({ ...record, id: record.id ?? uuid() }) as EmailRecord;
+  return storedEmailOf(value)?.record ?? null;
 }
 
 export function emailRecordsOf(stored: unknown): EmailRecord[] {
-  if (!Array.isArray(stored)) return [];
-  return stored.map(emailRecordOf).filter((record): record is EmailRecord => record !== null);
+  return storedEmailsOf(stored).emails;
+}
+
+/**
+ * The stored list read back, and its current address: the one the list marks current (the flag lives in
+ * storage only), else its first.
+ */
+export function storedEmailsOf(stored: unknown): { emails: EmailRecord[]; current: EmailRecord | undefined } {
+  if (!Array.isArray(stored)) return { emails: [], current: undefined };
+  const entries = stored.map(storedEmailOf).filter((entry) => entry !== null);
+  const emails = entries.map((entry) => entry.record);
+  return { emails, current: entries.find((entry) => entry.current)?.record ?? emails[0] };
 }
 
 /** The sound fields of a creation reply, or null when it names no address. */

@@ -48,8 +48,12 @@ export function createMailStorage(device: MailDevice = DEVICE) {
     return device.getStorageItem(EMAILS_KEY);
   }
 
-  function setLocalEmails(list: EmailRecord[]): Promise<void> {
-    return write(EMAILS_KEY, list);
+  /** Writes the list; storage marks the current address with a flag on its record. */
+  function setLocalEmails(list: EmailRecord[], currentId: string | undefined): Promise<void> {
+    return write(
+      EMAILS_KEY,
+      list.map((record) => ({ ...record, current: record.id === currentId })),
+    );
   }
 
   function getLocalMessages(emailId: string): Promise<unknown> {

@@ -9,11 +9,10 @@ export interface EmailRecord {
   /** The service's credential or handle for this address. */
   authorization?: string;
   createdAt: number;
-  current: boolean;
   /** Ids of the address's messages that are not deleted, in list order. */
   messageIds: string[];
   available: boolean;
-  /** Loads in a row that ended with status 401; absent until the first answered load. */
+  /** Loads in a row that ended with status 401; absent until the first such load. */
   unavailable?: number;
   /** The user's own note of what the address is for; kept on the device only. */
   label?: string;

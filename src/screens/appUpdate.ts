@@ -1,4 +1,4 @@
-import { changeEventValues } from '../modules/events';
+import { eventWriter } from '../modules/events';
 import { registerServiceWorker, takeWaitingUpdate } from '../platform/serviceWorker';
 
 declare module '../modules/events' {
@@ -8,6 +8,8 @@ declare module '../modules/events' {
   }
 }
 
+const writeUpdate = eventWriter('update-waiting');
+
 /**
  * Starts the web app's service worker in release builds made with EXPO_PUBLIC_SERVICE_WORKER=1, whose
  * export wrote it (scripts/webApp/finishWebExport.ts); other builds (the development server, the test
@@ -15,7 +17,7 @@ declare module '../modules/events' {
  */
 export function startAppUpdates(): void {
   if (process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_SERVICE_WORKER !== '1') return;
-  registerServiceWorker(() => changeEventValues({ 'update-waiting': true }));
+  registerServiceWorker(() => writeUpdate({ 'update-waiting': true }));
 }
 
 /** Reloads the app on the release that waits. */

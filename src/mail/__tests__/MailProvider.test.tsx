@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { screenContext } from '../../../jest/renderScreen';
-import { changeEventValues } from '../../modules/events';
+import { changeEventValues } from '../../modules/events/testing';
 import { en } from '../../content/texts/en';
 import { ru } from '../../content/texts/ru';
 import { countText } from '../../modules/i18n';

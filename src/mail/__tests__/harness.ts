@@ -1,4 +1,4 @@
-import * as events from '../../modules/events';
+import * as events from '../../modules/events/testing';
 import { setClock } from '../../platform/clock';
 import { clearCrashReports } from '../../platform/crashReports';
 import * as keyValueStore from '../../platform/storage';

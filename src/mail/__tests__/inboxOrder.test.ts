@@ -1,3 +1,4 @@
+import { madeRecord } from '../../../jest/madeRecord';
 import { sendMail, startServices, type Services } from '../../../jest/sandboxHarness';
 
 /** The mail of one poll, as each HTTP service lists it over real HTTP, reaches the inbox newest on top. */
@@ -16,7 +17,7 @@ const ADDRESSES = {
 it.each(Object.entries(ADDRESSES))('orders the mail one poll brings from the %s service by its time', async (service, wanted) => {
   const { store } = services.startMail();
   const first = (await store.initializeMail()).email;
-  const email = wanted ? await store.addEmail(true, { email: wanted }, service) : first;
+  const email = wanted ? madeRecord(await store.createEmail({ email: wanted }, service)) : first;
   expect(email).toMatchObject({ service });
 
   // The service lists its mail as it came in, which here is not the order of the times it gives.

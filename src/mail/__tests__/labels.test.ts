@@ -82,7 +82,7 @@ describe('setEmailLabel', () => {
   it('labels an address that is not current without publishing the current one', async () => {
     await app.store.initializeMail();
     const first = app.events.readEventValue('email')!;
-    await app.store.addEmail(true, { email: 'second@fake.test' });
+    await app.store.createEmail({ email: 'second@fake.test' });
     app.publications.length = 0;
     app.store.setEmailLabel(first.id, 'Old one');
     expect(app.publications).toEqual([['emails']]);

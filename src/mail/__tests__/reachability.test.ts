@@ -58,7 +58,7 @@ describe("the service's reachability", () => {
     await fault(services, { path: LIST, status: 500 });
     await store.loadMessages();
     expect(reachable()).toBe(false);
-    await store.addEmail();
+    await store.createEmail();
     expect(reachable()).toBe(true);
   });
 

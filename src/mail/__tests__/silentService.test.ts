@@ -2,7 +2,7 @@ import { createServer, type AddressInfo, type Server, type Socket } from 'net';
 
 import { collectGarbage } from '../../../jest/collectGarbage';
 import { readSettings, settings, startSettings } from '../../content/settings';
-import { changeEventValues, readEventValue } from '../../modules/events';
+import { changeEventValues, readEventValue } from '../../modules/events/testing';
 import { startMailStore } from '../mailStore';
 import { createMailStorage } from '../storage';
 import type { MailStore } from '../store';
@@ -49,11 +49,10 @@ async function storeWith(service: string, extra: Partial<EmailRecord>) {
     email: `silent@${service}.test`,
     service,
     createdAt: 1,
-    current: true,
     messageIds: [],
     available: true,
   };
-  await storage.setLocalEmails([{ ...record, ...extra }]);
+  await storage.setLocalEmails([{ ...record, ...extra }], record.id);
   const store = startMailStore({ storage });
   await store.initializeMail();
   return store;
@@ -76,7 +75,7 @@ it.each([
 
   jest.advanceTimersByTime(1);
   await flush();
-  expect(readEventValue('loading')).toBeUndefined();
+  expect(readEventValue('loading')).toBe(false);
   await expect(load).resolves.toEqual([]);
   expect(readEventValue('unreachable')).toBe(true);
 });
@@ -122,8 +121,8 @@ describe('a store replaced while its load waits on the service', () => {
     await expect(load).resolves.toEqual([]);
     await closed;
     expect(jest.getTimerCount()).toBe(baseline);
-    expect(readEventValue('loading')).toBeUndefined();
-    expect(readEventValue('unreachable')).toBeUndefined();
+    expect(readEventValue('loading')).toBe(false);
+    expect(readEventValue('unreachable')).not.toBe(true);
 
     await flush();
     collectGarbage();

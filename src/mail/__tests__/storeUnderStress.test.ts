@@ -1,3 +1,4 @@
+import { madeRecord } from '../../../jest/madeRecord';
 import { deferred, freshDevice, launch, mockPlugins, settle, store as putStored, type App } from './harness';
 import { fakeService, message } from './fakeService';
 import type { EmailRecord, MessageRecord } from '../types';
@@ -130,7 +131,7 @@ describe('quick taps during a switch', () => {
     const first = current();
     service.deliver(first.email, message('a1'));
     await app.store.loadMessages();
-    const second = (await app.store.addEmail(true))!;
+    const second = madeRecord(await app.store.createEmail());
     service.deliver(second.email, message('b1'));
     await app.store.loadMessages();
     await settle();
@@ -166,7 +167,7 @@ describe('quick taps during a switch', () => {
 
   it('shows an address only with its own list when a later switch overtakes an earlier one', async () => {
     const { first, second, slow } = await slowSwitchSetUp();
-    const third = (await app.store.addEmail(true))!;
+    const third = madeRecord(await app.store.createEmail());
     service.deliver(third.email, message('c1'));
     await app.store.loadMessages();
     await settle();
@@ -190,23 +191,23 @@ describe('quick taps during a switch', () => {
     for (const [email, ids] of published) expect({ email, ids }).toEqual({ email, ids: lists[email!] });
   });
 
-  it('never publishes two current addresses while the current one is removed', async () => {
+  it('never publishes a current address the published list lacks while the current one is removed', async () => {
     const { first, second, slow } = await slowSwitchSetUp();
     slow.resolve();
     await app.store.switchEmail(second.id);
-    const seen: number[] = [];
-    app.events.addEventListener(['emails', 'email'], () => {
-      seen.push((app.events.readEventValue('emails') ?? []).filter((e) => e.current).length);
-    });
+    const listed = () => (app.events.readEventValue('emails') ?? []).some((e) => e.id === current().id);
+    const seen: boolean[] = [];
+    app.events.addEventListener(['emails', 'email'], () => seen.push(listed()));
     const removal = app.store.removeEmail(second.id);
-    seen.push((app.events.readEventValue('emails') ?? []).filter((e) => e.current).length);
+    seen.push(listed());
     await removal;
     expect(current().id).toBe(first.id);
-    expect(seen.every((count) => count === 1)).toBe(true);
+    expect(seen.length).toBeGreaterThan(1);
+    expect(seen.every(Boolean)).toBe(true);
   });
 });
 
-describe('addEmail', () => {
+describe('createEmail', () => {
   it('changes nothing when the creation reply fails on the way', async () => {
     const before = current();
     service.plugin.createMailbox = async () => ({
@@ -218,7 +219,7 @@ describe('addEmail', () => {
         },
       },
     });
-    await expect(app.store.addEmail()).resolves.toBeNull();
+    await expect(app.store.createEmail()).resolves.toHaveProperty('failure');
     await settle();
     expect(current()).toEqual(before);
     expect((app.stored('EMAILS') as EmailRecord[]).map((e) => [e.email, e.current])).toEqual([[before.email, true]]);
@@ -230,8 +231,8 @@ describe('addEmail', () => {
         status: 200,
         data: { mailbox: 'deep@fake.test', token: 't', service: 'temp-mail', extra: nested(6000), big: 'b'.repeat(100_000) },
       }) as never;
-    const record = (await app.store.addEmail())!;
-    expect(record).toMatchObject({ email: 'deep@fake.test', authorization: 't', current: true });
+    const record = madeRecord(await app.store.createEmail());
+    expect(record).toMatchObject({ email: 'deep@fake.test', authorization: 't' });
     await settle();
     expect((app.stored('EMAILS') as EmailRecord[]).map((e) => e.email)).toEqual(['user1@fake.test', 'deep@fake.test']);
   });

@@ -9,7 +9,8 @@ it('starts with a fresh random address, and a message sent to it arrives with it
 
   const { email, emails } = await store.initializeMail();
   expect(emails).toHaveLength(1);
-  expect(email).toMatchObject({ service: 'temp-mail', current: true });
+  expect(email).toMatchObject({ service: 'temp-mail' });
+  expect(email).toBe(emails[0]);
   expect(email.email).toMatch(/@rand\.quorvix\.test$/);
   await expect(store.loadMessages()).resolves.toEqual([]);
 

@@ -1,17 +1,12 @@
 import { logError } from '../../modules/telemetry';
 import { addressKey } from '../../modules/values';
-import { createdMailboxOf, emailRecordsOf, messageRecordsOf, serviceOf } from '../records';
+import { createdMailboxOf, emailRecordsOf, messageRecordsOf, serviceOf, storedEmailsOf } from '../records';
 import { cleanLabel } from '../label';
 import { DEFAULT_SERVICE } from '../registry';
 import type { EmailRecord, MailboxState, MessageRecord } from '../types';
 import { creationFailureOf, type CreationFailure } from './creationFailure';
 import type { ServiceCalls } from './serviceCalls';
 import type { StoreState } from './state';
-
-/** The list with one record marked current; records whose flag changes are copies, so a list already published stays as it was. */
-function withCurrent(emails: EmailRecord[], id: string): EmailRecord[] {
-  return emails.map((record) => (record.current === (record.id === id) ? record : { ...record, current: record.id === id }));
-}
 
 /** The user's addresses: the start-up read, making, switching and removing them. */
 export function createAddresses(core: StoreState, calls: ServiceCalls) {
@@ -24,10 +19,8 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
   let firstRetry: Promise<boolean> | null = null;
 
   function adoptStoredEmails(stored: unknown): void {
-    const list = emailRecordsOf(stored);
-    if (list.length === 0) return;
-    state.emails = list;
-    state.email = list.find((record) => record.current === true) ?? list[0]!;
+    const { emails, current } = storedEmailsOf(stored);
+    if (current) core.set({ emails, email: current }, { stored: ['emails', 'email'] });
   }
 
   function initializeMail(): Promise<MailboxState> {
@@ -49,8 +42,9 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
     }
     adoptStoredEmails(stored);
     if (state.emails.length === 0) await makeFirstEmail(false);
-    await core.loadMessagesOf(state.email);
-    core.publish('email', 'emails', 'messages');
+    await core.loadMessagesOf(state.email, true);
+    // The start publishes its values, changed or not: readers learn from them that it has ended.
+    core.publish(['email', 'emails', 'messages']);
     return core.snapshot();
   }
 
@@ -61,7 +55,7 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
       .then((stored) => {
         if (!core.storedEmailsUnread) return;
         core.storedEmailsUnread = false;
-        state.emails = [...emailRecordsOf(stored), ...state.emails];
+        core.set({ emails: [...emailRecordsOf(stored), ...state.emails] }, { stored: ['emails'] });
       })
       .catch(() => undefined)
       .finally(() => {
@@ -96,11 +90,6 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
       firstRetry = null;
     });
     return firstRetry;
-  }
-
-  async function addEmail(notify = true, params?: { email?: string }, service: string = DEFAULT_SERVICE): Promise<EmailRecord | null> {
-    const made = await createEmail(params, service, notify);
-    return 'record' in made ? made.record : null;
   }
 
   /** Makes an address and makes it current, or says why the service made none. */
@@ -138,7 +127,6 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
         email: created.mailbox,
         authorization: created.token,
         createdAt: deps.clock.now(),
-        current: true,
         messageIds: [],
         id: deps.uuid(),
         available: true,
@@ -149,13 +137,12 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
       );
       if (existing) return await takeUpAgain(existing, record, notify);
       // From here on nothing can fail: the state changes only once the new record is complete.
-      state.emails = [...withCurrent(state.emails, record.id), record];
-      core.persistEmails();
-      state.email = record;
-      state.messages = [];
-      core.messagesOwner = record;
-      core.setReachable(true);
-      if (notify) core.publish('email', 'emails', 'messages');
+      core.messagesOwnerId = record.id;
+      core.set(
+        { emails: [...state.emails, record], email: record, messages: [], unreachable: false },
+        // A new address has no stored list to write yet.
+        { stored: ['messages'], hold: !notify },
+      );
       return record;
     } catch (error) {
       return logError(error) ?? null;
@@ -169,21 +156,17 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
   async function takeUpAgain(existing: EmailRecord, made: EmailRecord, notify: boolean): Promise<EmailRecord> {
     const renewed: EmailRecord = { ...existing, available: true, unavailable: 0 };
     if (made.authorization !== undefined) renewed.authorization = made.authorization;
-    state.emails = state.emails.map((record) => (record === existing ? renewed : record));
+    core.set({ emails: state.emails.map((record) => (record === existing ? renewed : record)) }, { hold: true });
     await makeCurrent(renewed, notify);
     return state.email;
   }
 
   /** Makes an address current once its list is read; a switch overtaken by a later one publishes nothing. */
   async function makeCurrent(record: EmailRecord, notify = true): Promise<void> {
-    state.emails = withCurrent(state.emails, record.id);
     const current = state.emails.find((existing) => existing.id === record.id)!;
-    state.email = current;
-    core.persistEmails();
     // Nothing is known of the new address's service until its first load.
-    core.setReachable(true);
-    await core.loadMessagesOf(current);
-    if (notify && core.messagesOwner === state.email) core.publish('email', 'emails', 'messages');
+    core.set({ email: current, unreachable: false }, { hold: !notify });
+    await core.loadMessagesOf(current, !notify);
   }
 
   async function switchEmail(id: string): Promise<void> {
@@ -194,15 +177,13 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
   async function removeEmail(id: string): Promise<boolean> {
     const record = state.emails.find((existing) => existing.id === id);
     if (!record) return false;
-    const wasCurrent = record === state.email;
+    const wasCurrent = record.id === state.email.id;
     if (wasCurrent && state.emails.length === 1) return false;
-    const listed = core.messagesOwner.id === record.id ? state.messages : null;
-    state.emails = state.emails.filter((existing) => existing !== record);
-    core.persistEmails();
+    const listed = core.messagesOwnerId === record.id ? state.messages : null;
+    const emails = state.emails.filter((existing) => existing !== record);
+    core.set({ emails }, { hold: wasCurrent });
     void forgetMessagesOf(record, listed).catch(logError);
-    if (wasCurrent) await makeCurrent(state.emails[state.emails.length - 1]!);
-    // During a switch the new address is published with its own list, once that is read.
-    else core.publish(...(core.messagesOwner === state.email ? (['emails', 'email'] as const) : (['emails'] as const)));
+    if (wasCurrent) await makeCurrent(emails[emails.length - 1]!);
     return true;
   }
 
@@ -214,20 +195,14 @@ export function createAddresses(core: StoreState, calls: ServiceCalls) {
     await Promise.all([...ids].map((messageId) => storage.removeLocalMessage(messageId)));
   }
 
-  /**
-   * Gives an address the user's label, or takes it away when nothing is left of it. The record is changed
-   * in place: a switch or load under way holds it, and goes on with it labelled.
-   */
+  /** Gives an address the user's label, or takes it away when nothing is left of it. */
   function setEmailLabel(id: string, label: string): boolean {
-    const record = state.emails.find((existing) => existing.id === id);
-    if (!record) return false;
     const cleaned = cleanLabel(label);
-    if (cleaned === undefined) delete record.label;
-    else record.label = cleaned;
-    core.persistEmails();
-    core.publish(...(record === state.email ? (['emails', 'email'] as const) : (['emails'] as const)));
+    const changes = core.withRecord(id, ({ label: _old, ...record }) => (cleaned === undefined ? record : { ...record, label: cleaned }));
+    if (!changes.emails) return false;
+    core.set(changes);
     return true;
   }
 
-  return { initializeMail, ensureFirstEmail, addEmail, createEmail, switchEmail, removeEmail, setEmailLabel };
+  return { initializeMail, ensureFirstEmail, createEmail, switchEmail, removeEmail, setEmailLabel };
 }

@@ -10,7 +10,6 @@ export function createContentCache(core: StoreState, calls: ServiceCalls) {
   const { storage } = deps;
   /** Listed messages whose content is still to be cached, in list order, with the address that listed them. */
   const uncached = new Map<string, { item: MessageRecord; emailId: string }>();
-  /** The one pass that caches them. */
   let caching: Promise<void> | null = null;
 
   /**
@@ -52,10 +51,9 @@ export function createContentCache(core: StoreState, calls: ServiceCalls) {
     if (!message) return;
     const code = findCode({ subject: message.subject, preview: message.bodyPreview, bodyHtml: content.bodyHtml });
     if ((code ?? undefined) === message.signUpCode) return;
-    if (code) message.signUpCode = code;
-    else delete message.signUpCode;
-    core.persistMessages();
-    core.publish('messages');
+    core.set({
+      messages: core.withMessage(id, ({ signUpCode: _old, ...rest }) => (code ? { ...rest, signUpCode: code } : rest)),
+    });
   }
 
   /**

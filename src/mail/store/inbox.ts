@@ -27,30 +27,25 @@ export function createInbox(core: StoreState, calls: ServiceCalls, cache: Conten
       if (known.has(item.id)) continue;
       known.add(item.id);
       const code = findCode?.({ subject: item.subject, preview: item.bodyPreview });
-      if (code) item.signUpCode = code;
-      fresh.push(item);
+      fresh.push(code ? { ...item, signUpCode: code } : item);
     }
     const added = inTimeOrder(fresh);
     if (added.length > 0) {
-      state.messages = inTimeOrder([...state.messages, ...added]);
-      core.persistMessages();
-      core.refreshMessageIds();
-      state.arrived = { emailId: state.email.id, messages: added };
-      core.publish('email', 'emails', 'messages', 'arrived');
-      core.persistEmails();
+      const messages = inTimeOrder([...state.messages, ...added]);
+      core.set({ messages, ...core.withMessageIds(messages), arrived: { emailId: state.email.id, messages: added } });
     }
     return added;
   }
 
-  function countUnavailable(): void {
-    state.email.unavailable = (Number(state.email.unavailable) || 0) + 1;
-    core.persistEmails();
-    core.publish('email', 'emails');
+  /** Counts the current address's 401 answers in a row: the first answered load sets it back to 0. */
+  function countUnavailable(answered: boolean): void {
+    const count = answered ? 0 : (Number(state.email.unavailable) || 0) + 1;
+    if ((state.email.unavailable ?? 0) === count) return;
+    core.set(core.withRecord(state.email.id, (record) => ({ ...record, unavailable: count })));
   }
 
   function showLoading(): void {
-    state.loading = loadsInFlight.size > 0;
-    core.publish('loading');
+    core.set({ loading: loadsInFlight.size > 0 });
   }
 
   /**
@@ -81,9 +76,8 @@ export function createInbox(core: StoreState, calls: ServiceCalls, cache: Conten
     const { status, items } = await calls.fetchRemoteMessages();
     // The answer of an address that is no longer current says nothing of the current one's service.
     if (state.email.id === record.id) core.setReachable(status !== 500);
-    if (status === 401) countUnavailable();
+    if (status !== 500) countUnavailable(status === 200);
     if (status !== 200) return [];
-    state.email.unavailable = 0;
     if (items.length === 0) return [];
     void cache.saveMessageContent(items).catch(logError);
     return appendNewItems(items, core.codeFinder?.findSignUpCode);
@@ -94,19 +88,15 @@ export function createInbox(core: StoreState, calls: ServiceCalls, cache: Conten
    * so the mark goes to it and its own address's key, not to the list being read.
    */
   function setReadMessage(id: string): void {
-    for (const message of state.messages) if (message.id === id) message.read = true;
-    core.persistMessages();
-    core.publish('messages');
+    if (!state.messages.some((message) => message.id === id && !message.read)) return;
+    core.set({ messages: core.withMessage(id, (message) => ({ ...message, read: true })) });
   }
 
   /** Marks the message deleted in the list (so a later poll does not bring it back) and drops its cached content. */
   function removeMessage(id: string): void {
     void deps.storage.removeLocalMessage(id);
-    for (const message of state.messages) if (message.id === id) message.deleted = true;
-    core.persistMessages();
-    core.refreshMessageIds();
-    core.publish(...(core.messagesOwner === state.email ? (['email', 'emails', 'messages'] as const) : (['messages'] as const)));
-    core.persistEmails();
+    const messages = core.withMessage(id, (message) => ({ ...message, deleted: true }));
+    core.set({ messages, ...core.withMessageIds(messages) });
   }
 
   return { loadMessages, setReadMessage, removeMessage };

@@ -11,8 +11,7 @@ export type { CodeFinder, MailStoreDeps } from './deps';
 /**
  * The one owner of the user's addresses and of the current address's messages. Every change is
  * written to storage (not awaited) and published as "email", "emails", "messages", "loading" and
- * "unreachable" (whether the last load went unanswered);
- * each load's new messages are published as "arrived".
+ * "unreachable" (whether the last load went unanswered); each load's new messages are published as "arrived".
  */
 export function createMailStore(deps: MailStoreDeps) {
   const core = createState(deps);
@@ -29,10 +28,7 @@ export function createMailStore(deps: MailStoreDeps) {
    */
   function dispose(): void {
     if (core.life.ended) return;
-    if (core.state.loading) {
-      core.state.loading = false;
-      core.publish('loading');
-    }
+    core.set({ loading: false });
     core.life.end();
     forgetUncached();
   }

@@ -1,6 +1,6 @@
 import { clock } from '../../platform/clock';
 import { getRemoteConfigService, type DefaultValue, type RemoteConfigService } from '../../platform/remoteConfig';
-import { changeEventValues } from '../events';
+import { eventWriter } from '../events';
 import { logError } from '../telemetry';
 import { defaultBackedValue, isFalseLike, serviceBackedValue, type ConfigValue } from './configValue';
 
@@ -16,6 +16,8 @@ declare module '../events' {
     remoteConfig: Record<string, unknown>;
   }
 }
+
+const writeConfig = eventWriter('remoteConfig');
 
 let builtInDefaults: Record<string, unknown> | undefined;
 let cancelRealtime: (() => void) | undefined;
@@ -55,7 +57,7 @@ function forService(defaults: Record<string, unknown>): Record<string, DefaultVa
 /** A listener that throws must neither reach our caller nor stop the fetch and the subscription. */
 function publish(remoteConfig: Record<string, unknown>): void {
   try {
-    changeEventValues({ remoteConfig });
+    writeConfig({ remoteConfig });
   } catch (error) {
     logError(error);
   }

@@ -10,20 +10,13 @@ export interface HeldValue<T> {
   subscribe(onChange: () => void): () => void;
 }
 
-export function createHeldValue<T>(
-  fields: readonly EventKey[] | undefined,
-  read: () => T,
-  accept: (fresh: T) => boolean = () => true,
-): HeldValue<T> {
+export function createHeldValue<T>(fields: readonly EventKey[] | undefined, read: () => T): HeldValue<T> {
   let value = read();
   let readAt = getWriteCount();
 
-  function refresh(): boolean {
+  function refresh(): void {
     readAt = getWriteCount();
-    const fresh = read();
-    if (!accept(fresh)) return false;
-    value = fresh;
-    return true;
+    value = read();
   }
 
   return {
@@ -31,10 +24,15 @@ export function createHeldValue<T>(
     subscribe(onChange) {
       let attached = true;
       const { unsubscribe } = watchEventValues(fields, () => {
-        if (attached && refresh()) onChange();
+        if (!attached) return;
+        refresh();
+        onChange();
       });
       // A write between the first draw and attaching would otherwise be missed.
-      if (readAt !== getWriteCount() && refresh()) onChange();
+      if (readAt !== getWriteCount()) {
+        refresh();
+        onChange();
+      }
       return () => {
         attached = false;
         unsubscribe();

@@ -1,4 +1,3 @@
-export { addEventListener, changeEventValues, getWriteCount, readEventValue } from './store';
+export { addEventListener, eventWriter, getWriteCount, readEventValue } from './store';
 export type { EventCallback, EventChanges, EventKey, EventMap, EventValues } from './store';
-export { useAsyncEvent, useEventSelector, useEventValue, useEventValues, useEventWrites } from './bindings';
-export type { AsyncEventRequest, WithChange } from './bindings';
+export { useEventValue, useEventWrites } from './bindings';

@@ -1,19 +1,15 @@
-import { deepCopy } from './deepCopy';
-
 /**
- * One process-wide map of named values with change listeners.
- * Values are stored by reference; every read hands out a deep copy of just what it returns,
- * which is what a copy of the whole map would give at a fraction of the cost.
- */
-/**
- * The value each key carries. The module that publishes a key declares it beside the code that writes it,
+ * One process-wide map of named values with change listeners. Values are shared, never copied: a writer
+ * replaces a value instead of changing it, so what a reader holds stays as it was read.
+ *
+ * The value each key carries is declared by the module that publishes the key, beside the code that writes it,
  *   declare module '<path>/modules/events' { interface EventMap { loading: boolean } }
  * so a reader gets the type from the key, and a key no module declared fails the type check.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the publishing modules
 export interface EventMap {}
 export type EventKey = keyof EventMap;
-/** Values as read: a false-like value reads as missing. */
+/** Values as read: a key never written, or cleared, reads as missing. */
 export type EventValues = { [K in EventKey]?: EventMap[K] };
 /** A write: null or undefined clears a key. */
 export type EventChanges = { [K in EventKey]?: EventMap[K] | null };
@@ -34,26 +30,16 @@ let listeners: readonly Listener[] = [];
 let nextListenerId = 0;
 let writeCount = 0;
 
-function isFalseLike(value: unknown): boolean {
-  return !value;
-}
-
-/** One key: false, 0, NaN, '', null and missing all read as missing. */
 export function readEventValue<K extends EventKey>(key: K): EventMap[K] | undefined {
-  const value = values[key];
-  return isFalseLike(value) ? undefined : (deepCopy(value) as EventMap[K]);
+  return (values[key] ?? undefined) as EventMap[K] | undefined;
 }
 
-/** A key list: exactly those keys, each read as one key; no list (or an empty one) is the whole map as stored. */
+/** A key list: exactly those keys, each read as one key; no list (or an empty one) is the whole map. */
 export function readEventValues<K extends EventKey>(keys?: readonly K[]): Pick<EventValues, K> {
-  if (!keys || keys.length === 0) return readAllEventValues();
+  if (!keys || keys.length === 0) return { ...values } as EventValues;
   const result: StoredValues = {};
   for (const key of keys) result[key] = readEventValue(key);
   return result as Pick<EventValues, K>;
-}
-
-export function readAllEventValues(): EventValues {
-  return deepCopy(values) as EventValues;
 }
 
 /** Changes whenever a write starts; lets a binding tell whether it missed a write before it attached. */
@@ -79,6 +65,7 @@ export function watchEventValues(fields: readonly EventKey[] | undefined, onWrit
   return subscribe(fields, onWrite, false);
 }
 
+/** Writes values; a module writes through its `eventWriter`, so only the keys it declares. */
 export function changeEventValues(changes?: EventChanges | null): void {
   const written: StoredValues = changes ?? {};
   const keys = Object.keys(written);
@@ -91,4 +78,16 @@ export function changeEventValues(changes?: EventChanges | null): void {
     if (fields.length > 0 && !fields.some((field) => keys.includes(field))) continue;
     listener.callback(listener.wantsValues ? readEventValues(fields as readonly EventKey[]) : {});
   }
+}
+
+/**
+ * The write operation of the keys a module declares: the module makes it beside its declaration and keeps
+ * it to itself, so readers of the keys cannot write them. Keys it does not list are not written.
+ */
+export function eventWriter<K extends EventKey>(...keys: readonly K[]): (changes: { [P in K]?: EventMap[P] | null }) => void {
+  return (changes) => {
+    const own: StoredValues = {};
+    for (const key of keys) if (key in changes) own[key] = changes[key];
+    changeEventValues(own as EventChanges);
+  };
 }

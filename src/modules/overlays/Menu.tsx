@@ -1,8 +1,8 @@
 import { Fragment, useEffect, useId, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { changeEventValues, useEventValue } from '../events';
-import { useModule, type MenuItem, type MenuRequest } from '../provider/ModuleContext';
+import { useEventValue } from '../events';
+import { useModule, writeOverlayRequests, type MenuItem, type MenuRequest } from '../provider/ModuleContext';
 import { useT } from '../provider/useT';
 import { logError } from '../telemetry';
 import { holdFocus } from '../ui/holdFocus';
@@ -46,7 +46,7 @@ function useMenuFocus(menu: MenuRequest | undefined, close: () => void) {
   return { sheet, first, cancel };
 }
 
-const closeMenu = () => changeEventValues({ menu: null });
+const closeMenu = () => writeOverlayRequests({ menu: null });
 
 export function Menu() {
   const { colors } = useModule();

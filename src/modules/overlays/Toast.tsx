@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clock, type TimerHandle } from '../../platform/clock';
 import { useEventValue } from '../events';
-import { useModule, type ToastLook } from '../provider/ModuleContext';
+import { useModule, writeOverlayRequests, type ToastLook } from '../provider/ModuleContext';
 import { useT } from '../provider/useT';
 import { Icon } from '../ui/Icon';
 import { getShadow } from '../ui/shadow';
@@ -24,7 +24,7 @@ export function toastTheme(look: ToastLook): string | undefined {
 
 /** Keeps the shown toast in step with "notify": one toast at a time, one dismiss timer owned by the overlay. */
 function useToastState() {
-  const [notify, setNotify] = useEventValue('notify');
+  const [notify] = useEventValue('notify');
   const [shown, setShown] = useState(notify ?? null);
   const latest = useRef(notify ?? null);
   const timer = useRef<TimerHandle | undefined>(undefined);
@@ -45,9 +45,9 @@ function useToastState() {
     if (timer.current !== undefined) clock.clearTimeout(timer.current);
     timer.current = undefined;
     if (notify?.type === 'success' || notify?.type === 'error') {
-      timer.current = clock.setTimeout(() => setNotify(undefined), DISMISS_AFTER_MS);
+      timer.current = clock.setTimeout(() => writeOverlayRequests({ notify: null }), DISMISS_AFTER_MS);
     }
-  }, [notify, scale, setNotify]);
+  }, [notify, scale]);
 
   useEffect(
     () => () => {

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import { eventWriter } from '../events';
 import type { LayoutDirection } from '../i18n';
 import type { ColorSet } from '../theme';
 import type { Settings } from './settings';
@@ -80,3 +81,6 @@ export function useModule(): ModuleContextValue {
   if (!context) throw new Error('useModule() is called outside the ModuleProvider');
   return context;
 }
+
+/** The write of the overlay requests above; the provider and the overlays that show them use it. */
+export const writeOverlayRequests = eventWriter('notify', 'menu');

@@ -13,7 +13,6 @@ import { getStorageItem, setStorageItem } from '../../platform/storage';
 import { requestTrackingPermission } from '../../platform/tracking';
 import { AlertView } from '../alert';
 import { unSubscribeRemoteConfig } from '../config';
-import { changeEventValues } from '../events';
 import { changeDateLocale, countText, directionOf, translate, type TranslationTable } from '../i18n';
 import { logError } from '../telemetry';
 import { effectiveColors, type ThemeOverrides } from '../theme';
@@ -22,7 +21,7 @@ import { CrashScreen } from './CrashScreen';
 import { DirectionRoot } from './DirectionRoot';
 import { OverlayLayer } from './OverlayLayer';
 import { initialSettings, readSettings, SETTINGS_KEY, themeOfSystem, type Settings, type SettingsSchema } from './settings';
-import { ModuleContext, SYSTEM_THEME, type MenuRequest, type ModuleContextValue } from './ModuleContext';
+import { ModuleContext, SYSTEM_THEME, writeOverlayRequests, type MenuRequest, type ModuleContextValue } from './ModuleContext';
 import { readNetworkState } from './networkToasts';
 
 const ALERT_BANNER = <AlertView />;
@@ -49,8 +48,8 @@ const TRACKING_PROMPT_DELAY_MS = 1000;
 const NETWORK_TOAST_LOOK = { theme: 'dark' };
 const ignore = () => undefined;
 
-const hideToast = () => changeEventValues({ notify: null });
-const setMenu = (menu: MenuRequest | null) => changeEventValues({ menu });
+const hideToast = () => writeOverlayRequests({ notify: null });
+const setMenu = (menu: MenuRequest | null) => writeOverlayRequests({ menu });
 
 /** Hides the splash once fonts and splash tasks are done (or one failed), then asks for tracking a second later. */
 function useDrawingReady(splashTasks: ModuleProviderProps['splashTasks']): boolean {
@@ -110,7 +109,7 @@ function ModuleRoot({
 
   const putSetting = useCallback((key: string, value: unknown) => setChosen((data) => ({ ...data, [key]: value })), []);
   const message = useCallback<ModuleContextValue['message']>((title, type, look) => {
-    changeEventValues({ notify: { title, type, look } });
+    writeOverlayRequests({ notify: { title, type, look } });
     return hideToast;
   }, []);
 

@@ -11,21 +11,16 @@ type Values = Record<string, unknown>;
 export interface LooseStore {
   readEventValue<T = unknown>(key: string): T | undefined;
   readEventValues(keys?: readonly string[]): Values;
-  readAllEventValues(): Values;
   changeEventValues(changes?: Values | null): void;
   addEventListener(fields: readonly string[] | undefined, callback: (values: Values) => void): { id: string; unsubscribe(): void };
   watchEventValues(fields: readonly string[] | undefined, onWrite: () => void): { id: string; unsubscribe(): void };
   getWriteCount(): number;
+  eventWriter(...keys: readonly string[]): (changes: Values) => void;
 }
 
 export interface LooseBindings {
-  useEventValue<T = unknown>(key: string): [T | undefined, (value: T | null | undefined) => void];
+  useEventValue<T = unknown>(key: string): readonly [T | undefined];
   useEventWrites(keys: readonly string[]): number;
-  useEventValues<T extends Values = Values>(keys: readonly string[]): T & { changeEventValues: LooseStore['changeEventValues'] };
-  useEventSelector<T extends object>(selector: (values: Values) => T): T & { changeEventValues: LooseStore['changeEventValues'] };
-  useAsyncEvent<R = unknown, P = unknown>(
-    id: string,
-  ): [Bindings.AsyncEventRequest<P> | undefined, (result: R) => void, (params: P) => Promise<R>];
 }
 
 /** The store, the bindings or the module's entry, typed loosely; each test calls only what its module offers. */

@@ -12,45 +12,39 @@ describe('reading', () => {
     ['0', 0],
     ['false', false],
     ['the empty text', ''],
-    ['null', null],
     ['NaN', NaN],
-    ['undefined', undefined],
-  ])('%s reads as missing for one key and a key list, but keeps its form in a whole-map read', (_, value) => {
+  ])('%s reads as itself for one key, a key list and the whole map', (_, value) => {
     store.changeEventValues({ flag: value, other: 1 });
+    expect(store.readEventValue('flag')).toBe(value);
+    expect(store.readEventValues(['flag', 'absent'])).toEqual({ flag: value, absent: undefined });
+    expect(store.readEventValues([]).flag).toBe(value);
+  });
+
+  it.each([
+    ['null', null],
+    ['undefined', undefined],
+  ])('%s clears a key: it reads as missing, and keeps its form in a whole-map read', (_, value) => {
+    store.changeEventValues({ flag: 'set' });
+    store.changeEventValues({ flag: value });
     expect(store.readEventValue('flag')).toBeUndefined();
-    const listed = store.readEventValues(['flag', 'absent']);
-    expect(Object.keys(listed)).toEqual(['flag', 'absent']);
-    expect(listed.flag).toBeUndefined();
     const whole = store.readEventValues([]);
     expect('flag' in whole).toBe(true);
-    expect(whole.flag).toBe(value);
     expect(store.readEventValues()).toEqual(whole);
   });
 
-  it('hands out copies, keeps functions callable, and stores what was written by reference', () => {
+  it('hands out the value written, functions callable, without copying it', () => {
     const onPress = jest.fn();
     const menu = { title: 'm', menus: [{ text: 'Delete', onPress }] };
     store.changeEventValues({ menu });
 
     const read = store.readEventValue<typeof menu>('menu')!;
-    expect(read).not.toBe(menu);
-    expect(read.menus[0]!.onPress).toBe(onPress);
+    expect(read).toBe(menu);
     read.menus[0]!.onPress();
     expect(onPress).toHaveBeenCalledTimes(1);
-
-    read.menus.push({ text: 'extra', onPress });
-    read.title = 'changed by a reader';
-    expect(store.readEventValue('menu')).toEqual(menu);
-
-    const listener = jest.fn();
-    store.addEventListener(['menu'], listener);
-    menu.title = 'changed by the writer';
-    expect(store.readEventValue<typeof menu>('menu')!.title).toBe('changed by the writer');
-    expect(listener).not.toHaveBeenCalled();
   });
 });
 
-describe('values that could break a copy', () => {
+describe('odd values', () => {
   function nested(levels: number): Record<string, unknown> {
     let value: Record<string, unknown> = { bottom: true };
     for (let i = 0; i < levels; i++) value = { deeper: value };
@@ -72,10 +66,10 @@ describe('values that could break a copy', () => {
     store.addEventListener(['odd'], heard);
     expect(() => store.changeEventValues({ odd: value })).not.toThrow();
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(() => store.readAllEventValues()).not.toThrow();
+    expect(() => store.readEventValues()).not.toThrow();
   });
 
-  it('keeps a "__proto__" key of parsed JSON as a key of the copy', () => {
+  it('keeps a "__proto__" key of parsed JSON as a key of the value read', () => {
     store.changeEventValues({ parsed: JSON.parse('{"__proto__":{"polluted":true},"plain":1}') });
     const copy = store.readEventValue<Record<string, unknown>>('parsed')!;
     expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
@@ -85,6 +79,15 @@ describe('values that could break a copy', () => {
 });
 
 describe('writing', () => {
+  it("writes through a module's writer only the keys the module declares", () => {
+    const heard = jest.fn();
+    store.addEventListener(['own', 'foreign'], heard);
+    store.eventWriter('own')({ own: 1, foreign: 2 });
+    expect(store.readEventValue('own')).toBe(1);
+    expect(store.readEventValue('foreign')).toBeUndefined();
+    expect(heard).toHaveBeenCalledWith({ own: 1, foreign: undefined });
+  });
+
   it('calls each listener whose keys were written once, with its own keys read at call time', () => {
     const both = jest.fn();
     const other = jest.fn();
@@ -95,7 +98,7 @@ describe('writing', () => {
 
     store.changeEventValues({ a: 1, b: 0 });
     expect(both).toHaveBeenCalledTimes(1);
-    expect(both).toHaveBeenCalledWith({ a: 1, b: undefined });
+    expect(both).toHaveBeenCalledWith({ a: 1, b: 0 });
     expect(other).not.toHaveBeenCalled();
     expect(every).toHaveBeenCalledWith({ a: 1, b: 0 });
 

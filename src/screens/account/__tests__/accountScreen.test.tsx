@@ -1,3 +1,4 @@
+import { madeRecord } from '../../../../jest/madeRecord';
 import * as ui from '@testing-library/react-native/pure';
 import { Text } from 'react-native';
 
@@ -6,7 +7,7 @@ import { spokenName } from '../../../../jest/spokenName';
 import { startServices, type Services } from '../../../../jest/sandboxHarness';
 import type { MailStore } from '../../../mail/store';
 import type { EmailRecord } from '../../../mail/types';
-import * as events from '../../../modules/events';
+import * as events from '../../../modules/events/testing';
 import * as clock from '../../../platform/clock';
 import { AccountScreen } from '../AccountScreen';
 import { createdText } from '../createdText';
@@ -142,7 +143,7 @@ describe('the created time', () => {
 
 describe('acting on a row', () => {
   it('a press switches without waiting and opens the done screen with the record', async () => {
-    const made = (await store.addEmail(true))!;
+    const made = madeRecord(await store.createEmail());
     const [other] = events.readEventValue('emails')!.filter((existing) => existing.id !== made.id);
     const { opened } = drawAccounts();
     ui.fireEvent.press(await ui.waitFor(() => ui.screen.getByRole('button', { name: new RegExp(`^${other!.email}`) })));
@@ -153,7 +154,7 @@ describe('acting on a row', () => {
   });
 
   it('a removal asks first and, once accepted, stays on the list', async () => {
-    const made = (await store.addEmail(true))!;
+    const made = madeRecord(await store.createEmail());
     drawAccounts();
     const row = await ui.waitFor(() => ui.screen.getByRole('button', { name: new RegExp(`^${made.email}`) }));
     ui.fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'remove' } });

@@ -1,3 +1,4 @@
+import { madeRecord } from '../../../../jest/madeRecord';
 import * as ui from '@testing-library/react-native/pure';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -6,7 +7,7 @@ import { renderScreen, standIn } from '../../../../jest/renderScreen';
 import { fault, requestsTo, startServices, type Services } from '../../../../jest/sandboxHarness';
 import type { MailStore } from '../../../mail/store';
 import type { EmailRecord } from '../../../mail/types';
-import * as events from '../../../modules/events';
+import * as events from '../../../modules/events/testing';
 import { useRemoveEmail } from '../../shared/useRemoveEmail';
 import { DoneScreen } from '../DoneScreen';
 import { effectiveColors } from '../../../modules/theme';
@@ -86,7 +87,7 @@ describe('create mode', () => {
   it('says an address the service made again, which the list already held, is switched to rather than new', async () => {
     const name = `again${++names}`;
     const params = { mailService: 'temp-mail-io', username: name, extension: '@blink.quorvix.test', create: true };
-    const held = (await store.addEmail(false, { email: `${name}@blink.quorvix.test` }, 'temp-mail-io'))!;
+    const held = madeRecord(await store.createEmail({ email: `${name}@blink.quorvix.test` }, 'temp-mail-io', false));
     await store.switchEmail(first.id);
     drawDone(params);
     await ui.waitFor(() => expect(address()).toBe(held.email));
@@ -120,7 +121,7 @@ describe('create mode', () => {
   ])('%s says so as an error and offers first to change the choice', async (_, params, problem, buttons) => {
     if (problem) {
       // Someone else's address: made here, then forgotten on this device.
-      const other = (await store.addEmail(false, { email: 'taken@inbox.quorvix.test' }, 'KX'))!;
+      const other = madeRecord(await store.createEmail({ email: 'taken@inbox.quorvix.test' }, 'KX', false));
       await store.removeEmail(other.id);
     }
     const before = emails().length;
@@ -143,7 +144,7 @@ describe('create mode', () => {
 
   it('offers the switch to a taken name that is one of the own addresses here, and switches', async () => {
     const name = `mine${++names}`;
-    const mine = (await store.addEmail(false, { email: `${name}@inbox.quorvix.test` }, 'KX'))!;
+    const mine = madeRecord(await store.createEmail({ email: `${name}@inbox.quorvix.test` }, 'KX', false));
     await store.switchEmail(first.id);
     drawDone({ mailService: 'KX', username: name.toUpperCase(), extension: '@inbox.quorvix.test', create: true });
     await ui.waitFor(() =>
@@ -212,7 +213,7 @@ describe('view mode', () => {
   });
 
   it('removes the shown address after Accept, says so and goes back', async () => {
-    const made = (await store.addEmail(true))!;
+    const made = madeRecord(await store.createEmail());
     drawDone(made);
     ui.fireEvent.press(await ui.waitFor(() => ui.screen.getByRole('button', { name: 'Remove this email' })));
     await ui.waitFor(() =>

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { renderScreen, standIn } from '../../../../jest/renderScreen';
 import { ALL_TEXTS } from '../../../content/texts/allTexts';
 import type { EmailRecord } from '../../../mail/types';
-import { changeEventValues, readEventValue } from '../../../modules/events';
+import { changeEventValues, readEventValue } from '../../../modules/events/testing';
 import { setAdService, type AdService } from '../../../platform/ads';
 import { setClipboardText } from '../../../platform/clipboard';
 import { AppProvider, useApp } from '../../AppProvider';

@@ -7,7 +7,7 @@ import { spokenName } from '../../../../jest/spokenName';
 import { fault, requestsTo, sendMail, startServices, type Services } from '../../../../jest/sandboxHarness';
 import type { MailStore } from '../../../mail/store';
 import type { MessageRecord } from '../../../mail/types';
-import * as events from '../../../modules/events';
+import * as events from '../../../modules/events/testing';
 import * as analytics from '../../../platform/analytics';
 import * as crashReports from '../../../platform/crashReports';
 import { GestureRoot } from '../../GestureRoot';

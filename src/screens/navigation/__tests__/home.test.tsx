@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { changeEventValues } from '../../../modules/events';
+import { changeEventValues } from '../../../modules/events/testing';
 import { App } from '../../App';
 
 jest.mock('../../../mail/mailStore', () => {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderScreen } from '../../../../jest/renderScreen';
 import type { EmailRecord, MessageRecord } from '../../../mail/types';
-import { changeEventValues } from '../../../modules/events';
+import { changeEventValues } from '../../../modules/events/testing';
 import type { Notice } from '../../../platform/notices';
 import { NewMailNotices } from '../NewMailNotices';
 

@@ -9,7 +9,7 @@ import { APP_CONFIG, defaultConfigs } from '../../../content/appConfig';
 import { settings } from '../../../content/settings';
 import { ALL_TEXTS } from '../../../content/texts/allTexts';
 import type { EmailRecord } from '../../../mail/types';
-import { changeEventValues, readEventValue } from '../../../modules/events';
+import { changeEventValues, readEventValue } from '../../../modules/events/testing';
 import { TRANSLATED_LANGUAGE_CODES, translate } from '../../../modules/i18n';
 import { clearCrashReports, getCrashReports } from '../../../platform/crashReports';
 import { getRemoteConfigService, setRemoteConfigService, type RemoteConfigService } from '../../../platform/remoteConfig';

@@ -1,4 +1,4 @@
-import { creationFailureOf } from '../store/creationFailure';
+import { creationFailureOf } from '../creationFailure';
 
 describe('why a creation made no address', () => {
   it.each([
