@@ -4,6 +4,9 @@ import type { CodeFinder } from './deps';
 import type { ServiceCalls } from './serviceCalls';
 import type { StoreState } from './state';
 
+/** How many contents are cached between two writes of the list. */
+const BATCH = 50;
+
 /** The cached contents of the current address's messages, fetched once each. */
 export function createContentCache(core: StoreState, calls: ServiceCalls) {
   const { state, deps } = core;
@@ -27,11 +30,31 @@ export function createContentCache(core: StoreState, calls: ServiceCalls) {
   }
 
   async function cacheUncached(): Promise<void> {
+    try {
+      await cacheEach();
+    } finally {
+      writeFoundCodes();
+    }
+  }
+
+  /** The codes found in bodies change the list: it is written once a batch, not once a body. */
+  let codesUnwritten = false;
+  function writeFoundCodes(): void {
+    if (codesUnwritten) core.persistMessages();
+    codesUnwritten = false;
+  }
+
+  async function cacheEach(): Promise<void> {
     const listed = await storage.loadCachedIds();
     core.codeFinder ??= await deps.loadCodes();
     const findCode = core.codeFinder?.findSignUpCode;
+    let inBatch = 0;
     for (const [id, { item, emailId }] of uncached) {
       if (core.life.ended) break;
+      if (++inBatch > BATCH) {
+        writeFoundCodes();
+        inBatch = 1;
+      }
       uncached.delete(id);
       // Contents are fetched for the current address only; another's are taken up when it lists them again.
       // A deleted message is still listed by its service, but its content is not fetched again.
@@ -51,9 +74,11 @@ export function createContentCache(core: StoreState, calls: ServiceCalls) {
     if (!message) return;
     const code = findCode({ subject: message.subject, preview: message.bodyPreview, bodyHtml: content.bodyHtml });
     if ((code ?? undefined) === message.signUpCode) return;
-    core.set({
-      messages: core.withMessage(id, ({ signUpCode: _old, ...rest }) => (code ? { ...rest, signUpCode: code } : rest)),
-    });
+    core.set(
+      { messages: core.withMessage(id, ({ signUpCode: _old, ...rest }) => (code ? { ...rest, signUpCode: code } : rest)) },
+      { writeLater: ['messages'] },
+    );
+    codesUnwritten = true;
   }
 
   /**

@@ -29,6 +29,7 @@ export function createMailStore(deps: MailStoreDeps) {
   function dispose(): void {
     if (core.life.ended) return;
     core.set({ loading: false });
+    core.writePendingList();
     core.life.end();
     forgetUncached();
   }

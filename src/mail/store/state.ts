@@ -1,4 +1,5 @@
 import type { EventMap } from '../../modules/events';
+import { clock } from '../../platform/clock';
 import { isAddress, liveMessageIds, messageRecordsOf } from '../records';
 import type { EmailRecord, MailboxState, MessageRecord } from '../types';
 import type { CodeFinder, MailStoreDeps } from './deps';
@@ -22,6 +23,8 @@ export function createState(deps: MailStoreDeps) {
     arrived: { emailId: '', messages: [] },
   };
   const unpublished = new Set<PublishedKey>();
+  let pendingList: { owner: string; messages: MessageRecord[] } | null = null;
+  let pendingTimer: ReturnType<typeof clock.setTimeout> | null = null;
 
   const core = {
     deps,
@@ -42,9 +45,13 @@ export function createState(deps: MailStoreDeps) {
     /**
      * Replaces values (never changes one in place, so what was published stays as it was), writes what
      * changed to storage and publishes the changed keys. The `stored` keys hold what storage holds already, so
-     * they are not written; `hold` keeps the keys for the next publication.
+     * they are not written; `writeLater` keys are written by the caller, once for many changes; `hold` keeps
+     * the keys for the next publication.
      */
-    set(changes: Partial<StoreValues>, how: { stored?: readonly PublishedKey[]; hold?: boolean } = {}): void {
+    set(
+      changes: Partial<StoreValues>,
+      how: { stored?: readonly PublishedKey[]; writeLater?: readonly PublishedKey[]; hold?: boolean } = {},
+    ): void {
       const changed: PublishedKey[] = [];
       for (const key of Object.keys(changes) as PublishedKey[]) {
         if (state[key] === changes[key]) continue;
@@ -52,7 +59,7 @@ export function createState(deps: MailStoreDeps) {
         changed.push(key);
         unpublished.add(key);
       }
-      const toWrite = (key: PublishedKey) => changed.includes(key) && !how.stored?.includes(key);
+      const toWrite = (key: PublishedKey) => changed.includes(key) && !how.stored?.includes(key) && !how.writeLater?.includes(key);
       if (toWrite('messages')) core.persistMessages();
       if (toWrite('emails') || toWrite('email')) core.persistEmails();
       if (!how.hold) core.publish();
@@ -110,9 +117,28 @@ export function createState(deps: MailStoreDeps) {
       return ownerId ? state.emails.find((record) => record.id === ownerId) : undefined;
     },
 
-    /** The held list is saved under its own address's key, also while a switch reads another's. */
+    /**
+     * The held list is saved under its own address's key, also while a switch reads another's. The write
+     * waits for the task in hand to end, so a tap that marks a message read does not wait for the whole list
+     * to be written, and the changes of one pass are written once, as their last list.
+     */
     persistMessages(): void {
-      if (core.ownerRecord() && !core.life.ended) void storage.setLocalMessages(core.messagesOwnerId!, state.messages);
+      if (!core.ownerRecord() || core.life.ended) return;
+      const owner = core.messagesOwnerId!;
+      if (pendingList?.owner !== owner) core.writePendingList();
+      pendingList = { owner, messages: state.messages };
+      pendingTimer ??= clock.setTimeout(core.writePendingList, 0);
+    },
+
+    /** Writes the list waiting to be written, at once; the store's end writes it too, so no change is lost. */
+    writePendingList(): void {
+      if (pendingTimer !== null) clock.clearTimeout(pendingTimer);
+      pendingTimer = null;
+      const pending = pendingList;
+      pendingList = null;
+      // An address removed meanwhile keeps no list.
+      if (pending && state.emails.some((record) => record.id === pending.owner))
+        void storage.setLocalMessages(pending.owner, pending.messages);
     },
 
     /** The owner's record with the ids of its live messages, for a change that also replaces the list. */

@@ -1,6 +1,7 @@
 import { fakeService, message } from '../../__tests__/fakeService';
 import { deferred, freshDevice, launch, mockPlugins, settle, type App } from '../../__tests__/harness';
 import type { EmailRecord, MessageRecord } from '../../types';
+import { address, putList } from './storeCase';
 
 jest.mock('../../registry', () => ({
   ...jest.requireActual('../../registry'),
@@ -174,5 +175,69 @@ describe('message contents', () => {
     await settle();
     await expect(app.storage.getLocalMessage('m1')).resolves.toBeNull();
     await expect(app.store.loadMessageContent(shownMessages()[0]!, false)).resolves.toBeNull();
+  });
+});
+
+describe('writing the message list', () => {
+  const listWrites = () => app.asyncStorage.setItem.mock.calls.filter(([key]) => String(key).startsWith('MESSSAGES_')).length;
+  const storedList = () => app.stored(`MESSSAGES_${app.events.readEventValue('email')!.id}`) as MessageRecord[];
+
+  beforeEach(async () => {
+    await app.store.initializeMail();
+  });
+
+  it('writes the list once a batch while the codes of many bodies come in, not once a body, and keeps every code', async () => {
+    for (let index = 0; index < 120; index++) {
+      service.deliver('user1@fake.test', message(`m${index}`), `<p>Your sign-in code is ${482900 + index}.</p>`);
+    }
+    // Each body comes in a task of its own, as over a network.
+    const getMessage = service.plugin.getMessage.bind(service.plugin);
+    service.plugin.getMessage = async (args) => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return getMessage(args);
+    };
+    await app.store.loadMessages();
+    const before = listWrites();
+    await settle(400);
+    expect(service.fetchedContents).toHaveLength(120);
+    // The poll's own write, then one for each batch of 50 bodies and the rest: not one a body.
+    expect(listWrites() - before).toBeLessThanOrEqual(1 + Math.ceil(120 / 50));
+    expect(storedList().filter((entry) => entry.signUpCode === String(482900 + Number(entry.id.slice(1))))).toHaveLength(120);
+  });
+
+  it('marks a message read without writing the list in the same task, writes it once after, and writes nothing for a message read already', async () => {
+    service.deliver('user1@fake.test', message('m1'));
+    await app.store.loadMessages();
+    await settle();
+    const before = listWrites();
+    app.store.setReadMessage('m1');
+    expect(shownMessages()[0]).toMatchObject({ id: 'm1', read: true });
+    expect(listWrites()).toBe(before);
+    await settle();
+    expect(listWrites()).toBe(before + 1);
+    expect(storedList()).toEqual([expect.objectContaining({ id: 'm1', read: true })]);
+
+    const publications = app.publications.length;
+    app.store.setReadMessage('m1');
+    await settle();
+    expect([listWrites(), app.publications.length]).toEqual([before + 1, publications]);
+  });
+
+  it('writes a list still waiting when the store is put away, and none for an address removed meanwhile', async () => {
+    service.deliver('user1@fake.test', message('m1'));
+    await app.store.loadMessages();
+    await settle();
+    app.store.setReadMessage('m1');
+    app.store.dispose();
+    expect(storedList()).toEqual([expect.objectContaining({ id: 'm1', read: true })]);
+
+    const doomed = address('a@fake.test', { current: true, messageIds: ['m1'] });
+    putList([address('b@fake.test'), doomed], { [doomed.id]: [{ id: 'm1', subject: 'Subject m1', receivedAt: 1 }] });
+    const relaunched = (app = launch());
+    await relaunched.store.initializeMail();
+    relaunched.store.setReadMessage('m1');
+    await relaunched.store.removeEmail(doomed.id);
+    await settle();
+    expect(relaunched.stored(`MESSSAGES_${doomed.id}`)).toBeUndefined();
   });
 });
