@@ -7,9 +7,13 @@ import type { EmailRecord, MessageContent, MessageRecord } from './types';
 const EMAILS_KEY = 'EMAILS';
 // The key has three S; stored lists on users' devices depend on this spelling.
 const messagesKey = (emailId: string) => `MESSSAGES_${emailId}`;
+const MESSAGES_PREFIX = messagesKey('');
 const messageKey = (messageId: string) => `MESSAGE_${messageId}`;
 
-/** The device stores the mail storage writes to: a key-value store for lists, a file store for contents. */
+/**
+ * The device stores the mail storage writes to: the key-value store for the addresses, the file store for
+ * the message lists (which outgrow the web's key-value quota) and the contents.
+ */
 export type MailDevice = Pick<typeof keyValueStore, 'getStorageItem' | 'setStorageItem' | 'removeStorageItem'> &
   Pick<typeof fileStore, 'getStorageFileItem' | 'getStorageFileKeys' | 'removeStorageFileItem' | 'setStorageFileItem'>;
 
@@ -25,6 +29,9 @@ export function createMailStorage(device: MailDevice = DEVICE) {
   /** The value of the latest write started for each key; an older write's failure is not retried. */
   const latest = new Map<string, unknown>();
 
+  /** Message lists go to the file store, the addresses to the key-value store. */
+  const inFileStore = (key: string) => key.startsWith(MESSAGES_PREFIX);
+
   function write(key: string, value: unknown): Promise<void> {
     unwritten.delete(key);
     const retries = [...unwritten].map(([pending, pendingValue]) => attempt(pending, pendingValue));
@@ -34,7 +41,7 @@ export function createMailStorage(device: MailDevice = DEVICE) {
   async function attempt(key: string, value: unknown): Promise<void> {
     latest.set(key, value);
     try {
-      await device.setStorageItem(key, value);
+      await (inFileStore(key) ? device.setStorageFileItem(key, value) : device.setStorageItem(key, value));
       if (unwritten.get(key) === value) unwritten.delete(key);
       if (latest.get(key) === value) latest.delete(key);
     } catch (error) {
@@ -56,9 +63,29 @@ export function createMailStorage(device: MailDevice = DEVICE) {
     );
   }
 
-  function getLocalMessages(emailId: string): Promise<unknown> {
-    return device.getStorageItem(messagesKey(emailId)).catch(() => null);
+  /**
+   * The stored list, from the file store. A list still in the key-value store, where older versions kept
+   * them, is copied to the file store and only then removed from the key-value store; a move cut short is
+   * finished by a later read, and the file store's copy, once there, is the one read.
+   */
+  async function getLocalMessages(emailId: string): Promise<unknown> {
+    const key = messagesKey(emailId);
+    const stored = await device.getStorageFileItem(key).catch(() => undefined);
+    const old = await device.getStorageItem(key).catch(() => null);
+    // A file store that cannot be read is not written over.
+    if (old === null || stored === undefined) return stored ?? old;
+    if (stored !== null) return removeOld(key).then(() => stored);
+    try {
+      await device.setStorageFileItem(key, old);
+    } catch (error) {
+      logError(error, `storage move ${key}`);
+      return old;
+    }
+    await removeOld(key);
+    return old;
   }
+
+  const removeOld = (key: string) => device.removeStorageItem(key).catch((error) => logError(error, `storage remove ${key}`));
 
   function setLocalMessages(emailId: string, list: MessageRecord[]): Promise<void> {
     return write(messagesKey(emailId), list);
@@ -69,7 +96,8 @@ export function createMailStorage(device: MailDevice = DEVICE) {
     const key = messagesKey(emailId);
     unwritten.delete(key);
     latest.delete(key);
-    return device.removeStorageItem(key).catch((error) => logError(error, `storage remove ${key}`));
+    const removed = Promise.resolve().then(() => device.removeStorageFileItem(key));
+    return Promise.all([removed.catch((error) => logError(error, `file store remove ${key}`)), removeOld(key)]).then(() => undefined);
   }
 
   /**

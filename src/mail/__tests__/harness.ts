@@ -22,8 +22,10 @@ export interface App {
   asyncStorage: Storage;
   /** The sets of keys published by each write, in order. */
   publications: string[][];
-  /** What the key-value store holds under a key, parsed. */
+  /** What the file store holds under a key, else what the key-value store holds under it, parsed. */
   stored(key: string): unknown;
+  /** The file store's writes, which a test may make fail for one launch. */
+  setFileItem: jest.Mock;
   /** Every read of the file store, by key. */
   fileReads: string[];
 }
@@ -36,6 +38,7 @@ const mockBehaviour = (['getItem', 'setItem', 'removeItem'] as const).map(
 );
 
 let device: Record<string, string> = {};
+const setFileItem = jest.fn();
 let files = new Map<string, unknown>();
 let listening: (() => void)[] = [];
 
@@ -54,7 +57,9 @@ function fileStore(
       fileReads.push(key);
       return held.has(key) ? (structuredClone(held.get(key)) as T) : null;
     },
-    setStorageFileItem: async (key, value) => void held.set(key, structuredClone(value)),
+    setStorageFileItem: setFileItem
+      .mockReset()
+      .mockImplementation(async (key: string, value: unknown) => void held.set(key, structuredClone(value))),
     removeStorageFileItem: async (key) => void held.delete(key),
     getStorageFileKeys: async () => [...held.keys()],
   };
@@ -92,8 +97,10 @@ export function launch(deps: Partial<MailStoreDeps> = {}): App {
     events: { ...events, addEventListener },
     asyncStorage,
     publications,
-    stored: (key) => (key in device ? JSON.parse(device[key]!) : undefined),
+    // A message list is read where the app keeps it now, the file store, and else where it was kept before.
+    stored: (key) => (files.has(key) ? structuredClone(files.get(key)) : key in device ? JSON.parse(device[key]!) : undefined),
     fileReads,
+    setFileItem,
   };
 }
 

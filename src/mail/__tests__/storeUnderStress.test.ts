@@ -106,10 +106,9 @@ describe('message contents', () => {
 
 describe('storage that fails', () => {
   it('logs a failed list write and writes it with the next write', async () => {
-    const setItem = app.asyncStorage as unknown as { setItem: jest.Mock };
     const listKey = `MESSSAGES_${current().id}`;
-    const real = setItem.setItem.getMockImplementation()!;
-    setItem.setItem.mockImplementation((key: string, value: string) =>
+    const real = app.setFileItem.getMockImplementation()!;
+    app.setFileItem.mockImplementation((key: string, value: unknown) =>
       key === listKey ? Promise.reject(new Error('quota exceeded')) : real(key, value),
     );
     service.deliver(current().email, message('m1'));
@@ -118,7 +117,7 @@ describe('storage that fails', () => {
     expect(app.stored(listKey)).toBeUndefined();
     expect(crashReports().map((report) => String((report.error as Error).message))).toContain('quota exceeded');
 
-    setItem.setItem.mockImplementation(real);
+    app.setFileItem.mockImplementation(real);
     app.store.removeMessage('nothing-such');
     await settle();
     expect((app.stored(listKey) as MessageRecord[]).map((m) => m.id)).toEqual(['m1']);

@@ -92,12 +92,19 @@ it.each(CASES)(
 
     for (const [key, value] of Object.entries(sound)) {
       if (key in damage) continue;
+      if (key === 'MESSSAGES_kept-address') {
+        // The list moves to the file store once it is read, and stays where it is while its address is not.
+        const { getStorageFileItem } = require('../../platform/fileStore') as typeof import('../../platform/fileStore');
+        const old = await AsyncStorage.getItem(key);
+        const list = (await getStorageFileItem(key)) ?? (old === null ? null : JSON.parse(old));
+        expect(list).toEqual([expect.objectContaining(SOUND_MESSAGES[0])]);
+        continue;
+      }
       const now = await AsyncStorage.getItem(key);
       if (key === 'EMAILS')
         expect(JSON.parse(now!)).toEqual(
           expect.arrayContaining([expect.objectContaining({ id: 'kept-address', email: SOUND_ADDRESS.email })]),
         );
-      else if (key === 'MESSSAGES_kept-address') expect(JSON.parse(now!)).toEqual([expect.objectContaining(SOUND_MESSAGES[0])]);
       else expect(JSON.parse(now!)).toMatchObject(JSON.parse(value));
     }
     screen.unmount();

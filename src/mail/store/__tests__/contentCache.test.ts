@@ -179,7 +179,7 @@ describe('message contents', () => {
 });
 
 describe('writing the message list', () => {
-  const listWrites = () => app.asyncStorage.setItem.mock.calls.filter(([key]) => String(key).startsWith('MESSSAGES_')).length;
+  const listWrites = () => app.setFileItem.mock.calls.filter(([key]) => String(key).startsWith('MESSSAGES_')).length;
   const storedList = () => app.stored(`MESSSAGES_${app.events.readEventValue('email')!.id}`) as MessageRecord[];
 
   beforeEach(async () => {
