@@ -184,4 +184,6 @@ export const ar = {
   Close: 'إغلاق',
   Reload: 'إعادة التحميل',
   Menu: 'القائمة',
+  'Showing the newest {count} messages':
+    'zero:لا توجد رسائل معروضة|one:تُعرض أحدث رسالة|two:تُعرض أحدث رسالتين|few:تُعرض أحدث {count} رسائل|many:تُعرض أحدث {count} رسالة|other:تُعرض أحدث {count} رسالة',
 } satisfies Readonly<Record<TextKey, string>>;

@@ -190,4 +190,6 @@ export const ca = {
   Close: 'Tanca',
   Reload: 'Torna a carregar',
   Menu: 'Menú',
+  'Showing the newest {count} messages':
+    'one:Es mostra el missatge més recent|many:Es mostren els {count} de missatges més recents|other:Es mostren els {count} missatges més recents',
 } satisfies Readonly<Record<TextKey, string>>;

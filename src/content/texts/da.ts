@@ -186,4 +186,5 @@ export const da = {
   Close: 'Luk',
   Reload: 'Genindlæs',
   Menu: 'Menu',
+  'Showing the newest {count} messages': 'one:Viser den nyeste besked|other:Viser de {count} nyeste beskeder',
 } satisfies Readonly<Record<TextKey, string>>;

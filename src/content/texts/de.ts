@@ -191,4 +191,5 @@ export const de = {
   Close: 'Schließen',
   Reload: 'Neu laden',
   Menu: 'Menü',
+  'Showing the newest {count} messages': 'one:Die neueste Nachricht wird angezeigt|other:Die neuesten {count} Nachrichten werden angezeigt',
 } satisfies Readonly<Record<TextKey, string>>;

@@ -192,4 +192,5 @@ export const el = {
   Close: 'Κλείσιμο',
   Reload: 'Επαναφόρτωση',
   Menu: 'Μενού',
+  'Showing the newest {count} messages': 'one:Εμφανίζεται το πιο πρόσφατο μήνυμα|other:Εμφανίζονται τα {count} πιο πρόσφατα μηνύματα',
 } satisfies Readonly<Record<TextKey, string>>;

@@ -189,6 +189,7 @@ export const en = {
   Close: 'Close',
   Reload: 'Reload',
   Menu: 'Menu',
+  'Showing the newest {count} messages': 'one:Showing the newest {count} message|other:Showing the newest {count} messages',
 } satisfies Readonly<Record<string, string>>;
 
 /** A text's key. */

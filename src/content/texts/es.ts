@@ -190,4 +190,6 @@ export const es = {
   Close: 'Cerrar',
   Reload: 'Recargar',
   Menu: 'Menú',
+  'Showing the newest {count} messages':
+    'one:Se muestra el mensaje más reciente|many:Se muestran los {count} de mensajes más recientes|other:Se muestran los {count} mensajes más recientes',
 } satisfies Readonly<Record<TextKey, string>>;

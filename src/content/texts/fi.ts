@@ -185,4 +185,5 @@ export const fi = {
   Close: 'Sulje',
   Reload: 'Lataa uudelleen',
   Menu: 'Valikko',
+  'Showing the newest {count} messages': 'one:Näytetään uusin viesti|other:Näytetään {count} uusinta viestiä',
 } satisfies Readonly<Record<TextKey, string>>;

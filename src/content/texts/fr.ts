@@ -192,4 +192,6 @@ export const fr = {
   Close: 'Fermer',
   Reload: 'Recharger',
   Menu: 'Menu',
+  'Showing the newest {count} messages':
+    'one:Affichage du message le plus récent|many:Affichage des {count} de messages les plus récents|other:Affichage des {count} messages les plus récents',
 } satisfies Readonly<Record<TextKey, string>>;

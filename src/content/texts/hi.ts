@@ -184,4 +184,5 @@ export const hi = {
   Close: 'बंद करें',
   Reload: 'फिर से लोड करें',
   Menu: 'मेनू',
+  'Showing the newest {count} messages': 'one:सबसे नया {count} संदेश दिखाया जा रहा है|other:सबसे नए {count} संदेश दिखाए जा रहे हैं',
 } satisfies Readonly<Record<TextKey, string>>;

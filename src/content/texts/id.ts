@@ -188,4 +188,5 @@ export const id = {
   Close: 'Tutup',
   Reload: 'Muat ulang',
   Menu: 'Menu',
+  'Showing the newest {count} messages': 'Menampilkan {count} pesan terbaru',
 } satisfies Readonly<Record<TextKey, string>>;

@@ -188,4 +188,6 @@ export const it = {
   Close: 'Chiudi',
   Reload: 'Ricarica',
   Menu: 'Menu',
+  'Showing the newest {count} messages':
+    'one:Viene mostrato il messaggio più recente|many:Vengono mostrati i {count} di messaggi più recenti|other:Vengono mostrati i {count} messaggi più recenti',
 } satisfies Readonly<Record<TextKey, string>>;

@@ -188,4 +188,5 @@ export const ja = {
   Close: '閉じる',
   Reload: '再読み込み',
   Menu: 'メニュー',
+  'Showing the newest {count} messages': '最新の {count} 件のメッセージを表示しています',
 } satisfies Readonly<Record<TextKey, string>>;

@@ -184,4 +184,5 @@ export const ko = {
   Close: '닫기',
   Reload: '새로고침',
   Menu: '메뉴',
+  'Showing the newest {count} messages': '최근 메시지 {count}개를 표시하고 있습니다',
 } satisfies Readonly<Record<TextKey, string>>;

@@ -189,4 +189,5 @@ export const nl = {
   Close: 'Sluiten',
   Reload: 'Opnieuw laden',
   Menu: 'Menu',
+  'Showing the newest {count} messages': 'one:Het nieuwste bericht wordt getoond|other:De nieuwste {count} berichten worden getoond',
 } satisfies Readonly<Record<TextKey, string>>;

@@ -185,4 +185,5 @@ export const no = {
   Close: 'Lukk',
   Reload: 'Last inn på nytt',
   Menu: 'Meny',
+  'Showing the newest {count} messages': 'one:Viser den nyeste meldingen|other:Viser de {count} nyeste meldingene',
 } satisfies Readonly<Record<TextKey, string>>;

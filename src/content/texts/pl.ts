@@ -190,4 +190,6 @@ export const pl = {
   Close: 'Zamknij',
   Reload: 'Wczytaj ponownie',
   Menu: 'Menu',
+  'Showing the newest {count} messages':
+    'one:Wyświetlana jest najnowsza wiadomość|few:Wyświetlane są {count} najnowsze wiadomości|many:Wyświetlanych jest {count} najnowszych wiadomości|other:Wyświetlane jest {count} najnowszej wiadomości',
 } satisfies Readonly<Record<TextKey, string>>;

@@ -190,4 +190,6 @@ export const pt = {
   Close: 'Fechar',
   Reload: 'Recarregar',
   Menu: 'Menu',
+  'Showing the newest {count} messages':
+    'one:A mostrar a mensagem mais recente|many:A mostrar as {count} de mensagens mais recentes|other:A mostrar as {count} mensagens mais recentes',
 } satisfies Readonly<Record<TextKey, string>>;

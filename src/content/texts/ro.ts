@@ -188,4 +188,6 @@ export const ro = {
   Close: 'Închide',
   Reload: 'Reîncarcă',
   Menu: 'Meniu',
+  'Showing the newest {count} messages':
+    'one:Se afișează cel mai nou mesaj|few:Se afișează cele mai noi {count} mesaje|other:Se afișează cele mai noi {count} de mesaje',
 } satisfies Readonly<Record<TextKey, string>>;

@@ -187,4 +187,6 @@ export const ru = {
   Close: 'Закрыть',
   Reload: 'Обновить',
   Menu: 'Меню',
+  'Showing the newest {count} messages':
+    'one:Показано {count} самое новое сообщение|few:Показаны {count} самых новых сообщения|many:Показаны {count} самых новых сообщений|other:Показаны {count} самого нового сообщения',
 } satisfies Readonly<Record<TextKey, string>>;

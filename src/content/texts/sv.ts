@@ -186,4 +186,5 @@ export const sv = {
   Close: 'Stäng',
   Reload: 'Läs in igen',
   Menu: 'Meny',
+  'Showing the newest {count} messages': 'one:Visar det senaste meddelandet|other:Visar de {count} senaste meddelandena',
 } satisfies Readonly<Record<TextKey, string>>;

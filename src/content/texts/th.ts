@@ -182,4 +182,5 @@ export const th = {
   Close: 'ปิด',
   Reload: 'โหลดใหม่',
   Menu: 'เมนู',
+  'Showing the newest {count} messages': 'แสดงข้อความล่าสุด {count} ข้อความ',
 } satisfies Readonly<Record<TextKey, string>>;

@@ -186,4 +186,5 @@ export const tr = {
   Close: 'Kapat',
   Reload: 'Yeniden yükle',
   Menu: 'Menü',
+  'Showing the newest {count} messages': 'one:En yeni {count} mesaj gösteriliyor|other:En yeni {count} mesaj gösteriliyor',
 } satisfies Readonly<Record<TextKey, string>>;

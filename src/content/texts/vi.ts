@@ -185,4 +185,5 @@ export const vi = {
   Close: 'Đóng',
   Reload: 'Tải lại',
   Menu: 'Menu',
+  'Showing the newest {count} messages': 'Đang hiển thị {count} tin nhắn mới nhất',
 } satisfies Readonly<Record<TextKey, string>>;

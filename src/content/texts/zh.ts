@@ -181,4 +181,5 @@ export const zh = {
   Close: '关闭',
   Reload: '重新加载',
   Menu: '菜单',
+  'Showing the newest {count} messages': '显示最新的 {count} 封邮件',
 } satisfies Readonly<Record<TextKey, string>>;

@@ -5,6 +5,7 @@ import type { ContentCache } from './contentCache';
 import type { CodeFinder } from './deps';
 import type { ServiceCalls } from './serviceCalls';
 import type { StoreState } from './state';
+import { newestKept } from '../keptMessages';
 import { inTimeOrder } from './timeOrder';
 
 /** An address whose 401 answers in a row exceed this is no longer polled. */
@@ -29,9 +30,20 @@ export function createInbox(core: StoreState, calls: ServiceCalls, cache: Conten
       const code = findCode?.({ subject: item.subject, preview: item.bodyPreview });
       fresh.push(code ? { ...item, signUpCode: code } : item);
     }
-    const added = inTimeOrder(fresh);
+    const ordered = inTimeOrder(fresh);
+    if (ordered.length === 0) return ordered;
+    const merged = inTimeOrder([...state.messages, ...ordered]);
+    const messages = newestKept(merged);
+    let added = ordered;
+    if (messages !== merged) {
+      // A full list lets its oldest go, with their cached contents; an entry older than every kept one never counts as new.
+      const letGo = merged.slice(0, merged.length - messages.length);
+      const dropped = new Set(letGo);
+      added = ordered.filter((item) => !dropped.has(item));
+      const held = new Set(state.messages);
+      for (const message of letGo) if (held.has(message)) void deps.storage.removeLocalMessage(message.id);
+    }
     if (added.length > 0) {
-      const messages = inTimeOrder([...state.messages, ...added]);
       core.set({ messages, ...core.withMessageIds(messages), arrived: { emailId: state.email.id, messages: added } });
     }
     return added;
@@ -79,7 +91,8 @@ export function createInbox(core: StoreState, calls: ServiceCalls, cache: Conten
     if (status !== 500) countUnavailable(status === 200);
     if (status !== 200) return [];
     if (items.length === 0) return [];
-    void cache.saveMessageContent(items).catch(logError);
+    // Only the contents of the messages the list can keep are cached.
+    void cache.saveMessageContent(newestKept(inTimeOrder(items))).catch(logError);
     return appendNewItems(items, core.codeFinder?.findSignUpCode);
   }
 

@@ -4,6 +4,7 @@ import { isAddress, liveMessageIds, messageRecordsOf } from '../records';
 import type { EmailRecord, MailboxState, MessageRecord } from '../types';
 import type { CodeFinder, MailStoreDeps } from './deps';
 import { createLifetime } from './lifetime';
+import { newestKept } from '../keptMessages';
 import { inTimeOrder } from './timeOrder';
 
 export type PublishedKey = 'emails' | 'email' | 'messages' | 'loading' | 'unreachable' | 'arrived';
@@ -153,7 +154,7 @@ export function createState(deps: MailStoreDeps) {
         // A later switch owns the list by now.
         if (state.email.id !== record.id) return;
         core.messagesOwnerId = record.id;
-        core.set({ messages: inTimeOrder(messageRecordsOf(stored)) }, { stored: ['messages'], hold });
+        core.set({ messages: newestKept(inTimeOrder(messageRecordsOf(stored))) }, { stored: ['messages'], hold });
       });
       core.messagesRead = read;
       return read;

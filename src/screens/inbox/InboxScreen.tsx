@@ -14,6 +14,7 @@ import { ExpiredBanner, LowStorageBanner } from '../shared/WarningBanners';
 import type { AppNavigation } from '../shared/routes';
 import { InboxEmpty } from './InboxEmpty';
 import { MessageItem } from './MessageItem';
+import { NewestKeptNote } from './NewestKeptNote';
 import { useFocusChecks } from './useFocusChecks';
 import { useRemovalFocus } from '../shared/useRemovalFocus';
 import { useRemoveMessage } from '../shared/useRemoveMessage';
@@ -58,6 +59,7 @@ export function InboxScreen() {
       <OutOfReachNote record={email} />
       <ExpiredBanner onCreate={() => app?.setAddEmailModalVisible(true)} />
       {lowStorage && <LowStorageBanner />}
+      <NewestKeptNote />
       <List
         data={shown}
         renderItem={renderItem}

@@ -1,5 +1,7 @@
-import { fakeService } from '../../__tests__/fakeService';
-import { freshDevice, launch, mockPlugins, settle, type App } from '../../__tests__/harness';
+import { fakeService, message } from '../../__tests__/fakeService';
+import { freshDevice, launch, mockPlugins, settle, store as putStored, type App } from '../../__tests__/harness';
+import { MAX_KEPT_MESSAGES } from '../../keptMessages';
+import type { MessageRecord } from '../../types';
 import { address, putList } from './storeCase';
 
 jest.mock('../../registry', () => ({
@@ -76,5 +78,44 @@ describe('message lists kept by older versions in the key-value store', () => {
     app = launch();
     await app.store.initializeMail();
     expect((app.events.readEventValue('messages') ?? []).map((m) => m.read)).toEqual([true, true]);
+  });
+});
+
+describe('an inbox of more messages than an address keeps', () => {
+  const dated = (index: number) => ({ ...message(`m${index}`), receivedAt: 1_700_000_000 + index });
+
+  it('keeps the newest, lets the oldest and their contents go, and counts none of the let go as new', async () => {
+    app = launch();
+    await app.store.initializeMail();
+    const mailbox = app.events.readEventValue('email')!.email;
+    const extra = 3;
+    for (let index = 0; index < MAX_KEPT_MESSAGES + extra; index++) service.deliver(mailbox, dated(index));
+    const added = await app.store.loadMessages();
+    await settle();
+    const kept = shownIds();
+    expect(kept).toHaveLength(MAX_KEPT_MESSAGES);
+    expect([kept[0], kept.at(-1)]).toEqual([`m${extra}`, `m${MAX_KEPT_MESSAGES + extra - 1}`]);
+    expect(added).toHaveLength(MAX_KEPT_MESSAGES);
+    // The same reply again brings nothing new, though its oldest entries are not listed.
+    await expect(app.store.loadMessages()).resolves.toEqual([]);
+
+    // A new message pushes out the oldest kept one, and its cached content with it.
+    await expect(app.storage.getLocalMessage(`m${extra}`)).resolves.not.toBeNull();
+    service.deliver(mailbox, dated(MAX_KEPT_MESSAGES + extra));
+    await expect(app.store.loadMessages()).resolves.toEqual([expect.objectContaining({ id: `m${MAX_KEPT_MESSAGES + extra}` })]);
+    await settle();
+    expect(shownIds()[0]).toBe(`m${extra + 1}`);
+    await expect(app.storage.getLocalMessage(`m${extra}`)).resolves.toBeNull();
+    expect((app.stored(`MESSSAGES_${app.events.readEventValue('email')!.id}`) as MessageRecord[]).length).toBe(MAX_KEPT_MESSAGES);
+  });
+
+  it('keeps the newest of a longer stored list', async () => {
+    const list = Array.from({ length: MAX_KEPT_MESSAGES + 5 }, (_, index) => ({ id: `s${index}`, subject: 'x', receivedAt: index + 1 }));
+    putList([address('big@fake.test', { current: true })], {});
+    putStored('MESSSAGES_id-big@fake.test', list);
+    app = launch();
+    await app.store.initializeMail();
+    expect(shownIds()).toHaveLength(MAX_KEPT_MESSAGES);
+    expect(shownIds()[0]).toBe('s5');
   });
 });
