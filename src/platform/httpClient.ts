@@ -26,6 +26,8 @@ export interface HttpRequestConfig {
   responseType?: 'json' | 'text';
   /** The request's route template, such as "/email/:address/messages": its name in metrics and reports. */
   route?: string;
+  /** The most bytes of reply read before the request fails; by default `MAX_REPLY_BYTES`. */
+  maxReplyBytes?: number;
   /** What interceptors keep with a request, such as its metric. */
   metadata?: Record<string, unknown>;
 }
@@ -98,12 +100,12 @@ function bodyOf(config: HttpRequestConfig, headers: Record<string, string>): str
 }
 
 /** The reply's text, refused once it passes the cap; a platform without reply streams reads it whole first. */
-async function readCapped(response: Response): Promise<string> {
-  const tooLong = () => new RangeError(`The reply is longer than ${MAX_REPLY_BYTES} bytes`);
+async function readCapped(response: Response, cap: number): Promise<string> {
+  const tooLong = () => new RangeError(`The reply is longer than ${cap} bytes`);
   const reader = response.body?.getReader?.();
   if (!reader) {
     const text = await response.text();
-    if (text.length > MAX_REPLY_BYTES) throw tooLong();
+    if (text.length > cap) throw tooLong();
     return text;
   }
   const decoder = new TextDecoder();
@@ -113,7 +115,7 @@ async function readCapped(response: Response): Promise<string> {
     const { done, value } = await reader.read();
     if (done) return text + decoder.decode();
     bytes += value.byteLength;
-    if (bytes > MAX_REPLY_BYTES) {
+    if (bytes > cap) {
       await reader.cancel().catch(() => undefined);
       throw tooLong();
     }
@@ -155,7 +157,7 @@ async function send(config: HttpRequestConfig): Promise<HttpResponse> {
     const replyHeaders: Record<string, string> = {};
     response.headers.forEach((value, name) => (replyHeaders[name.toLowerCase()] = value));
     const reply: HttpResponse = {
-      data: parsed(await readCapped(response), config),
+      data: parsed(await readCapped(response, config.maxReplyBytes ?? MAX_REPLY_BYTES), config),
       status: response.status,
       headers: replyHeaders,
       config,

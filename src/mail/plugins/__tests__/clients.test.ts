@@ -3,6 +3,7 @@ import type { AddressInfo } from 'net';
 
 import { fault, requestsTo, startServices, type Services } from '../../../../jest/sandboxHarness';
 import type { EmailRecord, MailPlugin, MessageRecord } from '../../types';
+import { MAX_LIST_REPLY_BYTES, MAX_REPLY_BYTES } from '../../../platform/httpLimits';
 
 /** What the three HTTP plugins share: metrics for every request, refused path ids, capped replies. */
 let services: Services;
@@ -63,7 +64,7 @@ describe.each(['random', 'custom', 'timed'] as const)('the %s plugin', (name) =>
     expect((await requestsTo(services, /./)).length).toBe(before);
   });
 
-  it('refuses a reply larger than the cap, as no reply', async () => {
+  it('reads an inbox list past the common reply cap, and refuses one past the list cap, as no reply', async () => {
     const email = await newAddress(name);
     // Each body is a readable empty or one-entry inbox for its service, but for its size.
     const bodies = {
@@ -74,7 +75,9 @@ describe.each(['random', 'custom', 'timed'] as const)('the %s plugin', (name) =>
     const staged = { path: LIST_PATHS[name](email), status: 200, body: bodies[name] };
     await fault(services, { ...staged, padding: 1000 });
     await expect(plugins[name].getMessages(state(email))).resolves.toMatchObject({ status: 200 });
-    await fault(services, { ...staged, padding: 5_000_000 });
+    await fault(services, { ...staged, padding: MAX_REPLY_BYTES + 1000 });
+    await expect(plugins[name].getMessages(state(email))).resolves.toMatchObject({ status: 200 });
+    await fault(services, { ...staged, padding: MAX_LIST_REPLY_BYTES + 1000 });
     await expect(plugins[name].getMessages(state(email))).resolves.not.toMatchObject({ status: 200 });
   });
 });

@@ -1,3 +1,4 @@
+import { MAX_LIST_REPLY_BYTES } from '../../../platform/httpLimits';
 import { getConfig } from '../../../modules/config';
 import { logError } from '../../../modules/telemetry';
 import type { MailPlugin } from '../../types';
@@ -33,7 +34,11 @@ export const customPlugin: MailPlugin = {
     const address = pathSegment(email.authorization);
     if (!address) return {};
     try {
-      const reply = await customClient().get(`/email/${address}/messages`, { route: '/email/:address/messages', signal });
+      const reply = await customClient().get(`/email/${address}/messages`, {
+        route: '/email/:address/messages',
+        signal,
+        maxReplyBytes: MAX_LIST_REPLY_BYTES,
+      });
       const messages = recordsIn(listOf(reply.data)).map(toListEntry);
       return { status: reply.status ?? 500, data: { mailbox: email.email, service: ID, messages } };
     } catch (error) {

@@ -1,3 +1,4 @@
+import { MAX_LIST_REPLY_BYTES } from '../../../platform/httpLimits';
 import { settings } from '../../../content/settings';
 import type { MailPlugin } from '../../types';
 import { createdMailbox, failedReply, pathSegment, replyOf } from '../replies';
@@ -27,7 +28,12 @@ export const randomPlugin: MailPlugin = {
 
   async getMessages({ email, signal }) {
     try {
-      const reply = await randomClient().get('/messages', { ...withToken(email.authorization), route: '/messages', signal });
+      const reply = await randomClient().get('/messages', {
+        ...withToken(email.authorization),
+        route: '/messages',
+        signal,
+        maxReplyBytes: MAX_LIST_REPLY_BYTES,
+      });
       const inbox = inboxOf(reply.data, email.email);
       // An answer that is not an inbox is a failure, never an empty inbox.
       return inbox ? { status: reply.status, data: inbox } : {};

@@ -1,3 +1,4 @@
+import { MAX_LIST_REPLY_BYTES } from '../../../platform/httpLimits';
 import { logError } from '../../../modules/telemetry';
 import type { MailboxState, MailPlugin, MessageList, ServiceCall, ServiceResponse } from '../../types';
 import { randomString } from '../randomString';
@@ -22,7 +23,11 @@ async function getMessages(args: PollArgs): Promise<ServiceResponse<MessageList>
   if (!address) return {};
   let reply;
   try {
-    reply = await timedClient().get(`/v3/email/${address}/messages`, { route: '/v3/email/:address/messages', signal: args.signal });
+    reply = await timedClient().get(`/v3/email/${address}/messages`, {
+      route: '/v3/email/:address/messages',
+      signal: args.signal,
+      maxReplyBytes: MAX_LIST_REPLY_BYTES,
+    });
   } catch (error) {
     // A call its store stopped is no failure of the service's.
     if (args.signal?.aborted) return {};
