@@ -199,10 +199,20 @@ async function homeAddress(page: Page): Promise<string> {
 async function waitForList(page: Page, count: number): Promise<string[]> {
   await page.getByTestId('tab-inbox').click();
   await page.locator(`[data-testid="tab-inbox"][aria-label="Inbox (${count})"]`).waitFor({ timeout: 30_000 });
-  return (await page.evaluate(`(() => {
-    const key = Object.keys(localStorage).find((name) => name.startsWith('MESSSAGES_'));
-    return JSON.parse(localStorage.getItem(key)).map((message) => message.id);
-  })()`)) as string[];
+  // The app keeps message lists in its IndexedDB file store.
+  return (await page.evaluate(`new Promise((resolve, reject) => {
+    const opened = indexedDB.open('quorvix-files');
+    opened.onerror = () => reject(opened.error);
+    opened.onsuccess = () => {
+      const files = opened.result.transaction('files').objectStore('files');
+      const keys = files.getAllKeys();
+      keys.onsuccess = () => {
+        const key = keys.result.find((name) => String(name).startsWith('MESSSAGES_'));
+        const list = files.get(key);
+        list.onsuccess = () => resolve(list.result.map((message) => message.id));
+      };
+    };
+  })`)) as string[];
 }
 
 const SCREENSHOTS = 'e2e/screenshots/real-mail';

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { sendSample } from '../../sandbox/sendSample';
-import { app, checkAccessibility, openHome, PHONE_VIEWPORT, shoot, switchTheme } from './fixture';
+import { app, checkAccessibility, openHome, PHONE_VIEWPORT, shoot, shootInBothThemes, switchTheme } from './fixture';
 import { currentAddress } from './helpers';
 
 const ROW = '[data-testid="message-item"]';
@@ -275,4 +275,37 @@ test('a long inbox keeps drawing only the rows near the screen while a message c
     await rows.first().waitFor();
     assert.ok((await rows.count()) < 60, `round ${round}: back in the inbox the list draws ${await rows.count()} rows`);
   }
+});
+
+test('an inbox of 20,000 messages shows its newest rows and says it shows the newest, also after a new start; in both themes', async () => {
+  const page = await openHome();
+  const email = await currentAddress(page);
+  const filled = await fetch(`${app().sandbox.origin}/__admin/fill`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ address: email, count: 20000 }),
+  });
+  assert.equal(filled.status, 200);
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId('home-reload').click();
+  const newest = page.getByTestId('message-subject').getByText('Message 20000', { exact: true });
+  const note = page.getByTestId('newest-kept-note');
+  await newest.waitFor();
+  assert.match((await note.textContent()) ?? '', /Showing the newest 10000 messages$/);
+  assert.ok((await page.locator(ROW).count()) < 60, 'the list draws only the rows near the screen');
+  await checkAccessibility(page, 'inbox holding its newest messages');
+  await shootInBothThemes(page, 'inbox-newest-kept', async () => {
+    await page.getByTestId('tab-email').click();
+    await switchTheme(page);
+    await page.getByTestId('tab-inbox').click();
+    await note.waitFor();
+  });
+  await checkAccessibility(page, 'inbox holding its newest messages');
+
+  // The list is in the file store, not in the web's small key-value store, and a new start reads it back.
+  assert.equal(await page.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith('MESSSAGES_'))), false);
+  await page.reload();
+  await page.getByTestId('tab-inbox').click();
+  await newest.waitFor();
+  await note.waitFor();
 });
