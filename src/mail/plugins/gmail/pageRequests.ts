@@ -1,3 +1,4 @@
+import { MAX_KEPT_MESSAGES } from '../../keptMessages';
 import { scriptLiteral } from '../scriptLiteral';
 
 /**
@@ -19,10 +20,19 @@ export const XSRF_READER = `function (cookies) {
   return null;
 }`;
 
-type ReadAs = 'json' | 'json-when-ok' | 'text';
+type ReadAs = 'list' | 'json-when-ok' | 'text';
+
+/**
+ * The site lists the newest first, and a long list would pass the cap on what a page script may hand back:
+ * the page keeps the entries the app can hold, and a few for the site's own entries that the app drops.
+ */
+const LISTED_IN_PAGE = MAX_KEPT_MESSAGES + 10;
 
 const READERS: Record<ReadAs, string> = {
-  json: 'await reply.json()',
+  list: `(function (data) {
+  if (data && Array.isArray(data.messageData) && data.messageData.length > ${LISTED_IN_PAGE}) data.messageData = data.messageData.slice(0, ${LISTED_IN_PAGE});
+  return data;
+})(await reply.json())`,
   'json-when-ok': 'reply.status === 200 ? await reply.json() : await reply.text()',
   text: 'await reply.text()',
 };
@@ -48,7 +58,7 @@ result = { data: ${READERS[readAs]}, status: reply.status };`;
 export const createRequest = (site: string) =>
   pageRequest(`${site}/generate-email`, { email: ['plusGmail', 'dotGmail', 'googleMail'] }, 'json-when-ok');
 
-export const listRequest = (site: string, address: string) => pageRequest(`${site}/message-list`, { email: address }, 'json');
+export const listRequest = (site: string, address: string) => pageRequest(`${site}/message-list`, { email: address }, 'list');
 
 export const messageRequest = (site: string, address: string, messageID: string) =>
   pageRequest(`${site}/message-list`, { email: address, messageID }, 'text');

@@ -1,5 +1,6 @@
 import { createContext, runInContext } from 'vm';
 
+import { MAX_KEPT_MESSAGES } from '../../../keptMessages';
 import { listRequest, messageRequest, XSRF_READER } from '../pageRequests';
 
 const readToken = new Function(`return ${XSRF_READER}`)() as (cookies: string) => string | null;
@@ -50,6 +51,18 @@ describe('the in-page requests', () => {
     const message = await runInPage(messageRequest('https://site.test', 'a@gmail.com', 'm1'), '', { status: 200, body: '<p>hi</p>' });
     expect(message.result).toEqual({ data: '<p>hi</p>', status: 200 });
     expect(message.sent[0]!.init.headers['X-XSRF-TOKEN']).toBe('null');
+  });
+
+  it('hand back only the newest entries of a list longer than the app keeps, the site listing the newest first', async () => {
+    const messageData = Array.from({ length: MAX_KEPT_MESSAGES + 500 }, (_, index) => ({ messageID: `newest-first-${index}` }));
+    const run = await runInPage(listRequest('https://site.test', 'a@gmail.com'), '', {
+      status: 200,
+      body: JSON.stringify({ messageData }),
+    });
+    const listed = (run.result as { data: { messageData: { messageID: string }[] } }).data.messageData;
+    expect(listed.length).toBeGreaterThanOrEqual(MAX_KEPT_MESSAGES);
+    expect(listed.length).toBeLessThan(MAX_KEPT_MESSAGES + 500);
+    expect(listed[0]!.messageID).toBe('newest-first-0');
   });
 
   it.each([
