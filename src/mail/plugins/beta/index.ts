@@ -1,4 +1,5 @@
 import { logError } from '../../../modules/telemetry';
+import { MAX_KEPT_MESSAGES } from '../../keptMessages';
 import type { MailPlugin } from '../../types';
 import { scriptLiteral } from '../scriptLiteral';
 import { BetaElement } from './BetaElement';
@@ -6,7 +7,14 @@ import { betaPage } from './betaPage';
 import { createdOf, domainsOf, ID, messageContentFrom, messageListOf } from './mapping';
 
 /** Awaits one function of the page with a JSON argument; the page's answer, or a failure. */
-const callPage = (name: string, argument: unknown) => betaPage.run(`result = await window.${name}(${scriptLiteral(argument)});`);
+const callPage = (name: string, argument: unknown, after = '') =>
+  betaPage.run(`result = await window.${name}(${scriptLiteral(argument)});${after}`);
+
+/**
+ * The page lists the newest first, and a long list would pass the cap on what a page script may hand back:
+ * it hands back only the entries an address keeps.
+ */
+const NEWEST_ONLY = `\nif (Array.isArray(result) && result.length > ${MAX_KEPT_MESSAGES}) result = result.slice(0, ${MAX_KEPT_MESSAGES});`;
 
 /** The user name is what stands before the first "@", the domain what follows it up to the next one. */
 function splitAddress(address: unknown): { username: string; domain: string } {
@@ -20,9 +28,9 @@ function timestampOf(value: unknown): number | string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-async function answerOf(name: string, argument: unknown): Promise<{ answer: unknown } | null> {
+async function answerOf(name: string, argument: unknown, after?: string): Promise<{ answer: unknown } | null> {
   try {
-    return { answer: await callPage(name, argument) };
+    return { answer: await callPage(name, argument, after) };
   } catch (error) {
     logError(error, `beta page ${name}`);
     return null;
@@ -48,7 +56,11 @@ export const betaPlugin: MailPlugin = {
   async getMessages({ email, signal }) {
     if (typeof email.email !== 'string' || !(await betaPage.waitReady(signal))) return null;
     const timestamp = timestampOf(email.timestamp);
-    const called = await answerOf('getMessages', timestamp === undefined ? { email: email.email } : { email: email.email, timestamp });
+    const called = await answerOf(
+      'getMessages',
+      timestamp === undefined ? { email: email.email } : { email: email.email, timestamp },
+      NEWEST_ONLY,
+    );
     return called ? messageListOf(called.answer, email.email) : null;
   },
 

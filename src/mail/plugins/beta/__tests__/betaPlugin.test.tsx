@@ -5,6 +5,7 @@ import { createContext, runInContext } from 'vm';
 import type { ScriptWebviewHandle } from '../../../../modules/webview';
 import { defaultConfigs } from '../../../../content/appConfig';
 import { setDefaultConfigs, type ConfigValue } from '../../../../modules/config';
+import { MAX_KEPT_MESSAGES } from '../../../keptMessages';
 import type { EmailRecord, MailboxState, MessageRecord } from '../../../types';
 import { BetaElement } from '../BetaElement';
 import { betaPage } from '../betaPage';
@@ -130,6 +131,13 @@ describe('the beta plugin', () => {
     pageWith({ getMessages: () => [{ ...rest, ...sender }] });
     const answer = await betaPlugin.getMessages(state());
     expect(answer!.data!.messages![0]!.from).toBe(from);
+  });
+
+  it('hands on only the newest entries of a page list longer than an address keeps, the page listing the newest first', async () => {
+    pageWith({ getMessages: () => Array.from({ length: MAX_KEPT_MESSAGES + 50 }, (_, index) => message(`m${index}`, `Subject ${index}`)) });
+    const messages = (await betaPlugin.getMessages(state()))!.data!.messages!;
+    expect(messages).toHaveLength(MAX_KEPT_MESSAGES);
+    expect(messages.at(-1)!.subject).toBe('Subject 0');
   });
 
   it("asks for an address without a timestamp alone, and hands on the page's 401", async () => {
