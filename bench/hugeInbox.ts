@@ -38,7 +38,7 @@ export async function reportHugeInbox(browser: Browser, sandbox: Sandbox, url: s
   try {
     const loads: number[][] = inboxes.map(() => []);
     for (let load = 0; load < LOADS; load++) {
-      for (const [at, inbox] of inboxes.entries()) loads[at]!.push(await firstRowLoad(inbox, url));
+      for (const [at, inbox] of inboxes.entries()) loads[at]!.push(await firstRowLoad(inbox));
     }
     for (const inbox of inboxes) await inbox.page.waitForTimeout(3000);
     const clocks = [];

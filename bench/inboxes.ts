@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Sandbox } from '../sandbox/server';
 import { addMarks, markedAt } from './pageMarks';
+import { settings } from './settings';
 import { WATCH, watched, type Watched } from './storageWatch';
 
 export const ROW = '[data-testid="message-item"]';
@@ -9,6 +10,8 @@ const APP_DRAWN = () => document.querySelector('[data-testid="current-address"]'
 
 export interface Inbox {
   count: number;
+  /** The app's site. */
+  url: string;
   context: BrowserContext;
   page: Page;
   address: string;
@@ -28,9 +31,9 @@ export async function fill(sandbox: Sandbox, address: string, count: number) {
 
 /**
  * A fresh app whose address the sandbox has filled with `count` messages, on its inbox once the app
- * has fetched every body in the background (or `cacheWaitMs` has passed: `cached` tells how far it got).
+ * has fetched every body in the background (or BENCH_CACHE_WAIT has passed: `cached` tells how far it got).
  */
-export async function filledInbox(browser: Browser, sandbox: Sandbox, url: string, count: number, cacheWaitMs = 600000): Promise<Inbox> {
+export async function filledInbox(browser: Browser, sandbox: Sandbox, url: string, count: number): Promise<Inbox> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(WATCH);
   await addMarks(context, ['row']);
@@ -43,16 +46,16 @@ export async function filledInbox(browser: Browser, sandbox: Sandbox, url: strin
   await page.locator(ROW).first().waitFor({ timeout: 120000 });
   const started = Date.now();
   const everyBody = (wanted: number) => (window as unknown as { __bench: Watched }).__bench.contents >= wanted;
-  await page.waitForFunction(everyBody, count, { timeout: cacheWaitMs, polling: 500 }).catch(() => undefined);
+  await page.waitForFunction(everyBody, count, { timeout: settings.cacheWaitSeconds * 1000 + 1, polling: 500 }).catch(() => undefined);
   const cached = (await watched(page)).contents;
   if (cached < count) console.log(`  (${cached} of ${count} bodies fetched in ${((Date.now() - started) / 1000).toFixed(0)} s; going on)`);
   await page.waitForTimeout(1000);
-  return { count, context, page, address, cached };
+  return { count, url, context, page, address, cached };
 }
 
 /** A fresh load of the inbox page: ms from navigation start to the first rows painted. */
-export async function firstRowLoad(inbox: Inbox, url: string): Promise<number> {
-  await inbox.page.goto(`${url}/inbox`, { waitUntil: 'commit' });
+export async function firstRowLoad(inbox: Inbox): Promise<number> {
+  await inbox.page.goto(`${inbox.url}/inbox`, { waitUntil: 'commit' });
   const at = await markedAt(inbox.page, 'row');
   await inbox.page.waitForTimeout(1000);
   return at;

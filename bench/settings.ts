@@ -11,6 +11,13 @@ function port(name: string, value: string | undefined): number {
   return number;
 }
 
+function seconds(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const number = Number(value);
+  if (!Number.isFinite(number) || number < 0) throw new Error(`${name} must be a number of seconds, not "${value}"`);
+  return number;
+}
+
 function parts(): Set<Part> {
   const named: string[] = String(process.env.BENCH_PARTS ?? ALL_PARTS.join(','))
     .split(',')
@@ -26,6 +33,8 @@ export const settings = {
   /** `1` keeps every last build (the sandbox needs its last port), `blank` only the blank app's. */
   reuse: process.env.BENCH_REUSE ?? '',
   profile: process.env.BENCH_PROFILE === '1',
+  /** How long to wait, in seconds, for the app to fetch every body of a filled inbox before measuring it anyway. */
+  cacheWaitSeconds: seconds('BENCH_CACHE_WAIT', process.env.BENCH_CACHE_WAIT, 1800),
   ports: {
     sandbox: port('BENCH_SANDBOX_PORT', process.env.BENCH_SANDBOX_PORT),
     smtp: port('BENCH_SMTP_PORT', process.env.BENCH_SMTP_PORT),

@@ -13,10 +13,10 @@ import { gzipSync } from 'zlib';
 import { launchBrowser } from '../e2e/browser';
 import { BUILD_ROOT, exportSync } from '../e2e/expoExport';
 import { serveStatic } from '../scripts/serveStatic';
-import { startSandbox, type Sandbox } from '../sandbox/server';
+import { startSandbox } from '../sandbox/server';
 import { writeBlankProject } from './blankApp';
 import { reportHugeInbox } from './hugeInbox';
-import { filledInbox, firstRowLoad, mainThreadClock, pollEnded, ROW } from './inboxes';
+import { filledInbox, firstRowLoad, mainThreadClock, pollEnded, ROW, type Inbox } from './inboxes';
 import { reportMessageOpens } from './messageOpens';
 import { addMarks, markedAt, type Mark } from './pageMarks';
 import { scriptComposition } from './scriptComposition';
@@ -276,33 +276,28 @@ async function reportFirstDraw(browser: Browser, appUrl: string, blankUrl: strin
   }
 }
 
-async function reportInbox(browser: Browser, sandbox: Sandbox, appUrl: string) {
+async function reportInbox(inboxes: Inbox[]) {
   console.log(`\nLong inbox (${SHORT} and ${LONG} messages stored and listed by the service; first rows: 5 fresh loads each, in turn)`);
-  const inboxes = [await filledInbox(browser, sandbox, appUrl, SHORT), await filledInbox(browser, sandbox, appUrl, LONG)];
-  try {
-    const loads: number[][] = inboxes.map(() => []);
-    for (let load = 0; load < 5; load++) {
-      for (const [at, inbox] of inboxes.entries()) loads[at]!.push(await firstRowLoad(inbox, appUrl));
-    }
-    const figures = [];
-    for (const inbox of inboxes) {
-      const rowsInPage = await inbox.page.locator(ROW).count();
-      const visibleAtEnd = await rowsAtTheEnd(inbox.page);
-      figures.push({ rowsInPage, visibleAtEnd, ...(await quietPolls(inbox.context, inbox.page)) });
-      if (settings.profile) await profileOnePoll(inbox.context, inbox.page, inbox.count);
-    }
-    const [few, many] = figures as [(typeof figures)[number], (typeof figures)[number]];
-    console.log(`  rows in the page       ${few.rowsInPage} and ${many.rowsInPage} (goal at most 60 at ${LONG})`);
-    console.log(`  first rows painted     ${formatSpread(loads[0]!, 'ms')} and ${formatSpread(loads[1]!, 'ms')}`);
-    console.log(`    ratio, paired by round  ${formatSpread(pairedRatios(loads[1]!, loads[0]!), '×')} (goal at most 2.00×)`);
-    console.log(`  rows shown at the end  ${few.visibleAtEnd} and ${many.visibleAtEnd} (the list stays filled when scrolled to its end)`);
-    console.log('\nPoll with nothing new (one poll period each, 3 periods)');
-    console.log(`  file-store reads       ${few.reads} and ${many.reads} (goal 0)`);
-    console.log(`  main-thread time       ${formatSpread(few.ms, 'ms', 1)} and ${formatSpread(many.ms, 'ms', 1)}`);
-    console.log(`    ratio of medians     ${ratio(median(many.ms), median(few.ms))} (goal at most 3.00×)`);
-  } finally {
-    for (const inbox of inboxes) await inbox.context.close();
+  const loads: number[][] = inboxes.map(() => []);
+  for (let load = 0; load < 5; load++) {
+    for (const [at, inbox] of inboxes.entries()) loads[at]!.push(await firstRowLoad(inbox));
   }
+  const figures = [];
+  for (const inbox of inboxes) {
+    const rowsInPage = await inbox.page.locator(ROW).count();
+    const visibleAtEnd = await rowsAtTheEnd(inbox.page);
+    figures.push({ rowsInPage, visibleAtEnd, ...(await quietPolls(inbox.context, inbox.page)) });
+    if (settings.profile) await profileOnePoll(inbox.context, inbox.page, inbox.count);
+  }
+  const [few, many] = figures as [(typeof figures)[number], (typeof figures)[number]];
+  console.log(`  rows in the page       ${few.rowsInPage} and ${many.rowsInPage} (goal at most 60 at ${LONG})`);
+  console.log(`  first rows painted     ${formatSpread(loads[0]!, 'ms')} and ${formatSpread(loads[1]!, 'ms')}`);
+  console.log(`    ratio, paired by round  ${formatSpread(pairedRatios(loads[1]!, loads[0]!), '×')} (goal at most 2.00×)`);
+  console.log(`  rows shown at the end  ${few.visibleAtEnd} and ${many.visibleAtEnd} (the list stays filled when scrolled to its end)`);
+  console.log('\nPoll with nothing new (one poll period each, 3 periods)');
+  console.log(`  file-store reads       ${few.reads} and ${many.reads} (goal 0)`);
+  console.log(`  main-thread time       ${formatSpread(few.ms, 'ms', 1)} and ${formatSpread(many.ms, 'ms', 1)}`);
+  console.log(`    ratio of medians     ${ratio(median(many.ms), median(few.ms))} (goal at most 3.00×)`);
 }
 
 /** The blank app is built only for the parts that compare with it. */
@@ -336,8 +331,19 @@ async function main() {
     );
     browser = await launchBrowser();
     if (PARTS.has('draw')) await reportFirstDraw(browser, appSite.url, blankSite!.url);
-    if (PARTS.has('inbox')) await reportInbox(browser, sandbox, appSite.url);
-    if (PARTS.has('open')) await reportMessageOpens(browser, sandbox, appSite.url, SHORT, LONG);
+    if (PARTS.has('inbox') || PARTS.has('open')) {
+      // One small and one long inbox serve both parts: filling the long one takes minutes.
+      const inboxes: [Inbox, Inbox] = [
+        await filledInbox(browser, sandbox, appSite.url, SHORT),
+        await filledInbox(browser, sandbox, appSite.url, LONG),
+      ];
+      try {
+        if (PARTS.has('inbox')) await reportInbox(inboxes);
+        if (PARTS.has('open')) await reportMessageOpens(inboxes);
+      } finally {
+        for (const inbox of inboxes) await inbox.context.close();
+      }
+    }
     if (PARTS.has('huge')) await reportHugeInbox(browser, sandbox, appSite.url, SHORT, HUGE);
   } finally {
     await browser?.close();
