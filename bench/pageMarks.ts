@@ -59,7 +59,8 @@ export const watchMark = (page: Page, name: Mark) =>
 
 /** Waits for the page to mark `name`, and gives its time (ms since the page's time origin). */
 export async function markedAt(page: Page, name: Mark, timeout = 60000): Promise<number> {
-  const handle = await page.waitForFunction((mark) => (window as unknown as { __marks: Marks }).__marks.marks[mark] ?? false, name, {
+  // Right after a navigation commits, the driver may look before the new document has its marks.
+  const handle = await page.waitForFunction((mark) => (window as unknown as { __marks?: Marks }).__marks?.marks[mark] ?? false, name, {
     timeout,
   });
   return (await handle.jsonValue()) as number;
