@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Sandbox } from '../sandbox/server';
 import { addMarks, markedAt } from './pageMarks';
 import { settings } from './settings';
-import { WATCH, watched, type Watched } from './storageWatch';
+import { storageWatch, watched, type Watched } from './storageWatch';
 
 export const ROW = '[data-testid="message-item"]';
 const APP_DRAWN = () => document.querySelector('[data-testid="current-address"]')?.textContent?.includes('@') ?? false;
@@ -35,7 +35,7 @@ export async function fill(sandbox: Sandbox, address: string, count: number) {
  */
 export async function filledInbox(browser: Browser, sandbox: Sandbox, url: string, count: number): Promise<Inbox> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(WATCH);
+  await context.addInitScript(storageWatch);
   await addMarks(context, ['row']);
   const page = await context.newPage();
   await page.goto(url);

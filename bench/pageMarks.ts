@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { pageScript } from './pageScript';
+
 /** States the page marks, each a test of its DOM. */
 export type Mark = 'address' | 'blank' | 'row' | 'message';
 
@@ -51,7 +53,7 @@ interface Marks {
   tap(): number;
 }
 
-export const addMarks = (context: BrowserContext, initial: Mark[]) => context.addInitScript(MARKS, initial);
+export const addMarks = (context: BrowserContext, initial: Mark[]) => context.addInitScript(pageScript(MARKS, initial));
 
 /** Watches for `name` afresh (its earlier mark dropped). */
 export const watchMark = (page: Page, name: Mark) =>

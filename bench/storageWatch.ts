@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { pageScript } from './pageScript';
+
 /**
  * Installed before the app's first script: counts file-store (IndexedDB) reads, storage writes in both
  * IndexedDB and localStorage (with their size in characters once `sized` is set, which costs a
@@ -47,7 +49,8 @@ const WATCH = () => {
   };
 };
 
-export { WATCH };
+/** The watch, to install with `context.addInitScript`. */
+export const storageWatch = pageScript(WATCH);
 
 export type Watched = { reads: number; writes: number; written: number; sized: boolean; contents: number; polls: number[] };
 
