@@ -311,7 +311,13 @@ async function main() {
   const servers: { close(): Promise<void> }[] = [];
   try {
     const withBlank = NEEDS_BLANK.some((part) => PARTS.has(part));
-    console.log(`Building the app${withBlank ? ' and a blank app from the same node_modules' : ''} (cleared caches)...`);
+    const reusing =
+      settings.reuse === '1'
+        ? ', or reusing the last builds'
+        : settings.reuse === 'blank'
+          ? ", or reusing the blank app's last builds"
+          : '';
+    console.log(`Building the app${withBlank ? ' and a blank app from the same node_modules' : ''} (cleared caches${reusing})...`);
     const app = build('app', {
       EXPO_PUBLIC_SANDBOX_ORIGIN: sandbox.origin,
       EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY: appKey,
