@@ -1,7 +1,8 @@
 /**
  * The web build against a blank Expo app built from the same node_modules: script sizes and what
  * fills the app's script, the time to the first draw (interleaved runs), and the inbox with many
- * messages (rows in the page, first rows, scrolling, and what a poll with nothing new costs).
+ * messages (rows in the page, first rows, scrolling, what a poll costs, opening a message and the heap).
+ * Settings: see `settings.ts` and docs/performance.md.
  */
 import { randomBytes } from 'crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'fs';
@@ -12,29 +13,31 @@ import { gzipSync } from 'zlib';
 import { launchBrowser } from '../e2e/browser';
 import { BUILD_ROOT, exportSync } from '../e2e/expoExport';
 import { serveStatic } from '../scripts/serveStatic';
-import { startSandbox, type Sandbox } from '../sandbox/server';
+import { startSandbox } from '../sandbox/server';
 import { writeBlankProject } from './blankApp';
+import { reportHugeInbox } from './hugeInbox';
+import { filledInbox, firstRowLoad, mainThreadClock, pollEnded, ROW, type Inbox } from './inboxes';
+import { reportMessageOpens } from './messageOpens';
+import { addMarks, markedAt, type Mark } from './pageMarks';
 import { scriptComposition } from './scriptComposition';
+import { settings } from './settings';
+import { formatSpread, median, pairedRatios } from './stats';
+import { watched, type Watched } from './storageWatch';
 
 const BENCH = join(BUILD_ROOT, 'bench');
 const RUNS = 11;
 const LONG = 5000;
 const SHORT = 50;
+const HUGE = 15000;
 const KB = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const MB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-/**
- * BENCH_PARTS=size,android,draw,inbox picks parts; BENCH_REUSE=1 keeps the last builds (same sandbox
- * port needed), BENCH_REUSE=blank only the blank app's.
- */
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'size,android,draw,inbox').split(','));
+const PARTS = settings.parts;
 
 function build(name: string, env: Record<string, string>, projectRoot?: string, platform: 'web' | 'android' = 'web'): string {
   const folder = join(BENCH, name);
   const output = join(folder, platform);
-  const reuse = process.env.BENCH_REUSE === '1' || (process.env.BENCH_REUSE === 'blank' && name === 'blank');
+  const reuse = settings.reuse === '1' || (settings.reuse === 'blank' && name === 'blank');
   if (reuse && existsSync(output)) return output;
   const cacheDir = join(folder, `cache-${platform}`);
   const flags = platform === 'web' ? ['--clear', '--source-maps'] : ['--clear'];
@@ -50,19 +53,38 @@ function hermesBundle(android: string) {
   return statSync(join(folder, name)).size;
 }
 
-function mainScript(web: string) {
-  const folder = join(web, '_expo/static/js/web');
-  const name = readdirSync(folder).find((file) => file.startsWith('index-') && file.endsWith('.js'))!;
-  const path = join(folder, name);
-  const code = readFileSync(path);
-  return { path, minified: code.length, gzip: gzipSync(code, { level: 9 }).length };
+interface Script {
+  name: string;
+  path: string;
+  minified: number;
+  gzip: number;
 }
 
-// Predicates, not texts: Playwright evaluates a text afresh on every poll, which a page's content policy can refuse.
-/** The time the home shows its address, or false before. */
-const APP_DRAWN = () => (document.querySelector('[data-testid="current-address"]')?.textContent?.includes('@') ? performance.now() : false);
-const BLANK_DRAWN = () => (document.querySelector('[data-testid="blank"]') ? performance.now() : false);
-const FIRST_ROW = () => (document.querySelector('[data-testid="message-item"]') ? performance.now() : false);
+function scriptOf(path: string, name: string): Script {
+  const code = readFileSync(path);
+  return { name, path, minified: code.length, gzip: gzipSync(code, { level: 9 }).length };
+}
+
+/** Every script the export's index.html loads before the first draw (main, common chunk, runtime), and its inline ones. */
+function firstDrawScripts(web: string): Script[] {
+  const html = readFileSync(join(web, 'index.html'), 'utf8');
+  const scripts: Script[] = [];
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/g)) {
+    const src = /\bsrc="([^"]+)"/.exec(tag)?.[1];
+    if (src && !/^https?:/.test(src)) scripts.push(scriptOf(join(web, src.split('?')[0]!), src.split('/').pop()!));
+  }
+  const inline = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]!).join('');
+  if (inline.trim())
+    scripts.push({ name: '(inline in index.html)', path: '', minified: inline.length, gzip: gzipSync(inline, { level: 9 }).length });
+  if (scripts.length === 0) throw new Error(`No scripts in ${web}/index.html`);
+  return scripts;
+}
+
+function mainScript(web: string): Script {
+  const folder = join(web, '_expo/static/js/web');
+  const name = readdirSync(folder).find((file) => file.startsWith('index-') && file.endsWith('.js'))!;
+  return scriptOf(join(folder, name), name);
+}
 
 /** When the app's start reached each step, from before its first script: see `Steps`. */
 const STEPS = () => {
@@ -98,20 +120,21 @@ const STEP_NAMES: [keyof Steps, string][] = [
  */
 type Start = 'first' | 'second' | 'offline';
 
-async function timeToDraw(browser: Browser, url: string, drawn: () => number | false, start: Start = 'first'): Promise<Steps> {
+async function timeToDraw(browser: Browser, url: string, drawn: Mark, start: Start = 'first'): Promise<Steps> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(STEPS);
+    await addMarks(context, [drawn]);
     const page = await context.newPage();
     if (start !== 'first') {
       await page.goto(url);
-      await page.waitForFunction(drawn, null, { timeout: 60000 });
+      await markedAt(page, drawn);
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60000 });
       await page.waitForTimeout(500);
     }
     if (start === 'offline') await context.setOffline(true);
     await page.goto(url, { waitUntil: 'commit' });
-    const at = (await (await page.waitForFunction(drawn, null, { polling: 'raf', timeout: 60000 })).jsonValue()) as number;
+    const at = await markedAt(page, drawn);
     return await page.evaluate((drawnAt) => {
       const script = performance.getEntriesByType('resource').find((entry) => /\/index-[^/]*\.js$/.test(entry.name));
       const steps = (window as unknown as { __steps: Record<string, number> }).__steps;
@@ -120,42 +143,6 @@ async function timeToDraw(browser: Browser, url: string, drawn: () => number | f
   } finally {
     await context.close();
   }
-}
-
-/** Counts the app's file-store reads and its inbox polls, from before the app's first script. */
-const WATCH = () => {
-  const seen = { reads: 0, writes: 0, contents: 0, polls: [] as number[] };
-  (window as unknown as { __bench: typeof seen }).__bench = seen;
-  const get = IDBObjectStore.prototype.get;
-  IDBObjectStore.prototype.get = function (this: IDBObjectStore, ...args: [IDBValidKey]) {
-    seen.reads++;
-    return get.apply(this, args);
-  };
-  const put = IDBObjectStore.prototype.put;
-  IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: [unknown, IDBValidKey?]) {
-    seen.writes++;
-    return put.apply(this, args);
-  };
-  const fetchOf = window.fetch.bind(window);
-  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input instanceof Request ? input.url : input);
-    const reply = fetchOf(input, init);
-    if (/\/random\/messages$/.test(url)) void reply.finally(() => seen.polls.push(performance.now())).catch(() => undefined);
-    else if (/\/random\/messages\/[^/]+$/.test(url)) seen.contents++;
-    return reply;
-  };
-};
-
-type Watched = { reads: number; writes: number; contents: number; polls: number[] };
-const watched = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Watched }).__bench);
-
-async function mainThreadSeconds(context: BrowserContext, page: Page): Promise<() => Promise<number>> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  return async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
-  };
 }
 
 /** BENCH_PROFILE=1: where one poll period's main-thread time goes, by function (self time). */
@@ -181,38 +168,9 @@ async function profileOnePoll(context: BrowserContext, page: Page, count: number
   for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
 }
 
-async function filledInbox(browser: Browser, sandbox: Sandbox, url: string, count: number) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(WATCH);
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(APP_DRAWN, null, { timeout: 60000 });
-  const address = (await page.getByTestId('current-address').textContent())!.trim();
-  const filled = await fetch(`${sandbox.origin}/__admin/fill`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ address, count }),
-  });
-  if (!filled.ok) throw new Error(`The sandbox did not fill ${address}: ${filled.status}`);
-  // The next poll lists them all, and the app caches every body in the background; wait for the last.
-  await page.getByTestId('tab-inbox').click();
-  await page.waitForFunction(FIRST_ROW, null, { timeout: 60000 });
-  await page.waitForFunction((wanted) => (window as unknown as { __bench: Watched }).__bench.contents >= wanted, count, {
-    timeout: 600000,
-    polling: 500,
-  });
-  await page.waitForTimeout(1000);
-
-  // Fresh loads of the inbox with them all stored (the median of 5).
-  const loads: number[] = [];
-  for (let load = 0; load < 5; load++) {
-    await page.goto(`${url}/inbox`, { waitUntil: 'commit' });
-    loads.push((await (await page.waitForFunction(FIRST_ROW, null, { polling: 'raf', timeout: 60000 })).jsonValue()) as number);
-    await page.waitForTimeout(1000);
-  }
-  const firstRow = median(loads);
-  const rowsInPage = await page.locator('[data-testid="message-item"]').count();
-  const visibleAtEnd = await page.evaluate(async () => {
+/** Rows in the page, and those shown once the list is scrolled to its end. */
+async function rowsAtTheEnd(page: Page): Promise<number> {
+  return page.evaluate(async () => {
     const row = document.querySelector('[data-testid="message-item"]');
     let list: Element | null = row;
     while (list && !(list.scrollHeight > list.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(list).overflowY)))
@@ -229,32 +187,20 @@ async function filledInbox(browser: Browser, sandbox: Sandbox, url: string, coun
       return rect.bottom > box.top && rect.top < box.bottom && rect.height > 0;
     }).length;
   });
+}
 
-  // Polls with nothing new: file-store reads and main-thread time over one poll period each.
-  const taskSeconds = await mainThreadSeconds(context, page);
-  const pollEnded = async (after: number) => {
-    await page.waitForFunction((n) => (window as unknown as { __bench: Watched }).__bench.polls.length > n, after, { timeout: 20000 });
-    await page.waitForTimeout(1500);
-  };
-  let polls = (await watched(page)).polls.length;
-  await pollEnded(polls);
+/** Polls with nothing new: file-store reads and main-thread time over one poll period each. */
+async function quietPolls(context: BrowserContext, page: Page) {
+  const clock = await mainThreadClock(context, page);
+  await pollEnded(page, (await watched(page)).polls.length);
   const periods: { reads: number; ms: number }[] = [];
   for (let i = 0; i < 3; i++) {
-    const before = { ...(await watched(page)), task: await taskSeconds() };
-    polls = before.polls.length;
-    await pollEnded(polls);
-    const after = { ...(await watched(page)), task: await taskSeconds() };
-    periods.push({ reads: after.reads - before.reads, ms: (after.task - before.task) * 1000 });
+    const before = { ...(await watched(page)), ms: await clock() };
+    await pollEnded(page, before.polls.length);
+    const after = { ...(await watched(page)), ms: await clock() };
+    periods.push({ reads: after.reads - before.reads, ms: after.ms - before.ms });
   }
-  if (process.env.BENCH_PROFILE === '1') await profileOnePoll(context, page, count);
-  await context.close();
-  return {
-    firstRow,
-    rowsInPage,
-    visibleAtEnd,
-    pollReads: Math.max(...periods.map((period) => period.reads)),
-    pollMs: median(periods.map((period) => period.ms)),
-  };
+  return { reads: Math.max(...periods.map((period) => period.reads)), ms: periods.map((period) => period.ms) };
 }
 
 function reportSizes(app: string, blank: string) {
@@ -264,6 +210,17 @@ function reportSizes(app: string, blank: string) {
   console.log(`  app    ${KB(ours.gzip)} gzip, ${KB(ours.minified)} minified`);
   console.log(`  blank  ${KB(theirs.gzip)} gzip, ${KB(theirs.minified)} minified`);
   console.log(`  ratio  ${ratio(ours.gzip, theirs.gzip)} gzip (goal at most 3.50×), ${ratio(ours.minified, theirs.minified)} minified`);
+  const sum = (scripts: Script[], key: 'gzip' | 'minified') => scripts.reduce((total, script) => total + script[key], 0);
+  const [appFirst, blankFirst] = [firstDrawScripts(app), firstDrawScripts(blank)];
+  console.log('Every script of the first draw (what index.html loads)');
+  for (const [label, scripts] of [
+    ['app', appFirst],
+    ['blank', blankFirst],
+  ] as const) {
+    console.log(`  ${label.padEnd(5)}  ${KB(sum(scripts, 'gzip'))} gzip, ${KB(sum(scripts, 'minified'))} minified`);
+    for (const script of scripts) console.log(`    ${KB(script.gzip).padStart(7)} gzip  ${script.name}`);
+  }
+  console.log(`  ratio  ${ratio(sum(appFirst, 'gzip'), sum(blankFirst, 'gzip'))} gzip (goal at most 3.00×)`);
   console.log('  largest packages in the app script (minified):');
   for (const { name, bytes } of scriptComposition(ours.path, `${ours.path}.map`).slice(0, 10))
     console.log(`    ${KB(bytes).padStart(7)}  ${name}`);
@@ -283,26 +240,28 @@ async function reportFirstDraw(browser: Browser, appUrl: string, blankUrl: strin
   const again: Steps[] = [];
   const offline: Steps[] = [];
   const blank: number[] = [];
-  await timeToDraw(browser, appUrl, APP_DRAWN);
-  await timeToDraw(browser, blankUrl, BLANK_DRAWN);
+  await timeToDraw(browser, appUrl, 'address');
+  await timeToDraw(browser, blankUrl, 'blank');
   for (let run = 0; run < RUNS; run++) {
-    app.push(await timeToDraw(browser, appUrl, APP_DRAWN));
-    blank.push((await timeToDraw(browser, blankUrl, BLANK_DRAWN)).drawn);
-    again.push(await timeToDraw(browser, appUrl, APP_DRAWN, 'second'));
-    offline.push(await timeToDraw(browser, appUrl, APP_DRAWN, 'offline'));
+    app.push(await timeToDraw(browser, appUrl, 'address'));
+    blank.push((await timeToDraw(browser, blankUrl, 'blank')).drawn);
+    again.push(await timeToDraw(browser, appUrl, 'address', 'second'));
+    offline.push(await timeToDraw(browser, appUrl, 'address', 'offline'));
   }
   const list = (times: number[]) => times.map((time) => time.toFixed(0)).join(', ');
   const drawn = app.map((steps) => steps.drawn);
-  console.log(`\nFirst draw, navigation start to the drawn text (median of ${RUNS} interleaved runs, after one warm-up each)`);
-  console.log(`  app    ${median(drawn).toFixed(0)} ms to the home with its address  [${list(drawn)}]`);
-  console.log(`  blank  ${median(blank).toFixed(0)} ms to its text  [${list(blank)}]`);
-  console.log(`  ratio  ${ratio(median(drawn), median(blank))} (goal at most 2.00×)`);
   const second = again.map((steps) => steps.drawn);
   const unplugged = offline.map((steps) => steps.drawn);
-  console.log(`  second start from the service worker's cache  ${median(second).toFixed(0)} ms  [${list(second)}]`);
-  console.log(`    ratio to the blank app's first text  ${ratio(median(second), median(blank))} (goal at most 1.20×)`);
+  console.log(`\nFirst draw, navigation start to the text painted, marked in the page (${RUNS} interleaved rounds after one warm-up each)`);
+  console.log(`  app    ${formatSpread(drawn, 'ms')} to the home with its address  [${list(drawn)}]`);
+  console.log(`  blank  ${formatSpread(blank, 'ms')} to its text  [${list(blank)}]`);
+  console.log(`  ratio, paired by round  ${formatSpread(pairedRatios(drawn, blank), '×')} (goal at most 2.00×)`);
+  console.log(`  second start from the service worker's cache  ${formatSpread(second, 'ms')}  [${list(second)}]`);
   console.log(
-    `  offline start from the service worker's cache  ${median(unplugged).toFixed(0)} ms to the stored address  [${list(unplugged)}]`,
+    `    ratio to the blank app's first text, paired by round  ${formatSpread(pairedRatios(second, blank), '×')} (goal at most 1.20×)`,
+  );
+  console.log(
+    `  offline start from the service worker's cache  ${formatSpread(unplugged, 'ms')} to the stored address  [${list(unplugged)}]`,
   );
   for (const [label, runs] of [
     ['a first start (no stored address)', app],
@@ -317,46 +276,81 @@ async function reportFirstDraw(browser: Browser, appUrl: string, blankUrl: strin
   }
 }
 
-async function reportInbox(browser: Browser, sandbox: Sandbox, appUrl: string) {
-  console.log(`\nLong inbox (${SHORT} and ${LONG} messages stored and listed by the service; first rows: median of 5 fresh loads)`);
-  const short = await filledInbox(browser, sandbox, appUrl, SHORT);
-  const long = await filledInbox(browser, sandbox, appUrl, LONG);
-  console.log(`  rows in the page       ${short.rowsInPage} and ${long.rowsInPage} (goal at most 60 at ${LONG})`);
-  console.log(
-    `  first rows drawn       ${short.firstRow.toFixed(0)} ms and ${long.firstRow.toFixed(0)} ms, ratio ${ratio(long.firstRow, short.firstRow)} (goal at most 2.00×)`,
-  );
-  console.log(`  rows shown at the end  ${short.visibleAtEnd} and ${long.visibleAtEnd} (the list stays filled when scrolled to its end)`);
-  console.log('\nPoll with nothing new (one poll period, median of 3)');
-  console.log(`  file-store reads       ${short.pollReads} and ${long.pollReads} (goal 0)`);
-  console.log(
-    `  main-thread time       ${short.pollMs.toFixed(1)} ms and ${long.pollMs.toFixed(1)} ms, ratio ${ratio(long.pollMs, short.pollMs)} (goal at most 3.00×)`,
-  );
+async function reportInbox(inboxes: Inbox[]) {
+  console.log(`\nLong inbox (${SHORT} and ${LONG} messages stored and listed by the service; first rows: 5 fresh loads each, in turn)`);
+  const loads: number[][] = inboxes.map(() => []);
+  for (let load = 0; load < 5; load++) {
+    for (const [at, inbox] of inboxes.entries()) loads[at]!.push(await firstRowLoad(inbox));
+  }
+  const figures = [];
+  for (const inbox of inboxes) {
+    const rowsInPage = await inbox.page.locator(ROW).count();
+    const visibleAtEnd = await rowsAtTheEnd(inbox.page);
+    figures.push({ rowsInPage, visibleAtEnd, ...(await quietPolls(inbox.context, inbox.page)) });
+    if (settings.profile) await profileOnePoll(inbox.context, inbox.page, inbox.count);
+  }
+  const [few, many] = figures as [(typeof figures)[number], (typeof figures)[number]];
+  console.log(`  rows in the page       ${few.rowsInPage} and ${many.rowsInPage} (goal at most 60 at ${LONG})`);
+  console.log(`  first rows painted     ${formatSpread(loads[0]!, 'ms')} and ${formatSpread(loads[1]!, 'ms')}`);
+  console.log(`    ratio, paired by round  ${formatSpread(pairedRatios(loads[1]!, loads[0]!), '×')} (goal at most 2.00×)`);
+  console.log(`  rows shown at the end  ${few.visibleAtEnd} and ${many.visibleAtEnd} (the list stays filled when scrolled to its end)`);
+  console.log('\nPoll with nothing new (one poll period each, 3 periods)');
+  console.log(`  file-store reads       ${few.reads} and ${many.reads} (goal 0)`);
+  console.log(`  main-thread time       ${formatSpread(few.ms, 'ms', 1)} and ${formatSpread(many.ms, 'ms', 1)}`);
+  console.log(`    ratio of medians     ${ratio(median(many.ms), median(few.ms))} (goal at most 3.00×)`);
 }
 
+/** The blank app is built only for the parts that compare with it. */
+const NEEDS_BLANK = ['size', 'android', 'draw'] as const;
+
 async function main() {
-  const reuse = process.env.BENCH_REUSE === '1';
-  const appKey = reuse ? 'b'.repeat(50) : randomBytes(25).toString('hex');
-  const sandbox = await startSandbox({ customAppKey: appKey, port: Number(process.env.BENCH_SANDBOX_PORT ?? 0) });
+  const appKey = settings.reuse === '1' ? 'b'.repeat(50) : randomBytes(25).toString('hex');
+  const { ports } = settings;
+  const sandbox = await startSandbox({ customAppKey: appKey, port: ports.sandbox, smtpPort: ports.smtp });
   let browser: Browser | undefined;
   const servers: { close(): Promise<void> }[] = [];
   try {
-    console.log('Building the app and a blank app from the same node_modules (cleared caches)...');
+    const withBlank = NEEDS_BLANK.some((part) => PARTS.has(part));
+    const reusing =
+      settings.reuse === '1'
+        ? ', or reusing the last builds'
+        : settings.reuse === 'blank'
+          ? ", or reusing the blank app's last builds"
+          : '';
+    console.log(`Building the app${withBlank ? ' and a blank app from the same node_modules' : ''} (cleared caches${reusing})...`);
     const app = build('app', {
       EXPO_PUBLIC_SANDBOX_ORIGIN: sandbox.origin,
       EXPO_PUBLIC_CUSTOM_MAIL_APP_KEY: appKey,
       EXPO_PUBLIC_SERVICE_WORKER: '1',
     });
-    const blankProject = writeBlankProject(join(BENCH, 'blank-project'));
-    const blank = build('blank', {}, blankProject);
+    const blankProject = withBlank ? writeBlankProject(join(BENCH, 'blank-project')) : '';
+    const blank = withBlank ? build('blank', {}, blankProject) : '';
     if (PARTS.has('size')) reportSizes(app, blank);
     if (PARTS.has('android')) reportAndroid(build('app', {}, undefined, 'android'), build('blank', {}, blankProject, 'android'));
 
-    const appSite = await serveStatic(app, 0, sandbox.origin);
-    const blankSite = await serveStatic(blank);
-    servers.push(appSite, blankSite);
+    const appSite = await serveStatic(app, ports.app, sandbox.origin);
+    servers.push(appSite);
+    const blankSite = withBlank ? await serveStatic(blank, ports.blank) : undefined;
+    if (blankSite) servers.push(blankSite);
+    console.log(
+      `Sandbox ${sandbox.origin} (mail intake on port ${sandbox.smtpPort}), app ${appSite.url}${blankSite ? `, blank app ${blankSite.url}` : ''}`,
+    );
     browser = await launchBrowser();
-    if (PARTS.has('draw')) await reportFirstDraw(browser, appSite.url, blankSite.url);
-    if (PARTS.has('inbox')) await reportInbox(browser, sandbox, appSite.url);
+    if (PARTS.has('draw')) await reportFirstDraw(browser, appSite.url, blankSite!.url);
+    if (PARTS.has('inbox') || PARTS.has('open')) {
+      // One small and one long inbox serve both parts: filling the long one takes minutes.
+      const inboxes: [Inbox, Inbox] = [
+        await filledInbox(browser, sandbox, appSite.url, SHORT),
+        await filledInbox(browser, sandbox, appSite.url, LONG),
+      ];
+      try {
+        if (PARTS.has('inbox')) await reportInbox(inboxes);
+        if (PARTS.has('open')) await reportMessageOpens(inboxes);
+      } finally {
+        for (const inbox of inboxes) await inbox.context.close();
+      }
+    }
+    if (PARTS.has('huge')) await reportHugeInbox(browser, sandbox, appSite.url, SHORT, HUGE);
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
