@@ -62,7 +62,8 @@ it(`replaces ${STORES} stores over one storage`, async () => {
       available: true,
     },
   ]);
-  await device.setStorageItem(
+  // The message lists are kept in the file store.
+  await device.setStorageFileItem(
     `MESSSAGES_${id}`,
     Array.from({ length: MESSAGES }, (_, i) => ({
       id: `m${i}`,
