@@ -31,14 +31,20 @@ const WRAPPING = `(element) => {
 const wrapping = (page: Page, testId: string) =>
   page.evaluate(`(${WRAPPING})(document.querySelector('[data-testid="${testId}"]'))`) as Promise<Wrapping>;
 
-/** The app in German and the theme given, as the stored settings say, once its home is drawn again. */
-async function applySettings(page: Page, settings: { language?: string; theme?: string }) {
-  await page.evaluate((changes) => {
+/**
+ * The app in the language and the theme given, as the stored settings say, once its home is drawn again.
+ * A theme given is chosen, so the system's no longer rules. Gives the page's drawn background, by which
+ * a caller tells that the theme came in.
+ */
+async function applySettings(page: Page, settings: { language?: string; theme?: string }): Promise<string> {
+  const changes = settings.theme ? { ...settings, themeFollowsSystem: false } : settings;
+  await page.evaluate((given) => {
     const stored = JSON.parse(localStorage.getItem('LOCAL_DATA') ?? '{}') as object;
-    localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...stored, ...changes }));
-  }, settings);
+    localStorage.setItem('LOCAL_DATA', JSON.stringify({ ...stored, ...given }));
+  }, changes);
   await page.reload();
   await page.getByTestId('home').waitFor();
+  return page.getByTestId('home').evaluate((home) => getComputedStyle(home).backgroundColor);
 }
 
 test('a menu wraps its sentence between words, in German too, and breaks only the link it shows; at 390 and 1280 px in both themes', async () => {
@@ -47,8 +53,9 @@ test('a menu wraps its sentence between words, in German too, and breaks only th
     await page.getByTestId('home').waitFor();
     const email = await currentAddress(page);
     await sendSample(email, app().sandbox.smtpPort, 'Wrapped words');
+    const backgrounds = new Set<string>();
     for (const theme of ['light', 'dark']) {
-      await applySettings(page, { language: 'de', theme });
+      backgrounds.add(await applySettings(page, { language: 'de', theme }));
       await page.getByTestId('tab-inbox').click();
       await page.getByTestId('home-reload').click();
       const row = page.getByTestId('message-item').filter({ hasText: 'Wrapped words' });
@@ -73,6 +80,7 @@ test('a menu wraps its sentence between words, in German too, and breaks only th
       await page.getByTestId('header-back').filter({ visible: true }).click();
       await page.getByTestId('tab-email').click();
     }
+    assert.equal(backgrounds.size, 2, `the two themes draw the same background at ${width} px`);
   }
 });
 
@@ -115,8 +123,9 @@ test('a toast is a bar above the bottom edge, clear of the header and the tabs, 
       assert.ok(layer.height <= box.height + 1, `the toast's layer spreads over the screen: ${JSON.stringify(layer)}`);
     };
 
+    const backgrounds = new Set<string>();
     for (const theme of ['light', 'dark']) {
-      await applySettings(page, { theme });
+      backgrounds.add(await applySettings(page, { theme }));
       await page.getByTestId('copy-email').focus();
       await page.keyboard.press('Enter');
       await clear(appText('en', 'Copied to clipboard'));
@@ -128,6 +137,7 @@ test('a toast is a bar above the bottom edge, clear of the header and the tabs, 
       await shoot(page, `toast-copy-${width}-${theme}`);
       await region.getByTestId('toast-body').waitFor({ state: 'detached' });
     }
+    assert.equal(backgrounds.size, 2, `the two themes draw the same background at ${width} px`);
 
     await page.getByTestId('tab-inbox').click();
     await sendSample(email, app().sandbox.smtpPort, `A bar at ${width} px`);
